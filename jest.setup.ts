@@ -1,0 +1,18 @@
+// Platform layers are replaced by their controllable fakes in every test.
+jest.mock('./src/platform/ads', () => jest.requireActual('./src/platform/fakes/ads'));
+jest.mock('./src/platform/lifecycle', () => jest.requireActual('./src/platform/fakes/lifecycle'));
+jest.mock('./src/platform/system', () => jest.requireActual('./src/platform/fakes/system'));
+jest.mock('./src/platform/documentStore', () => jest.requireActual('./src/platform/fakes/documentStore'));
+jest.mock('./src/platform/log', () => jest.requireActual('./src/platform/fakes/log'));
+jest.mock('./src/platform/http', () => jest.requireActual('./src/platform/fakes/http'));
+jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+
+beforeEach(() => {
+  const fakes = jest.requireActual('./src/platform/fakes') as typeof import('./src/platform/fakes');
+  fakes.fakeAds.reset();
+  fakes.fakeLifecycle.reset();
+  fakes.fakeSystem.reset();
+  fakes.fakeStore.reset();
+  fakes.fakeLog.reset();
+  fakes.fakeHttp.reset();
+});

@@ -1,0 +1,66 @@
+import type { ComponentType } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import MenuFaseFinalQuorvin from '../menus/MenuFaseFinalQuorvin';
+import MenuPreLiQuorvin from '../menus/MenuPreLiQuorvin';
+import TelaTabFaseFinal from '../fixtures/TelaTabFaseFinal';
+import TelaTabJogosAndamento from '../fixtures/TelaTabJogosAndamento';
+import TelaTabJogosHoje from '../fixtures/TelaTabJogosHoje';
+import TelaScout from '../match/TelaScout';
+import TelaTabArtilheiros from '../rankings/TelaTabArtilheiros';
+import TelaTabJogosListaTimes from '../rankings/TelaTabJogosListaTimes';
+import TelaTimes from '../rankings/TelaTimes';
+import TelaTabTabela from '../standings/TelaTabTabela';
+import PrincipalFutebol from './PrincipalFutebol';
+import type { NomeRota } from './rotas';
+import SplashFutebol from './SplashFutebol';
+
+export const TEXTO_ROTA_DESCONHECIDA = 'Tela não encontrada';
+
+function TelaNaoEncontrada() {
+  return (
+    <View style={styles.tela} testID="rota-desconhecida">
+      <View style={styles.barra}>
+        <Text style={styles.tituloBarra}>{TEXTO_ROTA_DESCONHECIDA}</Text>
+      </View>
+      <View style={styles.corpo}>
+        <Text style={styles.texto}>{TEXTO_ROTA_DESCONHECIDA}</Text>
+      </View>
+    </View>
+  );
+}
+
+// Every page of the stack, by route name.
+const PAGINAS: Record<Exclude<NomeRota, 'rota_desconhecida'>, ComponentType<any>> = {
+  '/': SplashFutebol,
+  tela_principal: PrincipalFutebol,
+  TelaTabJogosHoje,
+  TelaTabJogosAndamento,
+  TelaTabTabela,
+  TelaTabArtilheiros,
+  TelaTimes,
+  TelaTabJogosListaTimes,
+  MenuPreLiQuorvin,
+  MenuFaseFinalQuorvin,
+  TelaTabFaseFinal,
+  TelaScout,
+};
+
+export const ROTAS = Object.keys(PAGINAS) as Exclude<NomeRota, 'rota_desconhecida'>[];
+
+export const RouteGeneratorFutebol = {
+  /** The page for a route name, compared exactly; any other name gives the error page. */
+  generateRoute(nome: string): ComponentType<any> {
+    return Object.prototype.hasOwnProperty.call(PAGINAS, nome) ? PAGINAS[nome as keyof typeof PAGINAS] : RouteGeneratorFutebol._errorRota();
+  },
+  _errorRota(): ComponentType {
+    return TelaNaoEncontrada;
+  },
+};
+
+const styles = StyleSheet.create({
+  tela: { flex: 1, backgroundColor: '#fff' },
+  barra: { height: 56, justifyContent: 'center', paddingHorizontal: 16, backgroundColor: '#0b1d3a' },
+  tituloBarra: { color: '#fff', fontSize: 20 },
+  corpo: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  texto: { fontSize: 24, fontWeight: 'bold' },
+});

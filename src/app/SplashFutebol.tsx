@@ -1,0 +1,45 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
+import type { Navegacao } from './rotas';
+import { useRetrato } from './useRetrato';
+
+export const TEMPO_SPLASH_MS = 1000;
+
+export default function SplashFutebol() {
+  const navigation = useNavigation<Navegacao>();
+  const { width, height } = useWindowDimensions();
+  useRetrato();
+
+  useEffect(() => {
+    // Replace, not push: the back action from the home screen must not return here.
+    const timer = setTimeout(() => navigation.replace('tela_principal'), TEMPO_SPLASH_MS);
+    return () => clearTimeout(timer);
+  }, [navigation]);
+
+  return (
+    <View style={styles.tela} testID="splash">
+      <Image source={require('../../assets/campo_futebol.jpg')} style={[StyleSheet.absoluteFill, { width, height }]} resizeMode="stretch" />
+      <View style={styles.coluna}>
+        <Image source={require('../../assets/logo_app.png')} style={styles.logo} accessibilityLabel="QUORVIN LEAGUE" />
+        <View style={styles.espaco} />
+        <View style={styles.moldura}>
+          <Image source={require('../../assets/slogan.png')} style={styles.slogan} resizeMode="stretch" />
+        </View>
+        <View style={styles.espaco} />
+        <Image source={require('../../assets/zelmo.png')} style={styles.zelmo} />
+        <View style={styles.espaco} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tela: { flex: 1 },
+  coluna: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  logo: { width: 150, height: 150 },
+  espaco: { height: 30 },
+  moldura: { borderRadius: 20, overflow: 'hidden' },
+  slogan: { width: 250, height: 80 },
+  zelmo: { width: 80, height: 80 },
+});

@@ -1,0 +1,33 @@
+// Names and arguments of every page of the navigation stack.
+import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
+
+export type IdsCompeticao = { idLeague: number; idSeason: number };
+
+export type RootStackParamList = {
+  '/': undefined;
+  tela_principal: undefined;
+  rota_desconhecida: { nome: string } | undefined;
+  TelaTabJogosHoje: IdsCompeticao;
+  TelaTabJogosAndamento: IdsCompeticao;
+  TelaTabTabela: IdsCompeticao & { rodada: number };
+  TelaTabArtilheiros: IdsCompeticao;
+  TelaTimes: IdsCompeticao;
+  TelaTabJogosListaTimes: IdsCompeticao & { idTime: number; nomeTime: string };
+  MenuPreLiQuorvin: IdsCompeticao;
+  MenuFaseFinalQuorvin: IdsCompeticao;
+  TelaTabFaseFinal: IdsCompeticao & { fase: string };
+  TelaScout: { idJogo: string; idTimeHome: number; idTimeAway: number; idLeague: number };
+};
+
+export type NomeRota = keyof RootStackParamList;
+export type Navegacao = NativeStackNavigationProp<RootStackParamList>;
+export type PropsTela<N extends NomeRota> = NativeStackScreenProps<RootStackParamList, N>;
+
+/** Title values every screen shows in its title bar. */
+export const TITULO_APP = {
+  slogan: 'LEAGUE',
+  titulo: 'QUORVIN',
+  imagem: 'icone_quorvin',
+  altura: 30,
+  largura: 30,
+} as const;

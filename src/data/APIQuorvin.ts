@@ -1,0 +1,157 @@
+// Every request to the football data service is built and sent here. The methods never read
+// the answer: the fetchers unwrap it. Addresses carry the API token, so they are never logged.
+import { format } from 'date-fns/format';
+import { addDays } from 'date-fns/addDays';
+import { httpClient, type HttpResponse } from '../platform/http';
+import { settings } from '../settings';
+import { Timezone } from './Timezone';
+
+export type Id = number | string;
+
+export class IdentificadorInvalido extends Error {
+  constructor(nome: string) {
+    super(`${nome} must be a whole decimal number`);
+    this.name = 'IdentificadorInvalido';
+  }
+}
+
+/** Identifiers go into the path: only plain decimal digits are accepted. */
+function id(valor: Id, nome: string): string {
+  const texto = typeof valor === 'number' ? (Number.isSafeInteger(valor) && valor >= 0 ? String(valor) : '') : valor;
+  if (!/^[0-9]+$/.test(texto)) throw new IdentificadorInvalido(nome);
+  return texto;
+}
+
+function data(texto: string): string {
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(texto)) throw new Error('date must be yyyy-MM-dd');
+  return texto;
+}
+
+const FIXTURE_INCLUDES = 'fixtures.scores;fixtures.participants;fixtures.state.type;fixtures.periods.type';
+const INCLUDES = 'scores;participants;state.type;periods.type';
+
+function tomorrow(hoje: Date = new Date()): Date {
+  return addDays(hoje, 1);
+}
+
+export class APIQuorvin {
+  /** The address of a request, built the moment it is sent (the zone may change between calls). */
+  static endereco(caminho: string): string {
+    return settings.dataBaseUrl + caminho;
+  }
+
+  private static get(caminho: (token: string, zona: string) => string): Promise<HttpResponse> {
+    return httpClient.get(APIQuorvin.endereco(caminho(settings.dataApiToken, Timezone.timeZoneUTC())));
+  }
+
+  static getJogosHoje(dataTexto: string, idLeague: Id): Promise<HttpResponse> {
+    const dia = data(dataTexto);
+    const liga = id(idLeague, 'league id');
+    return APIQuorvin.get((t, z) => `/v3/football/fixtures/date/${dia}?api_token=${t}&include=${FIXTURE_INCLUDES}&filters=fixtureLeagues:${liga}&include=${INCLUDES}&timezone=${z}`);
+  }
+
+  static getJogosAmanha(idLeague: Id): Promise<HttpResponse> {
+    const liga = id(idLeague, 'league id');
+    return APIQuorvin.get((t, z) => `/v3/football/fixtures/date/${APIQuorvin.getData()}?api_token=${t}&filters=fixtureLeagues:${liga}&include=${INCLUDES};league&per_page=50&timezone=${z}`);
+  }
+
+  static getJogosEmAndamento(idLeague: Id): Promise<HttpResponse> {
+    const liga = id(idLeague, 'league id');
+    return APIQuorvin.get((t, z) => `/v3/football/livescores?api_token=${t}&filters=fixtureLeagues:${liga}&include=${INCLUDES}&timezone=${z}`);
+  }
+
+  static getJogosTimes(idSeason: Id): Promise<HttpResponse> {
+    const temporada = id(idSeason, 'season id');
+    return APIQuorvin.get((t, z) => `/v3/football/seasons/${temporada}?api_token=${t}&include=${FIXTURE_INCLUDES}&timezone=${z}`);
+  }
+
+  static getJogosFasePrimeiraFaseQuorvin(idSeason: Id): Promise<HttpResponse> {
+    const temporada = id(idSeason, 'season id');
+    return APIQuorvin.get((t, z) => `/v3/football/stages/seasons/${temporada}?api_token=${t}&include=fixtures.scores;fixtures.stage;fixtures.aggregate;fixtures.participants;fixtures.state.type;fixtures.periods.type&timezone=${z}`);
+  }
+
+  static getJogosFaseSemiQuorvin(idSeason: Id): Promise<HttpResponse> {
+    const temporada = id(idSeason, 'season id');
+    return APIQuorvin.get((t, z) => `/v3/football/stages/seasons/${temporada}?api_token=${t}&include=${FIXTURE_INCLUDES}&timezone=${z}`);
+  }
+
+  static getRodada(idSeason: Id): Promise<HttpResponse> {
+    const temporada = id(idSeason, 'season id');
+    return APIQuorvin.get((t, z) => `/v3/football/rounds/seasons/${temporada}?api_token=${t}&timezone=${z}`);
+  }
+
+  static getJogosRodada(idSeason: Id): Promise<HttpResponse> {
+    const temporada = id(idSeason, 'season id');
+    return APIQuorvin.get((t, z) => `/v3/football/rounds/seasons/${temporada}?api_token=${t}&include=${FIXTURE_INCLUDES}&timezone=${z}`);
+  }
+
+  static getTabelaAoVivo(idLeague: Id): Promise<HttpResponse> {
+    const liga = id(idLeague, 'league id');
+    return APIQuorvin.get((t) => `/v3/football/standings/live/leagues/${liga}?api_token=${t}&include=participant;details.type;form;group`);
+  }
+
+  static getTabela(idSeason: Id): Promise<HttpResponse> {
+    const temporada = id(idSeason, 'season id');
+    return APIQuorvin.get((t) => `/v3/football/standings/seasons/${temporada}?api_token=${t}&include=participant;group;details.type;form`);
+  }
+
+  static getArtilheiros(idSeason: Id): Promise<HttpResponse> {
+    const temporada = id(idSeason, 'season id');
+    return APIQuorvin.get((t) => `/v3/football/topscorers/seasons/${temporada}?api_token=${t}&filters=seasontopscorerTypes:208&include=player;participant`);
+  }
+
+  static getAssistencias(idSeason: Id): Promise<HttpResponse> {
+    const temporada = id(idSeason, 'season id');
+    return APIQuorvin.get((t) => `/v3/football/topscorers/seasons/${temporada}?api_token=${t}&filters=seasontopscorerTypes:209&include=player;participant`);
+  }
+
+  /** `pagina` asks for a later page of a paged answer; the first page goes out exactly as the others. */
+  static getListaTimes(idSeason: Id, pagina?: number): Promise<HttpResponse> {
+    const temporada = id(idSeason, 'season id');
+    const extra = pagina === undefined ? '' : `&page=${id(pagina, 'page')}`;
+    return APIQuorvin.get((t) => `/v3/football/teams/seasons/${temporada}?api_token=${t}${extra}`);
+  }
+
+  static getScoutJogo(idJogo: Id): Promise<HttpResponse> {
+    const jogo = id(idJogo, 'fixture id');
+    return APIQuorvin.get((t, z) => `/v3/football/fixtures/${jogo}?api_token=${t}&include=scores;participants;stage;aggregate;state.type;periods.type;round;venue;tvStations&timezone=${z}`);
+  }
+
+  static getVisaoGeral(idJogo: Id): Promise<HttpResponse> {
+    const jogo = id(idJogo, 'fixture id');
+    return APIQuorvin.get((t, z) => `/v3/football/fixtures/${jogo}?api_token=${t}&include=events.type;events.participant;events.period&timezone=${z}`);
+  }
+
+  static getEscalacao(idJogo: Id): Promise<HttpResponse> {
+    const jogo = id(idJogo, 'fixture id');
+    return APIQuorvin.get((t, z) => `/v3/football/fixtures/${jogo}?api_token=${t}&include=lineups.type;events.participant;coaches.teams;lineups.position;formations.participant&timezone=${z}`);
+  }
+
+  static getEstatisticas(idJogo: Id): Promise<HttpResponse> {
+    const jogo = id(idJogo, 'fixture id');
+    return APIQuorvin.get((t, z) => `/v3/football/fixtures/${jogo}?api_token=${t}&include=statistics.type&timezone=${z}`);
+  }
+
+  static getDia(hoje?: Date): number {
+    return tomorrow(hoje).getDate();
+  }
+
+  static getMes(hoje?: Date): number {
+    return tomorrow(hoje).getMonth() + 1;
+  }
+
+  static getAno(hoje?: Date): number {
+    return tomorrow(hoje).getFullYear();
+  }
+
+  /** Tomorrow as "yyyy-MM-dd". */
+  static getData(hoje?: Date): string {
+    const dois = (n: number) => (n <= 9 ? `0${n}` : String(n));
+    return `${APIQuorvin.getAno(hoje)}-${dois(APIQuorvin.getMes(hoje))}-${dois(APIQuorvin.getDia(hoje))}`;
+  }
+
+  /** Today's local date as "yyyy-MM-dd". */
+  static getHoje(hoje: Date = new Date()): string {
+    return format(hoje, 'yyyy-MM-dd');
+  }
+}

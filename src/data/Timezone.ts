@@ -1,0 +1,43 @@
+const ZONAS: Record<number, string> = {
+  0: 'Atlantic/St_Helena',
+  1: 'Africa/Tunis',
+  2: 'Africa/Maputo',
+  3: 'Africa/Mogadishu',
+  4: 'Asia/Baku',
+  5: 'Asia/Calcutta',
+  6: 'Asia/Bishkek',
+  7: 'Asia/Ho_Chi_Minh',
+  8: 'Asia/Harbin',
+  9: 'Asia/Jayapura',
+  10: 'Asia/Ust-Nera',
+  11: 'Asia/Srednekolymsk',
+  12: 'Pacific/Kwajalein',
+  13: 'Pacific/Kanton',
+  14: 'Pacific/Kiritimati',
+  [-1]: 'Atlantic/Cape_Verde',
+  [-2]: 'Atlantic/South_Georgia',
+  [-4]: 'America/Manaus',
+  [-5]: 'America/Jamaica',
+  [-6]: 'America/Managua',
+  [-7]: 'America/Los_Angeles',
+  [-8]: 'America/Anchorage',
+  [-9]: 'America/Adak',
+  [-10]: 'Pacific/Rarotonga',
+  [-11]: 'Pacific/Pago_Pago',
+};
+
+const PADRAO = 'America/Sao_Paulo';
+
+export const Timezone = {
+  /** Zone name for a UTC offset in minutes (east positive); whole hours, toward zero. */
+  zonaParaOffset(offsetMinutes: number): string {
+    const horas = Math.trunc(offsetMinutes / 60);
+    return ZONAS[horas] ?? PADRAO;
+  },
+
+  /** Zone name for the device's offset from UTC right now. */
+  timeZoneUTC(agora: Date = new Date()): string {
+    // getTimezoneOffset is UTC minus local, so its sign is the opposite of the offset.
+    return Timezone.zonaParaOffset(-agora.getTimezoneOffset());
+  },
+};

@@ -1,0 +1,5 @@
+import { Text } from 'react-native';
+
+export default function MenuFaseFinalQuorvin() {
+  return <Text>MenuFaseFinalQuorvin</Text>;
+}

@@ -1,0 +1,32 @@
+export const fakeSystem = {
+  openable: true,
+  opened: [] as string[],
+  shared: [] as string[],
+  exits: 0,
+  portraitLocks: 0,
+  reset(): void {
+    this.openable = true;
+    this.opened = [];
+    this.shared = [];
+    this.exits = 0;
+    this.portraitLocks = 0;
+  },
+};
+
+export const system = {
+  async canOpenUrl(_address: string) {
+    return fakeSystem.openable;
+  },
+  async openUrl(address: string) {
+    fakeSystem.opened.push(address);
+  },
+  async share(text: string) {
+    fakeSystem.shared.push(text);
+  },
+  exitApp() {
+    fakeSystem.exits += 1;
+  },
+  async lockPortrait() {
+    fakeSystem.portraitLocks += 1;
+  },
+};

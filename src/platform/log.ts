@@ -1,0 +1,6 @@
+/** The debug log. Never pass it a request address: those carry the API token. */
+export const debugLog = {
+  write(line: string): void {
+    console.log(line);
+  },
+};

@@ -1,0 +1,5 @@
+import { Text } from 'react-native';
+
+export default function TelaTabArtilheiros() {
+  return <Text>TelaTabArtilheiros</Text>;
+}
