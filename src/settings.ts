@@ -83,12 +83,13 @@ export function buildSettings(env: Env): Settings {
   if (token && !/^[A-Za-z0-9]+$/.test(token)) {
     problems.push('EXPO_PUBLIC_DATA_API_TOKEN must hold letters and digits only.');
   }
-  const demoStore = `${DEMO_BASE_URL}/demo-assets`;
+  // The demo service serves the fallback pictures too.
+  const demoStore = `${demo ? DEMO_BASE_URL : base}/demo-assets`;
   const addresses = {
     urlLojaApp: pick(env, 'EXPO_PUBLIC_URL_LOJA_APP', 'https://play.google.com/store/apps/details?id=com.quorvin.league'),
     urlLojaAppCompleto: pick(env, 'EXPO_PUBLIC_URL_LOJA_APP_COMPLETO', 'https://play.google.com/store/apps/details?id=com.quorvin.futebol'),
-    urlEscudoPadrao: pick(env, 'EXPO_PUBLIC_URL_ESCUDO_PADRAO', `${demoStore}/escudo_padrao.png`),
-    urlJogadorPadrao: pick(env, 'EXPO_PUBLIC_URL_JOGADOR_PADRAO', `${demoStore}/jogador_padrao.png`),
+    urlEscudoPadrao: pick(env, 'EXPO_PUBLIC_URL_ESCUDO_PADRAO', `${demoStore}/escudo.png`),
+    urlJogadorPadrao: pick(env, 'EXPO_PUBLIC_URL_JOGADOR_PADRAO', `${demoStore}/player.png`),
   };
   for (const [key, value] of Object.entries(addresses)) {
     if (!isAddress(value)) problems.push(`${key} is not an http(s) address.`);
