@@ -1,7 +1,7 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { getLocales } from 'expo-localization';
-import { useMemo } from 'react';
+import { useMemo, type Ref } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { IdiomaProvider, resolverIdioma, type Idioma } from './AppLocalizations';
 import { ROTAS, RouteGeneratorFutebol } from './RouteGeneratorFutebol';
@@ -14,12 +14,14 @@ export function idiomaDoAparelho(): Idioma {
 }
 
 /** The app frame: text language and the navigation stack whose first page is the splash. */
-export default function MyApp({ idioma }: { idioma?: Idioma }) {
+type Props = { idioma?: Idioma; navigationRef?: Ref<NavigationContainerRef<RootStackParamList>> };
+
+export default function MyApp({ idioma, navigationRef }: Props) {
   const lingua = useMemo(() => idioma ?? idiomaDoAparelho(), [idioma]);
   return (
     <SafeAreaProvider>
       <IdiomaProvider idioma={lingua}>
-        <NavigationContainer documentTitle={{ enabled: false }}>
+        <NavigationContainer ref={navigationRef} documentTitle={{ enabled: false }}>
           <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false, animation: 'none' }}>
             {ROTAS.map((nome) => (
               <Stack.Screen key={nome} name={nome} component={RouteGeneratorFutebol.generateRoute(nome)} />

@@ -3,7 +3,7 @@
 // A screen declares its row of the timer table: its fetch, its refresh interval (or none),
 // whether it has the 540 s exit timer, and whether it fetches again on resume. The hook
 // registers for lifecycle notices while the screen is open and cancels everything on close.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { appLifecycle, type Lifecycle } from '../platform/lifecycle';
 import { system } from '../platform/system';
 
@@ -38,7 +38,9 @@ export function useAtualizacaoTela<T>(opcoes: OpcoesAtualizacao<T>): EstadoAtual
 
   // The latest fetch function, so ticks always use the screen's current arguments.
   const buscarRef = useRef(opcoes.buscar);
-  buscarRef.current = opcoes.buscar;
+  useLayoutEffect(() => {
+    buscarRef.current = opcoes.buscar;
+  });
   const aberto = useRef(true);
   const iniciadas = useRef(0);
   const aplicada = useRef(0);

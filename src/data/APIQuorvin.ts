@@ -44,90 +44,90 @@ export class APIQuorvin {
     return httpClient.get(APIQuorvin.endereco(caminho(settings.dataApiToken, Timezone.timeZoneUTC())));
   }
 
-  static getJogosHoje(dataTexto: string, idLeague: Id): Promise<HttpResponse> {
+  static async getJogosHoje(dataTexto: string, idLeague: Id): Promise<HttpResponse> {
     const dia = data(dataTexto);
     const liga = id(idLeague, 'league id');
     return APIQuorvin.get((t, z) => `/v3/football/fixtures/date/${dia}?api_token=${t}&include=${FIXTURE_INCLUDES}&filters=fixtureLeagues:${liga}&include=${INCLUDES}&timezone=${z}`);
   }
 
-  static getJogosAmanha(idLeague: Id): Promise<HttpResponse> {
+  static async getJogosAmanha(idLeague: Id): Promise<HttpResponse> {
     const liga = id(idLeague, 'league id');
     return APIQuorvin.get((t, z) => `/v3/football/fixtures/date/${APIQuorvin.getData()}?api_token=${t}&filters=fixtureLeagues:${liga}&include=${INCLUDES};league&per_page=50&timezone=${z}`);
   }
 
-  static getJogosEmAndamento(idLeague: Id): Promise<HttpResponse> {
+  static async getJogosEmAndamento(idLeague: Id): Promise<HttpResponse> {
     const liga = id(idLeague, 'league id');
     return APIQuorvin.get((t, z) => `/v3/football/livescores?api_token=${t}&filters=fixtureLeagues:${liga}&include=${INCLUDES}&timezone=${z}`);
   }
 
-  static getJogosTimes(idSeason: Id): Promise<HttpResponse> {
+  static async getJogosTimes(idSeason: Id): Promise<HttpResponse> {
     const temporada = id(idSeason, 'season id');
     return APIQuorvin.get((t, z) => `/v3/football/seasons/${temporada}?api_token=${t}&include=${FIXTURE_INCLUDES}&timezone=${z}`);
   }
 
-  static getJogosFasePrimeiraFaseQuorvin(idSeason: Id): Promise<HttpResponse> {
+  static async getJogosFasePrimeiraFaseQuorvin(idSeason: Id): Promise<HttpResponse> {
     const temporada = id(idSeason, 'season id');
     return APIQuorvin.get((t, z) => `/v3/football/stages/seasons/${temporada}?api_token=${t}&include=fixtures.scores;fixtures.stage;fixtures.aggregate;fixtures.participants;fixtures.state.type;fixtures.periods.type&timezone=${z}`);
   }
 
-  static getJogosFaseSemiQuorvin(idSeason: Id): Promise<HttpResponse> {
+  static async getJogosFaseSemiQuorvin(idSeason: Id): Promise<HttpResponse> {
     const temporada = id(idSeason, 'season id');
     return APIQuorvin.get((t, z) => `/v3/football/stages/seasons/${temporada}?api_token=${t}&include=${FIXTURE_INCLUDES}&timezone=${z}`);
   }
 
-  static getRodada(idSeason: Id): Promise<HttpResponse> {
+  static async getRodada(idSeason: Id): Promise<HttpResponse> {
     const temporada = id(idSeason, 'season id');
     return APIQuorvin.get((t, z) => `/v3/football/rounds/seasons/${temporada}?api_token=${t}&timezone=${z}`);
   }
 
-  static getJogosRodada(idSeason: Id): Promise<HttpResponse> {
+  static async getJogosRodada(idSeason: Id): Promise<HttpResponse> {
     const temporada = id(idSeason, 'season id');
     return APIQuorvin.get((t, z) => `/v3/football/rounds/seasons/${temporada}?api_token=${t}&include=${FIXTURE_INCLUDES}&timezone=${z}`);
   }
 
-  static getTabelaAoVivo(idLeague: Id): Promise<HttpResponse> {
+  static async getTabelaAoVivo(idLeague: Id): Promise<HttpResponse> {
     const liga = id(idLeague, 'league id');
     return APIQuorvin.get((t) => `/v3/football/standings/live/leagues/${liga}?api_token=${t}&include=participant;details.type;form;group`);
   }
 
-  static getTabela(idSeason: Id): Promise<HttpResponse> {
+  static async getTabela(idSeason: Id): Promise<HttpResponse> {
     const temporada = id(idSeason, 'season id');
     return APIQuorvin.get((t) => `/v3/football/standings/seasons/${temporada}?api_token=${t}&include=participant;group;details.type;form`);
   }
 
-  static getArtilheiros(idSeason: Id): Promise<HttpResponse> {
+  static async getArtilheiros(idSeason: Id): Promise<HttpResponse> {
     const temporada = id(idSeason, 'season id');
     return APIQuorvin.get((t) => `/v3/football/topscorers/seasons/${temporada}?api_token=${t}&filters=seasontopscorerTypes:208&include=player;participant`);
   }
 
-  static getAssistencias(idSeason: Id): Promise<HttpResponse> {
+  static async getAssistencias(idSeason: Id): Promise<HttpResponse> {
     const temporada = id(idSeason, 'season id');
     return APIQuorvin.get((t) => `/v3/football/topscorers/seasons/${temporada}?api_token=${t}&filters=seasontopscorerTypes:209&include=player;participant`);
   }
 
   /** `pagina` asks for a later page of a paged answer; the first page goes out exactly as the others. */
-  static getListaTimes(idSeason: Id, pagina?: number): Promise<HttpResponse> {
+  static async getListaTimes(idSeason: Id, pagina?: number): Promise<HttpResponse> {
     const temporada = id(idSeason, 'season id');
     const extra = pagina === undefined ? '' : `&page=${id(pagina, 'page')}`;
     return APIQuorvin.get((t) => `/v3/football/teams/seasons/${temporada}?api_token=${t}${extra}`);
   }
 
-  static getScoutJogo(idJogo: Id): Promise<HttpResponse> {
+  static async getScoutJogo(idJogo: Id): Promise<HttpResponse> {
     const jogo = id(idJogo, 'fixture id');
     return APIQuorvin.get((t, z) => `/v3/football/fixtures/${jogo}?api_token=${t}&include=scores;participants;stage;aggregate;state.type;periods.type;round;venue;tvStations&timezone=${z}`);
   }
 
-  static getVisaoGeral(idJogo: Id): Promise<HttpResponse> {
+  static async getVisaoGeral(idJogo: Id): Promise<HttpResponse> {
     const jogo = id(idJogo, 'fixture id');
     return APIQuorvin.get((t, z) => `/v3/football/fixtures/${jogo}?api_token=${t}&include=events.type;events.participant;events.period&timezone=${z}`);
   }
 
-  static getEscalacao(idJogo: Id): Promise<HttpResponse> {
+  static async getEscalacao(idJogo: Id): Promise<HttpResponse> {
     const jogo = id(idJogo, 'fixture id');
     return APIQuorvin.get((t, z) => `/v3/football/fixtures/${jogo}?api_token=${t}&include=lineups.type;events.participant;coaches.teams;lineups.position;formations.participant&timezone=${z}`);
   }
 
-  static getEstatisticas(idJogo: Id): Promise<HttpResponse> {
+  static async getEstatisticas(idJogo: Id): Promise<HttpResponse> {
     const jogo = id(idJogo, 'fixture id');
     return APIQuorvin.get((t, z) => `/v3/football/fixtures/${jogo}?api_token=${t}&include=statistics.type&timezone=${z}`);
   }

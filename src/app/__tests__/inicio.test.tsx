@@ -1,0 +1,120 @@
+import type { NavigationContainerRef } from '@react-navigation/native';
+import { act, render, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
+import { Text } from 'react-native';
+import { codigoIdioma, lookupAppLocalizations, resolverIdioma, useIdioma, IdiomaProvider } from '../AppLocalizations';
+import { Inicio } from '../main';
+import MyApp from '../MyApp';
+import { RouteGeneratorFutebol, TEXTO_ROTA_DESCONHECIDA } from '../RouteGeneratorFutebol';
+import type { RootStackParamList } from '../rotas';
+import { fakeAds, fakeLog } from '../../platform/fakes';
+import { buildSettings } from '../../settings';
+
+describe('text language', () => {
+  test.each<[string, string[], string]>([
+    ['German', ['de-DE'], 'en'],
+    ['German then French', ['de-DE', 'fr-CA'], 'fr'],
+    ['Portuguese of Brazil', ['pt-BR'], 'pt'],
+    ['Portuguese of Portugal', ['pt-PT'], 'pt'],
+    ['plain Portuguese', ['pt'], 'pt'],
+    ['Latin-American Spanish', ['es-419'], 'es'],
+    ['an underscore tag', ['es_MX'], 'es'],
+    ['a script subtag', ['fr-Latn-FR'], 'fr'],
+    ['nothing preferred', [], 'en'],
+    ['Hebrew under its old code', ['iw-IL', 'pt-BR'], 'pt'],
+  ])('%s', (_label, locales, idioma) => {
+    expect(resolverIdioma(locales)).toBe(idioma);
+  });
+
+  test('old language codes are replaced before the lookup', () => {
+    expect(codigoIdioma('in-ID')).toBe('id');
+  });
+
+  test('an unsupported locale cannot be looked up', () => {
+    expect(() => lookupAppLocalizations('de-DE')).toThrow('AppLocalizations.delegate failed to load unsupported locale "de-DE"');
+  });
+
+  test('views read the language of the frame', async () => {
+    function Lingua() {
+      return <Text>{useIdioma()}</Text>;
+    }
+    await render(
+      <IdiomaProvider idioma="es">
+        <Lingua />
+      </IdiomaProvider>,
+    );
+    expect(screen.getByText('es')).toBeTruthy();
+  });
+});
+
+describe('routes', () => {
+  test.each(['', 'Tela_principal', 'tela_principal ', 'TelaDesconhecida'])('"%s" gives the error page', async (nome) => {
+    const Pagina = RouteGeneratorFutebol.generateRoute(nome);
+    await render(<Pagina />);
+    expect(screen.getAllByText(TEXTO_ROTA_DESCONHECIDA)).toHaveLength(2);
+  });
+
+  test('names of the table are compared exactly', () => {
+    expect(RouteGeneratorFutebol.generateRoute('tela_principal')).not.toBe(RouteGeneratorFutebol._errorRota());
+    expect(RouteGeneratorFutebol.generateRoute('/')).not.toBe(RouteGeneratorFutebol._errorRota());
+  });
+});
+
+describe('start', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('the splash replaces itself by the home screen after one second', async () => {
+    const ref = createRef<NavigationContainerRef<RootStackParamList>>();
+    await render(<MyApp idioma="pt" navigationRef={ref} />);
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    await act(async () => {
+      jest.advanceTimersByTime(999);
+    });
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    expect(screen.queryByTestId('splash')).toBeNull();
+    // The home screen is the only page: no back action leads to the splash again.
+    const estado = ref.current!.getRootState();
+    expect(estado.routes.map((r) => r.name)).toEqual(['tela_principal']);
+    expect(ref.current!.canGoBack()).toBe(false);
+  });
+
+  test('the ad network is initialised before the first screen', async () => {
+    await render(<Inicio config={buildSettings({})} />);
+    await act(async () => {});
+    expect(fakeAds.initialized).toBe(1);
+    expect(screen.getByTestId('splash')).toBeTruthy();
+  });
+
+  test('a malformed setting is shown and logged instead of a blank app', async () => {
+    await render(<Inicio config={buildSettings({ EXPO_PUBLIC_DATA_BASE_URL: 'api.example.com/', EXPO_PUBLIC_DATA_API_TOKEN: 'abc' })} />);
+    expect(screen.getByTestId('configuracao-invalida')).toBeTruthy();
+    expect(screen.getByText(/EXPO_PUBLIC_DATA_BASE_URL/)).toBeTruthy();
+    expect(fakeLog.lines.some((l) => l.includes('EXPO_PUBLIC_DATA_BASE_URL'))).toBe(true);
+    expect(fakeAds.initialized).toBe(0);
+  });
+});
+
+describe('settings', () => {
+  test('no token or no address means the demo service', () => {
+    expect(buildSettings({ EXPO_PUBLIC_DATA_BASE_URL: 'https://api.example.com' })).toMatchObject({ demo: true, problems: [] });
+    expect(buildSettings({})).toMatchObject({ demo: true, dataBaseUrl: 'http://127.0.0.1:8787' });
+  });
+
+  test('both values select the real service', () => {
+    const s = buildSettings({ EXPO_PUBLIC_DATA_BASE_URL: 'https://api.example.com', EXPO_PUBLIC_DATA_API_TOKEN: 'Ab12' });
+    expect(s).toMatchObject({ demo: false, dataBaseUrl: 'https://api.example.com', dataApiToken: 'Ab12', problems: [] });
+  });
+
+  test.each<[string, Record<string, string>]>([
+    ['a trailing slash', { EXPO_PUBLIC_DATA_BASE_URL: 'https://api.example.com/', EXPO_PUBLIC_DATA_API_TOKEN: 'x1' }],
+    ['a token with a blank inside', { EXPO_PUBLIC_DATA_BASE_URL: 'https://api.example.com', EXPO_PUBLIC_DATA_API_TOKEN: 'a b&c' }],
+    ['half a Firestore config', { EXPO_PUBLIC_FIREBASE_API_KEY: 'k' }],
+    ['a fallback crest that is no address', { EXPO_PUBLIC_URL_ESCUDO_PADRAO: 'escudo.png' }],
+  ])('%s is reported', (_label, env) => {
+    expect(buildSettings(env).problems).toHaveLength(1);
+  });
+});

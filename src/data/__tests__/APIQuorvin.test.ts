@@ -1,0 +1,111 @@
+import { APIQuorvin, IdentificadorInvalido } from '../APIQuorvin';
+import { fakeHttp } from '../../platform/fakes';
+import { settings } from '../../settings';
+import { Timezone } from '../Timezone';
+
+const T = settings.dataApiToken;
+const FX = 'fixtures.scores;fixtures.participants;fixtures.state.type;fixtures.periods.type';
+const INC = 'scores;participants;state.type;periods.type';
+
+beforeEach(() => {
+  fakeHttp.on(/.*/, { data: [] });
+  // Fixed offset so the zone is known: UTC-03:00.
+  jest.spyOn(Date.prototype, 'getTimezoneOffset').mockReturnValue(180);
+  jest.useFakeTimers({ now: new Date(2031, 2, 5, 12, 0, 0), doNotFake: ['nextTick', 'setImmediate'] });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const Z = 'America/Sao_Paulo';
+
+test.each<[string, () => Promise<unknown>, string]>([
+  ['getJogosHoje', () => APIQuorvin.getJogosHoje('2031-03-05', 2), `/v3/football/fixtures/date/2031-03-05?api_token=${T}&include=${FX}&filters=fixtureLeagues:2&include=${INC}&timezone=${Z}`],
+  ['getJogosAmanha', () => APIQuorvin.getJogosAmanha(2), `/v3/football/fixtures/date/2031-03-06?api_token=${T}&filters=fixtureLeagues:2&include=${INC};league&per_page=50&timezone=${Z}`],
+  ['getJogosEmAndamento', () => APIQuorvin.getJogosEmAndamento(2), `/v3/football/livescores?api_token=${T}&filters=fixtureLeagues:2&include=${INC}&timezone=${Z}`],
+  ['getJogosTimes', () => APIQuorvin.getJogosTimes(25580), `/v3/football/seasons/25580?api_token=${T}&include=${FX}&timezone=${Z}`],
+  ['getJogosFasePrimeiraFaseQuorvin', () => APIQuorvin.getJogosFasePrimeiraFaseQuorvin(25580), `/v3/football/stages/seasons/25580?api_token=${T}&include=fixtures.scores;fixtures.stage;fixtures.aggregate;fixtures.participants;fixtures.state.type;fixtures.periods.type&timezone=${Z}`],
+  ['getJogosFaseSemiQuorvin', () => APIQuorvin.getJogosFaseSemiQuorvin(25580), `/v3/football/stages/seasons/25580?api_token=${T}&include=${FX}&timezone=${Z}`],
+  ['getRodada', () => APIQuorvin.getRodada(25580), `/v3/football/rounds/seasons/25580?api_token=${T}&timezone=${Z}`],
+  ['getJogosRodada', () => APIQuorvin.getJogosRodada(25580), `/v3/football/rounds/seasons/25580?api_token=${T}&include=${FX}&timezone=${Z}`],
+  ['getTabelaAoVivo', () => APIQuorvin.getTabelaAoVivo(2), `/v3/football/standings/live/leagues/2?api_token=${T}&include=participant;details.type;form;group`],
+  ['getTabela', () => APIQuorvin.getTabela(25580), `/v3/football/standings/seasons/25580?api_token=${T}&include=participant;group;details.type;form`],
+  ['getArtilheiros', () => APIQuorvin.getArtilheiros(25580), `/v3/football/topscorers/seasons/25580?api_token=${T}&filters=seasontopscorerTypes:208&include=player;participant`],
+  ['getAssistencias', () => APIQuorvin.getAssistencias(25580), `/v3/football/topscorers/seasons/25580?api_token=${T}&filters=seasontopscorerTypes:209&include=player;participant`],
+  ['getListaTimes', () => APIQuorvin.getListaTimes(25580), `/v3/football/teams/seasons/25580?api_token=${T}`],
+  ['getScoutJogo', () => APIQuorvin.getScoutJogo('19101799'), `/v3/football/fixtures/19101799?api_token=${T}&include=scores;participants;stage;aggregate;state.type;periods.type;round;venue;tvStations&timezone=${Z}`],
+  ['getVisaoGeral', () => APIQuorvin.getVisaoGeral('19101799'), `/v3/football/fixtures/19101799?api_token=${T}&include=events.type;events.participant;events.period&timezone=${Z}`],
+  ['getEscalacao', () => APIQuorvin.getEscalacao('19101799'), `/v3/football/fixtures/19101799?api_token=${T}&include=lineups.type;events.participant;coaches.teams;lineups.position;formations.participant&timezone=${Z}`],
+  ['getEstatisticas', () => APIQuorvin.getEstatisticas('19101799'), `/v3/football/fixtures/19101799?api_token=${T}&include=statistics.type&timezone=${Z}`],
+])('%s sends exactly one GET to its address', async (_name, send, path) => {
+  await send();
+  expect(fakeHttp.requests).toEqual([settings.dataBaseUrl + path]);
+});
+
+test('a later page of the teams adds only the page parameter', async () => {
+  await APIQuorvin.getListaTimes(25580, 2);
+  expect(fakeHttp.requests).toEqual([`${settings.dataBaseUrl}/v3/football/teams/seasons/25580?api_token=${T}&page=2`]);
+});
+
+test.each<[string, () => Promise<unknown>]>([
+  ['a fixture id with a path', () => APIQuorvin.getScoutJogo('1/../../teams')],
+  ['a fixture id with a query', () => APIQuorvin.getVisaoGeral('1?include=x')],
+  ['an empty fixture id', () => APIQuorvin.getEstatisticas('')],
+  ['a negative season', () => APIQuorvin.getTabela(-1)],
+  ['a fractional league', () => APIQuorvin.getJogosEmAndamento(2.5)],
+  ['a date that is no date', () => APIQuorvin.getJogosHoje('2031-03-05&x=1', 2)],
+])('%s is refused without sending anything', async (_name, send) => {
+  await expect(send()).rejects.toThrow();
+  expect(fakeHttp.requests).toEqual([]);
+});
+
+test('identifier errors say what is wrong', async () => {
+  await expect(APIQuorvin.getScoutJogo('abc')).rejects.toThrow(new IdentificadorInvalido('fixture id'));
+});
+
+test('the zone is taken per request', async () => {
+  await APIQuorvin.getJogosEmAndamento(2);
+  (Date.prototype.getTimezoneOffset as jest.Mock).mockReturnValue(-330);
+  await APIQuorvin.getJogosEmAndamento(2);
+  expect(fakeHttp.requests.map((r) => new URL(r).searchParams.get('timezone'))).toEqual([Z, 'Asia/Calcutta']);
+});
+
+describe('time-zone names', () => {
+  test.each<[string, number, string]>([
+    ['UTC-10:00', -600, 'Pacific/Rarotonga'],
+    ['UTC-03:00', -180, 'America/Sao_Paulo'],
+    ['UTC-03:30', -210, 'America/Sao_Paulo'],
+    ['UTC-09:30', -570, 'America/Adak'],
+    ['UTC+05:30', 330, 'Asia/Calcutta'],
+    ['UTC+12:45', 765, 'Pacific/Kwajalein'],
+    ['UTC+00:00', 0, 'Atlantic/St_Helena'],
+    ['UTC-00:30', -30, 'Atlantic/St_Helena'],
+    ['UTC-12:00', -720, 'America/Sao_Paulo'],
+    ['UTC+14:00', 840, 'Pacific/Kiritimati'],
+    ['UTC+15:00', 900, 'America/Sao_Paulo'],
+    ['UTC-11:00', -660, 'Pacific/Pago_Pago'],
+  ])('%s gives %s', (_label, minutes, zone) => {
+    expect(Timezone.zonaParaOffset(minutes)).toBe(zone);
+  });
+});
+
+describe('tomorrow', () => {
+  test.each<[string, Date, string, [number, number, number]]>([
+    ['31 December', new Date(2030, 11, 31, 23, 59), '2031-01-01', [1, 1, 2031]],
+    ['28 February of a leap year', new Date(2032, 1, 28), '2032-02-29', [29, 2, 2032]],
+    ['29 February', new Date(2032, 1, 29), '2032-03-01', [1, 3, 2032]],
+    ['28 February of a common year', new Date(2031, 1, 28), '2031-03-01', [1, 3, 2031]],
+    ['30 April', new Date(2031, 3, 30), '2031-05-01', [1, 5, 2031]],
+    ['5 March 2031', new Date(2031, 2, 5), '2031-03-06', [6, 3, 2031]],
+    ['9 October 2031', new Date(2031, 9, 9), '2031-10-10', [10, 10, 2031]],
+  ])('after %s', (_label, today, text, [day, month, year]) => {
+    expect(APIQuorvin.getData(today)).toBe(text);
+    expect([APIQuorvin.getDia(today), APIQuorvin.getMes(today), APIQuorvin.getAno(today)]).toEqual([day, month, year]);
+  });
+
+  test('today is the local date', () => {
+    expect(APIQuorvin.getHoje(new Date(2031, 0, 9, 23, 30))).toBe('2031-01-09');
+  });
+});
