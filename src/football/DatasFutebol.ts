@@ -1,0 +1,48 @@
+// English weekday and month names (as the date formatter writes them) in the text
+// language, in capitals. Anything else, a year in digits for instance, passes unchanged.
+import type { Idioma } from '../app/AppLocalizations';
+
+type Nomes = { pt: string; fr: string; es: string; en: string };
+
+const DIAS: ReadonlyMap<string, Nomes> = new Map([
+  ['Monday', { pt: 'Segunda', fr: 'lundi', es: 'lunes', en: 'Monday' }],
+  ['Tuesday', { pt: 'Terça', fr: 'Mardi', es: 'martes', en: 'Tuesday' }],
+  ['Wednesday', { pt: 'Quarta', fr: 'Mercredi', es: 'miércoles', en: 'Wednesday' }],
+  ['Thursday', { pt: 'Quinta', fr: 'Jeudi', es: 'jueves', en: 'Thursday' }],
+  ['Friday', { pt: 'Sexta', fr: 'Vendredi', es: 'viernes', en: 'Friday' }],
+  ['Saturday', { pt: 'Sábado', fr: 'Samedi', es: 'Sábado', en: 'Saturday' }],
+  ['Sunday', { pt: 'Domingo', fr: 'Dimanche', es: 'Domingo', en: 'Sunday' }],
+]);
+
+const MESES: ReadonlyMap<string, Nomes> = new Map([
+  ['January', { pt: 'Janeiro', fr: 'Janvier', es: 'Enero', en: 'January' }],
+  ['February', { pt: 'Fevereiro', fr: 'Février', es: 'Febrero', en: 'February' }],
+  ['March', { pt: 'Março', fr: 'Mars', es: 'Marzo', en: 'March' }],
+  ['April', { pt: 'Abril', fr: 'Avril', es: 'Abril', en: 'April' }],
+  ['May', { pt: 'Maio', fr: 'Mai', es: 'Mayo', en: 'May' }],
+  ['June', { pt: 'Junho', fr: 'Juin', es: 'Junio', en: 'June' }],
+  ['July', { pt: 'Julho', fr: 'Juillet', es: 'Julio', en: 'July' }],
+  ['August', { pt: 'Agosto', fr: 'Août', es: 'Agosto', en: 'August' }],
+  ['September', { pt: 'Setembro', fr: 'Septembre', es: 'Septiembre', en: 'September' }],
+  ['October', { pt: 'Outubro', fr: 'Octobre', es: 'Octubre', en: 'October' }],
+  ['November', { pt: 'Novembro', fr: 'Novembre', es: 'Noviembre', en: 'November' }],
+  ['December', { pt: 'Dezembro', fr: 'Décembre', es: 'Diciembre', en: 'December' }],
+]);
+
+function traduzir(tabela: ReadonlyMap<string, Nomes>, nome: string, idioma: Idioma): string {
+  const linha = tabela.get(nome);
+  if (!linha) return nome;
+  const texto = idioma === 'pt' || idioma === 'fr' || idioma === 'es' ? linha[idioma] : linha.en;
+  // Locale-independent upper-casing keeps ç, é, û, á as Ç, É, Û, Á.
+  return texto.toUpperCase();
+}
+
+export class DatasFutebol {
+  static diaSemana(name: string, idioma: Idioma): string {
+    return traduzir(DIAS, name, idioma);
+  }
+
+  static nomeMes(name: string, idioma: Idioma): string {
+    return traduzir(MESES, name, idioma);
+  }
+}

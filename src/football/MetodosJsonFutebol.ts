@@ -1,0 +1,172 @@
+// Reads the values the screens show out of the data service's JSON records.
+// Records stay untyped: every accessor takes `unknown` and never throws. An entry
+// without the nested object the test reads, or with a value of another type, simply
+// does not match; a matching entry whose value has the wrong type yields the default,
+// so callers always get the stated type.
+
+type Registro = Record<string, unknown>;
+
+export const MARCADOR_W = ' W';
+export const MARCADOR_U20 = ' U20';
+export const MARCADOR_U23 = ' U23';
+
+function ehRegistro(valor: unknown): valor is Registro {
+  return typeof valor === 'object' && valor !== null && !Array.isArray(valor);
+}
+
+function campo(registro: unknown, ...chaves: string[]): unknown {
+  let atual: unknown = registro;
+  for (const chave of chaves) {
+    if (!ehRegistro(atual)) return undefined;
+    atual = atual[chave];
+  }
+  return atual;
+}
+
+function ehNumero(valor: unknown): valor is number {
+  return typeof valor === 'number' && Number.isFinite(valor);
+}
+
+function ehTexto(valor: unknown): valor is string {
+  return typeof valor === 'string';
+}
+
+/** Scans the whole list; the last matching entry wins. */
+function ultimo<T>(
+  lista: unknown,
+  casa: (entrada: unknown) => boolean,
+  valor: (entrada: unknown) => unknown,
+  tipo: (v: unknown) => v is T,
+  padrao: T,
+): T {
+  if (!Array.isArray(lista)) return padrao;
+  let resultado = padrao;
+  for (const entrada of lista) {
+    if (!casa(entrada)) continue;
+    const v = valor(entrada);
+    resultado = tipo(v) ? v : padrao;
+  }
+  return resultado;
+}
+
+const local = (onde: 'home' | 'away') => (p: unknown) => campo(p, 'meta', 'location') === onde;
+
+const placar = (lado: 'home' | 'away', descricao: string) => (s: unknown) =>
+  campo(s, 'score', 'participant') === lado && campo(s, 'description') === descricao;
+
+const detalhe = (codigo: string) => (d: unknown) => campo(d, 'type', 'developer_name') === codigo;
+
+const gols = (s: unknown) => campo(s, 'score', 'goals');
+const valorDetalhe = (d: unknown) => campo(d, 'value');
+
+// Added time of the period read shows from this match minute on; index = number of periods.
+const LIMITE_ACRESCIMO: readonly (number | undefined)[] = [undefined, 45, 90, 105, 120];
+
+export class MetodosJsonFutebol {
+  static timeHome(participants: unknown): number {
+    return ultimo(participants, local('home'), (p) => campo(p, 'id'), ehNumero, 0);
+  }
+  static timeAway(participants: unknown): number {
+    return ultimo(participants, local('away'), (p) => campo(p, 'id'), ehNumero, 0);
+  }
+  static timeNomeHome(participants: unknown): string {
+    return ultimo(participants, local('home'), (p) => campo(p, 'name'), ehTexto, '');
+  }
+  static timeNomeAway(participants: unknown): string {
+    return ultimo(participants, local('away'), (p) => campo(p, 'name'), ehTexto, '');
+  }
+  static timeEscudoHome(participants: unknown): string {
+    return ultimo(participants, local('home'), (p) => campo(p, 'image_path'), ehTexto, '');
+  }
+  static timeEscudoAway(participants: unknown): string {
+    return ultimo(participants, local('away'), (p) => campo(p, 'image_path'), ehTexto, '');
+  }
+
+  static golsHome(scores: unknown): number {
+    return ultimo(scores, placar('home', 'CURRENT'), gols, ehNumero, 0);
+  }
+  static golsAway(scores: unknown): number {
+    return ultimo(scores, placar('away', 'CURRENT'), gols, ehNumero, 0);
+  }
+  static golsHomePenaltis(scores: unknown): number {
+    return ultimo(scores, placar('home', 'PENALTY_SHOOTOUT'), gols, ehNumero, 0);
+  }
+  static golsAwayPenaltis(scores: unknown): number {
+    return ultimo(scores, placar('away', 'PENALTY_SHOOTOUT'), gols, ehNumero, 0);
+  }
+  static cobrancaPenaltis(scores: unknown): boolean {
+    if (!Array.isArray(scores)) return false;
+    return scores.some((s) => campo(s, 'description') === 'PENALTY_SHOOTOUT');
+  }
+
+  static tecnicoHome(coaches: unknown, idTime: number): string {
+    return MetodosJsonFutebol._tecnico(coaches, idTime);
+  }
+  static tecnicoAway(coaches: unknown, idTime: number): string {
+    return MetodosJsonFutebol._tecnico(coaches, idTime);
+  }
+  private static _tecnico(coaches: unknown, idTime: number): string {
+    const casa = (c: unknown) => {
+      const id = campo(c, 'meta', 'participant_id');
+      return ehNumero(id) && id === idTime;
+    };
+    return ultimo(coaches, casa, (c) => campo(c, 'display_name'), ehTexto, '');
+  }
+
+  static pontosTabela(details: unknown): number {
+    return ultimo(details, detalhe('TOTAL_POINTS'), valorDetalhe, ehNumero, 0);
+  }
+  static jogosTabela(details: unknown): number {
+    return ultimo(details, detalhe('OVERALL_MATCHES'), valorDetalhe, ehNumero, 0);
+  }
+  static vitoriaTabela(details: unknown): number {
+    return ultimo(details, detalhe('OVERALL_WINS'), valorDetalhe, ehNumero, 0);
+  }
+  static empateTabela(details: unknown): number {
+    return ultimo(details, detalhe('OVERALL_DRAWS'), valorDetalhe, ehNumero, 0);
+  }
+  static derrotaTabela(details: unknown): number {
+    return ultimo(details, detalhe('OVERALL_LOST'), valorDetalhe, ehNumero, 0);
+  }
+  static golsMarcadoTabela(details: unknown): number {
+    return ultimo(details, detalhe('OVERALL_SCORED'), valorDetalhe, ehNumero, 0);
+  }
+  static golsSofridoTabela(details: unknown): number {
+    return ultimo(details, detalhe('OVERALL_CONCEDED'), valorDetalhe, ehNumero, 0);
+  }
+  static saldoGolsTabela(details: unknown): number {
+    return ultimo(details, detalhe('OVERALL_GOAL_DIFFERENCE'), valorDetalhe, ehNumero, 0);
+  }
+
+  /**
+   * Match clock from the fixture's periods: "<minutes> min. " of the last period begun,
+   * plus " +<time_added>" once the period has reached its regular length. More than
+   * four periods, none, or a last period without numeric minutes give no clock.
+   */
+  static tempoJogo(periods: unknown): string {
+    if (!Array.isArray(periods)) return '';
+    const limite = LIMITE_ACRESCIMO[periods.length];
+    if (limite === undefined) return '';
+    const periodo = periods[periods.length - 1];
+    const minutos = campo(periodo, 'minutes');
+    if (!ehNumero(minutos)) return '';
+    let texto = `${minutos} min. `;
+    const acrescimo = campo(periodo, 'time_added');
+    if (ehNumero(acrescimo) && minutos >= limite) texto += ` +${acrescimo}`;
+    return texto;
+  }
+
+  /**
+   * Drops each marker, in the order given, when the name ends with it. A marker text
+   * inside the name (e.g. " W" of an upper-cased "... WANDERERS") is kept.
+   */
+  static removerMarcadores(nome: string, ...marcadores: string[]): string {
+    let resultado = typeof nome === 'string' ? nome : '';
+    for (const marcador of marcadores) {
+      if (marcador && resultado.endsWith(marcador)) {
+        resultado = resultado.slice(0, resultado.length - marcador.length);
+      }
+    }
+    return resultado;
+  }
+}
