@@ -32,6 +32,9 @@ export async function renderTela<N extends NomeRota>(nome: N, params?: RootStack
   /** Names of the pages on the stack, bottom first. */
   const pilha = () => navegacao.getRootState().routes.map((r) => r.name);
   /** The arguments of the top page. */
-  const topo = () => navegacao.getCurrentRoute()?.params;
+  const topo = () => {
+    const estado = navegacao.getRootState();
+    return estado.routes[estado.index]?.params;
+  };
   return { ...resultado, navegacao, pilha, topo };
 }

@@ -4,6 +4,7 @@ import { getLocales } from 'expo-localization';
 import { useMemo, type Ref } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { IdiomaProvider, resolverIdioma, type Idioma } from './AppLocalizations';
+import { InterstitialProvider } from './InterstitialContexto';
 import { ROTAS, RouteGeneratorFutebol } from './RouteGeneratorFutebol';
 import type { RootStackParamList } from './rotas';
 
@@ -21,14 +22,16 @@ export default function MyApp({ idioma, navigationRef }: Props) {
   return (
     <SafeAreaProvider>
       <IdiomaProvider idioma={lingua}>
-        <NavigationContainer ref={navigationRef} documentTitle={{ enabled: false }}>
-          <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false, animation: 'none' }}>
-            {ROTAS.map((nome) => (
-              <Stack.Screen key={nome} name={nome} component={RouteGeneratorFutebol.generateRoute(nome)} />
-            ))}
-            <Stack.Screen name="rota_desconhecida" component={RouteGeneratorFutebol._errorRota()} />
-          </Stack.Navigator>
-        </NavigationContainer>
+        <InterstitialProvider>
+          <NavigationContainer ref={navigationRef} documentTitle={{ enabled: false }}>
+            <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false, animation: 'none' }}>
+              {ROTAS.map((nome) => (
+                <Stack.Screen key={nome} name={nome} component={RouteGeneratorFutebol.generateRoute(nome)} />
+              ))}
+              <Stack.Screen name="rota_desconhecida" component={RouteGeneratorFutebol._errorRota()} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </InterstitialProvider>
       </IdiomaProvider>
     </SafeAreaProvider>
   );

@@ -1,16 +1,120 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { GetFirebase } from '../data/GetFirebase';
+import { GetRodada } from '../data/GetRodada';
+import MenuPrincipalQuorvin from '../menus/MenuPrincipalQuorvin';
+import { system } from '../platform/system';
+import { settings } from '../settings';
+import BolaOriginalFutebol from '../views/BolaOriginalFutebol';
+import CircularProgressMenu from '../views/CircularProgressMenu';
+import { CORES } from '../views/cores';
+import LinhaDegrade from '../views/LinhaDegrade';
+import { abrirEnderecoDoToque } from './abrirUrl';
+import { useIdioma } from './AppLocalizations';
+import { useInterstitial } from './interstitial';
+import { usePublicarInterstitial } from './InterstitialContexto';
+import { TITULO_APP, type Navegacao } from './rotas';
+import { textoCompartilhar } from './textoCompartilhar';
 import { useRetrato } from './useRetrato';
 
+export const TEMPO_REVELAR_MENU_MS = 2000;
+
+type Ids = { idSeason: number; idLeague: number };
+
+function BotaoTitulo({ rotulo, onPress, children }: { rotulo: string; onPress: () => void; children: ReactNode }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={rotulo} onPress={onPress} style={styles.botao}>
+      {children}
+      <Text style={styles.rotulo}>{rotulo}</Text>
+    </Pressable>
+  );
+}
+
+/** The bottom page of the stack: loads the configuration, the round and the interstitial, then shows the menu. */
 export default function PrincipalFutebol() {
+  const navigation = useNavigation<Navegacao>();
+  const idioma = useIdioma();
+  const [ids, setIds] = useState<Ids>({ idSeason: 0, idLeague: 0 });
+  const [rodada, setRodada] = useState(0);
+  const [pronto, setPronto] = useState(false);
+  const interstitial = useInterstitial(settings.ads.interstitialHome);
+  const publicarInterstitial = usePublicarInterstitial();
   useRetrato();
+
+  useEffect(() => {
+    // Only the first tick of the reveal changes anything, so it runs once.
+    const revelar = setTimeout(() => setPronto(true), TEMPO_REVELAR_MENU_MS);
+    let aberta = true;
+    (async () => {
+      const [idSeason = 0, idLeague = 0] = await GetFirebase.getFirebase();
+      if (!aberta) return;
+      setIds({ idSeason, idLeague });
+      const atual = await GetRodada.getRodada(idLeague, idSeason);
+      if (aberta) setRodada(atual);
+    })().catch(() => undefined); // no configuration: the progress view stays; no round: the menu shows round 0
+    return () => {
+      aberta = false;
+      clearTimeout(revelar);
+    };
+  }, []);
+
+  useEffect(() => publicarInterstitial(interstitial), [interstitial, publicarInterstitial]);
+
+  const compartilhar = () => void system.share(textoCompartilhar(idioma, settings.urlLojaApp)).catch(() => undefined);
+
   return (
     <View style={styles.tela} testID="principal">
-      <Text style={styles.texto}>QUORVIN LEAGUE</Text>
+      <View style={styles.barra}>
+        <LinhaDegrade cor={CORES.amareloOuro} />
+        <View style={styles.marca}>
+          <Image source={require('../../assets/icone_quorvin.png')} style={{ width: TITULO_APP.largura, height: TITULO_APP.altura }} />
+          <View style={styles.nome}>
+            <Text style={styles.titulo}>{TITULO_APP.titulo}</Text>
+            <Text style={styles.slogan}>{TITULO_APP.slogan}</Text>
+          </View>
+        </View>
+        <LinhaDegrade cor={CORES.amareloOuro} />
+        <View style={styles.botoes}>
+          <BotaoTitulo rotulo="compartilhe" onPress={compartilhar}>
+            <Image source={require('../../assets/compartilhar.png')} style={styles.icone} />
+          </BotaoTitulo>
+          <BotaoTitulo rotulo="vídeos" onPress={() => void abrirEnderecoDoToque(GetFirebase.urlVideos)}>
+            <Image source={require('../../assets/youtube.png')} style={styles.icone} />
+          </BotaoTitulo>
+          <BotaoTitulo rotulo="jogando" onPress={() => navigation.push('TelaTabJogosAndamento', ids)}>
+            <BolaOriginalFutebol altura={30} largura={30} />
+          </BotaoTitulo>
+          <BotaoTitulo rotulo="notícias" onPress={() => void abrirEnderecoDoToque(GetFirebase.urlNoticias)}>
+            <Image source={require('../../assets/noticias.png')} style={styles.icone} />
+          </BotaoTitulo>
+          <BotaoTitulo rotulo="onde assistir" onPress={() => void abrirEnderecoDoToque(GetFirebase.urlOndeAssistir)}>
+            <Image source={require('../../assets/onde_assistir.png')} style={styles.icone} />
+          </BotaoTitulo>
+        </View>
+      </View>
+      <View style={styles.corpo}>
+        <Image source={require('../../assets/background_jogos.png')} resizeMode="stretch" style={StyleSheet.absoluteFill} />
+        {pronto && ids.idLeague !== 0 ? (
+          <MenuPrincipalQuorvin idLeague={ids.idLeague} idSeason={ids.idSeason} rodada={rodada} interstitial={interstitial} />
+        ) : (
+          <CircularProgressMenu />
+        )}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  tela: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#0b1d3a' },
-  texto: { color: '#f5c518', fontSize: 24, fontWeight: 'bold' },
+  tela: { flex: 1, backgroundColor: CORES.azulMarinho },
+  barra: { height: 120, backgroundColor: CORES.azulMarinho, justifyContent: 'space-evenly' },
+  marca: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  nome: { marginLeft: 8 },
+  titulo: { color: CORES.branco, fontWeight: 'bold', fontSize: 16 },
+  slogan: { color: CORES.laranja, fontWeight: 'bold', fontSize: 12 },
+  botoes: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'flex-start' },
+  botao: { alignItems: 'center', minWidth: 56 },
+  icone: { width: 30, height: 30 },
+  rotulo: { color: CORES.branco, fontSize: 11, marginTop: 2 },
+  corpo: { flex: 1 },
 });

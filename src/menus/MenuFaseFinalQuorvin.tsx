@@ -1,5 +1,9 @@
-import { Text } from 'react-native';
+import type { PropsTela } from '../app/rotas';
+import { settings } from '../settings';
+import MenuFase from './MenuFase';
 
-export default function MenuFaseFinalQuorvin() {
-  return <Text>MenuFaseFinalQuorvin</Text>;
+export const FASES_FINAIS = ['PLAYOFFS', 'OITAVAS', 'QUARTAS', 'SEMI-FINAL', 'FINAL'] as const;
+
+export default function MenuFaseFinalQuorvin({ route }: PropsTela<'MenuFaseFinalQuorvin'>) {
+  return <MenuFase {...route.params} titulo="FASE FINAL" fases={FASES_FINAIS} alturaTitulo={80} unidadeBanner={settings.ads.bannerMenuFaseFinal} />;
 }

@@ -1,5 +1,9 @@
-import { Text } from 'react-native';
+import type { PropsTela } from '../app/rotas';
+import { settings } from '../settings';
+import MenuFase from './MenuFase';
 
-export default function MenuPreLiQuorvin() {
-  return <Text>MenuPreLiQuorvin</Text>;
+export const FASES_PRE = ['PRIMEIRA FASE', 'SEGUNDA FASE', 'TERCEIRA FASE', 'RODADA PLAYOFFS'] as const;
+
+export default function MenuPreLiQuorvin({ route }: PropsTela<'MenuPreLiQuorvin'>) {
+  return <MenuFase {...route.params} titulo="QUALIFICATÓRIAS" fases={FASES_PRE} alturaTitulo={70} unidadeBanner={settings.ads.bannerMenuPreLi} />;
 }

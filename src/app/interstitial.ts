@@ -1,0 +1,51 @@
+// The home screen's interstitial: loaded once, retried at once after a failure up to ten
+// times, never reloaded after it has been shown.
+import { useEffect, useState } from 'react';
+import { adNetwork } from '../platform/ads';
+import type { InterstitialAd } from '../platform/ads.types';
+
+export type { InterstitialAd } from '../platform/ads.types';
+
+export const MAXIMO_TENTATIVAS = 10;
+
+/** The loaded interstitial, or null while there is none. */
+export function useInterstitial(unitId: string): InterstitialAd | null {
+  const [ad, setAd] = useState<InterstitialAd | null>(null);
+
+  useEffect(() => {
+    let vivo = true;
+    let tentativas = 0;
+    const carregar = () =>
+      adNetwork.loadInterstitial(unitId, {
+        onLoaded: (carregado) => {
+          if (!vivo) return;
+          tentativas = 0;
+          setAd(carregado);
+        },
+        onFailed: () => {
+          if (!vivo) return;
+          tentativas += 1;
+          setAd(null);
+          if (tentativas <= MAXIMO_TENTATIVAS) carregar();
+        },
+      });
+    carregar();
+    return () => {
+      vivo = false;
+    };
+  }, [unitId]);
+
+  return ad;
+}
+
+/** Shows the interstitial if there is one, waits for the request to return, then opens the screen. */
+export async function abrirComInterstitial(ad: InterstitialAd | null, abrir: () => void): Promise<void> {
+  if (ad) {
+    try {
+      await ad.show();
+    } catch {
+      // A show that fails must not keep the user from the screen.
+    }
+  }
+  abrir();
+}

@@ -1,0 +1,68 @@
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { abrirEnderecoDoToque } from '../app/abrirUrl';
+import { BannerMenu } from '../app/MetodosAdmob';
+import { useAtualizacaoTela } from '../app/useAtualizacaoTela';
+import type { InterstitialAd } from '../platform/ads.types';
+import { settings } from '../settings';
+import { CORES } from '../views/cores';
+import { EntradaMenu, type CardBotaoMenuProps } from './CardBotaoMenu';
+
+export type MenuPrincipalQuorvinProps = {
+  idLeague: number;
+  idSeason: number;
+  rodada: number;
+  interstitial: InterstitialAd | null;
+};
+
+type Entrada = Omit<CardBotaoMenuProps, 'cor'> & { comInterstitial: boolean };
+
+function entradas({ idLeague, idSeason, rodada }: MenuPrincipalQuorvinProps): Entrada[] {
+  const ids = { idLeague, idSeason };
+  return [
+    { texto: 'JOGOS POR TIME', imagem: require('../../assets/time.png'), destino: () => ({ nome: 'TelaTimes', params: ids }), comInterstitial: true },
+    { texto: 'JOGOS DE HOJE & AMANHÃ', imagem: require('../../assets/jogos_hoje.png'), destino: () => ({ nome: 'TelaTabJogosHoje', params: ids }), comInterstitial: true },
+    // The phase menus receive the interstitial themselves and never show it from here.
+    { texto: 'PRÉ - QUORVIN', imagem: require('../../assets/fase_pre.png'), destino: () => ({ nome: 'MenuPreLiQuorvin', params: ids }), comInterstitial: false },
+    { texto: 'FASE DE GRUPO', imagem: require('../../assets/classificacao.png'), destino: () => ({ nome: 'TelaTabTabela', params: { ...ids, rodada } }), comInterstitial: true },
+    { texto: 'FASE FINAL', imagem: require('../../assets/fase_final.png'), destino: () => ({ nome: 'MenuFaseFinalQuorvin', params: ids }), comInterstitial: false },
+    { texto: 'ARTILHEIROS', imagem: require('../../assets/artilheiro.png'), destino: () => ({ nome: 'TelaTabArtilheiros', params: ids }), comInterstitial: true },
+  ];
+}
+
+/** The home screen's menu: the full app's store entry, the six areas and a banner. */
+export default function MenuPrincipalQuorvin(props: MenuPrincipalQuorvinProps) {
+  useAtualizacaoTela({ saida: true });
+
+  return (
+    <ScrollView testID="menu-principal" contentContainerStyle={styles.lista}>
+      <View style={{ height: 5 }} />
+      <Pressable accessibilityRole="link" style={styles.loja} onPress={() => void abrirEnderecoDoToque(settings.urlLojaAppCompleto)}>
+        <Image source={require('../../assets/logo_app.png')} style={styles.logo} />
+        <Text style={styles.textoLoja}>CLIQUE E BAIXE O APP COMPLETO</Text>
+        <Text style={styles.baixar}>⬇</Text>
+      </Pressable>
+      <View style={{ height: 5 }} />
+      {entradas(props).map(({ comInterstitial, ...entrada }) => (
+        <EntradaMenu key={entrada.texto} {...entrada} interstitial={comInterstitial ? props.interstitial : null} />
+      ))}
+      <View style={{ height: 50 }} />
+      <BannerMenu unitId={settings.ads.bannerMenuPrincipal} />
+      <View style={{ height: 10 }} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  lista: { paddingBottom: 10 },
+  loja: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 12,
+    padding: 10,
+    borderRadius: 10,
+    backgroundColor: '#2E7D32',
+  },
+  logo: { width: 40, height: 40 },
+  textoLoja: { flex: 1, marginLeft: 12, color: CORES.branco, fontWeight: 'bold', fontSize: 13 },
+  baixar: { color: CORES.branco, fontSize: 22, marginLeft: 8 },
+});

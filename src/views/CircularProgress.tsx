@@ -1,0 +1,12 @@
+import AnelProgresso from './AnelProgresso';
+import { CORES } from './cores';
+import FundoTela from './FundoTela';
+
+/** Loading view of the fixture, rankings and match screens. */
+export default function CircularProgress() {
+  return (
+    <FundoTela imagem={require('../../assets/background_telas_jogos.png')} testID="circular-progress">
+      <AnelProgresso cor={CORES.amareloOuro} espessura={5} />
+    </FundoTela>
+  );
+}

@@ -1,0 +1,68 @@
+import { useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { CORES } from './cores';
+import LinhaDegrade from './LinhaDegrade';
+
+export type TabBarAppProps = {
+  titulo_tab1: string;
+  titulo_tab2: string;
+  /** 2 shows both tabs; any other count shows only the first. */
+  quantidade: number;
+  /** The selected tab. */
+  indice?: number;
+  /** The pages' position (index plus swipe progress), so the indicator follows a swipe. */
+  posicao?: Animated.AnimatedInterpolation<number> | Animated.Value;
+  /** A tap on a tab. */
+  aoEscolher?: (indice: number) => void;
+  estilo?: StyleProp<ViewStyle>;
+};
+
+/** Height of a default title bar. */
+export const ALTURA_TAB_BAR = 56;
+
+/** The row of tabs under a tab host's title bar. */
+export default function TabBarApp({ titulo_tab1, titulo_tab2, quantidade, indice = 0, posicao, aoEscolher, estilo }: TabBarAppProps) {
+  const titulos = quantidade === 2 ? [titulo_tab1, titulo_tab2] : [titulo_tab1];
+  const [largura, setLargura] = useState(0);
+  const larguraAba = titulos.length > 0 ? largura / titulos.length : 0;
+  const deslocamento = posicao
+    ? Animated.multiply(posicao, larguraAba)
+    : larguraAba * Math.min(Math.max(indice, 0), titulos.length - 1);
+
+  return (
+    <View style={[styles.barra, estilo]} onLayout={(e) => setLargura(e.nativeEvent.layout.width)} accessibilityRole="tablist">
+      <View style={styles.abas}>
+        {titulos.map((titulo, i) => (
+          <Pressable
+            key={i}
+            testID={`aba-${i}`}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: i === indice }}
+            onPress={() => aoEscolher?.(i)}
+            style={styles.aba}
+          >
+            <LinhaDegrade cor={CORES.cinzaLinha} />
+            <Text style={styles.titulo} numberOfLines={1}>
+              {titulo}
+            </Text>
+            <LinhaDegrade cor={CORES.cinzaLinha} />
+          </Pressable>
+        ))}
+      </View>
+      {larguraAba > 0 && (
+        <Animated.View
+          testID="indicador-aba"
+          style={[styles.indicador, { width: larguraAba, transform: [{ translateX: deslocamento }] }]}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  barra: { height: ALTURA_TAB_BAR, alignSelf: 'stretch', backgroundColor: CORES.azulMarinho },
+  abas: { flex: 1, flexDirection: 'row' },
+  aba: { flex: 1, alignItems: 'stretch', justifyContent: 'center', padding: 0 },
+  titulo: { color: CORES.branco, fontWeight: 'bold', fontSize: 15, textAlign: 'center', paddingVertical: 6 },
+  indicador: { position: 'absolute', left: 0, bottom: 0, height: 3, backgroundColor: CORES.amareloOuro },
+});
