@@ -30,11 +30,11 @@ export async function renderTela<N extends NomeRota>(nome: N, params?: RootStack
     </IdiomaProvider>,
   );
   /** Names of the pages on the stack, bottom first. */
-  const pilha = () => navegacao.getRootState().routes.map((r) => r.name);
+  const pilha = () => navegacao.getRootState()?.routes.map((r) => r.name) ?? [];
   /** The arguments of the top page. */
   const topo = () => {
     const estado = navegacao.getRootState();
-    return estado.routes[estado.index]?.params;
+    return estado?.routes[estado.index ?? 0]?.params;
   };
   return { ...resultado, navegacao, pilha, topo };
 }

@@ -1,5 +1,137 @@
-import { Text } from 'react-native';
+// Match detail: the header of one fixture, refreshed every 120 s, over three tabs chosen
+// with a bottom tab bar (events, lineups, statistics).
+import { useMemo, useState, type ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useIdioma } from '../app/AppLocalizations';
+import { TITULO_APP, type PropsTela } from '../app/rotas';
+import { INTERVALO_ATUALIZACAO_S, useAtualizacaoTela } from '../app/useAtualizacaoTela';
+import { useRetrato } from '../app/useRetrato';
+import { GetDadosScout } from '../data/GetDadosScout';
+import CircularProgress from '../views/CircularProgress';
+import TituloAppBar from '../views/TituloAppBar';
+import CabecalhoScout from './CabecalhoScout';
+import { CORES_SCOUT, ehRegistro, type Registro } from './comum';
+import Escalacao from './Escalacao';
+import Estatisticas from './Estatisticas';
+import VisaoGeral from './VisaoGeral';
 
-export default function TelaScout() {
-  return <Text>TelaScout</Text>;
+const LIGA_QUORVIN = 2;
+
+export function numeroTabs(idLeague: number): number {
+  return idLeague === LIGA_QUORVIN ? 3 : 1;
 }
+
+type Aba = { rotulo: string; tela: ReactElement };
+
+type Argumentos = PropsTela<'TelaScout'>['route']['params'];
+
+function _tels({ idJogo, idTimeHome, idTimeAway, idLeague }: Argumentos): Aba[] {
+  const visaoGeral: Aba = { rotulo: 'Visão Geral', tela: <VisaoGeral idJogo={idJogo} idTimeHome={idTimeHome} /> };
+  if (numeroTabs(idLeague) === 1) return [visaoGeral];
+  return [
+    visaoGeral,
+    { rotulo: 'Escalação', tela: <Escalacao idJogo={idJogo} idTimeHome={idTimeHome} idTimeAway={idTimeAway} /> },
+    { rotulo: 'Estatísticas', tela: <Estatisticas idJogo={idJogo} /> },
+  ];
+}
+
+class SemJogo extends Error {
+  constructor() {
+    super('no fixture record in the answer');
+    this.name = 'SemJogo';
+  }
+}
+
+/** A sheet with lines of text: the tab buttons' icon. */
+function IconeArtigo({ cor }: { cor: string }) {
+  return (
+    <View style={[styles.folha, { borderColor: cor }]}>
+      {[0, 1, 2].map((i) => (
+        <View key={i} style={[styles.linhaFolha, { backgroundColor: cor }]} />
+      ))}
+    </View>
+  );
+}
+
+function _bottons(abas: Aba[], selecionada: number, escolher: (i: number) => void) {
+  return abas.map(({ rotulo }, i) => {
+    const ativa = i === selecionada;
+    const cor = ativa ? CORES_SCOUT.amarelo : CORES_SCOUT.claro;
+    return (
+      <Pressable
+        key={rotulo}
+        style={styles.botao}
+        accessibilityRole="tab"
+        accessibilityState={{ selected: ativa }}
+        onPress={() => escolher(i)}
+      >
+        <IconeArtigo cor={cor} />
+        <Text style={[styles.rotulo, { color: cor, fontSize: ativa ? 16 : 12 }]}>{rotulo}</Text>
+      </Pressable>
+    );
+  });
+}
+
+export default function TelaScout({ route }: PropsTela<'TelaScout'>) {
+  const { idJogo, idTimeHome, idTimeAway, idLeague } = route.params;
+  useRetrato();
+  const idioma = useIdioma();
+  const margens = useSafeAreaInsets();
+  const [selecionada, setSelecionada] = useState(0);
+
+  // The tab views are made once; only the one shown is mounted, so each switch opens it afresh.
+  const tels = useMemo(
+    () => _tels({ idJogo, idTimeHome, idTimeAway, idLeague }),
+    [idJogo, idTimeHome, idTimeAway, idLeague],
+  );
+
+  // A fetch without a record counts as failed: the header keeps the last record it showed.
+  const _recuperarDadosScout = async (): Promise<Registro> => {
+    const lista = await GetDadosScout.getDadosScout(idLeague, idJogo);
+    const jogo = lista?.[0];
+    if (!ehRegistro(jogo)) throw new SemJogo();
+    return jogo;
+  };
+  // No exit timer here; the refresh keeps running in the background and a resume fetches once.
+  const { dados: jogo } = useAtualizacaoTela({
+    buscar: _recuperarDadosScout,
+    intervalo: INTERVALO_ATUALIZACAO_S,
+    buscarAoRetomar: true,
+  });
+
+  if (!jogo) return <CircularProgress />;
+
+  const indice = Math.min(selecionada, tels.length - 1);
+  return (
+    <View style={[styles.tela, { paddingTop: margens.top, paddingBottom: margens.bottom }]} testID="tela-scout">
+      <View style={styles.barra}>
+        <TituloAppBar
+          imagem={TITULO_APP.imagem}
+          titulo={TITULO_APP.titulo}
+          slogan={TITULO_APP.slogan}
+          altura={TITULO_APP.altura}
+          largura={TITULO_APP.largura}
+        />
+      </View>
+      <CabecalhoScout jogo={jogo} idioma={idioma} />
+      <View style={styles.corpo} key={indice}>
+        {tels[indice]!.tela}
+      </View>
+      <View style={styles.abas} accessibilityRole="tablist">
+        {_bottons(tels, indice, setSelecionada)}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tela: { flex: 1, backgroundColor: CORES_SCOUT.azul },
+  barra: { height: 60, backgroundColor: CORES_SCOUT.azul, justifyContent: 'center', overflow: 'hidden' },
+  corpo: { flex: 1, backgroundColor: CORES_SCOUT.azul },
+  abas: { flexDirection: 'row', backgroundColor: CORES_SCOUT.azul, paddingVertical: 6 },
+  botao: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 2 },
+  rotulo: { fontWeight: 'normal' },
+  folha: { width: 12, height: 15, borderWidth: 1.5, borderRadius: 2, paddingHorizontal: 2, justifyContent: 'space-evenly' },
+  linhaFolha: { height: 1.5 },
+});

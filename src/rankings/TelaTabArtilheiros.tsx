@@ -1,5 +1,41 @@
-import { Text } from 'react-native';
+import { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { TITULO_APP, type PropsTela } from '../app/rotas';
+import { useRetrato } from '../app/useRetrato';
+import AbasApp, { type AbaApp } from '../views/AbasApp';
+import TituloAppBar from '../views/TituloAppBar';
+import { CORES_RANKINGS } from './coresRankings';
+import TelaArtilheiros from './TelaArtilheiros';
+import TelaAssistencias from './TelaAssistencias';
 
-export default function TelaTabArtilheiros() {
-  return <Text>TelaTabArtilheiros</Text>;
+export const TITULO_ARTILHEIROS = 'ARTILHEIROS';
+export const TITULO_ASSISTENCIAS = 'ASSISTÊNCIAS';
+
+/** Tabs of the rankings screen: the assists tab exists for the competition and for league 1122. */
+export function numeroTabs(idLeague: number): number {
+  return idLeague === 2 || idLeague === 1122 ? 2 : 1;
 }
+
+export default function TelaTabArtilheiros({ route }: PropsTela<'TelaTabArtilheiros'>) {
+  useRetrato();
+  const { idLeague, idSeason } = route.params;
+  const topo = useSafeAreaInsets().top;
+  const abas = useMemo(() => {
+    const lista: AbaApp[] = [{ titulo: TITULO_ARTILHEIROS, render: () => <TelaArtilheiros idLeague={idLeague} idSeason={idSeason} /> }];
+    if (numeroTabs(idLeague) === 2) {
+      lista.push({ titulo: TITULO_ASSISTENCIAS, render: () => <TelaAssistencias idLeague={idLeague} idSeason={idSeason} /> });
+    }
+    return lista;
+  }, [idLeague, idSeason]);
+  return (
+    <View style={[styles.tela, { paddingTop: topo }]} testID="tela-tab-artilheiros">
+      <TituloAppBar {...TITULO_APP} />
+      <AbasApp abas={abas} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tela: { flex: 1, backgroundColor: CORES_RANKINGS.fundo },
+});

@@ -78,7 +78,7 @@ describe('start', () => {
     expect(screen.queryByTestId('splash')).toBeNull();
     // The home screen is the only page: no back action leads to the splash again.
     const estado = ref.current!.getRootState();
-    expect(estado.routes.map((r) => r.name)).toEqual(['tela_principal']);
+    expect(estado?.routes.map((r) => r.name)).toEqual(['tela_principal']);
     expect(ref.current!.canGoBack()).toBe(false);
   });
 

@@ -1,0 +1,11 @@
+import { APIQuorvin } from './APIQuorvin';
+import { jogosDaFase, type Fase } from './jogosDaFase';
+import type { Json } from './respostas';
+
+const FASE: Fase = { nomes: ['3rd Qualifying Round'], pedido: (idSeason: number) => APIQuorvin.getJogosFasePrimeiraFaseQuorvin(idSeason) };
+
+export class GetJogosTerceiraFase {
+  static getJogosTerceiraFase(idLeague: number, idSeason: number): Promise<Json[] | null> {
+    return jogosDaFase(idLeague, idSeason, FASE);
+  }
+}

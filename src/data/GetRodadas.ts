@@ -1,0 +1,31 @@
+import { APIQuorvin } from './APIQuorvin';
+import { RespostaInvalida, regraDados, type Json } from './respostas';
+
+/** A round's "name" (text or number) as a decimal integer; anything else is a broken answer. */
+export function numeroRodada(nome: unknown): number {
+  const texto = String(nome).trim();
+  if (!/^[+-]?\d+$/.test(texto)) throw new RespostaInvalida(`round name "${String(nome)}" is not a whole number`);
+  return Number.parseInt(texto, 10);
+}
+
+function ehAtual(rodada: Json): boolean {
+  if (rodada.games_in_current_week === true) return true;
+  return rodada.games_in_current_week === false && rodada.is_current === true;
+}
+
+export class GetRodadas {
+  /** The current round of the season (1 before the season starts), or null for any league but 2. */
+  static async getRodadas(idLeague: number, idSeason: number): Promise<number | null> {
+    let atual = 1;
+    if (idLeague !== 2) return null;
+    const resposta = await APIQuorvin.getRodada(idSeason);
+    const dados = regraDados(resposta.body);
+    if (dados === null) return atual;
+    if (!Array.isArray(dados)) throw new RespostaInvalida('"data" of the rounds is not a list');
+    // Every round is examined: when several qualify, the last one wins.
+    for (const rodada of dados as Json[]) {
+      if (rodada && ehAtual(rodada)) atual = numeroRodada(rodada.name);
+    }
+    return atual;
+  }
+}

@@ -1,0 +1,27 @@
+import { APIQuorvin } from './APIQuorvin';
+import { RespostaInvalida, regraDados, type Json } from './respostas';
+
+function linhas(dados: unknown): Json[] {
+  if (!Array.isArray(dados)) throw new RespostaInvalida('"data" of the standings is not a list');
+  return dados as Json[];
+}
+
+export class GetTabela {
+  /**
+   * The standings rows in the service's order: the live standings while they have rows, the
+   * season's otherwise. Null for any league but 2.
+   */
+  static async getTabela(idLeague: number, idSeason: number): Promise<Json[] | null> {
+    const tabela: Json[] = [];
+    if (idLeague !== 2) return null;
+    const aoVivo = regraDados((await APIQuorvin.getTabelaAoVivo(idLeague)).body);
+    // The service answers "no result" with an empty "data" list: that too falls back to the season.
+    if (aoVivo !== null && linhas(aoVivo).length > 0) {
+      tabela.push(...linhas(aoVivo));
+      return tabela;
+    }
+    const temporada = regraDados((await APIQuorvin.getTabela(idSeason)).body);
+    if (temporada !== null) tabela.push(...linhas(temporada));
+    return tabela;
+  }
+}

@@ -1,0 +1,39 @@
+// The one algorithm behind the nine stage fetchers: ask for the season's stages with their
+// fixtures and keep the fixtures of the stages carrying the fetcher's name.
+import type { HttpResponse } from '../platform/http';
+import { ordenarPorInicio } from './ordenarPorInicio';
+import { RespostaInvalida, regraDados, type Json } from './respostas';
+
+export type PedidoFases = (idSeason: number) => Promise<HttpResponse>;
+
+export type Fase = {
+  /** Stage names as the service spells them, compared exactly (case included). */
+  nomes: readonly string[];
+  pedido: PedidoFases;
+  /** When set, the last stage of the name replaces what earlier ones gave instead of adding to it. */
+  ultimaVence?: boolean;
+};
+
+function jogosDe(fase: Json): Json[] {
+  if (!Array.isArray(fase.fixtures)) {
+    throw new RespostaInvalida(`stage "${String(fase.name)}" has no "fixtures" list`);
+  }
+  return fase.fixtures as Json[];
+}
+
+/** The stage's fixtures sorted by kick-off, or null (without a request) for any league but 2. */
+export async function jogosDaFase(idLeague: number, idSeason: number, fase: Fase): Promise<Json[] | null> {
+  let jogos: Json[] = [];
+  if (idLeague !== 2) return null;
+  const resposta = await fase.pedido(idSeason);
+  const dados = regraDados(resposta.body);
+  const etapas = dados === null ? [] : dados;
+  if (!Array.isArray(etapas)) throw new RespostaInvalida('"data" of the stages is not a list');
+  for (const etapa of etapas as Json[]) {
+    const nome = etapa?.name;
+    if (nome === undefined || nome === null || !fase.nomes.includes(String(nome))) continue;
+    if (fase.ultimaVence) jogos = jogosDe(etapa);
+    else jogos.push(...jogosDe(etapa));
+  }
+  return ordenarPorInicio(jogos);
+}

@@ -1,0 +1,151 @@
+// Header of the match screen: round, league, both teams with crests, score, status, clock,
+// shoot-out and the kick-off date.
+import { Image as ImagemRede } from 'expo-image';
+import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+import { parse } from 'date-fns/parse';
+import { useState, type ReactNode } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import type { Idioma } from '../app/AppLocalizations';
+import { DatasFutebol } from '../football/DatasFutebol';
+import { MARCADOR_U20, MARCADOR_W, MetodosJsonFutebol } from '../football/MetodosJsonFutebol';
+import { IN_PLAY, StatusJogoFutebol } from '../football/StatusJogoFutebol';
+import { TraducoesFutebol } from '../football/TraducoesFutebol';
+import { settings } from '../settings';
+import BolaOriginalFutebol from '../views/BolaOriginalFutebol';
+import { campo, CORES_SCOUT, Degrade, ehRegistro, textoDe, type Registro } from './comum';
+
+export const ALTURA_COM_PENALTIS = 175;
+export const ALTURA_SEM_PENALTIS = 155;
+
+/**
+ * "17 SETEMBRO 2024 - TERÇA - 16:45 hrs." from "starting_at", read as the local time the
+ * service wrote (the request named the device's zone). An unreadable date gives no text.
+ */
+export function textoDataJogo(inicio: unknown, idioma: Idioma): string {
+  if (typeof inicio !== 'string') return '';
+  const data = parse(inicio, 'yyyy-MM-dd HH:mm:ss', new Date());
+  if (!isValid(data)) return '';
+  const mes = DatasFutebol.nomeMes(format(data, 'MMMM'), idioma);
+  const dia = DatasFutebol.diaSemana(format(data, 'EEEE'), idioma).toUpperCase();
+  return `${format(data, 'dd')} ${mes} ${format(data, 'yyyy')} - ${dia} - ${format(data, 'HH:mm')} hrs.`;
+}
+
+/** A crest from the network; the fallback crest when it cannot be loaded, then nothing. */
+function Escudo({ endereco, testID }: { endereco: string; testID: string }) {
+  const [falhas, setFalhas] = useState(0);
+  const enderecos = [endereco, settings.urlEscudoPadrao].filter((e) => e !== '');
+  const atual = enderecos[falhas];
+  if (atual === undefined) return <View style={styles.escudo} testID={`${testID}-vazio`} />;
+  return (
+    <ImagemRede
+      testID={testID}
+      source={{ uri: atual }}
+      contentFit="contain"
+      style={styles.escudo}
+      onError={() => setFalhas((n) => n + 1)}
+    />
+  );
+}
+
+function nomeSemMarcadores(nome: string): string {
+  return MetodosJsonFutebol.removerMarcadores(nome, MARCADOR_W, MARCADOR_U20);
+}
+
+function FaixaCinza({ children }: { children: ReactNode }) {
+  return (
+    <View style={styles.faixaCinza}>
+      <Degrade cor={CORES_SCOUT.cinza} altura={20} estilo={StyleSheet.absoluteFill} />
+      {children}
+    </View>
+  );
+}
+
+export default function CabecalhoScout({ jogo, idioma }: { jogo: Registro; idioma: Idioma }) {
+  const participants = jogo.participants;
+  const scores = jogo.scores;
+  const codigo = textoDe(campo(jogo, 'state', 'state'));
+  const semPlacar = !Array.isArray(scores) || scores.length === 0;
+  const penaltis = MetodosJsonFutebol.cobrancaPenaltis(scores);
+  const emJogo = StatusJogoFutebol.statusInPlay(codigo) === IN_PLAY;
+  const rodada = jogo.round;
+  const liga = jogo.league;
+
+  return (
+    <View style={{ height: penaltis ? ALTURA_COM_PENALTIS : ALTURA_SEM_PENALTIS }} testID="cabecalho-scout">
+      <Image source={require('../../assets/background_scout.png')} resizeMode="stretch" style={StyleSheet.absoluteFill} />
+      <View style={[StyleSheet.absoluteFill, styles.veu]} />
+      <View style={styles.coluna}>
+        {rodada !== undefined && rodada !== null ? (
+          <FaixaCinza>
+            <Text style={styles.rodada}>{`${textoDe(campo(rodada, 'name'))}ª rodada`}</Text>
+          </FaixaCinza>
+        ) : null}
+        <View style={styles.espaco} />
+        {ehRegistro(liga) ? (
+          <FaixaCinza>
+            <Text style={styles.liga}>{TraducoesFutebol.traducaoTexto(textoDe(liga.name).toUpperCase(), idioma)}</Text>
+          </FaixaCinza>
+        ) : null}
+        <View style={styles.times}>
+          <View style={styles.time}>
+            <Escudo key={MetodosJsonFutebol.timeEscudoHome(participants)} endereco={MetodosJsonFutebol.timeEscudoHome(participants)} testID="escudo-home" />
+            <Text style={styles.nomeTime} testID="nome-home">{nomeSemMarcadores(MetodosJsonFutebol.timeNomeHome(participants))}</Text>
+          </View>
+          <View style={styles.centro}>
+            <Text testID="placar">
+              <Text style={styles.gols}>{semPlacar ? '' : String(MetodosJsonFutebol.golsHome(scores))}</Text>
+              <Text style={styles.xis}>{' X '}</Text>
+              <Text style={styles.gols}>{semPlacar ? '' : String(MetodosJsonFutebol.golsAway(scores))}</Text>
+            </Text>
+            {emJogo ? (
+              <View style={styles.relogio}>
+                <BolaOriginalFutebol altura={15} largura={15} />
+                <View style={styles.espaco} />
+                <Text style={styles.minuto} testID="minuto">{MetodosJsonFutebol.tempoJogo(jogo.periods)}</Text>
+              </View>
+            ) : null}
+            <Text style={styles.status} testID="status">{StatusJogoFutebol.statusTraducao(codigo, idioma)}</Text>
+          </View>
+          <View style={styles.time}>
+            <Escudo key={MetodosJsonFutebol.timeEscudoAway(participants)} endereco={MetodosJsonFutebol.timeEscudoAway(participants)} testID="escudo-away" />
+            <Text style={styles.nomeTime} testID="nome-away">{nomeSemMarcadores(MetodosJsonFutebol.timeNomeAway(participants))}</Text>
+          </View>
+        </View>
+        {penaltis ? (
+          <Text testID="penaltis">
+            <Text style={styles.golsPenaltis}>{String(MetodosJsonFutebol.golsHomePenaltis(scores))}</Text>
+            <Text style={styles.xisPenaltis}>{' X '}</Text>
+            <Text style={styles.golsPenaltis}>{String(MetodosJsonFutebol.golsAwayPenaltis(scores))}</Text>
+          </Text>
+        ) : null}
+        <View style={styles.faixaData}>
+          <Text style={styles.data} testID="data-jogo">{textoDataJogo(jogo.starting_at, idioma)}</Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  veu: { backgroundColor: 'rgba(0,0,0,0.38)' },
+  coluna: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+  espaco: { width: 5, height: 5 },
+  faixaCinza: { height: 20, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  rodada: { color: CORES_SCOUT.branco, fontWeight: 'bold', fontSize: 14 },
+  liga: { color: CORES_SCOUT.laranja, fontWeight: 'bold', fontSize: 12, textAlign: 'center' },
+  times: { flexDirection: 'row', alignSelf: 'stretch', alignItems: 'center' },
+  time: { flex: 1, alignItems: 'center' },
+  escudo: { width: 40, height: 40 },
+  nomeTime: { color: CORES_SCOUT.branco, fontWeight: 'bold', fontSize: 14, textAlign: 'center' },
+  centro: { flex: 1, alignItems: 'center' },
+  gols: { color: CORES_SCOUT.branco, fontWeight: 'bold', fontSize: 35 },
+  xis: { color: CORES_SCOUT.branco, fontSize: 20 },
+  relogio: { flexDirection: 'row', alignItems: 'center' },
+  minuto: { color: CORES_SCOUT.amareloVivo, fontSize: 12 },
+  status: { color: CORES_SCOUT.verdeClaro, fontWeight: 'bold', fontSize: 12, textAlign: 'center' },
+  golsPenaltis: { color: CORES_SCOUT.amareloVivo, fontSize: 16 },
+  xisPenaltis: { color: CORES_SCOUT.branco, fontWeight: 'bold', fontSize: 12 },
+  faixaData: { height: 25, alignSelf: 'stretch', backgroundColor: CORES_SCOUT.cinza, alignItems: 'center', justifyContent: 'center' },
+  data: { color: CORES_SCOUT.claro, fontWeight: 'bold', fontSize: 12, textAlign: 'center' },
+});

@@ -1,0 +1,181 @@
+// Lineups: coaches, formations, starters and substitutes of both teams, home left, away right.
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { useIdioma, type Idioma } from '../app/AppLocalizations';
+import { useAtualizacaoTela } from '../app/useAtualizacaoTela';
+import { useRetrato } from '../app/useRetrato';
+import { APIQuorvin } from '../data/APIQuorvin';
+import { MetodosJsonFutebol } from '../football/MetodosJsonFutebol';
+import { TraducoesFutebol } from '../football/TraducoesFutebol';
+import AguardandoDefinicoes from '../views/AguardandoDefinicoes';
+import CircularProgress from '../views/CircularProgress';
+import { campo, CORES_SCOUT, dadosDoJogo, Degrade, encurtar, Faixa, FundoScout, listaDe, textoDe } from './comum';
+
+export type EscalacaoProps = { idJogo: number | string; idTimeHome: number; idTimeAway: number };
+
+export const TEXTO_SEM_ESCALACAO = 'AGUARDANDO ESCALAÇÃO';
+
+const TITULAR = 11;
+const RESERVA = 12;
+
+type Lado = 'home' | 'away';
+
+type DadosEscalacao = {
+  lineups: unknown[];
+  tecnicoHome: string;
+  tecnicoAway: string;
+  formacaoHome: string;
+  formacaoAway: string;
+  titularesHome: unknown[];
+  titularesAway: unknown[];
+  reservasHome: unknown[];
+  reservasAway: unknown[];
+};
+
+const doTime = (idTime: number, tipo: number) => (entrada: unknown) =>
+  campo(entrada, 'team_id') === idTime && campo(entrada, 'type_id') === tipo;
+
+const formacaoDe = (idTime: number, local: Lado) => (entrada: unknown) =>
+  campo(entrada, 'participant', 'id') === idTime && campo(entrada, 'location') === local;
+
+async function buscarEscalacao(idJogo: number | string, idTimeHome: number, idTimeAway: number): Promise<DadosEscalacao> {
+  const resposta = await APIQuorvin.getEscalacao(String(idJogo));
+  const dados = dadosDoJogo(resposta.body);
+  const lineups = listaDe(dados, 'lineups');
+  const coaches = listaDe(dados, 'coaches');
+  const formations = listaDe(dados, 'formations');
+  // A side without a formation entry shows no formation rather than another side's.
+  const primeiraFormacao = (idTime: number, local: Lado) => textoDe(campo(formations.find(formacaoDe(idTime, local)), 'formation'));
+  return {
+    lineups,
+    tecnicoHome: MetodosJsonFutebol.tecnicoHome(coaches, idTimeHome),
+    tecnicoAway: MetodosJsonFutebol.tecnicoAway(coaches, idTimeAway),
+    formacaoHome: primeiraFormacao(idTimeHome, 'home'),
+    formacaoAway: primeiraFormacao(idTimeAway, 'away'),
+    titularesHome: lineups.filter(doTime(idTimeHome, TITULAR)),
+    titularesAway: lineups.filter(doTime(idTimeAway, TITULAR)),
+    reservasHome: lineups.filter(doTime(idTimeHome, RESERVA)),
+    reservasAway: lineups.filter(doTime(idTimeAway, RESERVA)),
+  };
+}
+
+function LinhaJogador({ entrada, lado, reserva, idioma }: { entrada: unknown; lado: Lado; reserva: boolean; idioma: Idioma }) {
+  const nome = encurtar(textoDe(campo(entrada, 'player_name')));
+  const numero = textoDe(campo(entrada, 'jersey_number'));
+  const posicao = TraducoesFutebol.traducaoTexto(textoDe(campo(entrada, 'position', 'developer_name')), idioma);
+  const numeroTexto = <Text style={styles.numero}>{numero}</Text>;
+  const posicaoTexto = <Text style={[styles.posicao, reserva && styles.negrito]}>{posicao}</Text>;
+  return (
+    <View style={lado === 'home' ? styles.jogadorHome : styles.jogadorAway} testID={`${reserva ? 'reserva' : 'titular'}-${lado}`}>
+      <Text style={styles.nome}>{nome}</Text>
+      <Text style={styles.separador} testID="numero-posicao">
+        {lado === 'home' ? numeroTexto : posicaoTexto}
+        {' - '}
+        {lado === 'home' ? posicaoTexto : numeroTexto}
+      </Text>
+      <Degrade cor={CORES_SCOUT.amarelo} direcao={lado === 'home' ? 'direita' : 'esquerda'} />
+    </View>
+  );
+}
+
+type Item =
+  | { tipo: 'faixa'; texto: string }
+  | { tipo: 'tecnicos' }
+  | { tipo: 'formacoes' }
+  | { tipo: 'jogadores'; home: unknown[]; away: unknown[]; reserva: boolean }
+  | { tipo: 'espaco'; altura: number };
+
+function itens(d: DadosEscalacao): Item[] {
+  return [
+    { tipo: 'faixa', texto: '  TÉCNICOS  ' },
+    { tipo: 'tecnicos' },
+    { tipo: 'formacoes' },
+    { tipo: 'jogadores', home: d.titularesHome, away: d.titularesAway, reserva: false },
+    { tipo: 'espaco', altura: 10 },
+    { tipo: 'faixa', texto: '  RESERVAS  ' },
+    { tipo: 'jogadores', home: d.reservasHome, away: d.reservasAway, reserva: true },
+    { tipo: 'espaco', altura: 2 },
+  ];
+}
+
+export default function Escalacao({ idJogo, idTimeHome, idTimeAway }: EscalacaoProps) {
+  useRetrato();
+  const idioma = useIdioma();
+  // Fetched once when the tab is shown; the screen's refresh does not touch it.
+  const { dados, recebido } = useAtualizacaoTela({ buscar: () => buscarEscalacao(idJogo, idTimeHome, idTimeAway) });
+
+  if (!recebido || !dados) return <CircularProgress />;
+  if (dados.lineups.length === 0) return <AguardandoDefinicoes mensagem={TEXTO_SEM_ESCALACAO} imagem="jogador" />;
+
+  const desenhar = (item: Item) => {
+    switch (item.tipo) {
+      case 'faixa':
+        return (
+          <Faixa>
+            <Text style={styles.titulo}>{item.texto}</Text>
+          </Faixa>
+        );
+      case 'tecnicos':
+        return (
+          <View style={styles.par}>
+            <Text style={[styles.tecnico, styles.esquerda]} testID="tecnico-home">{encurtar(dados.tecnicoHome)}</Text>
+            <Text style={[styles.tecnico, styles.direita]} testID="tecnico-away">{encurtar(dados.tecnicoAway)}</Text>
+          </View>
+        );
+      case 'formacoes':
+        return (
+          <Faixa>
+            <Text style={styles.formacao} testID="formacao-home">{dados.formacaoHome}</Text>
+            <Text style={styles.titulo}>{'  TITULARES  '}</Text>
+            <Text style={styles.formacao} testID="formacao-away">{dados.formacaoAway}</Text>
+          </Faixa>
+        );
+      case 'jogadores':
+        // Two half-width columns; they scroll with the list, not on their own.
+        return (
+          <View style={styles.par}>
+            <View style={styles.coluna}>
+              {item.home.map((entrada, i) => (
+                <LinhaJogador key={i} entrada={entrada} lado="home" reserva={item.reserva} idioma={idioma} />
+              ))}
+            </View>
+            <View style={styles.coluna}>
+              {item.away.map((entrada, i) => (
+                <LinhaJogador key={i} entrada={entrada} lado="away" reserva={item.reserva} idioma={idioma} />
+              ))}
+            </View>
+          </View>
+        );
+      case 'espaco':
+        return <View style={{ height: item.altura }} />;
+    }
+  };
+
+  return (
+    <FundoScout>
+      <FlatList
+        testID="lista-escalacao"
+        data={itens(dados)}
+        initialNumToRender={8}
+        keyExtractor={(_, i) => String(i)}
+        renderItem={({ item }) => desenhar(item)}
+      />
+    </FundoScout>
+  );
+}
+
+const styles = StyleSheet.create({
+  titulo: { color: CORES_SCOUT.azul, fontWeight: 'bold', fontSize: 14 },
+  formacao: { color: CORES_SCOUT.verdeClaro, fontWeight: 'bold', fontSize: 16 },
+  par: { flexDirection: 'row', alignItems: 'flex-start' },
+  coluna: { flex: 1 },
+  tecnico: { flex: 1, color: CORES_SCOUT.claro, fontWeight: 'bold', fontSize: 12, paddingHorizontal: 10, paddingVertical: 5 },
+  esquerda: { textAlign: 'left' },
+  direita: { textAlign: 'right' },
+  jogadorHome: { alignItems: 'flex-start', paddingLeft: 10, paddingTop: 5 },
+  jogadorAway: { alignItems: 'flex-end', paddingRight: 10, paddingTop: 5 },
+  nome: { color: CORES_SCOUT.claro, fontSize: 12 },
+  separador: { color: CORES_SCOUT.claro, fontSize: 12 },
+  numero: { color: CORES_SCOUT.amarelo, fontWeight: 'bold', fontSize: 12 },
+  posicao: { color: CORES_SCOUT.verdeClaro, fontSize: 10, fontWeight: 'normal' },
+  negrito: { fontWeight: 'bold' },
+});

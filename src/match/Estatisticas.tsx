@@ -1,0 +1,130 @@
+// Match statistics: home value, the statistic's name, away value, one row per kept statistic.
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { useIdioma } from '../app/AppLocalizations';
+import { useAtualizacaoTela } from '../app/useAtualizacaoTela';
+import { useRetrato } from '../app/useRetrato';
+import { APIQuorvin } from '../data/APIQuorvin';
+import { TraducoesFutebol } from '../football/TraducoesFutebol';
+import AguardandoDefinicoes from '../views/AguardandoDefinicoes';
+import CircularProgress from '../views/CircularProgress';
+import { campo, CORES_SCOUT, dadosDoJogo, Degrade, Faixa, FundoScout, listaDe, textoDe } from './comum';
+
+export type EstatisticasProps = { idJogo: number | string };
+
+export const TEXTO_SEM_ESTATISTICAS = 'AGUARDANDO ESTATÍSTICAS';
+
+/** The statistics shown, by code; a filter, not the display order. */
+export const ESTATISTICAS_MOSTRADAS: ReadonlySet<string> = new Set([
+  'SHOTS_ON_TARGET',
+  'REDCARDS',
+  'CORNERS',
+  'BALL_POSSESSION',
+  'OFFSIDES',
+  'SUCCESSFUL_PASSES_PERCENTAGE',
+  'SHOTS_TOTAL',
+  'PASSES',
+  'FOULS',
+  'ASSISTS',
+  'SUBSTITUTIONS',
+  'PENALTIES',
+  'SUCCESSFUL_PASSES',
+  'YELLOWCARDS',
+]);
+
+type DadosEstatisticas = { todas: unknown[]; home: unknown[]; away: unknown[] };
+
+const nomeTipo = (e: unknown) => textoDe(campo(e, 'type', 'name'));
+
+/** By the service's display name, comparing character codes, whatever the app language. */
+function ordenarPorNome(lista: unknown[]): unknown[] {
+  return lista.sort((a, b) => {
+    const x = nomeTipo(a);
+    const y = nomeTipo(b);
+    return x < y ? -1 : x > y ? 1 : 0;
+  });
+}
+
+function doLado(todas: unknown[], lado: 'home' | 'away'): unknown[] {
+  return ordenarPorNome(
+    todas.filter((e) => {
+      const local = campo(e, 'location');
+      const codigo = campo(e, 'type', 'developer_name');
+      return local !== undefined && String(local) === lado && typeof codigo === 'string' && ESTATISTICAS_MOSTRADAS.has(codigo);
+    }),
+  );
+}
+
+async function buscarEstatisticas(idJogo: number | string): Promise<DadosEstatisticas> {
+  const resposta = await APIQuorvin.getEstatisticas(String(idJogo));
+  const todas = [...listaDe(dadosDoJogo(resposta.body), 'statistics')];
+  return { todas, home: doLado(todas, 'home'), away: doLado(todas, 'away') };
+}
+
+/** The value as the service sent it; a missing one ("null") as 0. */
+function valor(entrada: unknown): string {
+  const v = campo(entrada, 'data', 'value');
+  if (v === null || v === undefined || v === 'null') return '0';
+  return textoDe(v);
+}
+
+function Celula({ texto, flex, negrito, testID }: { texto: string; flex: number; negrito?: boolean; testID: string }) {
+  return (
+    <View style={[styles.celula, { flex }]}>
+      <Text style={[styles.texto, negrito && styles.negrito]} testID={testID}>{texto}</Text>
+      <Degrade cor={CORES_SCOUT.amarelo} estilo={styles.linha} />
+    </View>
+  );
+}
+
+function Cabecalho() {
+  return (
+    <View>
+      <View style={styles.espaco} />
+      <Faixa>
+        <Text style={styles.titulo}>{'  ESTATÍSTICAS  '}</Text>
+      </Faixa>
+      <View style={styles.espaco} />
+    </View>
+  );
+}
+
+export default function Estatisticas({ idJogo }: EstatisticasProps) {
+  useRetrato();
+  const idioma = useIdioma();
+  // Fetched once when the tab is shown; the screen's refresh does not touch it.
+  const { dados, recebido } = useAtualizacaoTela({ buscar: () => buscarEstatisticas(idJogo) });
+
+  if (!recebido || !dados) return <CircularProgress />;
+  if (dados.todas.length === 0) return <AguardandoDefinicoes mensagem={TEXTO_SEM_ESTATISTICAS} imagem="jogador" />;
+
+  const { home, away } = dados;
+  return (
+    <FundoScout>
+      <FlatList
+        testID="lista-estatisticas"
+        data={home}
+        initialNumToRender={14}
+        ListHeaderComponent={Cabecalho}
+        keyExtractor={(_, i) => String(i)}
+        // Rows pair by position; where the away list has ended the right cell stays empty.
+        renderItem={({ item, index }) => (
+          <View style={styles.linhaTabela} testID="estatistica">
+            <Celula flex={1} negrito texto={valor(item)} testID="valor-home" />
+            <Celula flex={5} texto={TraducoesFutebol.traducaoTexto(textoDe(campo(item, 'type', 'developer_name')), idioma)} testID="rotulo" />
+            <Celula flex={1} negrito texto={index < away.length ? valor(away[index]) : ''} testID="valor-away" />
+          </View>
+        )}
+      />
+    </FundoScout>
+  );
+}
+
+const styles = StyleSheet.create({
+  espaco: { height: 5 },
+  titulo: { color: CORES_SCOUT.azul, fontWeight: 'bold', fontSize: 14 },
+  linhaTabela: { flexDirection: 'row', alignItems: 'stretch' },
+  celula: { alignItems: 'center', justifyContent: 'space-between', paddingTop: 5 },
+  texto: { color: CORES_SCOUT.claro, fontSize: 14, fontWeight: 'normal', textAlign: 'center', paddingBottom: 5 },
+  negrito: { fontWeight: 'bold' },
+  linha: { alignSelf: 'stretch' },
+});

@@ -1,0 +1,168 @@
+// Events overview: the match events in minute order, home ones on the left, away ones on the right.
+import type { ReactNode } from 'react';
+import { FlatList, Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { useIdioma, type Idioma } from '../app/AppLocalizations';
+import { useAtualizacaoTela } from '../app/useAtualizacaoTela';
+import { useRetrato } from '../app/useRetrato';
+import { APIQuorvin } from '../data/APIQuorvin';
+import AguardandoDefinicoes from '../views/AguardandoDefinicoes';
+import BolaOriginalFutebol from '../views/BolaOriginalFutebol';
+import CircularProgress from '../views/CircularProgress';
+import { campo, CORES_SCOUT, dadosDoJogo, Degrade, Faixa, FundoScout, listaDe, textoDe } from './comum';
+
+export type VisaoGeralProps = { idJogo: number | string; idTimeHome: number };
+
+export const TEXTO_SEM_EVENTOS = 'AGUARDANDO INFORMAÇÕES DO JOGO';
+
+type Lado = 'home' | 'away';
+
+function minuto(evento: unknown): number {
+  const m = campo(evento, 'minute');
+  return typeof m === 'number' && Number.isFinite(m) ? m : Number.POSITIVE_INFINITY;
+}
+
+/** By minute, ascending; events without a minute go last. The sort is stable. */
+function ordenarPorMinuto(eventos: unknown[]): unknown[] {
+  return [...eventos].sort((a, b) => {
+    const x = minuto(a);
+    const y = minuto(b);
+    return x < y ? -1 : x > y ? 1 : 0;
+  });
+}
+
+async function buscarEventos(idJogo: number | string): Promise<unknown[]> {
+  const resposta = await APIQuorvin.getVisaoGeral(String(idJogo));
+  return ordenarPorMinuto(listaDe(dadosDoJogo(resposta.body), 'events'));
+}
+
+type Icone = { fonte: ImageSourcePropType; nome: string; tamanho: number } | 'bola';
+
+const ICONES: Record<string, Icone> = {
+  Yellowcard: { fonte: require('../../assets/cartao_amarelo.png'), nome: 'cartao_amarelo', tamanho: 15 },
+  Redcard: { fonte: require('../../assets/cartao_vermelho.png'), nome: 'cartao_vermelho', tamanho: 15 },
+  Goal: 'bola',
+  Penalty: 'bola',
+  Substitution: { fonte: require('../../assets/seta_verde.png'), nome: 'seta_verde', tamanho: 15 },
+  'Missed Penalty': { fonte: require('../../assets/penalti_perdido.png'), nome: 'penalti_perdido', tamanho: 20 },
+  VAR: { fonte: require('../../assets/tv.png'), nome: 'tv', tamanho: 35 },
+};
+
+const ICONES_RELACIONADO: Record<string, Icone> = {
+  Goal: { fonte: require('../../assets/chuteira.png'), nome: 'chuteira', tamanho: 15 },
+  Substitution: { fonte: require('../../assets/seta_vermelha.png'), nome: 'seta_vermelha', tamanho: 15 },
+};
+
+type Grito = { textos: Record<Idioma, string>; cor: string };
+
+const GRITOS: Record<string, Grito> = {
+  Goal: {
+    textos: { pt: 'Goooooool', en: 'Goooooool', es: 'Goooooool', fr: 'Goooooool' },
+    cor: CORES_SCOUT.verdeLima,
+  },
+  Penalty: {
+    textos: {
+      pt: 'Gooooooool de pênalti',
+      en: 'Goooooool from the penalty',
+      es: 'Goooooool de penalti',
+      fr: 'Gooooool de penalty',
+    },
+    cor: CORES_SCOUT.verdeLima,
+  },
+  'Missed Penalty': {
+    textos: { pt: 'Perdeeeeeeu o pênalti!', en: 'Missed the penalty!', es: '¡Faltó el penalti!', fr: "J'ai raté le penalty !" },
+    cor: CORES_SCOUT.vermelho,
+  },
+};
+
+// Only the table's own names: "toString" and the like must not match.
+function daTabela<T>(tabela: Record<string, T>, nome: string): T | undefined {
+  return Object.prototype.hasOwnProperty.call(tabela, nome) ? tabela[nome] : undefined;
+}
+
+function DesenhoIcone({ icone }: { icone: Icone | undefined }) {
+  if (!icone) return null;
+  if (icone === 'bola') return <BolaOriginalFutebol altura={15} largura={15} />;
+  return <Image testID={`icone-${icone.nome}`} source={icone.fonte} resizeMode="contain" style={{ width: icone.tamanho, height: icone.tamanho }} />;
+}
+
+/** Icon and text side by side: the icon first at home, last away. */
+function LinhaLado({ lado, icone, texto, testID }: { lado: Lado; icone: ReactNode; texto: string; testID: string }) {
+  const nome = <Text style={styles.jogador}>{texto}</Text>;
+  return (
+    <View style={[styles.linha, lado === 'home' ? styles.inicio : styles.fim]} testID={testID}>
+      {lado === 'home' ? icone : nome}
+      {lado === 'home' ? nome : icone}
+    </View>
+  );
+}
+
+function BlocoEvento({ evento, idTimeHome, idioma }: { evento: unknown; idTimeHome: number; idioma: Idioma }) {
+  const lado: Lado = campo(evento, 'participant', 'id') === idTimeHome ? 'home' : 'away';
+  const tipo = textoDe(campo(evento, 'type', 'name'));
+  const codigo = textoDe(campo(evento, 'type', 'developer_name'));
+
+  const jogador = codigo === 'VAR' ? (lado === 'home' ? '  -  VAR' : 'VAR  -  ') : textoDe(campo(evento, 'player_name'));
+  const relacionado = campo(evento, 'related_player_name');
+  const temRelacionado = relacionado !== undefined && relacionado !== null;
+  const nomeRelacionado = codigo === 'MISSED_PENALTY' ? '' : textoDe(relacionado);
+  const grito = daTabela(GRITOS, tipo);
+  const minutoTexto = textoDe(campo(evento, 'minute'));
+
+  return (
+    <View style={[styles.bloco, lado === 'home' ? styles.blocoHome : styles.blocoAway]} testID={`evento-${lado}`}>
+      <View style={styles.gap} />
+      <Text style={styles.minuto}>{`${minutoTexto} min.`}</Text>
+      <LinhaLado lado={lado} testID="evento-principal" icone={<DesenhoIcone icone={daTabela(ICONES, tipo)} />} texto={jogador} />
+      {temRelacionado ? (
+        <LinhaLado lado={lado} testID="evento-relacionado" icone={<DesenhoIcone icone={daTabela(ICONES_RELACIONADO, tipo)} />} texto={nomeRelacionado} />
+      ) : null}
+      {grito ? <Text style={[styles.grito, { color: grito.cor }]}>{grito.textos[idioma]}</Text> : null}
+    </View>
+  );
+}
+
+export default function VisaoGeral({ idJogo, idTimeHome }: VisaoGeralProps) {
+  useRetrato();
+  const idioma = useIdioma();
+  // Fetched once when the tab is shown; the screen's refresh does not touch it.
+  const { dados: eventos, recebido } = useAtualizacaoTela({ buscar: () => buscarEventos(idJogo) });
+
+  if (!recebido || !eventos) return <CircularProgress />;
+  if (eventos.length === 0) return <AguardandoDefinicoes mensagem={TEXTO_SEM_EVENTOS} imagem="jogador" />;
+
+  return (
+    <FundoScout>
+      <Faixa>
+        <Text style={styles.titulo}>{'  VISÃO GERAL  '}</Text>
+      </Faixa>
+      <FlatList
+        testID="lista-eventos"
+        style={styles.lista}
+        data={eventos}
+        initialNumToRender={15}
+        keyExtractor={(evento, i) => `${textoDe(campo(evento, 'id'))}-${i}`}
+        renderItem={({ item }) => (
+          <View>
+            <BlocoEvento evento={item} idTimeHome={idTimeHome} idioma={idioma} />
+            <Degrade cor={CORES_SCOUT.amarelo} />
+          </View>
+        )}
+      />
+    </FundoScout>
+  );
+}
+
+const styles = StyleSheet.create({
+  titulo: { color: CORES_SCOUT.azul, fontWeight: 'bold', fontSize: 14, textAlign: 'center' },
+  lista: { flex: 1, backgroundColor: 'rgba(0,0,0,0.26)' },
+  bloco: { paddingBottom: 4 },
+  blocoHome: { alignItems: 'flex-start', paddingLeft: 8 },
+  blocoAway: { alignItems: 'flex-end', paddingRight: 8 },
+  gap: { height: 5 },
+  minuto: { color: CORES_SCOUT.verdeLima, fontWeight: 'bold', fontSize: 12 },
+  linha: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  inicio: { justifyContent: 'flex-start' },
+  fim: { justifyContent: 'flex-end' },
+  jogador: { color: CORES_SCOUT.claro, fontSize: 12 },
+  grito: { fontSize: 12 },
+});

@@ -1,0 +1,131 @@
+import { render, screen, within } from '@testing-library/react-native';
+import type { TestInstance } from 'test-renderer';
+import { IdiomaProvider, type Idioma } from '../../app/AppLocalizations';
+import Escalacao from '../Escalacao';
+import { responder, texto } from '../__fixtures__/ajuda';
+import { AWAY, corpo, HOME, ID_JOGO, jogador } from '../__fixtures__/registros';
+
+type Registro = Record<string, unknown>;
+
+const TECNICOS = [
+  { display_name: 'Claudio Giráldez', meta: { participant_id: HOME } },
+  { display_name: 'Alessio Lisci', meta: { participant_id: AWAY } },
+];
+const FORMACOES = [
+  { participant: { id: HOME }, location: 'home', formation: '4-3-3' },
+  { participant: { id: AWAY }, location: 'away', formation: '4-2-3-1' },
+];
+
+async function abrir(dados: Registro, idioma: Idioma = 'pt') {
+  responder({ escalacao: corpo({ lineups: [], coaches: TECNICOS, formations: FORMACOES, ...dados }) });
+  await render(
+    <IdiomaProvider idioma={idioma}>
+      <Escalacao idJogo={ID_JOGO} idTimeHome={HOME} idTimeAway={AWAY} />
+    </IdiomaProvider>,
+  );
+}
+
+/** The names of a column, top to bottom (the first row of each player block). */
+const linhas = (grupo: string) => screen.queryAllByTestId(grupo).map((l) => texto(l.children[0] as TestInstance));
+const numeroPosicao = (grupo: string) => screen.getAllByTestId(grupo).map((l) => texto(within(l).getByTestId('numero-posicao')));
+
+test('players are split by team and by starter or substitute, in response order', async () => {
+  await abrir({
+    lineups: [
+      jogador(HOME, 11, 'Iago Aspas', 10),
+      jogador(AWAY, 12, 'Kike Barja', 11),
+      jogador(AWAY, 11, 'Ante Budimir', 17),
+      jogador(HOME, 12, 'Williot Swedberg', 19),
+      jogador(HOME, 11, 'Carl Starfelt', 2),
+      jogador(HOME, 13, 'Coach Assistant', null),
+      jogador(777, 11, 'Someone Else', 9),
+      jogador(AWAY, 11, 'Sergio Herrera', 1),
+    ],
+  });
+  await screen.findByText(/TITULARES/);
+  expect(linhas('titular-home')).toEqual(['Iago Aspas', 'Carl Starfelt']);
+  expect(linhas('titular-away')).toEqual(['Ante Budimir', 'Sergio Herrera']);
+  expect(linhas('reserva-home')).toEqual(['Williot Swedberg']);
+  expect(linhas('reserva-away')).toEqual(['Kike Barja']);
+  expect(screen.queryByText('Coach Assistant')).toBeNull();
+  expect(screen.queryByText('Someone Else')).toBeNull();
+  expect(texto(screen.getByTestId('tecnico-home'))).toBe('Claudio Giráldez');
+  expect(texto(screen.getByTestId('tecnico-away'))).toBe('Alessio Lisci');
+  expect(texto(screen.getByTestId('formacao-home'))).toBe('4-3-3');
+  expect(texto(screen.getByTestId('formacao-away'))).toBe('4-2-3-1');
+});
+
+test.each([
+  ['exactly 20 characters', 'Abcdefghij Klmnopqrs', 'Abcdefghij Klmnopqrs'],
+  ['21 characters', 'Abcdefghij Klmnopqrst', 'Abcdefghij Klmnopqrs'],
+])('names of %s, for players and coaches', async (_caso, nome, mostrado) => {
+  await abrir({
+    lineups: [jogador(HOME, 11, nome, 1), jogador(AWAY, 12, nome, 2)],
+    coaches: [{ display_name: nome, meta: { participant_id: AWAY } }],
+  });
+  await screen.findByText(/TITULARES/);
+  expect(linhas('titular-home')).toEqual([mostrado]);
+  expect(linhas('reserva-away')).toEqual([mostrado]);
+  expect(texto(screen.getByTestId('tecnico-away'))).toBe(mostrado);
+  expect(texto(screen.getByTestId('tecnico-home'))).toBe('');
+});
+
+test.each<[Idioma, string, string]>([
+  ['pt', ' - goleiro', 'goleiro - '],
+  ['en', ' - goalkeeper', 'goalkeeper - '],
+])('a player without a shirt number, in %s', async (idioma, home, away) => {
+  await abrir({ lineups: [jogador(HOME, 11, 'Iván Villar', null, 'GOALKEEPER'), jogador(AWAY, 11, 'Sergio Herrera', null, 'GOALKEEPER')] }, idioma);
+  await screen.findByText(/TITULARES/);
+  expect(numeroPosicao('titular-home')).toEqual([home]);
+  expect(numeroPosicao('titular-away')).toEqual([away]);
+});
+
+test('number and position: home number first, away position first; no position gives an empty text', async () => {
+  await abrir({ lineups: [jogador(HOME, 12, 'A', 13, 'DEFENDER'), jogador(AWAY, 12, 'B', 25, null)] });
+  await screen.findByText(/RESERVAS/);
+  expect(numeroPosicao('reserva-home')).toEqual(['13 - defesa']);
+  expect(numeroPosicao('reserva-away')).toEqual([' - 25']);
+});
+
+test('with several coaches of one team the last one is shown', async () => {
+  await abrir({
+    lineups: [jogador(HOME, 11, 'A', 1)],
+    coaches: [
+      { display_name: 'Primeiro', meta: { participant_id: HOME } },
+      { display_name: 'Alessio Lisci', meta: { participant_id: AWAY } },
+      { display_name: 'Último', meta: { participant_id: HOME } },
+    ],
+  });
+  expect(texto(await screen.findByTestId('tecnico-home'))).toBe('Último');
+});
+
+test('a formation counts only for its own team at its own location; a side without one shows none', async () => {
+  await abrir({
+    lineups: [jogador(HOME, 11, 'A', 1)],
+    formations: [
+      { participant: { id: HOME }, location: 'away', formation: '5-4-1' },
+      { participant: { id: HOME }, location: 'home', formation: 442 },
+      { participant: { id: HOME }, location: 'home', formation: '3-5-2' },
+    ],
+  });
+  expect(texto(await screen.findByTestId('formacao-home'))).toBe('442');
+  expect(texto(screen.getByTestId('formacao-away'))).toBe('');
+});
+
+test('no lineups: the waiting text, even with coaches and formations', async () => {
+  await abrir({ lineups: [] }, 'fr');
+  expect(await screen.findByText('AGUARDANDO ESCALAÇÃO')).toBeOnTheScreen();
+  expect(screen.queryByText(/TÉCNICOS/)).toBeNull();
+});
+
+test.each([
+  ['"coaches" missing', { coaches: undefined }],
+  ['"formations" not a list', { formations: null }],
+  ['"lineups" not a list', { lineups: 'none' }],
+])('%s keeps the progress view', async (_caso, dados) => {
+  await abrir({ lineups: [jogador(HOME, 11, 'A', 1)], ...dados });
+  await screen.findByTestId('circular-progress');
+  await new Promise((r) => setTimeout(r, 0));
+  expect(screen.getByTestId('circular-progress')).toBeOnTheScreen();
+  expect(screen.queryByText('A')).toBeNull();
+});

@@ -1,0 +1,105 @@
+import { render, screen, within } from '@testing-library/react-native';
+import { IdiomaProvider, type Idioma } from '../../app/AppLocalizations';
+import Estatisticas from '../Estatisticas';
+import { responder, texto } from '../__fixtures__/ajuda';
+import { corpo, estatistica, ID_JOGO } from '../__fixtures__/registros';
+
+async function abrir(statistics: unknown, idioma: Idioma = 'pt') {
+  responder({ estatisticas: corpo({ id: Number(ID_JOGO), statistics }) });
+  await render(
+    <IdiomaProvider idioma={idioma}>
+      <Estatisticas idJogo={ID_JOGO} />
+    </IdiomaProvider>,
+  );
+}
+
+/** The table as [home, label, away] rows. */
+const tabela = () =>
+  screen.getAllByTestId('estatistica').map((linha) => ['valor-home', 'rotulo', 'valor-away'].map((id) => texto(within(linha).getByTestId(id))));
+
+// Mixed order, both sides interleaved, with codes that are not shown.
+const PARTIDA = [
+  estatistica('home', 'SUBSTITUTIONS', 'Substitutions', 5),
+  estatistica('away', 'OFFSIDES', 'Offsides', 3),
+  estatistica('home', 'ATTACKS', 'Attacks', 98),
+  estatistica('home', 'BALL_POSSESSION', 'Ball Possession %', 55),
+  estatistica('away', 'BALL_POSSESSION', 'Ball Possession %', 45),
+  estatistica('away', 'SUBSTITUTIONS', 'Substitutions', 4),
+  estatistica('home', 'OFFSIDES', 'Offsides', null),
+  estatistica('away', 'DANGEROUS_ATTACKS', 'Dangerous Attacks', 40),
+  estatistica('home', 'CORNERS', 'Corners', 7),
+  estatistica('away', 'CORNERS', 'Corners', 2),
+];
+
+test.each<[Idioma, string[][]]>([
+  [
+    'pt',
+    [
+      ['55', 'posse de bola %', '45'],
+      ['7', 'escanteios', '2'],
+      ['0', 'impedimentos', '3'],
+      ['5', 'substituições', '4'],
+    ],
+  ],
+  [
+    'en',
+    [
+      ['55', 'ball possession %', '45'],
+      ['7', 'corners', '2'],
+      ['0', 'impediments', '3'],
+      ['5', 'replacements', '4'],
+    ],
+  ],
+])('kept statistics, sorted by the service name whatever the language (%s); null as 0', async (idioma, linhas) => {
+  await abrir(PARTIDA, idioma);
+  await screen.findByText(/ESTATÍSTICAS/);
+  expect(tabela()).toEqual(linhas);
+});
+
+test('sorting compares character codes: upper case before lower case', async () => {
+  await abrir([
+    estatistica('home', 'PASSES', 'passes', 300),
+    estatistica('home', 'FOULS', 'Fouls', 11),
+    estatistica('home', 'SHOTS_TOTAL', 'Shots Total', 9),
+  ]);
+  await screen.findByText(/ESTATÍSTICAS/);
+  expect(tabela().map((l) => l[0])).toEqual(['11', '9', '300']);
+});
+
+test('rows pair by position: a statistic the away side lacks shifts its values, and the right cell ends empty', async () => {
+  await abrir([
+    estatistica('home', 'CORNERS', 'Corners', 7),
+    estatistica('home', 'FOULS', 'Fouls', 12),
+    estatistica('home', 'YELLOWCARDS', 'Yellowcards', 3),
+    estatistica('away', 'CORNERS', 'Corners', 2),
+    estatistica('away', 'YELLOWCARDS', 'Yellowcards', 1),
+  ]);
+  await screen.findByText(/ESTATÍSTICAS/);
+  expect(tabela()).toEqual([
+    ['7', 'escanteios', '2'],
+    ['12', 'faltas', '1'],
+    ['3', 'cartões amarelo', ''],
+  ]);
+});
+
+test('statistics of kinds that are not shown: the band and an empty table, not the waiting text', async () => {
+  await abrir([estatistica('home', 'ATTACKS', 'Attacks', 98), estatistica('away', 'ATTACKS', 'Attacks', 80)]);
+  expect(await screen.findByText(/ESTATÍSTICAS/)).toBeOnTheScreen();
+  expect(screen.queryAllByTestId('estatistica')).toHaveLength(0);
+  expect(screen.queryByText('AGUARDANDO ESTATÍSTICAS')).toBeNull();
+});
+
+test('no statistics: the waiting text', async () => {
+  await abrir([], 'es');
+  expect(await screen.findByText('AGUARDANDO ESTATÍSTICAS')).toBeOnTheScreen();
+});
+
+test.each([
+  ['"statistics" missing', undefined],
+  ['"statistics" not a list', { home: [] }],
+])('%s keeps the progress view', async (_caso, statistics) => {
+  await abrir(statistics);
+  await screen.findByTestId('circular-progress');
+  await new Promise((r) => setTimeout(r, 0));
+  expect(screen.getByTestId('circular-progress')).toBeOnTheScreen();
+});

@@ -1,0 +1,156 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fakeHttp, fakeLifecycle, fakeSystem } from '../../platform/fakes';
+import { numeroTabs } from '../TelaScout';
+import { abrirScout, enviados, PARAMS, responder, texto } from '../__fixtures__/ajuda';
+import { corpo, evento, HOME, jogo, jogador } from '../__fixtures__/registros';
+
+const avancar = (ms: number) => act(async () => {
+  jest.advanceTimersByTime(ms);
+});
+
+const placar = () => texto(screen.getByTestId('placar'));
+
+/** The match with `gols` home goals at each fetch of the header, in turn. */
+function placares(...gols: number[]) {
+  let i = 0;
+  return () => {
+    const home = gols[Math.min(i++, gols.length - 1)]!;
+    return corpo(jogo({ scores: [{ score: { goals: home, participant: 'home' }, description: 'CURRENT' }, { score: { goals: 0, participant: 'away' }, description: 'CURRENT' }] }));
+  };
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+test('the progress view alone until the first record; then title bar, header and the events tab', async () => {
+  fakeHttp.hold = true;
+  await abrirScout();
+  expect(screen.getByTestId('circular-progress')).toBeOnTheScreen();
+  expect(screen.queryByTestId('titulo-app-bar')).toBeNull();
+  expect(screen.queryByRole('tab')).toBeNull();
+
+  fakeHttp.hold = false;
+  responder({ eventos: corpo({ events: [evento('Goal', HOME, 12, 'Iago Aspas')] }) });
+  await act(async () => fakeHttp.held[0]!.resolve({ status: 200, body: JSON.stringify(corpo(jogo())) }));
+
+  expect(screen.getByTestId('titulo-app-bar')).toBeOnTheScreen();
+  expect(placar()).toBe('1 X 2');
+  expect(await screen.findByText('Iago Aspas')).toBeOnTheScreen();
+  expect(fakeSystem.portraitLocks).toBeGreaterThan(0);
+});
+
+test('another league: no request, the progress view stays', async () => {
+  responder({ jogo: corpo(jogo()) });
+  await abrirScout({ ...PARAMS, idLeague: 654 });
+  await avancar(120_000);
+  expect(fakeHttp.requests).toHaveLength(0);
+  expect(screen.getByTestId('circular-progress')).toBeOnTheScreen();
+});
+
+test('every 120 s the header is fetched again; the shown tab is not', async () => {
+  responder({ jogo: placares(1, 2, 3), eventos: corpo({ events: [] }) });
+  await abrirScout();
+  expect(placar()).toBe('1 X 0');
+  await avancar(119_000);
+  expect(enviados('jogo')).toBe(1);
+  await avancar(1_000);
+  expect(placar()).toBe('2 X 0');
+  await avancar(120_000);
+  expect(placar()).toBe('3 X 0');
+  expect(enviados('jogo')).toBe(3);
+  expect(enviados('eventos')).toBe(1);
+  expect(screen.getByText('AGUARDANDO INFORMAÇÕES DO JOGO')).toBeOnTheScreen();
+});
+
+test.each([
+  ['no "data"', corpo(null)],
+  ['an error body', { status: 403, body: '{"message":"You do not have access to this endpoint","code":5007}' }],
+  ['a body that is not JSON', { status: 502, body: 'Bad gateway' }],
+  ['a failed request', new Error('offline')],
+])('a refresh with %s keeps the last header', async (_caso, resposta) => {
+  let primeira = true;
+  responder({
+    jogo: () => {
+      if (!primeira) return resposta;
+      primeira = false;
+      return corpo(jogo());
+    },
+  });
+  await abrirScout();
+  await avancar(120_000);
+  expect(enviados('jogo')).toBe(2);
+  expect(placar()).toBe('1 X 2');
+  expect(screen.getByTestId('titulo-app-bar')).toBeOnTheScreen();
+});
+
+test('while a refresh is under way the header stays as it was', async () => {
+  responder({ jogo: corpo(jogo()) });
+  await abrirScout();
+  fakeHttp.hold = true;
+  await avancar(120_000);
+  expect(fakeHttp.held).toHaveLength(1);
+  expect(placar()).toBe('1 X 2');
+});
+
+test('leaving the app changes nothing; coming back fetches once and keeps the 120 s rhythm', async () => {
+  responder({ jogo: corpo(jogo()) });
+  await abrirScout();
+  await avancar(100_000);
+  await act(async () => fakeLifecycle.emit('inactive'));
+  await avancar(10_000);
+  expect(enviados('jogo')).toBe(1);
+  await act(async () => {
+    fakeLifecycle.emit('inactive');
+    fakeLifecycle.emit('resumed');
+  });
+  expect(enviados('jogo')).toBe(2);
+  // The tick of the timer started on opening, not one restarted on return.
+  await avancar(10_000);
+  expect(enviados('jogo')).toBe(3);
+  await avancar(540_000);
+  expect(fakeSystem.exits).toBe(0);
+});
+
+test('closing the screen stops the refresh and the lifecycle registration', async () => {
+  responder({ jogo: corpo(jogo()) });
+  const { unmount } = await abrirScout();
+  expect(fakeLifecycle.count()).toBe(1);
+  await unmount();
+  await avancar(240_000);
+  expect(enviados('jogo')).toBe(1);
+  expect(fakeLifecycle.count()).toBe(0);
+});
+
+test('the three tabs: each switch opens the tab afresh and fetches it again', async () => {
+  responder({
+    jogo: corpo(jogo()),
+    eventos: corpo({ events: [evento('Goal', HOME, 12, 'Iago Aspas')] }),
+    escalacao: corpo({ lineups: [jogador(HOME, 11, 'Iván Villar', 1)], coaches: [], formations: [] }),
+    estatisticas: corpo({ statistics: [] }),
+  });
+  await abrirScout(PARAMS, 'en');
+  expect(screen.getAllByRole('tab').map(texto)).toEqual(['Visão Geral', 'Escalação', 'Estatísticas']);
+  expect(await screen.findByText('Iago Aspas')).toBeOnTheScreen();
+
+  await fireEvent.press(screen.getByRole('tab', { name: 'Escalação' }));
+  expect(await screen.findByText('Iván Villar')).toBeOnTheScreen();
+  expect(screen.queryByText('Iago Aspas')).toBeNull();
+  expect(screen.getByRole('tab', { name: 'Escalação' })).toBeSelected();
+
+  await fireEvent.press(screen.getByRole('tab', { name: 'Visão Geral' }));
+  expect(await screen.findByText('Iago Aspas')).toBeOnTheScreen();
+  await fireEvent.press(screen.getByRole('tab', { name: 'Estatísticas' }));
+  expect(await screen.findByText('AGUARDANDO ESTATÍSTICAS')).toBeOnTheScreen();
+
+  expect([enviados('eventos'), enviados('escalacao'), enviados('estatisticas')]).toEqual([2, 1, 1]);
+  // The header did not refetch on a tab switch.
+  expect(enviados('jogo')).toBe(1);
+});
+
+test.each([
+  [2, 3],
+  [1, 1],
+  [654, 1],
+])('league %p has %p tabs', (liga, abas) => {
+  expect(numeroTabs(liga)).toBe(abas);
+});

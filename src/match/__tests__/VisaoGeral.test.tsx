@@ -1,0 +1,146 @@
+import { render, screen, within } from '@testing-library/react-native';
+import { IdiomaProvider, type Idioma } from '../../app/AppLocalizations';
+import VisaoGeral from '../VisaoGeral';
+import { enviados, partes, responder, texto } from '../__fixtures__/ajuda';
+import { AWAY, corpo, evento, HOME, ID_JOGO } from '../__fixtures__/registros';
+
+async function abrir(eventos: unknown[], idioma: Idioma = 'pt') {
+  responder({ eventos: corpo({ id: Number(ID_JOGO), events: eventos }) });
+  await render(
+    <IdiomaProvider idioma={idioma}>
+      <VisaoGeral idJogo={ID_JOGO} idTimeHome={HOME} />
+    </IdiomaProvider>,
+  );
+  await screen.findByText(/VISÃO GERAL/);
+}
+
+/** Each block's rows, in order, as the parts of each row. */
+function bloco(lado: 'home' | 'away', i = 0) {
+  const b = screen.getAllByTestId(`evento-${lado}`)[i]!;
+  return {
+    minuto: texto(within(b).getByText(/min\.$/)),
+    principal: partes(within(b).getByTestId('evento-principal')),
+    relacionado: within(b).queryByTestId('evento-relacionado'),
+    texto: texto(b),
+  };
+}
+
+test('events arrive unsorted and are shown by minute', async () => {
+  await abrir([
+    evento('Yellowcard', HOME, 67, 'Marcos Alonso'),
+    evento('Goal', AWAY, 12, 'Ante Budimir'),
+    evento('Redcard', HOME, 45, 'Carl Starfelt'),
+  ]);
+  expect(screen.getAllByText(/min\.$/).map(texto)).toEqual(['12 min.', '45 min.', '67 min.']);
+  expect(enviados('eventos')).toBe(1);
+});
+
+describe('sides and icon order', () => {
+  test.each([
+    ['home', HOME, ['bola-futebol', 'Iago Aspas '], ['icone-chuteira', 'Miguel Román']],
+    ['away', AWAY, ['Iago Aspas ', 'bola-futebol'], ['Miguel Román', 'icone-chuteira']],
+    // Any club that is not the home one is drawn on the away side.
+    ['away', 999, ['Iago Aspas ', 'bola-futebol'], ['Miguel Román', 'icone-chuteira']],
+  ] as const)('a goal of the %s side (club %p)', async (lado, time, principal, relacionado) => {
+    await abrir([evento('Goal', time, 14, 'Iago Aspas ', 'Miguel Román')]);
+    const b = bloco(lado);
+    expect(b.principal).toEqual(principal);
+    expect(partes(b.relacionado!)).toEqual(relacionado);
+  });
+
+  test.each([
+    ['home', HOME, ['icone-seta_verde', 'Carl Starfelt'], ['icone-seta_vermelha', 'Iago Aspas ']],
+    ['away', AWAY, ['Carl Starfelt', 'icone-seta_verde'], ['Iago Aspas ', 'icone-seta_vermelha']],
+  ] as const)('a substitution of the %s side: green arrow on, red arrow off', async (lado, time, principal, relacionado) => {
+    await abrir([evento('Substitution', time, 52, 'Carl Starfelt', 'Iago Aspas ')]);
+    const b = bloco(lado);
+    expect(b.principal).toEqual(principal);
+    expect(partes(b.relacionado!)).toEqual(relacionado);
+  });
+});
+
+test.each([
+  ['Yellowcard', ['icone-cartao_amarelo', 'X'], 15],
+  ['Redcard', ['icone-cartao_vermelho', 'X'], 15],
+  ['Penalty', ['bola-futebol', 'X'], 15],
+  ['Missed Penalty', ['icone-penalti_perdido', 'X'], 20],
+] as const)('%s has its icon', async (tipo, principal, tamanho) => {
+  await abrir([evento(tipo, HOME, 30, 'X')]);
+  expect(bloco('home').principal).toEqual(principal);
+  const icone = within(screen.getByTestId('evento-principal')).getByTestId(principal[0]);
+  expect(icone).toHaveStyle({ width: tamanho, height: tamanho });
+});
+
+describe('shouts', () => {
+  test.each<[string, Idioma, string]>([
+    ['Goal', 'fr', 'Goooooool'],
+    ['Penalty', 'pt', 'Gooooooool de pênalti'],
+    ['Penalty', 'en', 'Goooooool from the penalty'],
+    ['Penalty', 'es', 'Goooooool de penalti'],
+    ['Penalty', 'fr', 'Gooooool de penalty'],
+    ['Missed Penalty', 'pt', 'Perdeeeeeeu o pênalti!'],
+    ['Missed Penalty', 'en', 'Missed the penalty!'],
+    ['Missed Penalty', 'es', '¡Faltó el penalti!'],
+    ['Missed Penalty', 'fr', "J'ai raté le penalty !"],
+  ])('%s in %s', async (tipo, idioma, grito) => {
+    await abrir([evento(tipo as 'Goal', AWAY, 30, 'X')], idioma);
+    expect(screen.getByText(grito)).toBeOnTheScreen();
+  });
+
+  test('a missed penalty keeps its related row but drops the name, and shouts in red', async () => {
+    await abrir([evento('Missed Penalty', HOME, 80, 'Ante Budimir', 'Sergio Herrera')]);
+    const b = bloco('home');
+    expect(partes(b.relacionado!)).toEqual(['']);
+    expect(b.texto).not.toContain('Sergio Herrera');
+    expect(screen.getByText('Perdeeeeeeu o pênalti!')).toHaveStyle({ color: '#F44336' });
+  });
+});
+
+test.each([
+  ['home', HOME, ['icone-tv', '  -  VAR']],
+  ['away', AWAY, ['VAR  -  ', 'icone-tv']],
+] as const)('a VAR decision of the %s side shows the TV and no player', async (lado, time, principal) => {
+  await abrir([evento('VAR', time, 90, 'Ante Budimir')]);
+  expect(bloco(lado).principal).toEqual(principal);
+  expect(screen.getByTestId('icone-tv')).toHaveStyle({ width: 35, height: 35 });
+});
+
+test('a type outside the tables shows minute, player and related player, with no icon or shout', async () => {
+  await abrir([evento('VAR_CARD', HOME, 48, 'Marcos Alonso', 'Carl Starfelt')]);
+  const b = bloco('home');
+  expect(b.minuto).toBe('48 min.');
+  expect(b.principal).toEqual(['Marcos Alonso']);
+  expect(partes(b.relacionado!)).toEqual(['Carl Starfelt']);
+  expect(b.texto).toBe('48 min.Marcos AlonsoCarl Starfelt');
+});
+
+test('an event without a related player has no related row', async () => {
+  await abrir([evento('Yellowcard', AWAY, 27, 'Jonathan Dubasin', null)]);
+  expect(bloco('away').relacionado).toBeNull();
+});
+
+test.each<Idioma>(['pt', 'en'])('no events: the waiting text, the same in %s', async (idioma) => {
+  responder({ eventos: corpo({ events: [] }) });
+  await render(
+    <IdiomaProvider idioma={idioma}>
+      <VisaoGeral idJogo={ID_JOGO} idTimeHome={HOME} />
+    </IdiomaProvider>,
+  );
+  expect(await screen.findByText('AGUARDANDO INFORMAÇÕES DO JOGO')).toBeOnTheScreen();
+});
+
+test.each([
+  ['no "events"', corpo({ id: 1 })],
+  ['"events" not a list', corpo({ events: {} })],
+  ['no "data"', { message: 'You do not have access to this endpoint', code: 5007 }],
+  ['a body that is not JSON', { status: 502, body: '<html>Bad gateway</html>' }],
+  ['a failed request', new Error('network down')],
+])('%s keeps the progress view', async (_caso, resposta) => {
+  responder({ eventos: resposta });
+  await render(<VisaoGeral idJogo={ID_JOGO} idTimeHome={HOME} />);
+  await screen.findByTestId('circular-progress');
+  await new Promise((r) => setTimeout(r, 0));
+  expect(enviados('eventos')).toBe(1);
+  expect(screen.getByTestId('circular-progress')).toBeOnTheScreen();
+  expect(screen.queryByTestId('aguardando-definicoes')).toBeNull();
+});

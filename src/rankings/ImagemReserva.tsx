@@ -1,0 +1,40 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { View, type ImageSourcePropType } from 'react-native';
+
+/** A packaged picture (a required module) or a network address. */
+export type FonteImagem = number | { uri?: string };
+
+function chave(fontes: readonly FonteImagem[]): string {
+  return fontes.map((f) => (typeof f === 'number' ? `#${f}` : JSON.stringify(f))).join('|');
+}
+
+/** Turns a packaged picture (as `require` gives it) into one source this view can try. */
+export function fontePacote(imagem: ImageSourcePropType): FonteImagem | undefined {
+  if (typeof imagem === 'number') return imagem;
+  return imagem && !Array.isArray(imagem) ? (imagem as { uri?: string }) : undefined;
+}
+
+type Props = { fontes: readonly FonteImagem[]; tamanho: number; testID?: string };
+
+/**
+ * Shows the first source; each one that cannot be loaded gives way to the next. When all have
+ * failed the place stays empty. Other sources (a recycled row) start over from the first.
+ */
+export default function ImagemReserva({ fontes, tamanho, testID }: Props) {
+  const atual = chave(fontes);
+  const [falhas, setFalhas] = useState({ chave: atual, n: 0 });
+  const n = falhas.chave === atual ? falhas.n : 0;
+  const fonte = fontes[n];
+  const estilo = { width: tamanho, height: tamanho };
+  if (fonte === undefined) return <View style={estilo} testID={testID && `${testID}-vazio`} />;
+  return (
+    <Image
+      testID={testID}
+      source={fonte}
+      contentFit="contain"
+      style={estilo}
+      onError={() => setFalhas({ chave: atual, n: n + 1 })}
+    />
+  );
+}

@@ -1,0 +1,112 @@
+// One row of the scorers and assists lists.
+import { StyleSheet, Text, View } from 'react-native';
+import { EscudosFutebol } from '../football/EscudosFutebol';
+import { ESCUDO_PADRAO, imagemEscudoPacote } from '../football/escudoPacote';
+import { MARCADOR_W, MetodosJsonFutebol } from '../football/MetodosJsonFutebol';
+import { NomesFutebol } from '../football/NomesFutebol';
+import { settings } from '../settings';
+import { CORES_RANKINGS } from './coresRankings';
+import ImagemReserva, { fontePacote, type FonteImagem } from './ImagemReserva';
+import RegraDegrade from './RegraDegrade';
+
+const GAP_TOPO = 10;
+const ALTURA_CONTEUDO = 36;
+const ALTURA_REGRA = 1;
+/** Every row has this height, so the list can place rows without measuring them. */
+export const ALTURA_LINHA_RANKING = GAP_TOPO + ALTURA_CONTEUDO + ALTURA_REGRA;
+
+const TAMANHO_FOTO = 30;
+export const LIMITE_NOME = 25;
+export const CORTE_NOME = 24;
+
+type Registro = Record<string, unknown>;
+
+function registro(valor: unknown): Registro | null {
+  return typeof valor === 'object' && valor !== null && !Array.isArray(valor) ? (valor as Registro) : null;
+}
+
+function texto(valor: unknown): string {
+  return typeof valor === 'string' ? valor : '';
+}
+
+/** A name longer than 25 characters keeps its first 24, without an ellipsis. */
+export function nomeCurto(nome: string): string {
+  const letras = Array.from(nome);
+  return letras.length <= LIMITE_NOME ? nome : letras.slice(0, CORTE_NOME).join('');
+}
+
+// The packaged placeholder stays last, for when the fallback address cannot be reached either.
+const RESERVA_ESCUDO: readonly FonteImagem[] = [{ uri: settings.urlEscudoPadrao }, ...[fontePacote(ESCUDO_PADRAO)].filter((f) => f !== undefined)];
+
+function idTime(valor: unknown): number {
+  return typeof valor === 'number' ? valor : 0;
+}
+
+function fontesEscudo(time: Registro | null, participantId: unknown): readonly FonteImagem[] {
+  if (time) {
+    const endereco = texto(time.image_path);
+    return endereco ? [{ uri: endereco }, ...RESERVA_ESCUDO] : RESERVA_ESCUDO;
+  }
+  // Without its team object the entry takes the packaged crest of its club, if there is one.
+  const pacote = imagemEscudoPacote(EscudosFutebol.escudoTimes(idTime(participantId)));
+  const fonte = pacote === ESCUDO_PADRAO ? undefined : fontePacote(pacote);
+  return fonte === undefined ? RESERVA_ESCUDO : [fonte, ...RESERVA_ESCUDO];
+}
+
+function fontesJogador(jogador: Registro | null): readonly FonteImagem[] {
+  const reserva = { uri: settings.urlJogadorPadrao };
+  const endereco = jogador ? texto(jogador.image_path) : '';
+  return endereco ? [{ uri: endereco }, reserva] : [reserva];
+}
+
+export type PropsLinhaRanking = {
+  item: unknown;
+  /** Scorers drop the " W" marker from the team's name; assists show it as received. */
+  semMarcadorW: boolean;
+};
+
+export default function LinhaRanking({ item, semMarcadorW }: PropsLinhaRanking) {
+  const entrada = registro(item) ?? {};
+  const jogador = registro(entrada.player);
+  const time = registro(entrada.participant);
+  const nomeTime = time
+    ? semMarcadorW
+      ? MetodosJsonFutebol.removerMarcadores(texto(time.name), MARCADOR_W)
+      : texto(time.name)
+    : NomesFutebol.nomesTimes(idTime(entrada.participant_id));
+  const total = entrada.total;
+
+  return (
+    <View style={styles.cartao} testID="linha-ranking">
+      <View style={{ height: GAP_TOPO }} />
+      <View style={styles.conteudo}>
+        <ImagemReserva fontes={fontesEscudo(time, entrada.participant_id)} tamanho={TAMANHO_FOTO} testID="escudo-ranking" />
+        <View style={styles.gap} />
+        <ImagemReserva fontes={fontesJogador(jogador)} tamanho={TAMANHO_FOTO} testID="foto-jogador" />
+        <View style={styles.gap} />
+        <View style={styles.coluna}>
+          <Text style={styles.jogador} numberOfLines={1} testID="nome-jogador">
+            {nomeCurto(texto(jogador?.display_name))}
+          </Text>
+          <Text style={styles.time} numberOfLines={1} testID="nome-time">
+            {nomeTime}
+          </Text>
+        </View>
+        <Text style={styles.total} testID="total">
+          {typeof total === 'number' ? String(total) : ''}
+        </Text>
+      </View>
+      <RegraDegrade cor={CORES_RANKINGS.amarelo} espessura={ALTURA_REGRA} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  cartao: { height: ALTURA_LINHA_RANKING, marginHorizontal: 5, backgroundColor: 'transparent', elevation: 5 },
+  conteudo: { height: ALTURA_CONTEUDO, flexDirection: 'row', alignItems: 'center' },
+  gap: { width: 10 },
+  coluna: { flex: 1, alignItems: 'flex-start', justifyContent: 'center' },
+  jogador: { color: CORES_RANKINGS.texto, fontSize: 14 },
+  time: { color: CORES_RANKINGS.amarelo, fontWeight: 'bold', fontSize: 12 },
+  total: { minWidth: 40, color: CORES_RANKINGS.amarelo, fontWeight: 'bold', fontSize: 16, textAlign: 'center' },
+});

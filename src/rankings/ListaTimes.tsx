@@ -1,0 +1,112 @@
+import { useNavigation } from '@react-navigation/native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { Navegacao } from '../app/rotas';
+import { ESCUDO_PADRAO } from '../football/escudoPacote';
+import { MARCADOR_U20, MARCADOR_U23, MARCADOR_W, MetodosJsonFutebol } from '../football/MetodosJsonFutebol';
+import { settings } from '../settings';
+import CircularProgressTabela from '../views/CircularProgressTabela';
+import { CORES_RANKINGS } from './coresRankings';
+import ImagemReserva, { fontePacote, type FonteImagem } from './ImagemReserva';
+
+export type PropsListaTimes = { times: readonly unknown[]; idLeague: number; idSeason: number };
+
+const TAMANHO_ESCUDO = 40;
+const PADDING_CARTAO = 6;
+const MARGEM_CARTAO = 8;
+const ALTURA_CARTAO = TAMANHO_ESCUDO + 2 * PADDING_CARTAO;
+/** Every club row has this height (card and the gap above it). */
+export const ALTURA_LINHA_TIME = ALTURA_CARTAO + MARGEM_CARTAO;
+
+type Registro = Record<string, unknown>;
+
+function registro(valor: unknown): Registro {
+  return typeof valor === 'object' && valor !== null && !Array.isArray(valor) ? (valor as Registro) : {};
+}
+
+function texto(valor: unknown): string {
+  return typeof valor === 'string' ? valor : '';
+}
+
+/** The club's name as the list shows it: without " W", " U20" and " U23", in that order. */
+export function nomeLista(nome: string): string {
+  return MetodosJsonFutebol.removerMarcadores(nome, MARCADOR_W, MARCADOR_U20, MARCADOR_U23);
+}
+
+const RESERVA_ESCUDO: readonly FonteImagem[] = [{ uri: settings.urlEscudoPadrao }, ...[fontePacote(ESCUDO_PADRAO)].filter((f) => f !== undefined)];
+
+function fontesEscudo(endereco: string): readonly FonteImagem[] {
+  return endereco ? [{ uri: endereco }, ...RESERVA_ESCUDO] : RESERVA_ESCUDO;
+}
+
+function TresPontos() {
+  return (
+    <View style={styles.pontos}>
+      {[0, 1, 2].map((i) => (
+        <View key={i} style={styles.ponto} />
+      ))}
+    </View>
+  );
+}
+
+function layout(_dados: ArrayLike<unknown> | null | undefined, index: number) {
+  return { length: ALTURA_LINHA_TIME, offset: ALTURA_LINHA_TIME * index, index };
+}
+
+/** The clubs, one row each in list order; a tap opens the club's fixtures. */
+export default function ListaTimes({ times, idLeague, idSeason }: PropsListaTimes) {
+  const navigation = useNavigation<Navegacao>();
+  if (times.length === 0) return <CircularProgressTabela />;
+
+  const abrir = (time: Registro) => {
+    const idTime = time.id;
+    if (typeof idTime !== 'number') return;
+    // The fixtures screen is given the name exactly as received; it drops its own markers.
+    navigation.push('TelaTabJogosListaTimes', { nomeTime: texto(time.name), idLeague, idSeason, idTime });
+  };
+
+  const listaTimes = () => (
+    <FlatList
+      testID="lista-times"
+      style={styles.lista}
+      data={times}
+      keyExtractor={(item, index) => {
+        const id = registro(item).id;
+        return typeof id === 'number' ? `${id}` : `i${index}`;
+      }}
+      getItemLayout={layout}
+      renderItem={({ item }) => {
+        const time = registro(item);
+        return (
+          <Pressable testID="linha-time" accessibilityRole="button" onPress={() => abrir(time)} style={styles.cartao}>
+            <ImagemReserva fontes={fontesEscudo(texto(time.image_path))} tamanho={TAMANHO_ESCUDO} testID="escudo-time" />
+            <Text style={styles.nome} numberOfLines={1}>
+              {nomeLista(texto(time.name))}
+            </Text>
+            <TresPontos />
+          </Pressable>
+        );
+      }}
+    />
+  );
+  return listaTimes();
+}
+
+
+const styles = StyleSheet.create({
+  lista: { flex: 1, alignSelf: 'stretch' },
+  cartao: {
+    height: ALTURA_CARTAO,
+    marginTop: MARGEM_CARTAO,
+    marginHorizontal: 20,
+    paddingHorizontal: 10,
+    paddingVertical: PADDING_CARTAO,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: CORES_RANKINGS.cartaoTime,
+    borderRadius: 4,
+    elevation: 7,
+  },
+  nome: { flex: 1, marginHorizontal: 10, color: CORES_RANKINGS.fundo, fontWeight: 'bold', fontSize: 14, textAlign: 'left' },
+  pontos: { width: 16, alignItems: 'center', justifyContent: 'space-between', height: 18 },
+  ponto: { width: 4, height: 4, borderRadius: 2, backgroundColor: CORES_RANKINGS.fundo },
+});

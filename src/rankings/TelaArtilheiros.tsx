@@ -1,0 +1,21 @@
+import { useCallback } from 'react';
+import { useAtualizacaoTela } from '../app/useAtualizacaoTela';
+import { useRetrato } from '../app/useRetrato';
+import { GetArtilheiros } from '../data/GetArtilheiros';
+import FundoCheio from './FundoCheio';
+import ListaArtilheiros from './ListaArtilheiros';
+
+export type PropsTelaRanking = { idLeague: number; idSeason: number };
+
+/** Top scorers of the season: fetched on open and on return to the app, no periodic refresh. */
+export default function TelaArtilheiros({ idLeague, idSeason }: PropsTelaRanking) {
+  useRetrato();
+  const _getArtilheiros = useCallback(() => GetArtilheiros.getArtilheiros(idLeague, idSeason), [idLeague, idSeason]);
+  // The last ranking stays on screen until a new answer replaces it; "nothing" keeps loading.
+  const { dados } = useAtualizacaoTela({ buscar: _getArtilheiros, saida: true, buscarAoRetomar: true });
+  return (
+    <FundoCheio imagem={require('../../assets/background_telas_jogos.png')} testID="tela-artilheiros">
+      <ListaArtilheiros artilheiros={dados ?? []} carregando={!dados} />
+    </FundoCheio>
+  );
+}

@@ -1,0 +1,27 @@
+import { useCallback } from 'react';
+import { useAtualizacaoTela } from '../app/useAtualizacaoTela';
+import { useRetrato } from '../app/useRetrato';
+import { GetAssistencias } from '../data/GetAssistencias';
+import AguardandoDefinicoes from '../views/AguardandoDefinicoes';
+import CircularProgress from '../views/CircularProgress';
+import FundoCheio from './FundoCheio';
+import ListaAssistencias from './ListaAssistencias';
+import type { PropsTelaRanking } from './TelaArtilheiros';
+
+export const AGUARDANDO_ASSISTENCIAS = 'AGUARDANDO DEFINIÇÕES';
+
+/** Assist leaders of the season: fetched on open and on return to the app, no periodic refresh. */
+export default function TelaAssistencias({ idLeague, idSeason }: PropsTelaRanking) {
+  useRetrato();
+  const _getAssistencias = useCallback(() => GetAssistencias.getAssistencias(idLeague, idSeason), [idLeague, idSeason]);
+  const { dados } = useAtualizacaoTela({ buscar: _getAssistencias, saida: true, buscarAoRetomar: true });
+  let corpo;
+  if (!dados) corpo = <CircularProgress />;
+  else if (dados.length === 0) corpo = <AguardandoDefinicoes mensagem={AGUARDANDO_ASSISTENCIAS} imagem="jogador" />;
+  else corpo = <ListaAssistencias assistencias={dados} />;
+  return (
+    <FundoCheio imagem={require('../../assets/background_telas_jogos.png')} testID="tela-assistencias">
+      {corpo}
+    </FundoCheio>
+  );
+}

@@ -1,0 +1,103 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fakeAds, fakeHttp, fakeLifecycle, fakeSystem } from '../../platform/fakes';
+import { settings } from '../../settings';
+import { jogo } from '../../../test/fixtures/jogos';
+import { renderTela } from '../../../test/renderTela';
+import { tituloJogosTime } from '../TelaTabJogosListaTimes';
+
+const TEAMS = '/v3/football/teams/seasons/25580';
+const SEASON = '/v3/football/seasons/25580';
+
+let proximoId = 100;
+const time = (name: string, extra: Record<string, unknown> = {}) => ({
+  id: proximoId++,
+  name,
+  image_path: `https://cdn.example.test/teams/${name}.png`,
+  ...extra,
+});
+
+const nomesListados = () => within(screen.getByTestId('lista-times')).getAllByRole('button').map((b) => within(b).getByText(/./).props.children);
+
+describe('clubs screen', () => {
+  test('placeholders are hidden; names lose " W", " U20" and " U23"; clubs from every page are listed', async () => {
+    const paginas: Record<string, unknown> = {
+      '1': {
+        data: [time('Vencedor jogo 1', { placeholder: true }), time('Juventus W', { placeholder: false }), time('Flamengo U23', { placeholder: null })],
+        pagination: { current_page: 1, per_page: 25, has_more: true },
+      },
+      '2': { data: [time('Brasil U20'), time('Ajax')], pagination: { current_page: 2, per_page: 25, has_more: false } },
+    };
+    fakeHttp.on(TEAMS, (u: URL) => paginas[u.searchParams.get('page') ?? '1']);
+    await renderTela('TelaTimes', { idLeague: 2, idSeason: 25580 });
+    expect(screen.getByText('ESCOLHA O SEU TIME')).toBeTruthy();
+    expect(nomesListados()).toEqual(['Ajax', 'Brasil', 'Flamengo', 'Juventus']);
+  });
+
+  test.each([
+    ['an empty season', 2, { data: [] }],
+    ['another league', 654, { data: [time('Ajax')] }],
+  ])('%s keeps the progress view', async (_caso, idLeague, corpo) => {
+    fakeHttp.on(TEAMS, corpo);
+    await renderTela('TelaTimes', { idLeague, idSeason: 25580 });
+    expect(screen.getByTestId('circular-progress-tabela')).toBeTruthy();
+    expect(screen.queryByTestId('linha-time')).toBeNull();
+  });
+
+  test('a club opens its fixtures under its name as received, and back returns to the clubs', async () => {
+    const flamengo = time('Flamengo U23');
+    fakeHttp.on(TEAMS, { data: [time('Ajax'), flamengo] });
+    fakeHttp.on(SEASON, { data: { fixtures: [jogo({ casa: { id: flamengo.id, name: 'Flamengo U23' } })] } });
+    const tela = await renderTela('TelaTimes', { idLeague: 2, idSeason: 25580 });
+    await fireEvent.press(screen.getByText('Flamengo'));
+    expect(tela.pilha()).toEqual(['TelaTimes', 'TelaTabJogosListaTimes']);
+    expect(tela.navegacao.getRootState()?.routes.at(-1)?.params).toEqual({ nomeTime: 'Flamengo U23', idLeague: 2, idSeason: 25580, idTime: flamengo.id });
+    expect(screen.getByText('JOGOS  -  FLAMENGO U23')).toBeTruthy();
+    expect(screen.getByTestId('tela-jogos-lista-times')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('voltar'));
+    expect(tela.pilha()).toEqual(['TelaTimes']);
+  });
+});
+
+test.each([
+  ['Flamengo U23', 'JOGOS  -  FLAMENGO U23'],
+  ['Juventus W', 'JOGOS  -  JUVENTUS'],
+  ['Wolves w', 'JOGOS  -  WOLVES'],
+  ['Wanderers', 'JOGOS  -  WANDERERS'],
+])('fixtures title of %s', (nome, titulo) => {
+  expect(tituloJogosTime(nome)).toBe(titulo);
+});
+
+test('the club fixtures screen draws the banner of its placement under the tab', async () => {
+  fakeHttp.on(SEASON, { data: { fixtures: [] } });
+  await renderTela('TelaTabJogosListaTimes', { idLeague: 2, idSeason: 25580, idTime: 10, nomeTime: 'Casa FC' });
+  await act(async () => undefined);
+  expect(fakeAds.mounted().map((b) => b.unitId)).toEqual([settings.ads.bannerJogosListaTimes]);
+});
+
+describe('club fixtures', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const nomesCasa = () => screen.queryAllByTestId('nome-home').map((n) => n.props.children);
+
+  test('refresh every 120 s keeps the last fixtures when one fails; 540 s away closes the app', async () => {
+    let resposta: unknown = { data: { fixtures: [jogo({ casa: { id: 10, name: 'Casa FC' } }), jogo({ id: 2, casa: { id: 30, name: 'Outro' } })] } };
+    fakeHttp.on(SEASON, () => resposta);
+    await renderTela('TelaTabJogosListaTimes', { idLeague: 2, idSeason: 25580, idTime: 10, nomeTime: 'Casa FC' });
+    expect(nomesCasa()).toEqual(['Casa FC']);
+
+    resposta = new Error('network down');
+    await act(async () => jest.advanceTimersByTime(120_000));
+    expect(fakeHttp.requests).toHaveLength(2);
+    expect(nomesCasa()).toEqual(['Casa FC']);
+
+    resposta = { data: { fixtures: [jogo({ casa: { id: 10, name: 'Casa FC' } }), jogo({ id: 3, inicio: '2026-09-20 16:00:00', casa: { id: 10, name: 'Casa FC' } })] } };
+    await act(async () => jest.advanceTimersByTime(120_000));
+    expect(nomesCasa()).toEqual(['Casa FC', 'Casa FC']);
+
+    await act(async () => fakeLifecycle.emit('inactive'));
+    await act(async () => jest.advanceTimersByTime(540_000));
+    expect(fakeHttp.requests).toHaveLength(3);
+    expect(fakeSystem.exits).toBe(1);
+  });
+});

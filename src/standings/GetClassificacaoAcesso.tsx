@@ -1,0 +1,31 @@
+import type { ReactElement } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { CORES_TABELA } from './coresTabela';
+
+/** Zone colour of the row at a zero-based index: knockout phase 1-8, play-off round 9-24, none after. */
+export function corZona(index: number): string {
+  if (index >= 0 && index <= 7) return CORES_TABELA.verde;
+  if (index >= 8 && index <= 23) return CORES_TABELA.laranja;
+  return CORES_TABELA.transparente;
+}
+
+export class GetClassificacaoAcesso {
+  /** The position marker of a standings row: a bar in the zone colour and the position number. */
+  static getClassificacaoAcesso(idLeague: number, index: number): ReactElement | null {
+    if (idLeague !== 2) return null;
+    return (
+      <View style={styles.marca} testID={`posicao-${index + 1}`}>
+        <View style={[styles.barra, { backgroundColor: corZona(index) }]} testID={`zona-${index + 1}`} />
+        <View style={styles.espaco} />
+        <Text style={styles.numero}>{String(index + 1)}</Text>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  marca: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  barra: { width: 5, height: 15 },
+  espaco: { width: 2 },
+  numero: { fontWeight: 'bold', fontSize: 14, color: CORES_TABELA.azulMarinho, textAlign: 'center' },
+});

@@ -1,0 +1,36 @@
+import type { ReactElement } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { CORES_TABELA } from './coresTabela';
+
+// The same Portuguese texts in every language.
+export const LEGENDA_FASE_FINAL = ' - Classificado para fase final.';
+export const LEGENDA_PLAYOFF = ' - Classificados para Play-off fase final.';
+
+function Linha({ cor, texto }: { cor: string; texto: string }) {
+  return (
+    <View style={styles.linha}>
+      <View style={[styles.quadrado, { backgroundColor: cor }]} />
+      <Text style={styles.texto}>{texto}</Text>
+    </View>
+  );
+}
+
+export class GetLegendaTabela {
+  /** The legend under the standings: one line per qualification zone. */
+  static getLegendaTabela(idLeague: number): ReactElement | null {
+    if (idLeague !== 2) return null;
+    return (
+      <View style={styles.legenda} testID="legenda-tabela">
+        <Linha cor={CORES_TABELA.verde} texto={LEGENDA_FASE_FINAL} />
+        <Linha cor={CORES_TABELA.laranja} texto={LEGENDA_PLAYOFF} />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  legenda: { alignItems: 'flex-start', marginLeft: 8, paddingVertical: 4 },
+  linha: { flexDirection: 'row', alignItems: 'center', marginVertical: 2 },
+  quadrado: { width: 10, height: 10 },
+  texto: { fontSize: 10, color: CORES_TABELA.azulMarinho },
+});

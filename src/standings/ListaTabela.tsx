@@ -1,0 +1,143 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { FlatList, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
+import { MARCADOR_W, MetodosJsonFutebol } from '../football/MetodosJsonFutebol';
+import { settings } from '../settings';
+import AguardandoDefinicoes from '../views/AguardandoDefinicoes';
+import CircularProgressTabela from '../views/CircularProgressTabela';
+import { CORES_TABELA } from './coresTabela';
+import { GetClassificacaoAcesso } from './GetClassificacaoAcesso';
+import { GetLegendaTabela } from './GetLegendaTabela';
+
+export const ALTURA_LINHA = 40;
+export const MENSAGEM_SEM_TABELA = 'AGUARDANDO DEFINIÇÕES';
+
+type Registro = Record<string, unknown>;
+
+export type ListaTabelaProps = {
+  idLeague: number;
+  linhas: readonly unknown[];
+  carregando: boolean;
+};
+
+type Coluna = { rotulo: string; largura: number; verde: boolean; valor: (details: unknown) => number };
+
+// Header labels (the same in every language) and the standings numbers under them.
+const COLUNAS: readonly Coluna[] = [
+  { rotulo: 'Pt', largura: 3, verde: false, valor: MetodosJsonFutebol.pontosTabela },
+  { rotulo: 'J', largura: 3, verde: true, valor: MetodosJsonFutebol.jogosTabela },
+  { rotulo: 'V', largura: 3, verde: false, valor: MetodosJsonFutebol.vitoriaTabela },
+  { rotulo: 'E', largura: 3, verde: true, valor: MetodosJsonFutebol.empateTabela },
+  { rotulo: 'D', largura: 3, verde: false, valor: MetodosJsonFutebol.derrotaTabela },
+  { rotulo: 'GP', largura: 3, verde: true, valor: MetodosJsonFutebol.golsMarcadoTabela },
+  { rotulo: 'GC', largura: 3, verde: false, valor: MetodosJsonFutebol.golsSofridoTabela },
+  { rotulo: 'SG', largura: 4, verde: true, valor: MetodosJsonFutebol.saldoGolsTabela },
+];
+
+function registro(valor: unknown): Registro {
+  return typeof valor === 'object' && valor !== null && !Array.isArray(valor) ? (valor as Registro) : {};
+}
+
+function texto(valor: unknown): string {
+  return typeof valor === 'string' ? valor : '';
+}
+
+const corColuna = (verde: boolean) => (verde ? CORES_TABELA.verde : CORES_TABELA.azulMarinho);
+
+/** The club's crest; the fallback crest when it cannot be loaded. */
+function Escudo({ uri }: { uri: string }) {
+  const [falhou, setFalhou] = useState(false);
+  const origem = uri && !falhou ? uri : settings.urlEscudoPadrao;
+  return (
+    <Image
+      source={{ uri: origem }}
+      contentFit="contain"
+      style={styles.escudo}
+      onError={() => setFalhou(true)}
+    />
+  );
+}
+
+function Cabecalho() {
+  return (
+    <View style={styles.cabecalho} testID="cabecalho-tabela">
+      <Text style={[styles.rotulo, { flex: 22 }]} />
+      {COLUNAS.map((c) => (
+        <Text key={c.rotulo} style={[styles.rotulo, { flex: c.largura, color: corColuna(c.verde) }]}>
+          {c.rotulo}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+function LinhaTabela({ idLeague, linha, index }: { idLeague: number; linha: unknown; index: number }) {
+  const participante = registro(registro(linha).participant);
+  const details = registro(linha).details;
+  return (
+    <View style={styles.linha} testID={`linha-tabela-${index + 1}`}>
+      <View style={{ flex: 4 }}>{GetClassificacaoAcesso.getClassificacaoAcesso(idLeague, index)}</View>
+      <View style={[styles.centro, { flex: 3 }]}>
+        <Escudo uri={texto(participante.image_path)} />
+      </View>
+      <View style={styles.espaco} />
+      <Text style={[styles.nome, { flex: 14 }]} numberOfLines={1} ellipsizeMode="clip">
+        {MetodosJsonFutebol.removerMarcadores(texto(participante.name), MARCADOR_W)}
+      </Text>
+      <View style={{ flex: 1 }} />
+      {COLUNAS.map((c) => (
+        <Text key={c.rotulo} style={[styles.numero, { flex: c.largura, color: corColuna(c.verde) }]}>
+          {String(c.valor(details))}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+/** The league-phase table: header, one 40-high line per team with its zone mark, and the legend. */
+export default function ListaTabela({ idLeague, linhas, carregando }: ListaTabelaProps) {
+  if (carregando) return <CircularProgressTabela />;
+  if (linhas.length === 0) return <AguardandoDefinicoes mensagem={MENSAGEM_SEM_TABELA} imagem="jogador" />;
+
+  const item = ({ item: linha, index }: ListRenderItemInfo<unknown>) => (
+    <LinhaTabela idLeague={idLeague} linha={linha} index={index} />
+  );
+  return (
+    <View style={styles.tabela} testID="lista-tabela">
+      <View style={{ flex: 1 }}>
+        <Cabecalho />
+      </View>
+      <View style={{ flex: 28 }}>
+        <FlatList
+          testID="lista-tabela-linhas"
+          data={linhas}
+          renderItem={item}
+          keyExtractor={(_linha, index) => String(index)}
+          getItemLayout={(_dados, index) => ({ length: ALTURA_LINHA, offset: ALTURA_LINHA * index, index })}
+        />
+      </View>
+      {GetLegendaTabela.getLegendaTabela(idLeague)}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tabela: { flex: 1 },
+  cabecalho: { flex: 1, flexDirection: 'row', alignItems: 'center', minHeight: 24 },
+  rotulo: { fontWeight: 'bold', fontSize: 13, textAlign: 'center', color: CORES_TABELA.azulMarinho },
+  linha: {
+    height: ALTURA_LINHA,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: CORES_TABELA.fundoLinha,
+    borderTopRightRadius: 10,
+    borderBottomRightRadius: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: CORES_TABELA.cinzaLinha,
+  },
+  centro: { alignItems: 'center', justifyContent: 'center' },
+  escudo: { width: 24, height: 24 },
+  espaco: { width: 2 },
+  nome: { fontWeight: 'bold', fontSize: 13, color: CORES_TABELA.azulMarinho },
+  numero: { fontSize: 13, textAlign: 'center' },
+});

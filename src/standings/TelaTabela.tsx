@@ -1,0 +1,35 @@
+import { useCallback } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { useAtualizacaoTela } from '../app/useAtualizacaoTela';
+import { useRetrato } from '../app/useRetrato';
+import { GetTabela } from '../data/GetTabela';
+import type { Json } from '../data/respostas';
+import { debugLog } from '../platform/log';
+import ListaTabela from './ListaTabela';
+
+export type TelaTabelaProps = { idLeague: number; idSeason: number };
+
+/** The standings page: fetched on opening and every 120 s, whether or not the app is in front. */
+export default function TelaTabela({ idLeague, idSeason }: TelaTabelaProps) {
+  useRetrato();
+
+  const _tabela = useCallback(async (): Promise<Json[] | null> => {
+    const lista = await GetTabela.getTabela(idLeague, idSeason);
+    debugLog.write(`LISTA TABELA -> ${JSON.stringify(lista)}`);
+    return lista;
+  }, [idLeague, idSeason]);
+
+  // The rows on show stay until a new answer replaces them; a failed refresh keeps them.
+  const { dados } = useAtualizacaoTela({ buscar: _tabela, intervalo: 120 });
+
+  return (
+    <View style={styles.tela} testID="tela-tabela">
+      <Image source={require('../../assets/background_jogos.png')} resizeMode="stretch" style={StyleSheet.absoluteFill} />
+      <ListaTabela idLeague={idLeague} linhas={dados ?? []} carregando={dados == null} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tela: { flex: 1 },
+});

@@ -1,0 +1,159 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { renderTela } from '../../../test/renderTela';
+import { fakeHttp, fakeLifecycle, fakeLog } from '../../platform/fakes';
+import { GetClassificacaoAcesso } from '../GetClassificacaoAcesso';
+import { GetLegendaTabela, LEGENDA_FASE_FINAL, LEGENDA_PLAYOFF } from '../GetLegendaTabela';
+import ListaTabela from '../ListaTabela';
+import TelaTabela from '../TelaTabela';
+
+const TEMPORADA = 28155;
+const AO_VIVO = '/v3/football/standings/live/leagues/2';
+const DA_TEMPORADA = `/v3/football/standings/seasons/${TEMPORADA}`;
+const SEM_RESULTADO = { data: [], message: 'No result(s) found matching your request.' };
+
+const CODIGOS = ['TOTAL_POINTS', 'OVERALL_MATCHES', 'OVERALL_WINS', 'OVERALL_DRAWS', 'OVERALL_LOST', 'OVERALL_SCORED', 'OVERALL_CONCEDED', 'OVERALL_GOAL_DIFFERENCE'];
+
+/** A standings row; `valores` follow the header order Pt J V E D GP GC SG, null leaves the code out. */
+function linha(nome: string, valores: (number | null)[] = [0, 0, 0, 0, 0, 0, 0, 0]) {
+  const details = valores.flatMap((value, i) =>
+    value === null ? [] : [{ type: { developer_name: CODIGOS[i] }, value }],
+  );
+  // Codes the table does not show come along in real bodies.
+  details.unshift({ type: { developer_name: 'HOME_MATCHES' }, value: 99 });
+  return { participant: { name: nome, image_path: `https://cdn.example.test/${nome}.png` }, details, form: [], group: null };
+}
+
+const textos = (testID: string) =>
+  within(screen.getByTestId(testID)).queryAllByText(/.*/).map((t) => t.props.children as string);
+const fundo = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).backgroundColor;
+
+describe('position marks and legend', () => {
+  test.each([
+    [0, '#4CAF50'],
+    [7, '#4CAF50'],
+    [8, '#FF9800'],
+    [23, '#FF9800'],
+    [24, '#00000000'],
+    [35, '#00000000'],
+  ])('row index %i: bar %s and position index + 1', async (index, esperado) => {
+    await render(GetClassificacaoAcesso.getClassificacaoAcesso(2, index)!);
+    expect(fundo(`zona-${index + 1}`)).toBe(esperado);
+    screen.getByText(String(index + 1));
+  });
+
+  test('the legend names both zones; other leagues get neither mark nor legend', async () => {
+    await render(GetLegendaTabela.getLegendaTabela(2)!);
+    expect(textos('legenda-tabela')).toEqual([LEGENDA_FASE_FINAL, LEGENDA_PLAYOFF]);
+    expect(GetLegendaTabela.getLegendaTabela(1122)).toBeNull();
+    expect(GetClassificacaoAcesso.getClassificacaoAcesso(5, 0)).toBeNull();
+  });
+});
+
+describe('ListaTabela', () => {
+  test('header, numbers in column order, names without " W" only, 0 for a missing code', async () => {
+    const linhas = [
+      linha('Quorvin W', [19, 7, 6, 1, 0, 20, 4, 16]),
+      linha('Academia U20', [10, 7, null, 1, 3, 9, 9, 0]),
+      linha('Wanderers', [-1, 7, 0, 0, 7, 2, 20, -18]),
+    ];
+    await render(<ListaTabela idLeague={2} linhas={linhas} carregando={false} />);
+    expect(textos('cabecalho-tabela').filter(Boolean)).toEqual(['Pt', 'J', 'V', 'E', 'D', 'GP', 'GC', 'SG']);
+    expect(textos('linha-tabela-1')).toEqual(['1', 'Quorvin', '19', '7', '6', '1', '0', '20', '4', '16']);
+    expect(textos('linha-tabela-2')).toEqual(['2', 'Academia U20', '10', '7', '0', '1', '3', '9', '9', '0']);
+    expect(textos('linha-tabela-3')).toEqual(['3', 'Wanderers', '-1', '7', '0', '0', '7', '2', '20', '-18']);
+    screen.getByTestId('legenda-tabela');
+  });
+
+  test.each([
+    ['loading with rows', true, [linha('A')], 'circular-progress-tabela'],
+    ['loading without rows', true, [], 'circular-progress-tabela'],
+    ['loaded without rows', false, [], 'aguardando-definicoes'],
+  ])('%s shows %s', async (_caso, carregando, linhas, testID) => {
+    await render(<ListaTabela idLeague={2} linhas={linhas} carregando={carregando} />);
+    screen.getByTestId(testID);
+    expect(screen.queryByTestId('lista-tabela')).toBeNull();
+    if (testID === 'aguardando-definicoes') screen.getByText('AGUARDANDO DEFINIÇÕES');
+  });
+});
+
+describe('TelaTabela', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const nomes = () => screen.queryAllByText(/^Clube /).map((t) => t.props.children as string);
+  const espera = () => act(async () => undefined);
+
+  test('season standings while the live ones have no result; logged without any address', async () => {
+    fakeHttp.on(AO_VIVO, SEM_RESULTADO);
+    fakeHttp.on(DA_TEMPORADA, { data: [linha('Clube B'), linha('Clube A')] });
+    await render(<TelaTabela idLeague={2} idSeason={TEMPORADA} />);
+    await espera();
+    expect(nomes()).toEqual(['Clube B', 'Clube A']);
+    expect(fakeLog.lines).toHaveLength(1);
+    expect(fakeLog.lines[0]).toMatch(/^LISTA TABELA -> \[/);
+    expect(fakeLog.lines[0]).toContain('Clube B');
+    expect(fakeLog.lines.join('\n')).not.toMatch(/api_token|\/v3\/football/);
+  });
+
+  test('refreshes every 120 s even in the background; a pending or failed refresh keeps the rows', async () => {
+    let resposta: unknown = { data: [linha('Clube A'), linha('Clube B')] };
+    fakeHttp.on(AO_VIVO, () => resposta);
+    await render(<TelaTabela idLeague={2} idSeason={TEMPORADA} />);
+    await espera();
+    expect(nomes()).toEqual(['Clube A', 'Clube B']);
+    // No lifecycle handler: leaving the app changes nothing.
+    expect(fakeLifecycle.count()).toBe(0);
+    await act(async () => fakeLifecycle.emit('inactive'));
+
+    fakeHttp.hold = true;
+    await act(async () => jest.advanceTimersByTime(120_000));
+    expect(fakeHttp.sent(AO_VIVO)).toHaveLength(2);
+    expect(nomes()).toEqual(['Clube A', 'Clube B']);
+    await act(async () => fakeHttp.held[0]!.reject(new Error('offline')));
+    expect(nomes()).toEqual(['Clube A', 'Clube B']);
+    expect(screen.queryByTestId('circular-progress-tabela')).toBeNull();
+
+    fakeHttp.hold = false;
+    resposta = { data: [linha('Clube B'), linha('Clube A'), linha('Clube C')] };
+    await act(async () => jest.advanceTimersByTime(120_000));
+    await espera();
+    expect(nomes()).toEqual(['Clube B', 'Clube A', 'Clube C']);
+  });
+
+  test('the progress view stays until the first answer, also after a failure', async () => {
+    fakeHttp.on(AO_VIVO, () => new Error('offline'));
+    await render(<TelaTabela idLeague={2} idSeason={TEMPORADA} />);
+    await espera();
+    screen.getByTestId('circular-progress-tabela');
+    fakeHttp.on(AO_VIVO, SEM_RESULTADO);
+    fakeHttp.on(DA_TEMPORADA, SEM_RESULTADO);
+    await act(async () => jest.advanceTimersByTime(120_000));
+    await espera();
+    screen.getByText('AGUARDANDO DEFINIÇÕES');
+  });
+
+  test('stops refreshing once closed', async () => {
+    fakeHttp.on(AO_VIVO, { data: [linha('Clube A')] });
+    const { unmount } = await render(<TelaTabela idLeague={2} idSeason={TEMPORADA} />);
+    await espera();
+    await act(async () => unmount());
+    await act(async () => jest.advanceTimersByTime(600_000));
+    expect(fakeHttp.sent(AO_VIVO)).toHaveLength(1);
+  });
+});
+
+describe('TelaTabTabela', () => {
+  test('tabs "TABELA" and "JOGOS": the standings first, the current round on the second', async () => {
+    fakeHttp.on(AO_VIVO, { data: [linha('Clube A')] });
+    fakeHttp.on(`/v3/football/rounds/seasons/${TEMPORADA}`, { data: [] });
+    await renderTela('TelaTabTabela', { idLeague: 2, idSeason: TEMPORADA, rodada: 4 });
+    await act(async () => undefined);
+    screen.getByTestId('titulo-app-bar');
+    screen.getByText('Clube A');
+    await fireEvent.press(screen.getByText('JOGOS'));
+    await act(async () => undefined);
+    screen.getByText('RODADA - 4');
+    expect(screen.queryByTestId('tela-tabela')).toBeNull();
+  });
+});

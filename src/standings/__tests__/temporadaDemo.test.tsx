@@ -1,0 +1,35 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { DEMO_LEAGUE_ID, DEMO_SEASON_ID, RODADA_ATUAL, usarTemporadaDemo } from '../../../test/demo';
+import { renderTela } from '../../../test/renderTela';
+import { LEGENDA_FASE_FINAL, LEGENDA_PLAYOFF } from '../GetLegendaTabela';
+import { ALTURA_LINHA } from '../ListaTabela';
+
+const AGORA = new Date('2031-03-05T15:07:00Z');
+const fundo = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).backgroundColor;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  usarTemporadaDemo(AGORA);
+});
+afterEach(() => jest.useRealTimers());
+
+test('the demo standings: 36 rows with their zone marks and the legend', async () => {
+  await renderTela('TelaTabTabela', { idLeague: DEMO_LEAGUE_ID, idSeason: DEMO_SEASON_ID, rodada: RODADA_ATUAL });
+  await act(async () => undefined);
+  const lista = within(screen.getByTestId('lista-tabela')).getByTestId('lista-tabela-linhas');
+  // Scroll to the end so the lazily built rows are all drawn.
+  await fireEvent(lista, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 36 * ALTURA_LINHA } } });
+  await fireEvent.scroll(lista, {
+    nativeEvent: {
+      contentOffset: { x: 0, y: 0 },
+      contentSize: { width: 400, height: 36 * ALTURA_LINHA },
+      layoutMeasurement: { width: 400, height: 36 * ALTURA_LINHA },
+    },
+  });
+  const marcas = Array.from({ length: 36 }, (_, i) => fundo(`zona-${i + 1}`));
+  expect(marcas).toEqual([...Array(8).fill('#4CAF50'), ...Array(16).fill('#FF9800'), ...Array(12).fill('#00000000')]);
+  expect(screen.queryByTestId('zona-37')).toBeNull();
+  screen.getByText(LEGENDA_FASE_FINAL);
+  screen.getByText(LEGENDA_PLAYOFF);
+});
