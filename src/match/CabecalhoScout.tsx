@@ -68,6 +68,9 @@ export default function CabecalhoScout({ jogo, idioma }: { jogo: Registro; idiom
   const semPlacar = !Array.isArray(scores) || scores.length === 0;
   const penaltis = MetodosJsonFutebol.cobrancaPenaltis(scores);
   const emJogo = StatusJogoFutebol.statusInPlay(codigo) === IN_PLAY;
+  // Keyed by address: a new crest address starts again from its own picture.
+  const escudoHome = MetodosJsonFutebol.timeEscudoHome(participants);
+  const escudoAway = MetodosJsonFutebol.timeEscudoAway(participants);
   const rodada = jogo.round;
   const liga = jogo.league;
 
@@ -89,7 +92,7 @@ export default function CabecalhoScout({ jogo, idioma }: { jogo: Registro; idiom
         ) : null}
         <View style={styles.times}>
           <View style={styles.time}>
-            <Escudo key={MetodosJsonFutebol.timeEscudoHome(participants)} endereco={MetodosJsonFutebol.timeEscudoHome(participants)} testID="escudo-home" />
+            <Escudo key={escudoHome} endereco={escudoHome} testID="escudo-home" />
             <Text style={styles.nomeTime} testID="nome-home">{nomeSemMarcadores(MetodosJsonFutebol.timeNomeHome(participants))}</Text>
           </View>
           <View style={styles.centro}>
@@ -108,7 +111,7 @@ export default function CabecalhoScout({ jogo, idioma }: { jogo: Registro; idiom
             <Text style={styles.status} testID="status">{StatusJogoFutebol.statusTraducao(codigo, idioma)}</Text>
           </View>
           <View style={styles.time}>
-            <Escudo key={MetodosJsonFutebol.timeEscudoAway(participants)} endereco={MetodosJsonFutebol.timeEscudoAway(participants)} testID="escudo-away" />
+            <Escudo key={escudoAway} endereco={escudoAway} testID="escudo-away" />
             <Text style={styles.nomeTime} testID="nome-away">{nomeSemMarcadores(MetodosJsonFutebol.timeNomeAway(participants))}</Text>
           </View>
         </View>
