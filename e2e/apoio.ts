@@ -1,0 +1,130 @@
+// Shared helpers of the browser tests (run them through `npm run test:e2e`, which starts the
+// demo data service and serves the web export, and passes their addresses here).
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page, type Response } from 'playwright-core';
+
+function exigir(nome: string): string {
+  const valor = process.env[nome];
+  if (!valor) throw new Error(`${nome} is not set: run the browser tests with npm run test:e2e`);
+  return valor;
+}
+
+export const enderecos = {
+  get app(): string {
+    return exigir('E2E_APP_URL');
+  },
+  get demo(): string {
+    return exigir('E2E_DEMO_URL');
+  },
+  get token(): string {
+    return exigir('E2E_DEMO_TOKEN');
+  },
+};
+
+const PASTA_CAPTURAS = path.resolve(__dirname, 'screenshots');
+
+export type AppAberto = {
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  /** Console lines ("error: ...", "warning: ...") and uncaught page errors ("pageerror: ..."). */
+  consola: string[];
+  /** Uncaught errors thrown in the page. */
+  errosDaPagina: Error[];
+  /** Answers of the demo data service, in arrival order (addresses without the token). */
+  respostasDemo: { caminho: string; status: number }[];
+  fechar: () => Promise<void>;
+};
+
+export type OpcoesAbrir = {
+  /** Browser locale, which sets the app's text language ('pt-BR', 'en-US', 'es-ES', 'fr-FR'). */
+  locale?: string;
+  /** Path of the app to open. */
+  caminho?: string;
+  /** Device time zone, e.g. 'America/Sao_Paulo'. */
+  timezoneId?: string;
+};
+
+const ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+
+/** Opens the app in a portrait phone-sized page. Close it with `fechar()` (in a finally or an after hook). */
+export async function abrirApp(opcoes: OpcoesAbrir = {}): Promise<AppAberto> {
+  const browser = await chromium.launch({ executablePath: exigir('CHROMIUM_PATH'), args: ARGS });
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 892 },
+    deviceScaleFactor: 1,
+    isMobile: true,
+    hasTouch: true,
+    locale: opcoes.locale ?? 'pt-BR',
+    timezoneId: opcoes.timezoneId,
+  });
+  const page = await context.newPage();
+  const consola: string[] = [];
+  const errosDaPagina: Error[] = [];
+  const respostasDemo: AppAberto['respostasDemo'] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error' || m.type() === 'warning') consola.push(`${m.type()}: ${m.text()}`);
+  });
+  page.on('pageerror', (e) => {
+    errosDaPagina.push(e);
+    consola.push(`pageerror: ${e.message}`);
+  });
+  const demo = enderecos.demo;
+  page.on('response', (r: Response) => {
+    if (!r.url().startsWith(demo)) return;
+    const u = new URL(r.url());
+    respostasDemo.push({ caminho: u.pathname, status: r.status() });
+  });
+  await page.goto(new URL(opcoes.caminho ?? '/', enderecos.app).toString());
+  return {
+    browser,
+    context,
+    page,
+    consola,
+    errosDaPagina,
+    respostasDemo,
+    fechar: async () => {
+      await context.close().catch(() => undefined);
+      await browser.close().catch(() => undefined);
+    },
+  };
+}
+
+/** The element of a testID (react-native-web writes it as data-testid). */
+export function porTestId(page: Page, testId: string) {
+  return page.locator(`[data-testid="${testId}"]`).first();
+}
+
+export async function esperarTestId(page: Page, testId: string, timeout = 10_000): Promise<void> {
+  await porTestId(page, testId).waitFor({ state: 'visible', timeout });
+}
+
+/** Waits until a text is shown (exact match of a whole text node unless `parcial`). */
+export async function esperarTexto(page: Page, texto: string, { timeout = 10_000, parcial = false } = {}): Promise<void> {
+  await page.getByText(texto, { exact: !parcial }).first().waitFor({ state: 'visible', timeout });
+}
+
+/** Saves a screenshot as e2e/screenshots/<nome>.png (git-ignored) and gives its path. */
+export async function capturar(page: Page, nome: string): Promise<string> {
+  mkdirSync(PASTA_CAPTURAS, { recursive: true });
+  const arquivo = path.join(PASTA_CAPTURAS, `${nome.replace(/[^A-Za-z0-9_-]+/g, '_')}.png`);
+  await page.screenshot({ path: arquivo });
+  return arquivo;
+}
+
+/** Waits until the demo service has answered a request whose path matches. */
+export async function esperarResposta(app: AppAberto, caminho: RegExp, timeout = 10_000): Promise<{ caminho: string; status: number }> {
+  const fim = Date.now() + timeout;
+  for (;;) {
+    const achada = app.respostasDemo.find((r) => caminho.test(r.caminho));
+    if (achada) return achada;
+    if (Date.now() > fim) throw new Error(`no answer of the demo service for ${caminho} within ${timeout} ms; seen: ${app.respostasDemo.map((r) => r.caminho).join(', ') || 'none'}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+/** Text for an assertion message: the console lines collected so far. */
+export function relatorio(app: AppAberto): string {
+  return app.consola.length ? `\nconsole:\n${app.consola.join('\n')}` : '';
+}
