@@ -581,7 +581,8 @@ function montar(semente: string, dia0: number, nome: string): Temporada {
         horario: { tipo: 'fixo', inicio: em(f.fim, 20, 0 + confronto * 15) },
         roteiro: comPenaltis
           ? criarRoteiro(sorteio, ids[1], lado(forte), lado(rival), { golsCasa: 2, golsFora: 1, prorrogacao: true, penaltis: [4, 2] })
-          : criarRoteiro(sorteio, ids[1], lado(forte), lado(rival), { golsCasa: sorteio.inteiro(1, 3), golsFora: sorteio.inteiro(0, 1) }),
+          : // A clean sheet at home: the club goes through on aggregate.
+          criarRoteiro(sorteio, ids[1], lado(forte), lado(rival), { golsCasa: sorteio.inteiro(1, 3), golsFora: 0 }),
       });
     });
   });

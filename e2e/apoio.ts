@@ -4,8 +4,16 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page, type Response } from 'playwright-core';
 
-function exigir(nome: string): string {
-  const valor = process.env[nome];
+// Set by e2e/run.mjs.
+const AMBIENTE: Record<string, string | undefined> = {
+  E2E_APP_URL: process.env.E2E_APP_URL,
+  E2E_DEMO_URL: process.env.E2E_DEMO_URL,
+  E2E_DEMO_TOKEN: process.env.E2E_DEMO_TOKEN,
+  CHROMIUM_PATH: process.env.CHROMIUM_PATH,
+};
+
+function exigir(nome: keyof typeof AMBIENTE): string {
+  const valor = AMBIENTE[nome];
   if (!valor) throw new Error(`${nome} is not set: run the browser tests with npm run test:e2e`);
   return valor;
 }

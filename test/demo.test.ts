@@ -238,4 +238,16 @@ describe('the season around the clock', () => {
     }
     expect(fases.find((s) => s.name === 'Final')!.fixtures).toHaveLength(1);
   });
+
+  test('every qualifying tie is over and names the club that went through', () => {
+    const fases = pedir(`/v3/football/stages/seasons/${DEMO_SEASON_ID}?api_token=demo&include=fixtures.aggregate;fixtures.state`).json.data as J[];
+    for (const nome of ['1st Qualifying Round', '2nd Qualifying Round', '3rd Qualifying Round', 'Play-offs']) {
+      const jogos = fases.find((s) => s.name === nome)!.fixtures as J[];
+      expect(jogos).toHaveLength(4);
+      for (const j of jogos) {
+        expect(['FT', 'FT_PEN']).toContain(j.state.state);
+        expect(j.aggregate.winner_participant_id).toEqual(expect.any(Number));
+      }
+    }
+  });
 });

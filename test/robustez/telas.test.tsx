@@ -1,0 +1,91 @@
+// Every data screen fed with broken versions of real answers: it never breaks, shows its progress
+// view until a good answer, and a broken refresh leaves the last good data on screen.
+import { cleanup, screen } from '@testing-library/react-native';
+import fc from 'fast-check';
+import { fakeHttp } from '../../src/platform/fakes';
+import { AGORA, CORPOS_ERRO, ESTRAGOS_FATAIS, estrago, respostaDemo, servirDemo, type Estrago } from './mutacoes';
+import { PAGINAS, TELAS, passar, retomar, textos, type CasoTela } from './telas';
+
+let atual: Estrago | null = null;
+const erros: unknown[] = [];
+const rejeicao = (motivo: unknown) => void erros.push(['unhandled rejection', motivo]);
+
+beforeAll(() => process.on('unhandledRejection', rejeicao));
+afterAll(() => void process.off('unhandledRejection', rejeicao));
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: AGORA });
+  atual = null;
+  erros.length = 0;
+  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => void erros.push(args));
+  servirDemo(() => atual);
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+async function atualizar(caso: CasoTela) {
+  if (caso.atualizacao === 'tick') await passar(120);
+  else if (caso.atualizacao === 'retomar') await retomar();
+}
+
+/** Answers every held request with its real answer; later ones are answered at once. */
+async function soltar() {
+  fakeHttp.hold = false;
+  for (const pedido of fakeHttp.held.splice(0)) pedido.resolve(respostaDemo(pedido.url.href));
+  await passar(0);
+}
+
+const ERROS_SERVICO: [string, Estrago][] = CORPOS_ERRO.map(([status], indice) => [`the ${status} error body`, { tipo: 'erro', indice }]);
+
+describe.each([...PAGINAS, ...TELAS].map((c) => [c.nome, c] as const))('%s', (_nome, caso) => {
+  test('progress until the first good answer; after it a broken refresh keeps the data shown', async () => {
+    fakeHttp.hold = true;
+    await caso.abrir();
+    await passar(2);
+    expect(screen.getByTestId(caso.progresso)).toBeTruthy();
+    await soltar();
+    await passar(2);
+    expect(screen.getAllByTestId(caso.marca).length).toBeGreaterThan(0);
+    const bons = textos();
+
+    if (caso.atualizacao) {
+      const fatais = caso.erroFalha ? [...ESTRAGOS_FATAIS, ...ERROS_SERVICO] : ESTRAGOS_FATAIS;
+      for (const [descricao, e] of fatais) {
+        atual = e;
+        const antes = fakeHttp.requests.length;
+        await atualizar(caso);
+        expect({ descricao, novosPedidos: fakeHttp.requests.length > antes }).toEqual({ descricao, novosPedidos: true });
+        expect({ descricao, textos: textos() }).toEqual({ descricao, textos: bons });
+      }
+    }
+    expect(erros).toEqual([]);
+  });
+
+  test('a broken answer, then a good one, then another broken one: never an uncaught error', async () => {
+    await fc.assert(
+      fc.asyncProperty(estrago, estrago, async (primeiro, segundo) => {
+        fakeHttp.requests = [];
+        atual = primeiro;
+        try {
+          await caso.abrir();
+          await passar(2);
+          expect(screen.toJSON()).not.toBeNull();
+          if (caso.atualizacao) {
+            atual = null;
+            await atualizar(caso);
+            expect(screen.getAllByTestId(caso.marca).length).toBeGreaterThan(0);
+            atual = segundo;
+            await atualizar(caso);
+            expect(screen.toJSON()).not.toBeNull();
+          }
+          expect(erros).toEqual([]);
+        } finally {
+          await cleanup();
+        }
+      }),
+      { numRuns: 6 },
+    );
+  });
+});
