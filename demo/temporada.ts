@@ -121,7 +121,10 @@ const CLUBES_LIGA: [number, string, string, number, number, string, string][] = 
   [3210, 'Caracas', 'CAR', 188, 1967, 'Olímpico de la UCV', 'Caracas'],
 ];
 
-/** Clubs knocked out in the qualifying rounds: they meet two of the league clubs there. */
+/**
+ * Clubs knocked out in the qualifying rounds. Ids and names are those of the app's team name
+ * table; none of them plays the league phase, so none is in the season's team list.
+ */
 const CLUBES_QUALIFICACAO: [number, string, string, number, number, string, string][] = [
   [3235, 'Aucas', 'AUC', 86, 1945, 'Gonzalo Pozo Ripalda', 'Quito'],
   [6354, 'Cobresal', 'CSA', 17, 1979, 'El Cobre', 'El Salvador'],
@@ -131,7 +134,60 @@ const CLUBES_QUALIFICACAO: [number, string, string, number, number, string, stri
   [3203, 'Carabobo', 'CBB', 188, 1997, 'Misael Delgado', 'Valencia'],
   [3821, 'Always Ready', 'ARE', 36, 1933, 'Municipal de El Alto', 'El Alto'],
   [3679, 'Sport Huancayo', 'SHU', 119, 2007, 'Estadio Huancayo', 'Huancayo'],
+  [470, 'Gimnasia', 'GIM', 44, 1887, 'Juan Carmelo Zerillo', 'La Plata'],
+  [9561, 'Defensa', 'DYJ', 44, 1935, 'Norberto Tomaghello', 'Florencio Varela'],
+  [9884, 'Tigre', 'TIG', 44, 1902, 'José Dellagiovanna', 'Victoria'],
+  [6969, 'Patronato', 'PAT', 44, 1914, 'Presbítero Bartolomé Grella', 'Paraná'],
+  [10024, 'The Strongest', 'STR', 36, 1908, 'Hernando Siles', 'La Paz'],
+  [3814, 'Nacional Potosí', 'NPO', 36, 1942, 'Víctor Agustín Ugarte', 'Potosí'],
+  [8236, 'Oriente Petrolero', 'ORI', 36, 1955, 'Ramón Tahuichi Aguilera', 'Santa Cruz de la Sierra'],
+  [7019, 'Blooming', 'BLO', 36, 1946, 'Ramón Tahuichi Aguilera', 'Santa Cruz de la Sierra'],
+  [12408, 'Ñublense', 'NUB', 17, 1916, 'Nelson Oyarzún', 'Chillán'],
+  [6357, 'Curicó Unido', 'CUR', 17, 1973, 'La Granja', 'Curicó'],
+  [3611, 'Univ. Católica Chile', 'UCA', 17, 1937, 'San Carlos de Apoquindo', 'Santiago'],
+  [8046, 'Audax', 'AUD', 17, 1910, 'Bicentenario de La Florida', 'Santiago'],
+  [3237, 'Ind Del Valle', 'IDV', 86, 1958, 'Banco Guayaquil', 'Sangolquí'],
+  [3232, 'Univ Católica', 'UCQ', 86, 1963, 'Olímpico Atahualpa', 'Quito'],
+  [3241, 'El Nacional', 'ENA', 86, 1964, 'Olímpico Atahualpa', 'Quito'],
+  [10683, 'Emelec', 'EME', 86, 1929, 'George Capwell', 'Guayaquil'],
+  [3236, 'Delfín', 'DEL', 86, 1989, 'Jocay', 'Manta'],
+  [3606, 'Olímpia', 'OLI', 116, 1902, 'Manuel Ferreira', 'Asunción'],
+  [3827, 'Nacional PA', 'NPA', 116, 1904, 'Arsenio Erico', 'Asunción'],
+  [15605, 'Guaraní', 'GUA', 116, 1903, 'Rogelio Livieres', 'Asunción'],
+  [15107, 'Tacuary', 'TAC', 116, 1923, 'Roberto Bettega', 'Asunción'],
+  [2776, 'Alianza Lima', 'ALI', 119, 1901, 'Alejandro Villanueva', 'Lima'],
+  [8175, 'Universitário', 'UNI', 119, 1924, 'Monumental', 'Lima'],
+  [3807, 'César Vallejo', 'UCV', 119, 1996, 'Mansiche', 'Trujillo'],
+  [3683, 'Cienciano', 'CIE', 119, 1901, 'Inca Garcilaso de la Vega', 'Cusco'],
+  [1433, 'Liverpool UR', 'LIV', 47, 1915, 'Belvedere', 'Montevideo'],
+  [10002, 'River Plate UR', 'RPU', 47, 1932, 'Parque Federico Omar Saroldi', 'Montevideo'],
+  [1445, 'Defensor Sporting', 'DEF', 47, 1913, 'Luis Franzini', 'Montevideo'],
+  [3439, 'Danúbio', 'DAN', 47, 1932, 'Jardines del Hipódromo', 'Montevideo'],
+  [3207, 'Metropolitanos', 'MET', 188, 1999, 'Olímpico de la UCV', 'Caracas'],
+  [3211, 'Zamora', 'ZAM', 188, 2002, 'Agustín Tovar', 'Barinas'],
+  [3205, 'Deportivo Táchira', 'DTA', 188, 1974, 'Pueblo Nuevo', 'San Cristóbal'],
+  [15995, 'Puerto Cabello', 'APC', 188, 2013, 'La Bombonerita', 'Puerto Cabello'],
+  [3818, 'Nacional Medellin', 'ATN', 80, 1947, 'Atanasio Girardot', 'Medellín'],
+  [8260, 'Deportivo Pereira', 'PER', 80, 1944, 'Hernán Ramírez Villegas', 'Pereira'],
+  [10204, 'Tolima', 'TOL', 80, 1954, 'Manuel Murillo Toro', 'Ibagué'],
+  [6395, 'Junior Barranquilla', 'JUN', 80, 1924, 'Metropolitano Roberto Meléndez', 'Barranquilla'],
+  [12506, 'Santa Fé', 'SFE', 80, 1941, 'El Campín', 'Bogotá'],
 ];
+
+/**
+ * The qualifying path: ties per round and how many league clubs join in each. Every winner
+ * goes on to the next round; the rest of each round's newcomers are clubs that go out later.
+ * Only the play-off winners reach the league phase.
+ */
+const QUALIFICACAO: { nome: NomeFase; confrontos: number; entramDaLiga: number }[] = [
+  { nome: '1st Qualifying Round', confrontos: 14, entramDaLiga: 2 },
+  { nome: '2nd Qualifying Round', confrontos: 14, entramDaLiga: 2 },
+  { nome: '3rd Qualifying Round', confrontos: 10, entramDaLiga: 2 },
+  { nome: 'Play-offs', confrontos: 8, entramDaLiga: 2 },
+];
+
+/** Kick-off times (UTC) of the ties of a qualifying night, in tie order. */
+const HORARIOS_QUALIFICACAO: [number, number][] = [[17, 0], [19, 0], [21, 30], [23, 0], [18, 0], [20, 0], [22, 15]];
 
 function clube([id, nome, sigla, paisId, fundado, estadio, cidade]: (typeof CLUBES_LIGA)[number]): Clube {
   return { id, nome, sigla, paisId, fundado, estadio, cidade, placeholder: false };
@@ -530,9 +586,13 @@ export function gerarTemporada(agora: Date = new Date(), semente: string = DEMO_
 function montar(semente: string, dia0: number, nome: string): Temporada {
   const sorteio = new Sorteio(semente);
   const clubes = sorteio.embaralhar(CLUBES_LIGA.map(clube));
-  const eliminados = CLUBES_QUALIFICACAO.map(clube);
   const elencos = new Map<number, Elenco>();
-  [...CLUBES_LIGA.map(clube), ...eliminados].forEach((c, i) => elencos.set(c.id, criarElenco(sorteio, i)));
+  CLUBES_LIGA.map(clube).forEach((c, i) => elencos.set(c.id, criarElenco(sorteio, i)));
+  // The qualifying rounds draw from a generator of their own, so the league phase does not
+  // move when their plan changes.
+  const sorteioQualificacao = new Sorteio(`${semente}|qualificacao`);
+  const eliminados = CLUBES_QUALIFICACAO.map(clube);
+  eliminados.forEach((c, i) => elencos.set(c.id, criarElenco(sorteioQualificacao, CLUBES_LIGA.length + i)));
   // A few real-data oddities, on purpose: a name ending in a blank, one longer than 20
   // characters, a substitute without a shirt number and a coach with a long name.
   const primeiro = elencos.get(clubes[0]!.id)!;
@@ -559,34 +619,58 @@ function montar(semente: string, dia0: number, nome: string): Temporada {
   const agregados: Agregado[] = [];
   const em = (dias: number, h: number, m: number) => dia0 + dias * DIA + h * HORA + m * MIN;
 
-  // Qualifying: two league clubs come through every round against clubs that go out.
-  const [q1, q2] = [clubes[34]!, clubes[35]!];
-  const qualificacao: NomeFase[] = ['1st Qualifying Round', '2nd Qualifying Round', '3rd Qualifying Round', 'Play-offs'];
-  qualificacao.forEach((nomeFase, n) => {
+  // Qualifying: the last league clubs of the draw come through it, joining a few per round.
+  const daLiga = new Set<number>();
+  const classificados = clubes.slice(clubes.length - QUALIFICACAO.length * 2);
+  const fila = sorteioQualificacao.embaralhar(eliminados.slice());
+  let vivos: Clube[] = [];
+  // Not lost away, won at home: the club that goes through always leads on aggregate. The
+  // penalties tie instead goes 1-0 away, then 2-1 after 90 minutes (no goal in extra time), 4-2
+  // on penalties.
+  const idaQualificacao = (id: number, forte: Clube, rival: Clube, comPenaltis: boolean) =>
+    criarRoteiro(sorteioQualificacao, id, lado(rival), lado(forte), comPenaltis ? { golsCasa: 1, golsFora: 0 } : { golsCasa: sorteioQualificacao.inteiro(0, 1), golsFora: sorteioQualificacao.inteiro(1, 3) });
+  const voltaQualificacao = (id: number, forte: Clube, rival: Clube, comPenaltis: boolean) => {
+    if (comPenaltis) return criarRoteiro(sorteioQualificacao, id, lado(forte), lado(rival), { golsCasa: 2, golsFora: 1, prorrogacao: true, penaltis: [4, 2] });
+    const golsCasa = sorteioQualificacao.inteiro(1, 3);
+    return criarRoteiro(sorteioQualificacao, id, lado(forte), lado(rival), { golsCasa, golsFora: sorteioQualificacao.inteiro(0, golsCasa - 1) });
+  };
+  QUALIFICACAO.forEach(({ nome: nomeFase, confrontos, entramDaLiga }, n) => {
     const f = fase(nomeFase);
-    [q1, q2].forEach((forte, confronto) => {
-      const rival = eliminados[n * 2 + confronto]!;
+    const novosDaLiga = classificados.splice(0, entramDaLiga);
+    novosDaLiga.forEach((c) => daLiga.add(c.id));
+    const vagas = confrontos * 2 - vivos.length - novosDaLiga.length;
+    if (vagas < 0 || vagas > fila.length) throw new Error(`qualifying plan does not fit at ${nomeFase}`);
+    const todos = [...vivos, ...novosDaLiga, ...fila.splice(0, vagas)];
+    const liga = todos.filter((c) => daLiga.has(c.id));
+    const outros = sorteioQualificacao.embaralhar(todos.filter((c) => !daLiga.has(c.id)));
+    if (outros.length < liga.length) throw new Error(`qualifying plan does not fit at ${nomeFase}`);
+    // Winner first: a league club always goes through; between two others the draw decides.
+    const pares: [Clube, Clube][] = liga.map((c, i) => [c, outros[i]!]);
+    for (let i = liga.length; i < outros.length; i += 2) pares.push([outros[i]!, outros[i + 1]!]);
+    sorteioQualificacao.embaralhar(pares);
+    vivos = pares.map(([vencedor]) => vencedor);
+    pares.forEach(([forte, rival], confronto) => {
       const ids: [number, number] = [idJogoFase(n + 1, 19_000_000, confronto, 0), idJogoFase(n + 1, 19_000_000, confronto, 1)];
-      const agregado: Agregado = { id: 9_100_000 + (n + 1) * 10 + confronto, faseId: f.id, jogos: ids, clubes: [forte, rival] };
+      const agregado: Agregado = { id: 9_100_000 + (n + 1) * 100 + confronto, faseId: f.id, jogos: ids, clubes: [forte, rival] };
       agregados.push(agregado);
       const comPenaltis = ids[1] === IDS.penaltis;
-      // First leg away, second at home for the club that goes through.
+      // Two nights per leg, every first leg before every second one; the club that goes
+      // through plays away first and hosts the second leg.
+      const [hora, minuto] = HORARIOS_QUALIFICACAO[Math.floor(confronto / 2) % HORARIOS_QUALIFICACAO.length]!;
+      const noite = confronto % 2;
       jogos.push({
         id: ids[0], fase: f, rodada: null, casa: rival, fora: forte, perna: '1/2', agregado,
-        horario: { tipo: 'fixo', inicio: em(f.inicio, 19, 0 + confronto * 15) },
-        roteiro: criarRoteiro(sorteio, ids[0], lado(rival), lado(forte), comPenaltis ? { golsCasa: 1, golsFora: 0 } : { golsCasa: sorteio.inteiro(0, 1), golsFora: sorteio.inteiro(1, 3) }),
+        horario: { tipo: 'fixo', inicio: em(f.inicio + noite, hora, minuto) },
+        roteiro: idaQualificacao(ids[0], forte, rival, comPenaltis),
       });
       jogos.push({
         id: ids[1], fase: f, rodada: null, casa: forte, fora: rival, perna: '2/2', agregado,
-        horario: { tipo: 'fixo', inicio: em(f.fim, 20, 0 + confronto * 15) },
-        roteiro: comPenaltis
-          ? criarRoteiro(sorteio, ids[1], lado(forte), lado(rival), { golsCasa: 2, golsFora: 1, prorrogacao: true, penaltis: [4, 2] })
-          : // A clean sheet at home: the club goes through on aggregate.
-          criarRoteiro(sorteio, ids[1], lado(forte), lado(rival), { golsCasa: sorteio.inteiro(1, 3), golsFora: 0 }),
+        horario: { tipo: 'fixo', inicio: em(f.fim - 1 + noite, hora, minuto) },
+        roteiro: voltaQualificacao(ids[1], forte, rival, comPenaltis),
       });
     });
   });
-  // The penalties tie: 1-0 away, then 2-1 after 90 minutes (no goal in extra time), 4-2 on penalties.
+  if (fila.length > 0 || vivos.some((c) => !daLiga.has(c.id))) throw new Error('qualifying plan leaves clubs over');
 
   // League phase.
   const liga = fase('League Stage');
@@ -610,7 +694,7 @@ function montar(semente: string, dia0: number, nome: string): Temporada {
     const f = fase(nomeFase);
     confrontos.forEach(([a, b], c) => {
       const ids: [number, number] = [idJogoFase(n, 19_200_000, c, 0), idJogoFase(n, 19_200_000, c, 1)];
-      const agregado: Agregado | null = pernas === 2 ? { id: 9_200_000 + n * 10 + c, faseId: f.id, jogos: ids, clubes: [a, b] } : null;
+      const agregado: Agregado | null = pernas === 2 ? { id: 9_200_000 + n * 100 + c, faseId: f.id, jogos: ids, clubes: [a, b] } : null;
       if (agregado) agregados.push(agregado);
       const hora = c % 2 === 0 ? 17 : 20;
       const minuto = c % 2 === 0 ? 45 : 0;
@@ -621,7 +705,8 @@ function montar(semente: string, dia0: number, nome: string): Temporada {
       }
     });
   };
-  const playoffs: [Clube, Clube][] = Array.from({ length: 8 }, (_, i) => [ordem[8 + i]!, ordem[23 - i]!]);
+  // Fourteen play-off ties: every club below the top eight, ninth against last.
+  const playoffs: [Clube, Clube][] = Array.from({ length: 14 }, (_, i) => [ordem[8 + i]!, ordem[35 - i]!]);
   mataMata('Knockout Round Play-offs', 1, playoffs, 2);
   const vencedoresPlayoff = Array.from({ length: 8 }, (_, i) => vaga(260_401 + i, `Vencedor Play-off ${i + 1}`));
   mataMata('8th Finals', 2, Array.from({ length: 8 }, (_, i) => [ordem[i]!, vencedoresPlayoff[7 - i]!]), 2);

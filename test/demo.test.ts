@@ -1,6 +1,7 @@
 import { MENSAGEM_SEM_RESULTADO, horaNaZona, responderDemo } from '../demo/api';
 import { serieDePenaltis } from '../demo/temporada';
 import { APIQuorvin } from '../src/data/APIQuorvin';
+import { NomesFutebol } from '../src/football/NomesFutebol';
 import { fakeHttp } from '../src/platform/fakes';
 import { DEMO_LEAGUE_ID, DEMO_SEASON_ID, IDS, RODADA_ATUAL, usarTemporadaDemo } from './demo';
 
@@ -229,25 +230,82 @@ describe('the season around the clock', () => {
     }
   });
 
-  test('knockout fixtures carry no round and come in two legs but the final', () => {
-    const fases = pedir(`/v3/football/stages/seasons/${DEMO_SEASON_ID}?api_token=demo&include=fixtures.participants`).json.data as J[];
-    for (const nome of ['Knockout Round Play-offs', '8th Finals', 'Quarter-finals', 'Semi-finals', 'Final']) {
-      const f = fases.find((s) => s.name === nome)!;
-      expect(f.fixtures.every((j: J) => j.round_id === null)).toBe(true);
-      expect(new Set(f.fixtures.map((j: J) => j.leg))).toEqual(new Set(nome === 'Final' ? ['1/1'] : ['1/2', '2/2']));
+  const etapas = (zona: string) =>
+    pedir(`/v3/football/stages/seasons/${DEMO_SEASON_ID}?api_token=demo&include=fixtures.participants;fixtures.aggregate;fixtures.state&timezone=${zona}`).json.data as J[];
+  const jogosDa = (fases: J[], nome: string) => fases.find((s) => s.name === nome)!.fixtures as J[];
+  const porInicio = (jogos: J[]) => [...jogos].sort((a, b) => (a.starting_at < b.starting_at ? -1 : a.starting_at > b.starting_at ? 1 : 0));
+  const QUALIFICACAO = ['1st Qualifying Round', '2nd Qualifying Round', '3rd Qualifying Round', 'Play-offs'];
+
+  // The phase screens cut the kick-off-sorted list at these tie counts.
+  test.each([
+    ['1st Qualifying Round', 14],
+    ['2nd Qualifying Round', 14],
+    ['3rd Qualifying Round', 10],
+    ['Play-offs', 8],
+    ['Knockout Round Play-offs', 14],
+    ['8th Finals', 8],
+    ['Quarter-finals', 4],
+    ['Semi-finals', 2],
+  ])('%s: %i ties, every first leg kicks off before every second leg', (nome, confrontos) => {
+    for (const zona of ['America/Sao_Paulo', 'Asia/Calcutta']) {
+      const jogos = porInicio(jogosDa(etapas(zona), nome));
+      expect(jogos.map((j) => j.leg)).toEqual([...Array(confrontos).fill('1/2'), ...Array(confrontos).fill('2/2')]);
+      expect(jogos.every((j) => j.round_id === null)).toBe(true);
+      // Both legs of a tie share its aggregate; no two ties share one.
+      const porAgregado = new Map<number, J[]>();
+      for (const j of jogos) porAgregado.set(j.aggregate_id, [...(porAgregado.get(j.aggregate_id) ?? []), j]);
+      expect(porAgregado.size).toBe(confrontos);
+      for (const [ida, volta] of porAgregado.values()) {
+        expect(new Set(ida!.participants.map((p: J) => p.id))).toEqual(new Set(volta!.participants.map((p: J) => p.id)));
+      }
     }
-    expect(fases.find((s) => s.name === 'Final')!.fixtures).toHaveLength(1);
   });
 
-  test('every qualifying tie is over and names the club that went through', () => {
-    const fases = pedir(`/v3/football/stages/seasons/${DEMO_SEASON_ID}?api_token=demo&include=fixtures.aggregate;fixtures.state`).json.data as J[];
-    for (const nome of ['1st Qualifying Round', '2nd Qualifying Round', '3rd Qualifying Round', 'Play-offs']) {
-      const jogos = fases.find((s) => s.name === nome)!.fixtures as J[];
-      expect(jogos).toHaveLength(4);
+  test('the final is a single match', () => {
+    expect(jogosDa(etapas('UTC'), 'Final').map((j) => j.leg)).toEqual(['1/1']);
+  });
+
+  test('ids of fixtures and ties are unique across the season', () => {
+    const jogos = etapas('UTC').flatMap((s) => s.fixtures as J[]);
+    expect(new Set(jogos.map((j) => j.id)).size).toBe(jogos.length);
+    const agregados = new Set(jogos.filter((j) => j.aggregate).map((j) => j.aggregate.id));
+    expect(agregados.size).toBe(jogos.filter((j) => j.leg === '1/2').length);
+  });
+
+  test('the qualifying rounds are over, each sends its winners on, and only the play-off winners reach the league', () => {
+    const fases = etapas('UTC');
+    const equipes = [1, 2].flatMap((pagina) => pedir(`/v3/football/teams/seasons/${DEMO_SEASON_ID}?api_token=demo&page=${pagina}`).json.data as J[]);
+    const daLiga = new Set(equipes.filter((t) => !t.placeholder).map((t) => t.id as number));
+    const vistos = new Set<number>();
+    let vindos = new Set<number>();
+    for (const nome of QUALIFICACAO) {
+      const jogos = jogosDa(fases, nome);
+      const vencedores = new Set<number>();
       for (const j of jogos) {
         expect(['FT', 'FT_PEN']).toContain(j.state.state);
-        expect(j.aggregate.winner_participant_id).toEqual(expect.any(Number));
+        vencedores.add(j.aggregate.winner_participant_id);
+        for (const p of j.participants) vistos.add(p.id);
       }
+      const presentes = new Set(jogos.flatMap((j) => j.participants.map((p: J) => p.id as number)));
+      for (const id of vindos) expect(presentes.has(id)).toBe(true);
+      vindos = vencedores;
+    }
+    expect(vindos).toEqual(new Set([...vistos].filter((id) => daLiga.has(id))));
+    expect(vindos.size).toBe(8);
+  });
+
+  test('clubs knocked out in qualifying are from the team name table and play nothing else', () => {
+    const fases = etapas('UTC');
+    const ids = (nomes: string[]) => new Set(nomes.flatMap((nome) => jogosDa(fases, nome)).flatMap((j) => j.participants.map((p: J) => p.id as number)));
+    const daLiga = ids(['League Stage']);
+    const depois = ids(fases.map((s) => s.name).filter((n) => !QUALIFICACAO.includes(n)));
+    const eliminados = QUALIFICACAO.flatMap((nome) => jogosDa(fases, nome))
+      .flatMap((j) => j.participants as J[])
+      .filter((p) => !daLiga.has(p.id));
+    expect(eliminados.length).toBeGreaterThan(0);
+    for (const p of eliminados) {
+      expect([p.id, NomesFutebol.nomesTimes(p.id)]).toEqual([p.id, p.name]);
+      expect(depois.has(p.id)).toBe(false);
     }
   });
 });
