@@ -9,6 +9,7 @@ import { settings } from '../settings';
 import BolaOriginalFutebol from '../views/BolaOriginalFutebol';
 import CircularProgressMenu from '../views/CircularProgressMenu';
 import { CORES } from '../views/cores';
+import FundoTela from '../views/FundoTela';
 import LinhaDegrade from '../views/LinhaDegrade';
 import { abrirEnderecoDoToque } from './abrirUrl';
 import { useIdioma } from './AppLocalizations';
@@ -66,7 +67,7 @@ export default function PrincipalFutebol() {
   return (
     <View style={styles.tela} testID="principal">
       <View style={styles.barra}>
-        <LinhaDegrade cor={CORES.amareloOuro} />
+        <LinhaDegrade cor={CORES.amarelo} />
         <View style={styles.marca}>
           <Image source={require('../../assets/icone_quorvin.png')} style={{ width: TITULO_APP.largura, height: TITULO_APP.altura }} />
           <View style={styles.nome}>
@@ -74,7 +75,7 @@ export default function PrincipalFutebol() {
             <Text style={styles.slogan}>{TITULO_APP.slogan}</Text>
           </View>
         </View>
-        <LinhaDegrade cor={CORES.amareloOuro} />
+        <LinhaDegrade cor={CORES.amarelo} />
         <View style={styles.botoes}>
           <BotaoTitulo rotulo="compartilhe" onPress={compartilhar}>
             <Image source={require('../../assets/compartilhar.png')} style={styles.icone} />
@@ -93,14 +94,13 @@ export default function PrincipalFutebol() {
           </BotaoTitulo>
         </View>
       </View>
-      <View style={styles.corpo}>
-        <Image source={require('../../assets/background_jogos.png')} resizeMode="stretch" style={StyleSheet.absoluteFill} />
+      <FundoTela imagem={require('../../assets/background_jogos.png')} centrar={false}>
         {pronto && ids.idLeague !== 0 ? (
           <MenuPrincipalQuorvin idLeague={ids.idLeague} idSeason={ids.idSeason} rodada={rodada} interstitial={interstitial} />
         ) : (
           <CircularProgressMenu />
         )}
-      </View>
+      </FundoTela>
     </View>
   );
 }
@@ -116,5 +116,4 @@ const styles = StyleSheet.create({
   botao: { alignItems: 'center', minWidth: 56 },
   icone: { width: 30, height: 30 },
   rotulo: { color: CORES.branco, fontSize: 11, marginTop: 2 },
-  corpo: { flex: 1 },
 });

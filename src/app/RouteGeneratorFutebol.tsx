@@ -10,6 +10,7 @@ import TelaTabArtilheiros from '../rankings/TelaTabArtilheiros';
 import TelaTabJogosListaTimes from '../rankings/TelaTabJogosListaTimes';
 import TelaTimes from '../rankings/TelaTimes';
 import TelaTabTabela from '../standings/TelaTabTabela';
+import { CORES } from '../views/cores';
 import PrincipalFutebol from './PrincipalFutebol';
 import type { NomeRota } from './rotas';
 import SplashFutebol from './SplashFutebol';
@@ -58,9 +59,9 @@ export const RouteGeneratorFutebol = {
 };
 
 const styles = StyleSheet.create({
-  tela: { flex: 1, backgroundColor: '#fff' },
-  barra: { height: 56, justifyContent: 'center', paddingHorizontal: 16, backgroundColor: '#0b1d3a' },
-  tituloBarra: { color: '#fff', fontSize: 20 },
+  tela: { flex: 1, backgroundColor: CORES.branco },
+  barra: { height: 56, justifyContent: 'center', paddingHorizontal: 16, backgroundColor: CORES.azulMarinho },
+  tituloBarra: { color: CORES.branco, fontSize: 20 },
   corpo: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   texto: { fontSize: 24, fontWeight: 'bold' },
 });

@@ -1,10 +1,9 @@
 // Header of the match screen: round, league, both teams with crests, score, status, clock,
 // shoot-out and the kick-off date.
-import { Image as ImagemRede } from 'expo-image';
 import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
 import { parse } from 'date-fns/parse';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import type { Idioma } from '../app/AppLocalizations';
 import { DatasFutebol } from '../football/DatasFutebol';
@@ -13,10 +12,15 @@ import { IN_PLAY, StatusJogoFutebol } from '../football/StatusJogoFutebol';
 import { TraducoesFutebol } from '../football/TraducoesFutebol';
 import { settings } from '../settings';
 import BolaOriginalFutebol from '../views/BolaOriginalFutebol';
-import { campo, CORES_SCOUT, Degrade, ehRegistro, textoDe, type Registro } from './comum';
+import { CORES } from '../views/cores';
+import FaixaDegrade, { SOME_NAS_PONTAS } from '../views/FaixaDegrade';
+import ImagemReserva, { fontesRede } from '../views/ImagemReserva';
+import { campo, ehRegistro, textoDe, type Registro } from './comum';
 
 export const ALTURA_COM_PENALTIS = 175;
 export const ALTURA_SEM_PENALTIS = 155;
+
+const TAMANHO_ESCUDO = 40;
 
 /**
  * "17 SETEMBRO 2024 - TERÇA - 16:45 hrs." from "starting_at", read as the local time the
@@ -33,19 +37,7 @@ export function textoDataJogo(inicio: unknown, idioma: Idioma): string {
 
 /** A crest from the network; the fallback crest when it cannot be loaded, then nothing. */
 function Escudo({ endereco, testID }: { endereco: string; testID: string }) {
-  const [falhas, setFalhas] = useState(0);
-  const enderecos = [endereco, settings.urlEscudoPadrao].filter((e) => e !== '');
-  const atual = enderecos[falhas];
-  if (atual === undefined) return <View style={styles.escudo} testID={`${testID}-vazio`} />;
-  return (
-    <ImagemRede
-      testID={testID}
-      source={{ uri: atual }}
-      contentFit="contain"
-      style={styles.escudo}
-      onError={() => setFalhas((n) => n + 1)}
-    />
-  );
+  return <ImagemReserva fontes={fontesRede(endereco, settings.urlEscudoPadrao)} tamanho={TAMANHO_ESCUDO} testID={testID} />;
 }
 
 function nomeSemMarcadores(nome: string): string {
@@ -54,10 +46,9 @@ function nomeSemMarcadores(nome: string): string {
 
 function FaixaCinza({ children }: { children: ReactNode }) {
   return (
-    <View style={styles.faixaCinza}>
-      <Degrade cor={CORES_SCOUT.cinza} altura={20} estilo={StyleSheet.absoluteFill} />
+    <FaixaDegrade paradas={SOME_NAS_PONTAS} cor={CORES.cinza} altura={20}>
       {children}
-    </View>
+    </FaixaDegrade>
   );
 }
 
@@ -131,24 +122,22 @@ export default function CabecalhoScout({ jogo, idioma }: { jogo: Registro; idiom
 }
 
 const styles = StyleSheet.create({
-  veu: { backgroundColor: 'rgba(0,0,0,0.38)' },
+  veu: { backgroundColor: CORES.veuCabecalho },
   coluna: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   espaco: { width: 5, height: 5 },
-  faixaCinza: { height: 20, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
-  rodada: { color: CORES_SCOUT.branco, fontWeight: 'bold', fontSize: 14 },
-  liga: { color: CORES_SCOUT.laranja, fontWeight: 'bold', fontSize: 12, textAlign: 'center' },
+  rodada: { color: CORES.branco, fontWeight: 'bold', fontSize: 14 },
+  liga: { color: CORES.laranja, fontWeight: 'bold', fontSize: 12, textAlign: 'center' },
   times: { flexDirection: 'row', alignSelf: 'stretch', alignItems: 'center' },
   time: { flex: 1, alignItems: 'center' },
-  escudo: { width: 40, height: 40 },
-  nomeTime: { color: CORES_SCOUT.branco, fontWeight: 'bold', fontSize: 14, textAlign: 'center' },
+  nomeTime: { color: CORES.branco, fontWeight: 'bold', fontSize: 14, textAlign: 'center' },
   centro: { flex: 1, alignItems: 'center' },
-  gols: { color: CORES_SCOUT.branco, fontWeight: 'bold', fontSize: 35 },
-  xis: { color: CORES_SCOUT.branco, fontSize: 20 },
+  gols: { color: CORES.branco, fontWeight: 'bold', fontSize: 35 },
+  xis: { color: CORES.branco, fontSize: 20 },
   relogio: { flexDirection: 'row', alignItems: 'center' },
-  minuto: { color: CORES_SCOUT.amareloVivo, fontSize: 12 },
-  status: { color: CORES_SCOUT.verdeClaro, fontWeight: 'bold', fontSize: 12, textAlign: 'center' },
-  golsPenaltis: { color: CORES_SCOUT.amareloVivo, fontSize: 16 },
-  xisPenaltis: { color: CORES_SCOUT.branco, fontWeight: 'bold', fontSize: 12 },
-  faixaData: { height: 25, alignSelf: 'stretch', backgroundColor: CORES_SCOUT.cinza, alignItems: 'center', justifyContent: 'center' },
-  data: { color: CORES_SCOUT.claro, fontWeight: 'bold', fontSize: 12, textAlign: 'center' },
+  minuto: { color: CORES.amareloVivo, fontSize: 12 },
+  status: { color: CORES.verdeClaro, fontWeight: 'bold', fontSize: 12, textAlign: 'center' },
+  golsPenaltis: { color: CORES.amareloVivo, fontSize: 16 },
+  xisPenaltis: { color: CORES.branco, fontWeight: 'bold', fontSize: 12 },
+  faixaData: { height: 25, alignSelf: 'stretch', backgroundColor: CORES.cinza, alignItems: 'center', justifyContent: 'center' },
+  data: { color: CORES.offWhite, fontWeight: 'bold', fontSize: 12, textAlign: 'center' },
 });

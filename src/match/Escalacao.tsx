@@ -8,7 +8,10 @@ import { MetodosJsonFutebol } from '../football/MetodosJsonFutebol';
 import { TraducoesFutebol } from '../football/TraducoesFutebol';
 import AguardandoDefinicoes from '../views/AguardandoDefinicoes';
 import CircularProgress from '../views/CircularProgress';
-import { campo, CORES_SCOUT, dadosDoJogo, Degrade, encurtar, Faixa, FundoScout, listaDe, textoDe } from './comum';
+import { CORES } from '../views/cores';
+import FundoTela from '../views/FundoTela';
+import LinhaDegrade from '../views/LinhaDegrade';
+import { campo, dadosDoJogo, encurtar, Faixa, listaDe, textoDe } from './comum';
 
 export type EscalacaoProps = { idJogo: number | string; idTimeHome: number; idTimeAway: number };
 
@@ -72,7 +75,7 @@ function LinhaJogador({ entrada, lado, reserva, idioma }: { entrada: unknown; la
         {' - '}
         {lado === 'home' ? posicaoTexto : numeroTexto}
       </Text>
-      <Degrade cor={CORES_SCOUT.amarelo} direcao={lado === 'home' ? 'direita' : 'esquerda'} />
+      <LinhaDegrade cor={CORES.amarelo} some={lado === 'home' ? 'direita' : 'esquerda'} />
     </View>
   );
 }
@@ -151,7 +154,7 @@ export default function Escalacao({ idJogo, idTimeHome, idTimeAway }: EscalacaoP
   };
 
   return (
-    <FundoScout>
+    <FundoTela imagem={require('../../assets/background_telas_jogos.png')} centrar={false}>
       <FlatList
         testID="lista-escalacao"
         data={itens(dados)}
@@ -159,23 +162,23 @@ export default function Escalacao({ idJogo, idTimeHome, idTimeAway }: EscalacaoP
         keyExtractor={(_, i) => String(i)}
         renderItem={({ item }) => desenhar(item)}
       />
-    </FundoScout>
+    </FundoTela>
   );
 }
 
 const styles = StyleSheet.create({
-  titulo: { color: CORES_SCOUT.azul, fontWeight: 'bold', fontSize: 14 },
-  formacao: { color: CORES_SCOUT.verdeClaro, fontWeight: 'bold', fontSize: 16 },
+  titulo: { color: CORES.azulMarinho, fontWeight: 'bold', fontSize: 14 },
+  formacao: { color: CORES.verdeClaro, fontWeight: 'bold', fontSize: 16 },
   par: { flexDirection: 'row', alignItems: 'flex-start' },
   coluna: { flex: 1 },
-  tecnico: { flex: 1, color: CORES_SCOUT.claro, fontWeight: 'bold', fontSize: 12, paddingHorizontal: 10, paddingVertical: 5 },
+  tecnico: { flex: 1, color: CORES.offWhite, fontWeight: 'bold', fontSize: 12, paddingHorizontal: 10, paddingVertical: 5 },
   esquerda: { textAlign: 'left' },
   direita: { textAlign: 'right' },
   jogadorHome: { alignItems: 'flex-start', paddingLeft: 10, paddingTop: 5 },
   jogadorAway: { alignItems: 'flex-end', paddingRight: 10, paddingTop: 5 },
-  nome: { color: CORES_SCOUT.claro, fontSize: 12 },
-  separador: { color: CORES_SCOUT.claro, fontSize: 12 },
-  numero: { color: CORES_SCOUT.amarelo, fontWeight: 'bold', fontSize: 12 },
-  posicao: { color: CORES_SCOUT.verdeClaro, fontSize: 10, fontWeight: 'normal' },
+  nome: { color: CORES.offWhite, fontSize: 12 },
+  separador: { color: CORES.offWhite, fontSize: 12 },
+  numero: { color: CORES.amarelo, fontWeight: 'bold', fontSize: 12 },
+  posicao: { color: CORES.verdeClaro, fontSize: 10, fontWeight: 'normal' },
   negrito: { fontWeight: 'bold' },
 });

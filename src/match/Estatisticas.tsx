@@ -7,7 +7,10 @@ import { APIQuorvin } from '../data/APIQuorvin';
 import { TraducoesFutebol } from '../football/TraducoesFutebol';
 import AguardandoDefinicoes from '../views/AguardandoDefinicoes';
 import CircularProgress from '../views/CircularProgress';
-import { campo, CORES_SCOUT, dadosDoJogo, Degrade, Faixa, FundoScout, listaDe, textoDe } from './comum';
+import { CORES } from '../views/cores';
+import FundoTela from '../views/FundoTela';
+import LinhaDegrade from '../views/LinhaDegrade';
+import { campo, dadosDoJogo, Faixa, listaDe, textoDe } from './comum';
 
 export type EstatisticasProps = { idJogo: number | string };
 
@@ -71,7 +74,7 @@ function Celula({ texto, flex, negrito, testID }: { texto: string; flex: number;
   return (
     <View style={[styles.celula, { flex }]}>
       <Text style={[styles.texto, negrito && styles.negrito]} testID={testID}>{texto}</Text>
-      <Degrade cor={CORES_SCOUT.amarelo} estilo={styles.linha} />
+      <LinhaDegrade cor={CORES.amarelo} />
     </View>
   );
 }
@@ -99,7 +102,7 @@ export default function Estatisticas({ idJogo }: EstatisticasProps) {
 
   const { home, away } = dados;
   return (
-    <FundoScout>
+    <FundoTela imagem={require('../../assets/background_telas_jogos.png')} centrar={false}>
       <FlatList
         testID="lista-estatisticas"
         data={home}
@@ -115,16 +118,15 @@ export default function Estatisticas({ idJogo }: EstatisticasProps) {
           </View>
         )}
       />
-    </FundoScout>
+    </FundoTela>
   );
 }
 
 const styles = StyleSheet.create({
   espaco: { height: 5 },
-  titulo: { color: CORES_SCOUT.azul, fontWeight: 'bold', fontSize: 14 },
+  titulo: { color: CORES.azulMarinho, fontWeight: 'bold', fontSize: 14 },
   linhaTabela: { flexDirection: 'row', alignItems: 'stretch' },
   celula: { alignItems: 'center', justifyContent: 'space-between', paddingTop: 5 },
-  texto: { color: CORES_SCOUT.claro, fontSize: 14, fontWeight: 'normal', textAlign: 'center', paddingBottom: 5 },
+  texto: { color: CORES.offWhite, fontSize: 14, fontWeight: 'normal', textAlign: 'center', paddingBottom: 5 },
   negrito: { fontWeight: 'bold' },
-  linha: { alignSelf: 'stretch' },
 });

@@ -4,14 +4,15 @@ import { useMemo, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useIdioma } from '../app/AppLocalizations';
-import { TITULO_APP, type PropsTela } from '../app/rotas';
+import type { PropsTela } from '../app/rotas';
 import { INTERVALO_ATUALIZACAO_S, useAtualizacaoTela } from '../app/useAtualizacaoTela';
 import { useRetrato } from '../app/useRetrato';
 import { GetDadosScout } from '../data/GetDadosScout';
+import BarraTitulo from '../views/BarraTitulo';
 import CircularProgress from '../views/CircularProgress';
-import TituloAppBar from '../views/TituloAppBar';
+import { CORES } from '../views/cores';
 import CabecalhoScout from './CabecalhoScout';
-import { CORES_SCOUT, ehRegistro, type Registro } from './comum';
+import { ehRegistro, type Registro } from './comum';
 import Escalacao from './Escalacao';
 import Estatisticas from './Estatisticas';
 import VisaoGeral from './VisaoGeral';
@@ -57,7 +58,7 @@ function IconeArtigo({ cor }: { cor: string }) {
 function _bottons(abas: Aba[], selecionada: number, escolher: (i: number) => void) {
   return abas.map(({ rotulo }, i) => {
     const ativa = i === selecionada;
-    const cor = ativa ? CORES_SCOUT.amarelo : CORES_SCOUT.claro;
+    const cor = ativa ? CORES.amarelo : CORES.offWhite;
     return (
       <Pressable
         key={rotulo}
@@ -104,16 +105,8 @@ export default function TelaScout({ route }: PropsTela<'TelaScout'>) {
 
   const indice = Math.min(selecionada, tels.length - 1);
   return (
-    <View style={[styles.tela, { paddingTop: margens.top, paddingBottom: margens.bottom }]} testID="tela-scout">
-      <View style={styles.barra}>
-        <TituloAppBar
-          imagem={TITULO_APP.imagem}
-          titulo={TITULO_APP.titulo}
-          slogan={TITULO_APP.slogan}
-          altura={TITULO_APP.altura}
-          largura={TITULO_APP.largura}
-        />
-      </View>
+    <View style={[styles.tela, { paddingBottom: margens.bottom }]} testID="tela-scout">
+      <BarraTitulo altura={60} />
       <CabecalhoScout jogo={jogo} idioma={idioma} />
       <View style={styles.corpo} key={indice}>
         {tels[indice]!.tela}
@@ -126,10 +119,9 @@ export default function TelaScout({ route }: PropsTela<'TelaScout'>) {
 }
 
 const styles = StyleSheet.create({
-  tela: { flex: 1, backgroundColor: CORES_SCOUT.azul },
-  barra: { height: 60, backgroundColor: CORES_SCOUT.azul, justifyContent: 'center', overflow: 'hidden' },
-  corpo: { flex: 1, backgroundColor: CORES_SCOUT.azul },
-  abas: { flexDirection: 'row', backgroundColor: CORES_SCOUT.azul, paddingVertical: 6 },
+  tela: { flex: 1, backgroundColor: CORES.azulMarinho },
+  corpo: { flex: 1, backgroundColor: CORES.azulMarinho },
+  abas: { flexDirection: 'row', backgroundColor: CORES.azulMarinho, paddingVertical: 6 },
   botao: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 2 },
   rotulo: { fontWeight: 'normal' },
   folha: { width: 12, height: 15, borderWidth: 1.5, borderRadius: 2, paddingHorizontal: 2, justifyContent: 'space-evenly' },

@@ -8,7 +8,10 @@ import { APIQuorvin } from '../data/APIQuorvin';
 import AguardandoDefinicoes from '../views/AguardandoDefinicoes';
 import BolaOriginalFutebol from '../views/BolaOriginalFutebol';
 import CircularProgress from '../views/CircularProgress';
-import { campo, CORES_SCOUT, dadosDoJogo, Degrade, Faixa, FundoScout, listaDe, textoDe } from './comum';
+import { CORES } from '../views/cores';
+import FundoTela from '../views/FundoTela';
+import LinhaDegrade from '../views/LinhaDegrade';
+import { campo, dadosDoJogo, Faixa, listaDe, textoDe } from './comum';
 
 export type VisaoGeralProps = { idJogo: number | string; idTimeHome: number };
 
@@ -57,7 +60,7 @@ type Grito = { textos: Record<Idioma, string>; cor: string };
 const GRITOS: Record<string, Grito> = {
   Goal: {
     textos: { pt: 'Goooooool', en: 'Goooooool', es: 'Goooooool', fr: 'Goooooool' },
-    cor: CORES_SCOUT.verdeLima,
+    cor: CORES.verdeLima,
   },
   Penalty: {
     textos: {
@@ -66,11 +69,11 @@ const GRITOS: Record<string, Grito> = {
       es: 'Goooooool de penalti',
       fr: 'Gooooool de penalty',
     },
-    cor: CORES_SCOUT.verdeLima,
+    cor: CORES.verdeLima,
   },
   'Missed Penalty': {
     textos: { pt: 'Perdeeeeeeu o pênalti!', en: 'Missed the penalty!', es: '¡Faltó el penalti!', fr: "J'ai raté le penalty !" },
-    cor: CORES_SCOUT.vermelho,
+    cor: CORES.vermelho,
   },
 };
 
@@ -131,7 +134,7 @@ export default function VisaoGeral({ idJogo, idTimeHome }: VisaoGeralProps) {
   if (eventos.length === 0) return <AguardandoDefinicoes mensagem={TEXTO_SEM_EVENTOS} imagem="jogador" />;
 
   return (
-    <FundoScout>
+    <FundoTela imagem={require('../../assets/background_telas_jogos.png')} centrar={false}>
       <Faixa>
         <Text style={styles.titulo}>{'  VISÃO GERAL  '}</Text>
       </Faixa>
@@ -144,25 +147,25 @@ export default function VisaoGeral({ idJogo, idTimeHome }: VisaoGeralProps) {
         renderItem={({ item }) => (
           <View>
             <BlocoEvento evento={item} idTimeHome={idTimeHome} idioma={idioma} />
-            <Degrade cor={CORES_SCOUT.amarelo} />
+            <LinhaDegrade cor={CORES.amarelo} />
           </View>
         )}
       />
-    </FundoScout>
+    </FundoTela>
   );
 }
 
 const styles = StyleSheet.create({
-  titulo: { color: CORES_SCOUT.azul, fontWeight: 'bold', fontSize: 14, textAlign: 'center' },
-  lista: { flex: 1, backgroundColor: 'rgba(0,0,0,0.26)' },
+  titulo: { color: CORES.azulMarinho, fontWeight: 'bold', fontSize: 14, textAlign: 'center' },
+  lista: { flex: 1, backgroundColor: CORES.veuEventos },
   bloco: { paddingBottom: 4 },
   blocoHome: { alignItems: 'flex-start', paddingLeft: 8 },
   blocoAway: { alignItems: 'flex-end', paddingRight: 8 },
   gap: { height: 5 },
-  minuto: { color: CORES_SCOUT.verdeLima, fontWeight: 'bold', fontSize: 12 },
+  minuto: { color: CORES.verdeLima, fontWeight: 'bold', fontSize: 12 },
   linha: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   inicio: { justifyContent: 'flex-start' },
   fim: { justifyContent: 'flex-end' },
-  jogador: { color: CORES_SCOUT.claro, fontSize: 12 },
+  jogador: { color: CORES.offWhite, fontSize: 12 },
   grito: { fontSize: 12 },
 });

@@ -1,21 +1,10 @@
-// Pieces shared by the match screen and its three tabs: colours, safe readers of the
-// untyped records, the gradient bands and the tabs' background.
+// Pieces shared by the match screen and its three tabs: safe readers of the untyped records
+// and the tabs' title band.
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { regraDados, RespostaInvalida } from '../data/respostas';
-
-export const CORES_SCOUT = {
-  azul: '#030130',
-  amarelo: '#F9D10FFE',
-  cinza: '#6B7B8C',
-  claro: '#EEEEEA',
-  verdeLima: '#ADFF2F',
-  verdeClaro: '#8BC34A',
-  laranja: '#FF9800',
-  amareloVivo: '#FFEB3B',
-  vermelho: '#F44336',
-  branco: '#FFFFFF',
-} as const;
+import { CORES } from '../views/cores';
+import FaixaDegrade, { SOME_NAS_PONTAS } from '../views/FaixaDegrade';
 
 export type Registro = Record<string, unknown>;
 
@@ -59,48 +48,15 @@ export function listaDe(dados: Registro, chave: string): unknown[] {
   return lista;
 }
 
-// Opacity of each segment from left to right.
-const AMBOS = [0, 0.15, 0.35, 0.55, 0.75, 0.9, 1, 0.9, 0.75, 0.55, 0.35, 0.15, 0];
-const PARA_DIREITA = [1, 0.9, 0.75, 0.6, 0.45, 0.3, 0.15, 0];
-const PARA_ESQUERDA = [...PARA_DIREITA].reverse();
-
-type Direcao = 'ambos' | 'direita' | 'esquerda';
-
-/** A horizontal gradient of one colour; 'direita' fades out towards the right. */
-export function Degrade({ cor, direcao = 'ambos', altura = 1, estilo }: { cor: string; direcao?: Direcao; altura?: number; estilo?: StyleProp<ViewStyle> }) {
-  const segmentos = direcao === 'ambos' ? AMBOS : direcao === 'direita' ? PARA_DIREITA : PARA_ESQUERDA;
+/** The tabs' title band: 20 high, yellow fading out at both ends, its texts spread evenly over it. */
+export function Faixa({ children }: { children?: ReactNode }) {
   return (
-    <View style={[styles.degrade, { height: altura }, estilo]} pointerEvents="none">
-      {segmentos.map((opacity, i) => (
-        <View key={i} style={[styles.segmento, { backgroundColor: cor, opacity }]} />
-      ))}
-    </View>
-  );
-}
-
-/** A band 20 high whose colour fades out at both ends, with its content centred over it. */
-export function Faixa({ cor = CORES_SCOUT.amarelo, altura = 20, children, testID }: { cor?: string; altura?: number; children?: ReactNode; testID?: string }) {
-  return (
-    <View style={[styles.faixa, { height: altura }]} testID={testID}>
-      <Degrade cor={cor} altura={altura} estilo={StyleSheet.absoluteFill} />
+    <FaixaDegrade paradas={SOME_NAS_PONTAS} cor={CORES.amarelo} altura={20} estilo={styles.faixa}>
       {children}
-    </View>
-  );
-}
-
-/** The tabs' background picture stretched over the whole area. */
-export function FundoScout({ children }: { children: ReactNode }) {
-  return (
-    <View style={styles.fundo}>
-      <Image source={require('../../assets/background_telas_jogos.png')} resizeMode="stretch" style={StyleSheet.absoluteFill} />
-      {children}
-    </View>
+    </FaixaDegrade>
   );
 }
 
 const styles = StyleSheet.create({
-  degrade: { flexDirection: 'row', alignSelf: 'stretch' },
-  segmento: { flex: 1 },
-  faixa: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },
-  fundo: { flex: 1, alignSelf: 'stretch' },
+  faixa: { flexDirection: 'row', justifyContent: 'space-evenly' },
 });

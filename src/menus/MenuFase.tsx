@@ -5,10 +5,10 @@ import { BannerMenu } from '../app/MetodosAdmob';
 import type { IdsCompeticao } from '../app/rotas';
 import { useAtualizacaoTela } from '../app/useAtualizacaoTela';
 import { useRetrato } from '../app/useRetrato';
+import BarraTitulo from '../views/BarraTitulo';
 import { CORES } from '../views/cores';
+import FaixaDegrade, { SOME_NAS_PONTAS } from '../views/FaixaDegrade';
 import FundoTela from '../views/FundoTela';
-import LinhaDegrade from '../views/LinhaDegrade';
-import TituloAppBar from '../views/TituloAppBar';
 import { EntradaMenu } from './CardBotaoMenu';
 
 export type MenuFaseProps = IdsCompeticao & {
@@ -25,16 +25,13 @@ export default function MenuFase({ idLeague, idSeason, titulo, fases, alturaTitu
 
   return (
     <View style={styles.tela}>
-      <View style={[styles.barra, { height: alturaTitulo }]}>
-        <TituloAppBar />
-      </View>
+      <BarraTitulo altura={alturaTitulo} />
       <FundoTela imagem={require('../../assets/background_jogos.png')}>
         <ScrollView style={styles.corpo} contentContainerStyle={styles.lista}>
           <View style={{ height: 15 }} />
-          <View style={styles.faixa}>
-            <LinhaDegrade cor={CORES.amareloOuro} espessura={20} />
+          <FaixaDegrade paradas={SOME_NAS_PONTAS} cor={CORES.amarelo} altura={20}>
             <Text style={styles.cabecalho}>{titulo}</Text>
-          </View>
+          </FaixaDegrade>
           <View style={{ height: 15 }} />
           {fases.map((fase) => (
             <EntradaMenu
@@ -56,9 +53,7 @@ export default function MenuFase({ idLeague, idSeason, titulo, fases, alturaTitu
 
 const styles = StyleSheet.create({
   tela: { flex: 1, backgroundColor: CORES.azulMarinho },
-  barra: { justifyContent: 'center', backgroundColor: CORES.azulMarinho },
   corpo: { alignSelf: 'stretch' },
   lista: { paddingBottom: 10 },
-  faixa: { height: 20, justifyContent: 'center' },
-  cabecalho: { position: 'absolute', alignSelf: 'center', fontWeight: 'bold', fontSize: 16, color: CORES.azulMarinho },
+  cabecalho: { fontWeight: 'bold', fontSize: 16, color: CORES.azulMarinho },
 });

@@ -60,7 +60,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 12,
     padding: 10,
     borderRadius: 10,
-    backgroundColor: '#2E7D32',
+    backgroundColor: CORES.verdeEscuro,
   },
   logo: { width: 40, height: 40 },
   textoLoja: { flex: 1, marginLeft: 12, color: CORES.branco, fontWeight: 'bold', fontSize: 13 },

@@ -5,9 +5,9 @@ import { ESCUDO_PADRAO, imagemEscudoPacote } from '../football/escudoPacote';
 import { MARCADOR_W, MetodosJsonFutebol } from '../football/MetodosJsonFutebol';
 import { NomesFutebol } from '../football/NomesFutebol';
 import { settings } from '../settings';
-import { CORES_RANKINGS } from './coresRankings';
-import ImagemReserva, { fontePacote, type FonteImagem } from './ImagemReserva';
-import RegraDegrade from './RegraDegrade';
+import { CORES } from '../views/cores';
+import ImagemReserva, { fontePacote, type FonteImagem } from '../views/ImagemReserva';
+import LinhaDegrade from '../views/LinhaDegrade';
 
 const GAP_TOPO = 10;
 const ALTURA_CONTEUDO = 36;
@@ -96,7 +96,7 @@ export default function LinhaRanking({ item, semMarcadorW }: PropsLinhaRanking) 
           {typeof total === 'number' ? String(total) : ''}
         </Text>
       </View>
-      <RegraDegrade cor={CORES_RANKINGS.amarelo} espessura={ALTURA_REGRA} />
+      <LinhaDegrade cor={CORES.amarelo} espessura={ALTURA_REGRA} some="direita" />
     </View>
   );
 }
@@ -106,7 +106,7 @@ const styles = StyleSheet.create({
   conteudo: { height: ALTURA_CONTEUDO, flexDirection: 'row', alignItems: 'center' },
   gap: { width: 10 },
   coluna: { flex: 1, alignItems: 'flex-start', justifyContent: 'center' },
-  jogador: { color: CORES_RANKINGS.texto, fontSize: 14 },
-  time: { color: CORES_RANKINGS.amarelo, fontWeight: 'bold', fontSize: 12 },
-  total: { minWidth: 40, color: CORES_RANKINGS.amarelo, fontWeight: 'bold', fontSize: 16, textAlign: 'center' },
+  jogador: { color: CORES.offWhite, fontSize: 14 },
+  time: { color: CORES.amarelo, fontWeight: 'bold', fontSize: 12 },
+  total: { minWidth: 40, color: CORES.amarelo, fontWeight: 'bold', fontSize: 16, textAlign: 'center' },
 });

@@ -5,8 +5,8 @@ import { ESCUDO_PADRAO } from '../football/escudoPacote';
 import { MARCADOR_U20, MARCADOR_U23, MARCADOR_W, MetodosJsonFutebol } from '../football/MetodosJsonFutebol';
 import { settings } from '../settings';
 import CircularProgressTabela from '../views/CircularProgressTabela';
-import { CORES_RANKINGS } from './coresRankings';
-import ImagemReserva, { fontePacote, type FonteImagem } from './ImagemReserva';
+import { CORES } from '../views/cores';
+import ImagemReserva, { fontePacote, type FonteImagem } from '../views/ImagemReserva';
 
 export type PropsListaTimes = { times: readonly unknown[]; idLeague: number; idSeason: number };
 
@@ -70,8 +70,9 @@ export default function ListaTimes({ times, idLeague, idSeason }: PropsListaTime
       style={styles.lista}
       data={times}
       keyExtractor={(item, index) => {
+        // With the position in it, a club listed twice cannot give two rows the same key.
         const id = registro(item).id;
-        return typeof id === 'number' ? `${id}` : `i${index}`;
+        return typeof id === 'number' ? `${index}:${id}` : `${index}:`;
       }}
       getItemLayout={layout}
       renderItem={({ item }) => {
@@ -102,11 +103,11 @@ const styles = StyleSheet.create({
     paddingVertical: PADDING_CARTAO,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: CORES_RANKINGS.cartaoTime,
+    backgroundColor: CORES.brancoCartao,
     borderRadius: 4,
     elevation: 7,
   },
-  nome: { flex: 1, marginHorizontal: 10, color: CORES_RANKINGS.fundo, fontWeight: 'bold', fontSize: 14, textAlign: 'left' },
+  nome: { flex: 1, marginHorizontal: 10, color: CORES.azulMarinho, fontWeight: 'bold', fontSize: 14, textAlign: 'left' },
   pontos: { width: 16, alignItems: 'center', justifyContent: 'space-between', height: 18 },
-  ponto: { width: 4, height: 4, borderRadius: 2, backgroundColor: CORES_RANKINGS.fundo },
+  ponto: { width: 4, height: 4, borderRadius: 2, backgroundColor: CORES.azulMarinho },
 });

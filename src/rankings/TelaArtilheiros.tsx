@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { useAtualizacaoTela } from '../app/useAtualizacaoTela';
 import { useRetrato } from '../app/useRetrato';
 import { GetArtilheiros } from '../data/GetArtilheiros';
-import FundoCheio from './FundoCheio';
+import FundoTela from '../views/FundoTela';
 import ListaArtilheiros from './ListaArtilheiros';
 
 export type PropsTelaRanking = { idLeague: number; idSeason: number };
@@ -14,8 +14,8 @@ export default function TelaArtilheiros({ idLeague, idSeason }: PropsTelaRanking
   // The last ranking stays on screen until a new answer replaces it; "nothing" keeps loading.
   const { dados } = useAtualizacaoTela({ buscar: _getArtilheiros, saida: true, buscarAoRetomar: true });
   return (
-    <FundoCheio imagem={require('../../assets/background_telas_jogos.png')} testID="tela-artilheiros">
+    <FundoTela imagem={require('../../assets/background_telas_jogos.png')} centrar={false} testID="tela-artilheiros">
       <ListaArtilheiros artilheiros={dados ?? []} carregando={!dados} />
-    </FundoCheio>
+    </FundoTela>
   );
 }

@@ -4,7 +4,7 @@ import { useRetrato } from '../app/useRetrato';
 import { GetAssistencias } from '../data/GetAssistencias';
 import AguardandoDefinicoes from '../views/AguardandoDefinicoes';
 import CircularProgress from '../views/CircularProgress';
-import FundoCheio from './FundoCheio';
+import FundoTela from '../views/FundoTela';
 import ListaAssistencias from './ListaAssistencias';
 import type { PropsTelaRanking } from './TelaArtilheiros';
 
@@ -20,8 +20,8 @@ export default function TelaAssistencias({ idLeague, idSeason }: PropsTelaRankin
   else if (dados.length === 0) corpo = <AguardandoDefinicoes mensagem={AGUARDANDO_ASSISTENCIAS} imagem="jogador" />;
   else corpo = <ListaAssistencias assistencias={dados} />;
   return (
-    <FundoCheio imagem={require('../../assets/background_telas_jogos.png')} testID="tela-assistencias">
+    <FundoTela imagem={require('../../assets/background_telas_jogos.png')} centrar={false} testID="tela-assistencias">
       {corpo}
-    </FundoCheio>
+    </FundoTela>
   );
 }

@@ -3,7 +3,7 @@ import { useAtualizacaoTela } from '../app/useAtualizacaoTela';
 import { useRetrato } from '../app/useRetrato';
 import { GetJogosListaTimes } from '../data/GetJogosListaTimes';
 import { ListaJogosTimes } from '../fixtures/ListasJogos';
-import FundoCheio from './FundoCheio';
+import FundoTela from '../views/FundoTela';
 
 export type PropsTelaJogosListaTimes = { idTime: number; idLeague: number; idSeason: number };
 
@@ -17,8 +17,8 @@ export default function TelaJogosListaTimes({ idTime, idLeague, idSeason }: Prop
   // The last fixtures stay on screen until a new answer replaces them.
   const { dados } = useAtualizacaoTela({ buscar: _getJogosListaTimes, intervalo: 120, saida: true, buscarAoRetomar: true });
   return (
-    <FundoCheio imagem={require('../../assets/background_telas_jogos.png')} testID="tela-jogos-lista-times">
+    <FundoTela imagem={require('../../assets/background_telas_jogos.png')} centrar={false} testID="tela-jogos-lista-times">
       <ListaJogosTimes idLeague={idLeague} jogos={dados ?? []} />
-    </FundoCheio>
+    </FundoTela>
   );
 }

@@ -1,11 +1,8 @@
 import { useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { TITULO_APP, type PropsTela } from '../app/rotas';
+import type { PropsTela } from '../app/rotas';
 import { useRetrato } from '../app/useRetrato';
-import AbasApp, { type AbaApp } from '../views/AbasApp';
-import TituloAppBar from '../views/TituloAppBar';
-import { CORES_RANKINGS } from './coresRankings';
+import type { AbaApp } from '../views/AbasApp';
+import TelaAbas from '../views/TelaAbas';
 import TelaArtilheiros from './TelaArtilheiros';
 import TelaAssistencias from './TelaAssistencias';
 
@@ -20,7 +17,6 @@ export function numeroTabs(idLeague: number): number {
 export default function TelaTabArtilheiros({ route }: PropsTela<'TelaTabArtilheiros'>) {
   useRetrato();
   const { idLeague, idSeason } = route.params;
-  const topo = useSafeAreaInsets().top;
   const abas = useMemo(() => {
     const lista: AbaApp[] = [{ titulo: TITULO_ARTILHEIROS, render: () => <TelaArtilheiros idLeague={idLeague} idSeason={idSeason} /> }];
     if (numeroTabs(idLeague) === 2) {
@@ -28,14 +24,5 @@ export default function TelaTabArtilheiros({ route }: PropsTela<'TelaTabArtilhei
     }
     return lista;
   }, [idLeague, idSeason]);
-  return (
-    <View style={[styles.tela, { paddingTop: topo }]} testID="tela-tab-artilheiros">
-      <TituloAppBar {...TITULO_APP} />
-      <AbasApp abas={abas} />
-    </View>
-  );
+  return <TelaAbas abas={abas} testID="tela-tab-artilheiros" />;
 }
-
-const styles = StyleSheet.create({
-  tela: { flex: 1, backgroundColor: CORES_RANKINGS.fundo },
-});

@@ -2,9 +2,10 @@
 import { FlatList, StyleSheet } from 'react-native';
 import LinhaRanking, { ALTURA_LINHA_RANKING } from './LinhaRanking';
 
+// The position is part of the key: the service may list an entry twice, and keys must stay unique.
 function chave(item: unknown, index: number): string {
   const id = (item as { id?: unknown } | null)?.id;
-  return typeof id === 'number' || typeof id === 'string' ? `${id}` : `i${index}`;
+  return typeof id === 'number' || typeof id === 'string' ? `${index}:${id}` : `${index}:`;
 }
 
 function layout(_dados: ArrayLike<unknown> | null | undefined, index: number) {

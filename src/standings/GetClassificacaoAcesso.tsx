@@ -1,12 +1,12 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { CORES_TABELA } from './coresTabela';
+import { CORES } from '../views/cores';
 
 /** Zone colour of the row at a zero-based index: knockout phase 1-8, play-off round 9-24, none after. */
 export function corZona(index: number): string {
-  if (index >= 0 && index <= 7) return CORES_TABELA.verde;
-  if (index >= 8 && index <= 23) return CORES_TABELA.laranja;
-  return CORES_TABELA.transparente;
+  if (index >= 0 && index <= 7) return CORES.verde;
+  if (index >= 8 && index <= 23) return CORES.laranja;
+  return CORES.transparente;
 }
 
 export class GetClassificacaoAcesso {
@@ -27,5 +27,5 @@ const styles = StyleSheet.create({
   marca: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   barra: { width: 5, height: 15 },
   espaco: { width: 2 },
-  numero: { fontWeight: 'bold', fontSize: 14, color: CORES_TABELA.azulMarinho, textAlign: 'center' },
+  numero: { fontWeight: 'bold', fontSize: 14, color: CORES.azulMarinho, textAlign: 'center' },
 });

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { CORES_TABELA } from './coresTabela';
+import { CORES } from '../views/cores';
 
 // The same Portuguese texts in every language.
 export const LEGENDA_FASE_FINAL = ' - Classificado para fase final.';
@@ -21,8 +21,8 @@ export class GetLegendaTabela {
     if (idLeague !== 2) return null;
     return (
       <View style={styles.legenda} testID="legenda-tabela">
-        <Linha cor={CORES_TABELA.verde} texto={LEGENDA_FASE_FINAL} />
-        <Linha cor={CORES_TABELA.laranja} texto={LEGENDA_PLAYOFF} />
+        <Linha cor={CORES.verde} texto={LEGENDA_FASE_FINAL} />
+        <Linha cor={CORES.laranja} texto={LEGENDA_PLAYOFF} />
       </View>
     );
   }
@@ -32,5 +32,5 @@ const styles = StyleSheet.create({
   legenda: { alignItems: 'flex-start', marginLeft: 8, paddingVertical: 4 },
   linha: { flexDirection: 'row', alignItems: 'center', marginVertical: 2 },
   quadrado: { width: 10, height: 10 },
-  texto: { fontSize: 10, color: CORES_TABELA.azulMarinho },
+  texto: { fontSize: 10, color: CORES.azulMarinho },
 });

@@ -5,7 +5,7 @@ import { MARCADOR_W, MetodosJsonFutebol } from '../football/MetodosJsonFutebol';
 import { settings } from '../settings';
 import AguardandoDefinicoes from '../views/AguardandoDefinicoes';
 import CircularProgressTabela from '../views/CircularProgressTabela';
-import { CORES_TABELA } from './coresTabela';
+import { CORES } from '../views/cores';
 import { GetClassificacaoAcesso } from './GetClassificacaoAcesso';
 import { GetLegendaTabela } from './GetLegendaTabela';
 
@@ -42,7 +42,7 @@ function texto(valor: unknown): string {
   return typeof valor === 'string' ? valor : '';
 }
 
-const corColuna = (verde: boolean) => (verde ? CORES_TABELA.verde : CORES_TABELA.azulMarinho);
+const corColuna = (verde: boolean) => (verde ? CORES.verde : CORES.azulMarinho);
 
 /** The club's crest; the fallback crest when it cannot be loaded. */
 function Escudo({ uri }: { uri: string }) {
@@ -124,20 +124,20 @@ export default function ListaTabela({ idLeague, linhas, carregando }: ListaTabel
 const styles = StyleSheet.create({
   tabela: { flex: 1 },
   cabecalho: { flex: 1, flexDirection: 'row', alignItems: 'center', minHeight: 24 },
-  rotulo: { fontWeight: 'bold', fontSize: 13, textAlign: 'center', color: CORES_TABELA.azulMarinho },
+  rotulo: { fontWeight: 'bold', fontSize: 13, textAlign: 'center', color: CORES.azulMarinho },
   linha: {
     height: ALTURA_LINHA,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: CORES_TABELA.fundoLinha,
+    backgroundColor: CORES.brancoLinhaTabela,
     borderTopRightRadius: 10,
     borderBottomRightRadius: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: CORES_TABELA.cinzaLinha,
+    borderBottomColor: CORES.cinzaClaro,
   },
   centro: { alignItems: 'center', justifyContent: 'center' },
   escudo: { width: 24, height: 24 },
   espaco: { width: 2 },
-  nome: { fontWeight: 'bold', fontSize: 13, color: CORES_TABELA.azulMarinho },
+  nome: { fontWeight: 'bold', fontSize: 13, color: CORES.azulMarinho },
   numero: { fontSize: 13, textAlign: 'center' },
 });

@@ -1,10 +1,10 @@
 import { useCallback } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
 import { useAtualizacaoTela } from '../app/useAtualizacaoTela';
 import { useRetrato } from '../app/useRetrato';
 import { GetTabela } from '../data/GetTabela';
 import type { Json } from '../data/respostas';
 import { debugLog } from '../platform/log';
+import FundoTela from '../views/FundoTela';
 import ListaTabela from './ListaTabela';
 
 export type TelaTabelaProps = { idLeague: number; idSeason: number };
@@ -23,13 +23,8 @@ export default function TelaTabela({ idLeague, idSeason }: TelaTabelaProps) {
   const { dados } = useAtualizacaoTela({ buscar: _tabela, intervalo: 120 });
 
   return (
-    <View style={styles.tela} testID="tela-tabela">
-      <Image source={require('../../assets/background_jogos.png')} resizeMode="stretch" style={StyleSheet.absoluteFill} />
+    <FundoTela imagem={require('../../assets/background_jogos.png')} centrar={false} testID="tela-tabela">
       <ListaTabela idLeague={idLeague} linhas={dados ?? []} carregando={dados == null} />
-    </View>
+    </FundoTela>
   );
 }
-
-const styles = StyleSheet.create({
-  tela: { flex: 1 },
-});

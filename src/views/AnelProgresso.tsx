@@ -1,24 +1,12 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform } from 'react-native';
+import { Animated } from 'react-native';
+import { CORES } from './cores';
+import { useGiro } from './useGiro';
 
 type Props = { cor: string; espessura?: number; tamanho?: number };
 
 /** A spinning ring with an open quarter, drawn the same on the device and in the browser. */
 export default function AnelProgresso({ cor, espessura = 5, tamanho = 44 }: Props) {
-  const [giro] = useState(() => new Animated.Value(0));
-
-  useEffect(() => {
-    const volta = Animated.loop(
-      Animated.timing(giro, { toValue: 1, duration: 1000, easing: Easing.linear, useNativeDriver: Platform.OS !== 'web' }),
-    );
-    volta.start();
-    return () => {
-      volta.stop();
-      giro.stopAnimation();
-    };
-  }, [giro]);
-
-  const rotate = giro.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  const rotate = useGiro(1000);
   return (
     <Animated.View
       testID="progresso"
@@ -29,7 +17,7 @@ export default function AnelProgresso({ cor, espessura = 5, tamanho = 44 }: Prop
         borderRadius: tamanho / 2,
         borderWidth: espessura,
         borderColor: cor,
-        borderTopColor: 'transparent',
+        borderTopColor: CORES.transparente,
         transform: [{ rotate }],
       }}
     />

@@ -6,7 +6,7 @@ import FundoTela from './FundoTela';
 export default function CircularProgress() {
   return (
     <FundoTela imagem={require('../../assets/background_telas_jogos.png')} testID="circular-progress">
-      <AnelProgresso cor={CORES.amareloOuro} espessura={5} />
+      <AnelProgresso cor={CORES.amarelo} espessura={5} />
     </FundoTela>
   );
 }

@@ -1,12 +1,20 @@
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-/** A picture stretched over the whole area, with the content centred on top. */
-export default function FundoTela({ imagem, children, testID }: { imagem: ImageSourcePropType; children: ReactNode; testID?: string }) {
+export type FundoTelaProps = {
+  imagem: ImageSourcePropType;
+  /** Centre the content on the picture (the default), or let it fill the area. */
+  centrar?: boolean;
+  children?: ReactNode;
+  testID?: string;
+};
+
+/** A picture stretched over the whole area, with the content on top. */
+export default function FundoTela({ imagem, centrar = true, children, testID }: FundoTelaProps) {
   return (
     <View style={styles.area} testID={testID}>
       <Image source={imagem} resizeMode="stretch" style={StyleSheet.absoluteFill} />
-      <View style={styles.centro}>{children}</View>
+      {centrar ? <View style={styles.centro}>{children}</View> : children}
     </View>
   );
 }

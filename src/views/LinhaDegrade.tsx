@@ -1,20 +1,17 @@
-import { StyleSheet, View } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+import FaixaDegrade, { SOME_A_DIREITA, SOME_A_ESQUERDA, SOME_NAS_PONTAS } from './FaixaDegrade';
 
-// Opacity of each segment: strongest in the middle, fading out towards both ends.
-const SEGMENTOS = [0.05, 0.2, 0.4, 0.6, 0.8, 0.95, 1, 0.95, 0.8, 0.6, 0.4, 0.2, 0.05];
+const PARADAS = { pontas: SOME_NAS_PONTAS, direita: SOME_A_DIREITA, esquerda: SOME_A_ESQUERDA } as const;
 
-/** A thin line that fades out at both ends. */
-export default function LinhaDegrade({ cor, espessura = 1 }: { cor: string; espessura?: number }) {
-  return (
-    <View style={[styles.linha, { height: espessura }]}>
-      {SEGMENTOS.map((opacity, i) => (
-        <View key={i} style={[styles.segmento, { backgroundColor: cor, opacity }]} />
-      ))}
-    </View>
-  );
+export type LinhaDegradeProps = {
+  cor: string;
+  espessura?: number;
+  /** Where it fades out: at both ends (the default), or towards its right or left end. */
+  some?: keyof typeof PARADAS;
+  estilo?: StyleProp<ViewStyle>;
+};
+
+/** A thin line in one colour that fades out at both ends, or towards one of them. */
+export default function LinhaDegrade({ cor, espessura = 1, some = 'pontas', estilo }: LinhaDegradeProps) {
+  return <FaixaDegrade paradas={PARADAS[some]} cor={cor} altura={espessura} estilo={estilo} />;
 }
-
-const styles = StyleSheet.create({
-  linha: { flexDirection: 'row', alignSelf: 'stretch' },
-  segmento: { flex: 1 },
-});

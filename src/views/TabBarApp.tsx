@@ -41,11 +41,11 @@ export default function TabBarApp({ titulo_tab1, titulo_tab2, quantidade, indice
             onPress={() => aoEscolher?.(i)}
             style={styles.aba}
           >
-            <LinhaDegrade cor={CORES.cinzaLinha} />
+            <LinhaDegrade cor={CORES.cinza} />
             <Text style={styles.titulo} numberOfLines={1}>
               {titulo}
             </Text>
-            <LinhaDegrade cor={CORES.cinzaLinha} />
+            <LinhaDegrade cor={CORES.cinza} />
           </Pressable>
         ))}
       </View>
@@ -63,6 +63,6 @@ const styles = StyleSheet.create({
   barra: { height: ALTURA_TAB_BAR, alignSelf: 'stretch', backgroundColor: CORES.azulMarinho },
   abas: { flex: 1, flexDirection: 'row' },
   aba: { flex: 1, alignItems: 'stretch', justifyContent: 'center', padding: 0 },
-  titulo: { color: CORES.branco, fontWeight: 'bold', fontSize: 15, textAlign: 'center', paddingVertical: 6 },
-  indicador: { position: 'absolute', left: 0, bottom: 0, height: 3, backgroundColor: CORES.amareloOuro },
+  titulo: { color: CORES.offWhite, fontWeight: 'bold', fontSize: 15, textAlign: 'center', paddingVertical: 6 },
+  indicador: { position: 'absolute', left: 0, bottom: 0, height: 3, backgroundColor: CORES.amarelo },
 });

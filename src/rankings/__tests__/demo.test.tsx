@@ -1,18 +1,13 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { responderDemo } from '../../../demo/api';
-import { usarTemporadaDemo } from '../../../test/demo';
+import { demoNoMomento, passar } from '../../../test/demoTela';
 import { renderTela } from '../../../test/renderTela';
 
 // A Tuesday noon of the demo season, with the league phase under way.
 const AGORA = new Date(Date.UTC(2026, 8, 15, 12, 3));
 
-beforeEach(() => {
-  jest.useFakeTimers({ now: AGORA });
-  usarTemporadaDemo(AGORA);
-});
-afterEach(() => jest.useRealTimers());
+demoNoMomento(AGORA);
 
-const passar = () => act(async () => void (await jest.advanceTimersByTimeAsync(0)));
 type Registro = Record<string, any>;
 /** What the list was given to draw (rows are built lazily, so not all of them are on screen). */
 const dadosDa = (testID: string) => screen.getByTestId(testID).props.data as Registro[];

@@ -15,6 +15,11 @@ export function fontePacote(imagem: ImageSourcePropType): FonteImagem | undefine
   return imagem && !Array.isArray(imagem) ? (imagem as { uri?: string }) : undefined;
 }
 
+/** Network addresses tried in this order; empty ones are left out. */
+export function fontesRede(...enderecos: string[]): FonteImagem[] {
+  return enderecos.filter((e) => e !== '').map((uri) => ({ uri }));
+}
+
 type Props = { fontes: readonly FonteImagem[]; tamanho: number; testID?: string };
 
 /**
