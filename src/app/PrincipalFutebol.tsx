@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { GetFirebase } from '../data/GetFirebase';
 import { GetRodada } from '../data/GetRodada';
 import MenuPrincipalQuorvin from '../menus/MenuPrincipalQuorvin';
@@ -41,6 +42,8 @@ export default function PrincipalFutebol() {
   const [pronto, setPronto] = useState(false);
   const interstitial = useInterstitial(settings.ads.interstitialHome);
   const publicarInterstitial = usePublicarInterstitial();
+  // The bar's navy reaches up behind the status bar, as on every other page.
+  const topo = useSafeAreaInsets().top;
   useRetrato();
 
   useEffect(() => {
@@ -66,7 +69,7 @@ export default function PrincipalFutebol() {
 
   return (
     <View style={styles.tela} testID="principal">
-      <View style={styles.barra}>
+      <View style={[styles.barra, { height: topo + 120, paddingTop: topo }]}>
         <LinhaDegrade cor={CORES.amarelo} />
         <View style={styles.marca}>
           <Image source={require('../../assets/icone_quorvin.png')} style={{ width: TITULO_APP.largura, height: TITULO_APP.altura }} />
@@ -107,7 +110,7 @@ export default function PrincipalFutebol() {
 
 const styles = StyleSheet.create({
   tela: { flex: 1, backgroundColor: CORES.azulMarinho },
-  barra: { height: 120, backgroundColor: CORES.azulMarinho, justifyContent: 'space-evenly' },
+  barra: { backgroundColor: CORES.azulMarinho, justifyContent: 'space-evenly' },
   marca: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   nome: { marginLeft: 8 },
   titulo: { color: CORES.branco, fontWeight: 'bold', fontSize: 16 },
