@@ -1,7 +1,6 @@
 // Reads single documents of the remote configuration store: Firestore when configured,
 // otherwise the committed local store that points at the demo season.
-import { initializeApp } from 'firebase/app';
-import { doc, getDoc, getFirestore, type Firestore } from 'firebase/firestore/lite';
+import type { Firestore } from 'firebase/firestore/lite';
 import { settings } from '../settings';
 import localStore from './localStore.json';
 
@@ -18,13 +17,16 @@ export class MissingFieldError extends Error {
 
 async function readDocument(collection: string, document: string): Promise<Record<string, unknown> | undefined> {
   if (!firestore) return (localStore as Documents)[collection]?.[document];
+  const { doc, getDoc } = await import('./firestoreLite');
   const snapshot = await getDoc(doc(firestore, collection, document));
   return snapshot.exists() ? snapshot.data() : undefined;
 }
 
 export const documentStore = {
   async initialize(): Promise<void> {
-    if (settings.firebase && !firestore) firestore = getFirestore(initializeApp(settings.firebase));
+    if (!settings.firebase || firestore) return;
+    const { initializeApp, getFirestore } = await import('./firestoreLite');
+    firestore = getFirestore(initializeApp(settings.firebase));
   },
   /** One field of one document; fails when the document or the field is missing. */
   async getField(collection: string, document: string, field: string): Promise<unknown> {
