@@ -42,6 +42,8 @@ export type AppAberto = {
   errosDaPagina: Error[];
   /** Answers of the demo data service, in arrival order (addresses without the token). */
   respostasDemo: { caminho: string; status: number }[];
+  /** Every console line of any level ("log: ...", "info: ...", ...) and uncaught page errors. */
+  consolaCompleta: string[];
   fechar: () => Promise<void>;
 };
 
@@ -52,13 +54,20 @@ export type OpcoesAbrir = {
   caminho?: string;
   /** Device time zone, e.g. 'America/Sao_Paulo'. */
   timezoneId?: string;
+  /** Installs the page's controllable clock before the app loads (drive it with page.clock). */
+  relogio?: boolean;
+  /** A browser to open the page in (closed by its owner); a new one is launched otherwise. */
+  browser?: Browser;
+  /** Runs on the new page before the app is loaded (init scripts, routes, listeners). */
+  preparar?: (page: Page) => Promise<unknown>;
 };
 
 const ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
 
 /** Opens the app in a portrait phone-sized page. Close it with `fechar()` (in a finally or an after hook). */
 export async function abrirApp(opcoes: OpcoesAbrir = {}): Promise<AppAberto> {
-  const browser = await chromium.launch({ executablePath: exigir('CHROMIUM_PATH'), args: ARGS });
+  const proprio = !opcoes.browser;
+  const browser = opcoes.browser ?? (await abrirNavegador());
   const context = await browser.newContext({
     viewport: { width: 412, height: 892 },
     deviceScaleFactor: 1,
@@ -71,12 +80,15 @@ export async function abrirApp(opcoes: OpcoesAbrir = {}): Promise<AppAberto> {
   const consola: string[] = [];
   const errosDaPagina: Error[] = [];
   const respostasDemo: AppAberto['respostasDemo'] = [];
+  const consolaCompleta: string[] = [];
   page.on('console', (m) => {
+    consolaCompleta.push(`${m.type()}: ${m.text()}`);
     if (m.type() === 'error' || m.type() === 'warning') consola.push(`${m.type()}: ${m.text()}`);
   });
   page.on('pageerror', (e) => {
     errosDaPagina.push(e);
     consola.push(`pageerror: ${e.message}`);
+    consolaCompleta.push(`pageerror: ${e.message}\n${e.stack ?? ''}`);
   });
   const demo = enderecos.demo;
   page.on('response', (r: Response) => {
@@ -84,6 +96,8 @@ export async function abrirApp(opcoes: OpcoesAbrir = {}): Promise<AppAberto> {
     const u = new URL(r.url());
     respostasDemo.push({ caminho: u.pathname, status: r.status() });
   });
+  if (opcoes.relogio) await page.clock.install();
+  await opcoes.preparar?.(page);
   await page.goto(new URL(opcoes.caminho ?? '/', enderecos.app).toString());
   return {
     browser,
@@ -92,11 +106,17 @@ export async function abrirApp(opcoes: OpcoesAbrir = {}): Promise<AppAberto> {
     consola,
     errosDaPagina,
     respostasDemo,
+    consolaCompleta,
     fechar: async () => {
       await context.close().catch(() => undefined);
-      await browser.close().catch(() => undefined);
+      if (proprio) await browser.close().catch(() => undefined);
     },
   };
+}
+
+/** Launches the browser once, for a file that opens several pages (`abrirApp({ browser })`). */
+export function abrirNavegador(): Promise<Browser> {
+  return chromium.launch({ executablePath: exigir('CHROMIUM_PATH'), args: ARGS });
 }
 
 /** The element of a testID (react-native-web writes it as data-testid). */
