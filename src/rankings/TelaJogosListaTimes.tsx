@@ -1,4 +1,5 @@
 import { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { useAtualizacaoTela } from '../app/useAtualizacaoTela';
 import { useRetrato } from '../app/useRetrato';
 import { GetJogosListaTimes } from '../data/GetJogosListaTimes';
@@ -18,7 +19,14 @@ export default function TelaJogosListaTimes({ idTime, idLeague, idSeason }: Prop
   const { dados } = useAtualizacaoTela({ buscar: _getJogosListaTimes, intervalo: 120, saida: true, buscarAoRetomar: true });
   return (
     <FundoTela imagem={require('../../assets/background_telas_jogos.png')} centrar={false} testID="tela-jogos-lista-times">
-      <ListaJogosTimes idLeague={idLeague} jogos={dados ?? []} />
+      <View style={styles.lista}>
+        <ListaJogosTimes idLeague={idLeague} jogos={dados ?? []} />
+      </View>
     </FundoTela>
   );
 }
+
+const styles = StyleSheet.create({
+  // The same side margin as the other fixture lists.
+  lista: { flex: 1, marginHorizontal: 5 },
+});
