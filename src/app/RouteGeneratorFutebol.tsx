@@ -1,21 +1,10 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { CORES } from '../views/cores';
+import { paginaTardia } from './paginasTardias';
 import PrincipalFutebol from './PrincipalFutebol';
 import type { NomeRota } from './rotas';
 import SplashFutebol from './SplashFutebol';
-
-/**
- * A page whose module is loaded when the page is first drawn, not when the app starts: only the
- * splash and the home screen are needed at start, and evaluating every screen delays the splash.
- */
-function tardia(carregar: () => { default: ComponentType<any> }): ComponentType<any> {
-  let Pagina: ComponentType<any> | null = null;
-  return function PaginaTardia(props: object) {
-    Pagina ??= carregar().default;
-    return <Pagina {...props} />;
-  };
-}
 
 export const TEXTO_ROTA_DESCONHECIDA = 'Tela não encontrada';
 
@@ -36,18 +25,16 @@ function TelaNaoEncontrada() {
 const PAGINAS: Record<Exclude<NomeRota, 'rota_desconhecida'>, ComponentType<any>> = {
   '/': SplashFutebol,
   tela_principal: PrincipalFutebol,
-  /* eslint-disable @typescript-eslint/no-require-imports -- required on first draw, see tardia */
-  TelaTabJogosHoje: tardia(() => require('../fixtures/TelaTabJogosHoje')),
-  TelaTabJogosAndamento: tardia(() => require('../fixtures/TelaTabJogosAndamento')),
-  TelaTabTabela: tardia(() => require('../standings/TelaTabTabela')),
-  TelaTabArtilheiros: tardia(() => require('../rankings/TelaTabArtilheiros')),
-  TelaTimes: tardia(() => require('../rankings/TelaTimes')),
-  TelaTabJogosListaTimes: tardia(() => require('../rankings/TelaTabJogosListaTimes')),
-  MenuPreLiQuorvin: tardia(() => require('../menus/MenuPreLiQuorvin')),
-  MenuFaseFinalQuorvin: tardia(() => require('../menus/MenuFaseFinalQuorvin')),
-  TelaTabFaseFinal: tardia(() => require('../fixtures/TelaTabFaseFinal')),
-  TelaScout: tardia(() => require('../match/TelaScout')),
-  /* eslint-enable @typescript-eslint/no-require-imports */
+  TelaTabJogosHoje: paginaTardia('TelaTabJogosHoje'),
+  TelaTabJogosAndamento: paginaTardia('TelaTabJogosAndamento'),
+  TelaTabTabela: paginaTardia('TelaTabTabela'),
+  TelaTabArtilheiros: paginaTardia('TelaTabArtilheiros'),
+  TelaTimes: paginaTardia('TelaTimes'),
+  TelaTabJogosListaTimes: paginaTardia('TelaTabJogosListaTimes'),
+  MenuPreLiQuorvin: paginaTardia('MenuPreLiQuorvin'),
+  MenuFaseFinalQuorvin: paginaTardia('MenuFaseFinalQuorvin'),
+  TelaTabFaseFinal: paginaTardia('TelaTabFaseFinal'),
+  TelaScout: paginaTardia('TelaScout'),
 };
 
 export const ROTAS = Object.keys(PAGINAS) as Exclude<NomeRota, 'rota_desconhecida'>[];

@@ -1,0 +1,12 @@
+// Every page beyond the splash and the home screen. The browser build loads this module as a
+// separate script after start-up (see paginasTardias.web.tsx); the device build holds it inline.
+export { default as TelaTabJogosHoje } from '../fixtures/TelaTabJogosHoje';
+export { default as TelaTabJogosAndamento } from '../fixtures/TelaTabJogosAndamento';
+export { default as TelaTabTabela } from '../standings/TelaTabTabela';
+export { default as TelaTabArtilheiros } from '../rankings/TelaTabArtilheiros';
+export { default as TelaTimes } from '../rankings/TelaTimes';
+export { default as TelaTabJogosListaTimes } from '../rankings/TelaTabJogosListaTimes';
+export { default as MenuPreLiQuorvin } from '../menus/MenuPreLiQuorvin';
+export { default as MenuFaseFinalQuorvin } from '../menus/MenuFaseFinalQuorvin';
+export { default as TelaTabFaseFinal } from '../fixtures/TelaTabFaseFinal';
+export { default as TelaScout } from '../match/TelaScout';

@@ -1,0 +1,19 @@
+import type { ComponentType } from 'react';
+
+export type NomePagina = keyof typeof import('./paginas');
+
+/**
+ * A page whose module is evaluated when the page is first drawn, not when the app starts: only
+ * the splash and the home screen are needed at start.
+ */
+export function paginaTardia(nome: NomePagina): ComponentType<any> {
+  let Pagina: ComponentType<any> | null = null;
+  return function PaginaTardia(props: object) {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    Pagina ??= (require('./paginas') as typeof import('./paginas'))[nome] as ComponentType<any>;
+    return <Pagina {...props} />;
+  };
+}
+
+/** Nothing to fetch ahead on the device: the pages are part of the bundle. */
+export function precarregarPaginas(): void {}
