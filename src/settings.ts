@@ -91,8 +91,16 @@ export function buildSettings(env: Env): Settings {
     urlEscudoPadrao: pick(env, 'EXPO_PUBLIC_URL_ESCUDO_PADRAO', `${demoStore}/escudo.png`),
     urlJogadorPadrao: pick(env, 'EXPO_PUBLIC_URL_JOGADOR_PADRAO', `${demoStore}/player.png`),
   };
-  for (const [key, value] of Object.entries(addresses)) {
-    if (!isAddress(value)) problems.push(`${key} is not an http(s) address.`);
+  // Only values given are checked (and named as given): the defaults follow the base address,
+  // which is reported on its own.
+  const addressVariables: Record<keyof typeof addresses, string> = {
+    urlLojaApp: 'EXPO_PUBLIC_URL_LOJA_APP',
+    urlLojaAppCompleto: 'EXPO_PUBLIC_URL_LOJA_APP_COMPLETO',
+    urlEscudoPadrao: 'EXPO_PUBLIC_URL_ESCUDO_PADRAO',
+    urlJogadorPadrao: 'EXPO_PUBLIC_URL_JOGADOR_PADRAO',
+  };
+  for (const [key, name] of Object.entries(addressVariables)) {
+    if (env[name]?.trim() && !isAddress(addresses[key as keyof typeof addresses])) problems.push(`${name} is not an http(s) address.`);
   }
   const firebaseKeys = [
     env.EXPO_PUBLIC_FIREBASE_API_KEY?.trim(),
@@ -109,6 +117,19 @@ export function buildSettings(env: Env): Settings {
     };
   } else if (firebaseKeys.some(Boolean)) {
     problems.push('Firestore needs EXPO_PUBLIC_FIREBASE_API_KEY, EXPO_PUBLIC_FIREBASE_PROJECT_ID and EXPO_PUBLIC_FIREBASE_APP_ID together.');
+  }
+  const adVariables = [
+    'EXPO_PUBLIC_AD_INTERSTITIAL_HOME',
+    'EXPO_PUBLIC_AD_BANNER_MENU_PRINCIPAL',
+    'EXPO_PUBLIC_AD_BANNER_MENU_PRELI',
+    'EXPO_PUBLIC_AD_BANNER_MENU_FASE_FINAL',
+    'EXPO_PUBLIC_AD_BANNER_JOGOS_ANDAMENTO',
+    'EXPO_PUBLIC_AD_BANNER_JOGOS_LISTA_TIMES',
+  ];
+  for (const name of adVariables) {
+    const value = env[name]?.trim();
+    // A wrong unit id would only show as banners that never fill.
+    if (value && !/^ca-app-pub-\d+\/\d+$/.test(value)) problems.push(`${name} must be an ad unit id such as ca-app-pub-1234567890123456/1234567890.`);
   }
   return {
     dataBaseUrl: demo ? DEMO_BASE_URL : base,

@@ -1,6 +1,6 @@
 import { APIQuorvin } from './APIQuorvin';
 import { ordenarPorInicio } from './ordenarPorInicio';
-import { regraDados, type Json } from './respostas';
+import { RespostaInvalida, regraDados, type Json } from './respostas';
 
 function registro(valor: unknown): Json | undefined {
   return typeof valor === 'object' && valor !== null && !Array.isArray(valor) ? (valor as Json) : undefined;
@@ -21,10 +21,15 @@ export class GetJogosListaTimes {
   static async getJogosListaTimes(idLeague: number, idTime: number, idSeason: number): Promise<unknown[] | null> {
     if (idLeague !== 2) return null;
     const resposta = await APIQuorvin.getJogosTimes(idSeason);
-    const temporada = registro(regraDados(resposta.body));
-    // A season without fixtures yet (or no season) gives an empty list.
-    const jogos = temporada?.fixtures;
-    if (!Array.isArray(jogos)) return [];
+    const dados = regraDados(resposta.body);
+    // A season without fixtures yet (or no season) gives an empty list; a season or a fixture
+    // list of another kind is a broken answer, which must not replace the fixtures on show.
+    if (dados === null) return [];
+    const temporada = registro(dados);
+    if (!temporada) throw new RespostaInvalida('"data" of the season is not an object');
+    const jogos = temporada.fixtures;
+    if (jogos === undefined || jogos === null) return [];
+    if (!Array.isArray(jogos)) throw new RespostaInvalida('"fixtures" of the season is not a list');
     return ordenarPorInicio(jogos.filter((jogo) => doTime(jogo, idTime)));
   }
 }

@@ -3,8 +3,9 @@ import { RespostaInvalida, regraDados, type Json } from './respostas';
 
 /** A round's "name" (text or number) as a decimal integer; anything else is a broken answer. */
 export function numeroRodada(nome: unknown): number {
-  const texto = String(nome).trim();
-  if (!/^[+-]?\d+$/.test(texto)) throw new RespostaInvalida(`round name "${String(nome)}" is not a whole number`);
+  // Only a text or a number is read: String() of some JSON objects throws a TypeError.
+  const texto = typeof nome === 'string' || typeof nome === 'number' ? String(nome).trim() : '';
+  if (!/^[+-]?\d+$/.test(texto)) throw new RespostaInvalida(`round name ${JSON.stringify(nome) ?? 'absent'} is not a whole number`);
   return Number.parseInt(texto, 10);
 }
 

@@ -31,7 +31,8 @@ export async function jogosDaFase(idLeague: number, idSeason: number, fase: Fase
   if (!Array.isArray(etapas)) throw new RespostaInvalida('"data" of the stages is not a list');
   for (const etapa of etapas as Json[]) {
     const nome = etapa?.name;
-    if (nome === undefined || nome === null || !fase.nomes.includes(String(nome))) continue;
+    // A name that is not a text matches no stage (and String() of some JSON objects throws).
+    if (typeof nome !== 'string' || !fase.nomes.includes(nome)) continue;
     if (fase.ultimaVence) jogos = jogosDe(etapa);
     else jogos.push(...jogosDe(etapa));
   }

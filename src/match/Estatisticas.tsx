@@ -52,7 +52,8 @@ function doLado(todas: unknown[], lado: 'home' | 'away'): unknown[] {
     todas.filter((e) => {
       const local = campo(e, 'location');
       const codigo = campo(e, 'type', 'developer_name');
-      return local !== undefined && String(local) === lado && typeof codigo === 'string' && ESTATISTICAS_MOSTRADAS.has(codigo);
+      // Compared as it is: String() of some JSON objects throws.
+      return local === lado && typeof codigo === 'string' && ESTATISTICAS_MOSTRADAS.has(codigo);
     }),
   );
 }

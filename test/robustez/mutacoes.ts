@@ -1,7 +1,7 @@
 // Broken data-service answers made out of real (demo) ones: members dropped, nulls, values of
 // another type, emptied and oversized lists, cut-off bodies, an HTML page and the service's
 // error bodies.
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { responderDemo } from '../../demo/api';
 import type { HttpResponse } from '../../src/platform/http';
 import { fakeHttp } from '../../src/platform/fakes';
@@ -31,7 +31,9 @@ export type Mutacao =
   | { tipo: 'nulo'; passos: number[] }
   | { tipo: 'trocar'; passos: number[]; valor: Json }
   | { tipo: 'esvaziar'; passos: number[] }
-  | { tipo: 'inchar'; passos: number[]; vezes: number };
+  | { tipo: 'inchar'; passos: number[]; vezes: number }
+  /** Every member of that name, at any depth, gets the value: reaches all records at once. */
+  | { tipo: 'chave'; indice: number; valor: Json };
 
 /** What the fake service does to a real answer. */
 export type Estrago =
@@ -40,6 +42,8 @@ export type Estrago =
   | { tipo: 'html' }
   | { tipo: 'erro'; indice: number }
   | { tipo: 'lista-raiz' };
+
+const LIMITE_INCHAR = 2_000_000;
 
 type Filhos = { dono: Json[] | { [k: string]: Json }; chave: string | number }[];
 
@@ -67,7 +71,28 @@ function lugar(raiz: Json, passos: number[]) {
   return atual;
 }
 
+function chaves(valor: Json, saida: Set<string>): Set<string> {
+  for (const { dono, chave } of filhos(valor)) {
+    if (typeof chave === 'string') saida.add(chave);
+    chaves((dono as Record<string, Json>)[chave]!, saida);
+  }
+  return saida;
+}
+
+function trocarTodas(valor: Json, nome: string, novo: Json): void {
+  for (const { dono, chave } of filhos(valor)) {
+    const d = dono as Record<string | number, Json>;
+    if (chave === nome) d[chave] = structuredClone(novo);
+    else trocarTodas(d[chave]!, nome, novo);
+  }
+}
+
 function aplicar(raiz: Json, m: Mutacao): void {
+  if (m.tipo === 'chave') {
+    const nomes = [...chaves(raiz, new Set())].sort();
+    if (nomes.length > 0) trocarTodas(raiz, nomes[m.indice % nomes.length]!, m.valor);
+    return;
+  }
   const alvo = lugar(raiz, m.passos);
   if (!alvo) return;
   const dono = alvo.dono as Record<string | number, Json>;
@@ -81,14 +106,16 @@ function aplicar(raiz: Json, m: Mutacao): void {
       dono[alvo.chave] = null;
       break;
     case 'trocar':
-      dono[alvo.chave] = m.valor;
+      dono[alvo.chave] = structuredClone(m.valor);
       break;
     case 'esvaziar':
       dono[alvo.chave] = Array.isArray(atual) ? [] : {};
       break;
     case 'inchar':
       if (Array.isArray(atual) && atual.length > 0) {
-        dono[alvo.chave] = Array.from({ length: m.vezes }, (_, i) => structuredClone(atual[i % atual.length]!));
+        // Huge, but within what a phone could receive: a list of big records gets fewer copies.
+        const vezes = Math.min(m.vezes, Math.ceil(LIMITE_INCHAR / JSON.stringify(atual[0]).length));
+        dono[alvo.chave] = Array.from({ length: vezes }, (_, i) => structuredClone(atual[i % atual.length]!));
       }
       break;
   }
@@ -117,16 +144,10 @@ export function estragar(resposta: HttpResponse, estrago: Estrago): HttpResponse
 const passos = fc.array(fc.nat({ max: 40 }), { minLength: 1, maxLength: 9 });
 
 const outroTipo: fc.Arbitrary<Json> = fc.oneof(
-  fc.constant(null),
-  fc.constant(''),
-  fc.constant('x'),
+  // The last one cannot even be turned into a text: String() of it throws.
+  fc.constantFrom<Json>(null, '', 'x', 1.5, {}, [], [null], { id: 'x', name: 7 }, { toString: 'x' }),
   fc.integer({ min: -3, max: 100 }),
-  fc.constant(1.5),
   fc.boolean(),
-  fc.constant({}),
-  fc.constant([]),
-  fc.constant([null]),
-  fc.constant({ id: 'x', name: 7 }),
   fc.jsonValue({ maxDepth: 2 }) as fc.Arbitrary<Json>,
 );
 
@@ -136,6 +157,7 @@ export const mutacao: fc.Arbitrary<Mutacao> = fc.oneof(
   fc.record({ tipo: fc.constant('trocar' as const), passos, valor: outroTipo }),
   fc.record({ tipo: fc.constant('esvaziar' as const), passos }),
   fc.record({ tipo: fc.constant('inchar' as const), passos, vezes: fc.constantFrom(0, 1, 400) }),
+  fc.record({ tipo: fc.constant('chave' as const), indice: fc.nat({ max: 500 }), valor: outroTipo }),
 );
 
 /** Any broken answer, most of them a real answer changed in a few places. */
@@ -153,7 +175,32 @@ export const ESTRAGOS_FATAIS: readonly [string, Estrago][] = [
   ['an empty body', { tipo: 'cortar', fracao: 0 }],
   ['an HTML error page', { tipo: 'html' }],
   ['a JSON list instead of an object', { tipo: 'lista-raiz' }],
+  ['"data" that is a text', { tipo: 'mutar', mutacoes: [{ tipo: 'trocar', passos: [1], valor: 'x' }] }],
 ];
+
+/**
+ * A real answer made small: lists below the first two levels keep their first items only, so
+ * that every record kind is still there in a body that is quick to read.
+ */
+export function enxugar(valor: Json, profundidade = 0): Json {
+  if (Array.isArray(valor)) return valor.slice(0, profundidade <= 2 ? 40 : 3).map((v) => enxugar(v, profundidade + 1));
+  if (valor !== null && typeof valor === 'object') {
+    return Object.fromEntries(Object.entries(valor).map(([k, v]) => [k, enxugar(v, profundidade + 1)]));
+  }
+  return valor;
+}
+
+/** Every member name of a body, at any depth, in a fixed order. */
+export function nomesDeMembros(valor: Json): string[] {
+  return [...chaves(valor, new Set())].sort();
+}
+
+/** The body with every member of that name, at any depth, set to the value. */
+export function trocarMembros(body: string, nome: string, novo: Json): string {
+  const json = JSON.parse(body) as Json;
+  trocarTodas(json, nome, novo);
+  return JSON.stringify(json);
+}
 
 /** Every request is answered by the demo season, passed through `estrago` when given. */
 export function servirDemo(estragoAtual: () => Estrago | null): void {

@@ -1,10 +1,13 @@
 // Every data screen fed with broken versions of real answers: it never breaks, shows its progress
 // view until a good answer, and a broken refresh leaves the last good data on screen.
 import { cleanup, screen } from '@testing-library/react-native';
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { fakeHttp } from '../../src/platform/fakes';
 import { AGORA, CORPOS_ERRO, ESTRAGOS_FATAIS, estrago, respostaDemo, servirDemo, type Estrago } from './mutacoes';
-import { PAGINAS, TELAS, passar, retomar, textos, type CasoTela } from './telas';
+import { PAGINAS, TELAS, abrir, passar, retomar, textos, type CasoTela } from './telas';
+
+// A deeper hunt: ROBUSTEZ_RUNS=200 npx jest test/robustez
+const RODADAS = Number(process.env.ROBUSTEZ_RUNS ?? 6);
 
 let atual: Estrago | null = null;
 const erros: unknown[] = [];
@@ -39,11 +42,15 @@ async function soltar() {
 
 const ERROS_SERVICO: [string, Estrago][] = CORPOS_ERRO.map(([status], indice) => [`the ${status} error body`, { tipo: 'erro', indice }]);
 
-describe.each([...PAGINAS, ...TELAS].map((c) => [c.nome, c] as const))('%s', (_nome, caso) => {
+const porNome = (casos: CasoTela[]) => casos.map((c) => [c.nome, c] as const);
+// The tab hosts show the same pages; they are fed broken answers by the table below only.
+const SEM_ANFITRIOES = [...PAGINAS, ...TELAS.filter((c) => !c.nome.startsWith('TelaTab'))];
+
+describe.each(porNome([...PAGINAS, ...TELAS]))('%s', (_nome, caso) => {
   test('progress until the first good answer; after it a broken refresh keeps the data shown', async () => {
     fakeHttp.hold = true;
-    await caso.abrir();
-    await passar(2);
+    await abrir(caso);
+    await passar(1);
     expect(screen.getByTestId(caso.progresso)).toBeTruthy();
     await soltar();
     await passar(2);
@@ -62,14 +69,19 @@ describe.each([...PAGINAS, ...TELAS].map((c) => [c.nome, c] as const))('%s', (_n
     }
     expect(erros).toEqual([]);
   });
+});
 
+describe.each(porNome(SEM_ANFITRIOES))('%s', (_nome, caso) => {
   test('a broken answer, then a good one, then another broken one: never an uncaught error', async () => {
     await fc.assert(
       fc.asyncProperty(estrago, estrago, async (primeiro, segundo) => {
-        fakeHttp.requests = [];
+        // Each run on its own, so that a failing case shrinks to its cause.
+        erros.length = 0;
+        fakeHttp.reset();
+        servirDemo(() => atual);
         atual = primeiro;
         try {
-          await caso.abrir();
+          await abrir(caso);
           await passar(2);
           expect(screen.toJSON()).not.toBeNull();
           if (caso.atualizacao) {
@@ -85,7 +97,7 @@ describe.each([...PAGINAS, ...TELAS].map((c) => [c.nome, c] as const))('%s', (_n
           await cleanup();
         }
       }),
-      { numRuns: 6 },
+      { numRuns: RODADAS },
     );
-  });
+  }, Math.max(20_000, RODADAS * 1_500));
 });

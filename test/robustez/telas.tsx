@@ -1,11 +1,13 @@
 // The app's data screens as the robustness tests open them, each with what shows its data.
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { NavigationContainer, StackActions, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
+import { View } from 'react-native';
 import { DEMO_LEAGUE_ID, DEMO_SEASON_ID, IDS, RODADA_ATUAL } from '../../demo/api';
 import { IdiomaProvider } from '../../src/app/AppLocalizations';
 import { InterstitialProvider } from '../../src/app/InterstitialContexto';
+import { ROTAS, RouteGeneratorFutebol } from '../../src/app/RouteGeneratorFutebol';
 import type { NomeRota, RootStackParamList } from '../../src/app/rotas';
 import TelaJogos from '../../src/fixtures/TelaJogos';
 import TelaJogosAmanha from '../../src/fixtures/TelaJogosAmanha';
@@ -70,9 +72,14 @@ export function renderPagina(pagina: ReactElement) {
 /** How a screen fetches again after its first answer. */
 export type Atualizacao = 'tick' | 'retomar' | null;
 
+export type Rota = { [N in NomeRota]: { nome: N; params: RootStackParamList[N] } }[NomeRota];
+
 export type CasoTela = {
   nome: string;
-  abrir: () => Promise<unknown>;
+  /** A stack page, opened by its route... */
+  rota?: Rota;
+  /** ...or a page of a tab host, drawn on its own with its arguments. */
+  pagina?: () => ReactElement;
   /** Shown once good data has arrived. */
   marca: string;
   /** Shown until the first good answer. */
@@ -83,42 +90,51 @@ export type CasoTela = {
    * that needs a record); by the data rule they are an empty answer and the screen shows it.
    */
   erroFalha: boolean;
+  /** The label of another tab of the host, which opens its own page. */
+  outraAba?: string;
 };
 
-const pagina = (el: () => ReactElement) => () => renderPagina(el());
+export function abrir(caso: CasoTela) {
+  if (caso.pagina) return renderPagina(caso.pagina());
+  const { nome, params } = caso.rota!;
+  return renderTela(nome, params as never);
+}
+
+const base = { progresso: 'circular-progress', erroFalha: false };
 
 /** The pages inside the tab hosts, rendered on their own. */
 export const PAGINAS: CasoTela[] = [
-  { nome: 'TelaJogosHoje', abrir: pagina(() => <TelaJogosHoje idLeague={L} />), marca: 'card-jogo', progresso: 'circular-progress', atualizacao: 'tick', erroFalha: true },
-  { nome: 'TelaJogosAmanha', abrir: pagina(() => <TelaJogosAmanha idLeague={L} />), marca: 'card-jogo-menu', progresso: 'circular-progress', atualizacao: 'tick', erroFalha: true },
-  { nome: 'TelaJogosAndamento', abrir: pagina(() => <TelaJogosAndamento idLeague={L} />), marca: 'card-jogo', progresso: 'circular-progress', atualizacao: 'tick', erroFalha: true },
-  { nome: 'TelaJogosRodadas', abrir: pagina(() => <TelaJogosRodadas idLeague={L} idSeason={S} rodada={RODADA_ATUAL} />), marca: 'card-jogo', progresso: 'circular-progress', atualizacao: 'tick', erroFalha: false },
-  { nome: 'TelaJogos', abrir: pagina(() => <TelaJogos fase="RODADA PLAYOFFS" turno="ida" idLeague={L} idSeason={S} />), marca: 'card-jogo', progresso: 'circular-progress', atualizacao: 'tick', erroFalha: false },
-  { nome: 'TelaTabela', abrir: pagina(() => <TelaTabela idLeague={L} idSeason={S} />), marca: 'lista-tabela', progresso: 'circular-progress-tabela', atualizacao: 'tick', erroFalha: false },
-  { nome: 'TelaArtilheiros', abrir: pagina(() => <TelaArtilheiros idLeague={L} idSeason={S} />), marca: 'linha-ranking', progresso: 'circular-progress', atualizacao: 'retomar', erroFalha: false },
-  { nome: 'TelaAssistencias', abrir: pagina(() => <TelaAssistencias idLeague={L} idSeason={S} />), marca: 'linha-ranking', progresso: 'circular-progress', atualizacao: 'retomar', erroFalha: false },
-  { nome: 'TelaJogosListaTimes', abrir: pagina(() => <TelaJogosListaTimes idLeague={L} idSeason={S} idTime={TIME.idTime} />), marca: 'card-jogo', progresso: 'circular-progress', atualizacao: 'tick', erroFalha: false },
-  { nome: 'VisaoGeral', abrir: pagina(() => <VisaoGeral idJogo={jogoScout().idJogo} idTimeHome={jogoScout().idTimeHome} />), marca: 'lista-eventos', progresso: 'circular-progress', atualizacao: null, erroFalha: true },
-  { nome: 'Escalacao', abrir: pagina(() => <Escalacao {...jogoScout()} />), marca: 'lista-escalacao', progresso: 'circular-progress', atualizacao: null, erroFalha: true },
-  { nome: 'Estatisticas', abrir: pagina(() => <Estatisticas idJogo={jogoScout().idJogo} />), marca: 'lista-estatisticas', progresso: 'circular-progress', atualizacao: null, erroFalha: true },
+  { ...base, nome: 'TelaJogosHoje', pagina: () => <TelaJogosHoje idLeague={L} />, marca: 'card-jogo', atualizacao: 'tick', erroFalha: true },
+  { ...base, nome: 'TelaJogosAmanha', pagina: () => <TelaJogosAmanha idLeague={L} />, marca: 'card-jogo-menu', atualizacao: 'tick', erroFalha: true },
+  { ...base, nome: 'TelaJogosAndamento', pagina: () => <TelaJogosAndamento idLeague={L} />, marca: 'card-jogo', atualizacao: 'tick', erroFalha: true },
+  { ...base, nome: 'TelaJogosRodadas', pagina: () => <TelaJogosRodadas idLeague={L} idSeason={S} rodada={RODADA_ATUAL} />, marca: 'card-jogo', atualizacao: 'tick' },
+  { ...base, nome: 'TelaJogos', pagina: () => <TelaJogos fase="RODADA PLAYOFFS" turno="ida" idLeague={L} idSeason={S} />, marca: 'card-jogo', atualizacao: 'tick' },
+  { ...base, nome: 'TelaTabela', pagina: () => <TelaTabela idLeague={L} idSeason={S} />, marca: 'lista-tabela', progresso: 'circular-progress-tabela', atualizacao: 'tick' },
+  { ...base, nome: 'TelaArtilheiros', pagina: () => <TelaArtilheiros idLeague={L} idSeason={S} />, marca: 'linha-ranking', atualizacao: 'retomar' },
+  { ...base, nome: 'TelaAssistencias', pagina: () => <TelaAssistencias idLeague={L} idSeason={S} />, marca: 'linha-ranking', atualizacao: 'retomar' },
+  { ...base, nome: 'TelaJogosListaTimes', pagina: () => <TelaJogosListaTimes idLeague={L} idSeason={S} idTime={TIME.idTime} />, marca: 'card-jogo', atualizacao: 'tick' },
+  { ...base, nome: 'VisaoGeral', pagina: () => <VisaoGeral idJogo={jogoScout().idJogo} idTimeHome={jogoScout().idTimeHome} />, marca: 'lista-eventos', atualizacao: null, erroFalha: true },
+  { ...base, nome: 'Escalacao', pagina: () => <Escalacao {...jogoScout()} />, marca: 'lista-escalacao', atualizacao: null, erroFalha: true },
+  { ...base, nome: 'Estatisticas', pagina: () => <Estatisticas idJogo={jogoScout().idJogo} />, marca: 'lista-estatisticas', atualizacao: null, erroFalha: true },
 ];
-
-const tela =
-  <N extends NomeRota>(nome: N, params: RootStackParamList[N]) =>
-  () =>
-    renderTela(nome, params);
 
 /** The stack pages that show fetched data, tab hosts included. */
 export const TELAS: CasoTela[] = [
-  { nome: 'TelaTabJogosHoje', abrir: tela('TelaTabJogosHoje', IDS_COMPETICAO), marca: 'card-jogo', progresso: 'circular-progress', atualizacao: 'tick', erroFalha: true },
-  { nome: 'TelaTabJogosAndamento', abrir: tela('TelaTabJogosAndamento', IDS_COMPETICAO), marca: 'card-jogo', progresso: 'circular-progress', atualizacao: 'tick', erroFalha: true },
-  { nome: 'TelaTabFaseFinal', abrir: tela('TelaTabFaseFinal', { ...IDS_COMPETICAO, fase: 'OITAVAS' }), marca: 'card-jogo', progresso: 'circular-progress', atualizacao: 'tick', erroFalha: false },
-  { nome: 'TelaTabTabela', abrir: tela('TelaTabTabela', { ...IDS_COMPETICAO, rodada: RODADA_ATUAL }), marca: 'lista-tabela', progresso: 'circular-progress-tabela', atualizacao: 'tick', erroFalha: false },
-  { nome: 'TelaTabArtilheiros', abrir: tela('TelaTabArtilheiros', IDS_COMPETICAO), marca: 'linha-ranking', progresso: 'circular-progress', atualizacao: 'retomar', erroFalha: false },
-  { nome: 'TelaTimes', abrir: tela('TelaTimes', IDS_COMPETICAO), marca: 'linha-time', progresso: 'circular-progress-tabela', atualizacao: 'retomar', erroFalha: false },
-  { nome: 'TelaTabJogosListaTimes', abrir: tela('TelaTabJogosListaTimes', { ...IDS_COMPETICAO, ...TIME }), marca: 'card-jogo', progresso: 'circular-progress', atualizacao: 'tick', erroFalha: false },
-  { nome: 'TelaScout', abrir: () => renderTela('TelaScout', jogoScout()), marca: 'cabecalho-scout', progresso: 'circular-progress', atualizacao: 'tick', erroFalha: true },
-  { nome: 'PrincipalFutebol', abrir: tela('tela_principal', undefined), marca: 'menu-principal', progresso: 'circular-progress-menu', atualizacao: null, erroFalha: false },
+  { ...base, nome: 'TelaTabJogosHoje', rota: { nome: 'TelaTabJogosHoje', params: IDS_COMPETICAO }, marca: 'card-jogo', atualizacao: 'tick', erroFalha: true, outraAba: 'AMANHÃ' },
+  { ...base, nome: 'TelaTabJogosAndamento', rota: { nome: 'TelaTabJogosAndamento', params: IDS_COMPETICAO }, marca: 'card-jogo', atualizacao: 'tick', erroFalha: true, outraAba: 'JOGOS DE HOJE' },
+  { ...base, nome: 'TelaTabFaseFinal', rota: { nome: 'TelaTabFaseFinal', params: { ...IDS_COMPETICAO, fase: 'OITAVAS' } }, marca: 'card-jogo', atualizacao: 'tick', outraAba: 'VOLTA' },
+  { ...base, nome: 'TelaTabTabela', rota: { nome: 'TelaTabTabela', params: { ...IDS_COMPETICAO, rodada: RODADA_ATUAL } }, marca: 'lista-tabela', progresso: 'circular-progress-tabela', atualizacao: 'tick', outraAba: 'JOGOS' },
+  { ...base, nome: 'TelaTabArtilheiros', rota: { nome: 'TelaTabArtilheiros', params: IDS_COMPETICAO }, marca: 'linha-ranking', atualizacao: 'retomar', outraAba: 'ASSISTÊNCIAS' },
+  { ...base, nome: 'TelaTimes', rota: { nome: 'TelaTimes', params: IDS_COMPETICAO }, marca: 'linha-time', progresso: 'circular-progress-tabela', atualizacao: 'retomar' },
+  { ...base, nome: 'TelaTabJogosListaTimes', rota: { nome: 'TelaTabJogosListaTimes', params: { ...IDS_COMPETICAO, ...TIME } }, marca: 'card-jogo', atualizacao: 'tick' },
+  { ...base, nome: 'TelaScout', get rota() { return { nome: 'TelaScout' as const, params: jogoScout() }; }, marca: 'cabecalho-scout', atualizacao: 'tick', erroFalha: true, outraAba: 'Escalação' },
+  { ...base, nome: 'PrincipalFutebol', rota: { nome: 'tela_principal', params: undefined }, marca: 'menu-principal', progresso: 'circular-progress-menu', atualizacao: null },
+];
+
+/** Stack pages without fetched data: the menus. */
+export const MENUS: Rota[] = [
+  { nome: 'MenuPreLiQuorvin', params: IDS_COMPETICAO },
+  { nome: 'MenuFaseFinalQuorvin', params: IDS_COMPETICAO },
 ];
 
 /** Every text on screen, in order: what the user reads. */
@@ -133,10 +149,53 @@ export function textos(): string[] {
   return saida;
 }
 
-/** A stack with a menu at the bottom, for screens that are pushed and closed with their back button. */
-export async function pilhaComMenu() {
-  const r = await renderTela('MenuFaseFinalQuorvin', IDS_COMPETICAO);
-  return r;
+const PilhaApp = createNativeStackNavigator<RootStackParamList & { base: undefined }>();
+
+function Base() {
+  return <View testID="base" />;
 }
 
-export { createNavigationContainerRef };
+/**
+ * Every page of the app over a blank page that holds nothing (no timer, no banner, no
+ * registration), so that whatever is left after a screen has closed is the screen's.
+ */
+export async function renderPilha() {
+  const navegacao = createNavigationContainerRef<RootStackParamList & { base: undefined }>();
+  const r = await render(
+    <IdiomaProvider idioma="pt">
+      <InterstitialProvider>
+        <NavigationContainer ref={navegacao}>
+          <PilhaApp.Navigator initialRouteName="base" screenOptions={{ headerShown: false, animation: 'none' }}>
+            <PilhaApp.Screen name="base" component={Base} />
+            {ROTAS.map((rota) => (
+              <PilhaApp.Screen key={rota} name={rota} component={RouteGeneratorFutebol.generateRoute(rota)} />
+            ))}
+          </PilhaApp.Navigator>
+        </NavigationContainer>
+      </InterstitialProvider>
+    </IdiomaProvider>,
+  );
+  const abrir = async <N extends NomeRota>(nome: N, params: RootStackParamList[N]) => {
+    await act(async () => navegacao.dispatch(StackActions.push(nome, params as object)));
+  };
+  const fechar = async () => {
+    await act(async () => navegacao.dispatch(StackActions.pop()));
+  };
+  const pilha = () => navegacao.getRootState()?.routes.map((rota) => rota.name) ?? [];
+  return { ...r, abrir, fechar, pilha };
+}
+
+/** A page shown and hidden again by the test, in a frame that stays. */
+export async function renderAlternavel(pagina: () => ReactElement) {
+  const controle: { alternar: (visivel: boolean) => void } = { alternar: () => undefined };
+  function Alternador() {
+    const [visivel, setVisivel] = useState(false);
+    useEffect(() => {
+      controle.alternar = setVisivel;
+    }, []);
+    return visivel ? pagina() : <View testID="base" />;
+  }
+  const r = await renderPagina(<Alternador />);
+  const mostrar = (visivel: boolean) => act(async () => controle.alternar(visivel));
+  return { ...r, mostrar };
+}
