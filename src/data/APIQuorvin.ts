@@ -8,6 +8,18 @@ import { Timezone } from './Timezone';
 
 export type Id = number | string;
 
+/**
+ * The service answered with an error status (a rejected token, a plan without the endpoint, a
+ * rate limit, a server fault). Such a body is no answer: reading it as an empty result would wipe
+ * what the screen shows, so the request fails instead and the screen keeps its data.
+ */
+export class RespostaComErro extends Error {
+  constructor(readonly status: number) {
+    super(`The data service answered with HTTP ${status}`);
+    this.name = 'RespostaComErro';
+  }
+}
+
 export class IdentificadorInvalido extends Error {
   constructor(nome: string) {
     super(`${nome} must be a whole decimal number`);
@@ -40,8 +52,10 @@ export class APIQuorvin {
     return settings.dataBaseUrl + caminho;
   }
 
-  private static get(caminho: (token: string, zona: string) => string): Promise<HttpResponse> {
-    return httpClient.get(APIQuorvin.endereco(caminho(settings.dataApiToken, Timezone.timeZoneUTC())));
+  private static async get(caminho: (token: string, zona: string) => string): Promise<HttpResponse> {
+    const resposta = await httpClient.get(APIQuorvin.endereco(caminho(settings.dataApiToken, Timezone.timeZoneUTC())));
+    if (resposta.status >= 400) throw new RespostaComErro(resposta.status);
+    return resposta;
   }
 
   static async getJogosHoje(dataTexto: string, idLeague: Id): Promise<HttpResponse> {

@@ -1,4 +1,4 @@
-import { APIQuorvin } from './APIQuorvin';
+import { APIQuorvin, RespostaComErro } from './APIQuorvin';
 import { RespostaInvalida, regraDados, type Json } from './respostas';
 
 function linhas(dados: unknown): Json[] {
@@ -14,7 +14,14 @@ export class GetTabela {
   static async getTabela(idLeague: number, idSeason: number): Promise<Json[] | null> {
     const tabela: Json[] = [];
     if (idLeague !== 2) return null;
-    const aoVivo = regraDados((await APIQuorvin.getTabelaAoVivo(idLeague)).body);
+    // A plan without live standings answers with an error status: the season's table serves then.
+    const aoVivo = await APIQuorvin.getTabelaAoVivo(idLeague).then(
+      (resposta) => regraDados(resposta.body),
+      (erro: unknown) => {
+        if (erro instanceof RespostaComErro) return null;
+        throw erro;
+      },
+    );
     // The service answers "no result" with an empty "data" list: that too falls back to the season.
     if (aoVivo !== null && linhas(aoVivo).length > 0) {
       tabela.push(...linhas(aoVivo));

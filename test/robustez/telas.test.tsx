@@ -58,8 +58,8 @@ describe.each(porNome([...PAGINAS, ...TELAS]))('%s', (_nome, caso) => {
     const bons = textos();
 
     if (caso.atualizacao) {
-      const fatais = caso.erroFalha ? [...ESTRAGOS_FATAIS, ...ERROS_SERVICO] : ESTRAGOS_FATAIS;
-      for (const [descricao, e] of fatais) {
+      // Error statuses fail the request, so they keep the data shown on every screen.
+      for (const [descricao, e] of [...ESTRAGOS_FATAIS, ...ERROS_SERVICO]) {
         atual = e;
         const antes = fakeHttp.requests.length;
         await atualizar(caso);

@@ -85,11 +85,6 @@ export type CasoTela = {
   /** Shown until the first good answer. */
   progresso: string;
   atualizacao: Atualizacao;
-  /**
-   * Whether the service's error bodies make its fetch fail (message rule, or a detail screen
-   * that needs a record); by the data rule they are an empty answer and the screen shows it.
-   */
-  erroFalha: boolean;
   /** The label of another tab of the host, which opens its own page. */
   outraAba?: string;
 };
@@ -100,34 +95,34 @@ export function abrir(caso: CasoTela) {
   return renderTela(nome, params as never);
 }
 
-const base = { progresso: 'circular-progress', erroFalha: false };
+const base = { progresso: 'circular-progress' };
 
 /** The pages inside the tab hosts, rendered on their own. */
 export const PAGINAS: CasoTela[] = [
-  { ...base, nome: 'TelaJogosHoje', pagina: () => <TelaJogosHoje idLeague={L} />, marca: 'card-jogo', atualizacao: 'tick', erroFalha: true },
-  { ...base, nome: 'TelaJogosAmanha', pagina: () => <TelaJogosAmanha idLeague={L} />, marca: 'card-jogo-menu', atualizacao: 'tick', erroFalha: true },
-  { ...base, nome: 'TelaJogosAndamento', pagina: () => <TelaJogosAndamento idLeague={L} />, marca: 'card-jogo', atualizacao: 'tick', erroFalha: true },
+  { ...base, nome: 'TelaJogosHoje', pagina: () => <TelaJogosHoje idLeague={L} />, marca: 'card-jogo', atualizacao: 'tick' },
+  { ...base, nome: 'TelaJogosAmanha', pagina: () => <TelaJogosAmanha idLeague={L} />, marca: 'card-jogo-menu', atualizacao: 'tick' },
+  { ...base, nome: 'TelaJogosAndamento', pagina: () => <TelaJogosAndamento idLeague={L} />, marca: 'card-jogo', atualizacao: 'tick' },
   { ...base, nome: 'TelaJogosRodadas', pagina: () => <TelaJogosRodadas idLeague={L} idSeason={S} rodada={RODADA_ATUAL} />, marca: 'card-jogo', atualizacao: 'tick' },
   { ...base, nome: 'TelaJogos', pagina: () => <TelaJogos fase="RODADA PLAYOFFS" turno="ida" idLeague={L} idSeason={S} />, marca: 'card-jogo', atualizacao: 'tick' },
   { ...base, nome: 'TelaTabela', pagina: () => <TelaTabela idLeague={L} idSeason={S} />, marca: 'lista-tabela', progresso: 'circular-progress-tabela', atualizacao: 'tick' },
   { ...base, nome: 'TelaArtilheiros', pagina: () => <TelaArtilheiros idLeague={L} idSeason={S} />, marca: 'linha-ranking', atualizacao: 'retomar' },
   { ...base, nome: 'TelaAssistencias', pagina: () => <TelaAssistencias idLeague={L} idSeason={S} />, marca: 'linha-ranking', atualizacao: 'retomar' },
   { ...base, nome: 'TelaJogosListaTimes', pagina: () => <TelaJogosListaTimes idLeague={L} idSeason={S} idTime={TIME.idTime} />, marca: 'card-jogo', atualizacao: 'tick' },
-  { ...base, nome: 'VisaoGeral', pagina: () => <VisaoGeral idJogo={jogoScout().idJogo} idTimeHome={jogoScout().idTimeHome} />, marca: 'lista-eventos', atualizacao: null, erroFalha: true },
-  { ...base, nome: 'Escalacao', pagina: () => <Escalacao {...jogoScout()} />, marca: 'lista-escalacao', atualizacao: null, erroFalha: true },
-  { ...base, nome: 'Estatisticas', pagina: () => <Estatisticas idJogo={jogoScout().idJogo} />, marca: 'lista-estatisticas', atualizacao: null, erroFalha: true },
+  { ...base, nome: 'VisaoGeral', pagina: () => <VisaoGeral idJogo={jogoScout().idJogo} idTimeHome={jogoScout().idTimeHome} />, marca: 'lista-eventos', atualizacao: null },
+  { ...base, nome: 'Escalacao', pagina: () => <Escalacao {...jogoScout()} />, marca: 'lista-escalacao', atualizacao: null },
+  { ...base, nome: 'Estatisticas', pagina: () => <Estatisticas idJogo={jogoScout().idJogo} />, marca: 'lista-estatisticas', atualizacao: null },
 ];
 
 /** The stack pages that show fetched data, tab hosts included. */
 export const TELAS: CasoTela[] = [
-  { ...base, nome: 'TelaTabJogosHoje', rota: { nome: 'TelaTabJogosHoje', params: IDS_COMPETICAO }, marca: 'card-jogo', atualizacao: 'tick', erroFalha: true, outraAba: 'AMANHÃ' },
-  { ...base, nome: 'TelaTabJogosAndamento', rota: { nome: 'TelaTabJogosAndamento', params: IDS_COMPETICAO }, marca: 'card-jogo', atualizacao: 'tick', erroFalha: true, outraAba: 'JOGOS DE HOJE' },
+  { ...base, nome: 'TelaTabJogosHoje', rota: { nome: 'TelaTabJogosHoje', params: IDS_COMPETICAO }, marca: 'card-jogo', atualizacao: 'tick', outraAba: 'AMANHÃ' },
+  { ...base, nome: 'TelaTabJogosAndamento', rota: { nome: 'TelaTabJogosAndamento', params: IDS_COMPETICAO }, marca: 'card-jogo', atualizacao: 'tick', outraAba: 'JOGOS DE HOJE' },
   { ...base, nome: 'TelaTabFaseFinal', rota: { nome: 'TelaTabFaseFinal', params: { ...IDS_COMPETICAO, fase: 'OITAVAS' } }, marca: 'card-jogo', atualizacao: 'tick', outraAba: 'VOLTA' },
   { ...base, nome: 'TelaTabTabela', rota: { nome: 'TelaTabTabela', params: { ...IDS_COMPETICAO, rodada: RODADA_ATUAL } }, marca: 'lista-tabela', progresso: 'circular-progress-tabela', atualizacao: 'tick', outraAba: 'JOGOS' },
   { ...base, nome: 'TelaTabArtilheiros', rota: { nome: 'TelaTabArtilheiros', params: IDS_COMPETICAO }, marca: 'linha-ranking', atualizacao: 'retomar', outraAba: 'ASSISTÊNCIAS' },
   { ...base, nome: 'TelaTimes', rota: { nome: 'TelaTimes', params: IDS_COMPETICAO }, marca: 'linha-time', progresso: 'circular-progress-tabela', atualizacao: 'retomar' },
   { ...base, nome: 'TelaTabJogosListaTimes', rota: { nome: 'TelaTabJogosListaTimes', params: { ...IDS_COMPETICAO, ...TIME } }, marca: 'card-jogo', atualizacao: 'tick' },
-  { ...base, nome: 'TelaScout', get rota() { return { nome: 'TelaScout' as const, params: jogoScout() }; }, marca: 'cabecalho-scout', atualizacao: 'tick', erroFalha: true, outraAba: 'Escalação' },
+  { ...base, nome: 'TelaScout', get rota() { return { nome: 'TelaScout' as const, params: jogoScout() }; }, marca: 'cabecalho-scout', atualizacao: 'tick', outraAba: 'Escalação' },
   { ...base, nome: 'PrincipalFutebol', rota: { nome: 'tela_principal', params: undefined }, marca: 'menu-principal', progresso: 'circular-progress-menu', atualizacao: null },
 ];
 

@@ -1,4 +1,4 @@
-import { APIQuorvin, IdentificadorInvalido } from '../APIQuorvin';
+import { APIQuorvin, IdentificadorInvalido, RespostaComErro } from '../APIQuorvin';
 import { fakeHttp } from '../../platform/fakes';
 import { settings } from '../../settings';
 import { Timezone } from '../Timezone';
@@ -107,5 +107,19 @@ describe('tomorrow', () => {
 
   test('today is the local date', () => {
     expect(APIQuorvin.getHoje(new Date(2031, 0, 9, 23, 30))).toBe('2031-01-09');
+  });
+});
+
+describe('answers with an error status', () => {
+  test.each([401, 403, 404, 429, 500])('HTTP %p fails the request without naming the address', async (status) => {
+    fakeHttp.on(/livescores/, { status, body: '{"message":"Unauthenticated.","code":5001}' });
+    const erro = await APIQuorvin.getJogosEmAndamento(2).catch((e: Error) => e);
+    expect(erro).toBeInstanceOf(RespostaComErro);
+    expect(String((erro as Error).message)).not.toContain(T);
+  });
+
+  test('the no-result answer comes with HTTP 200 and is handed back', async () => {
+    fakeHttp.on(/livescores/, { status: 200, body: '{"data":[],"message":"No result(s) found"}' });
+    await expect(APIQuorvin.getJogosEmAndamento(2)).resolves.toMatchObject({ status: 200 });
   });
 });

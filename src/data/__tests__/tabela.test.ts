@@ -38,3 +38,19 @@ describe('GetTabela.getTabela', () => {
     expect(fakeHttp.requests).toHaveLength(0);
   });
 });
+
+describe('answers with an error status', () => {
+  const linha = { id: 1, participant_id: 303, position: 1, details: [] };
+
+  test('live standings refused by the plan fall back to the season standings', async () => {
+    fakeHttp.on(/standings\/live/, { status: 403, body: '{"message":"You do not have access to this endpoint","code":5007}' });
+    fakeHttp.on(/standings\/seasons/, { data: [linha] });
+    await expect(GetTabela.getTabela(2, 25580)).resolves.toEqual([linha]);
+  });
+
+  test('a season answer with an error status fails instead of reading as an empty table', async () => {
+    fakeHttp.on(/standings\/live/, { data: [] });
+    fakeHttp.on(/standings\/seasons/, { status: 429, body: '{"message":"Too Many Attempts.","code":5003}' });
+    await expect(GetTabela.getTabela(2, 25580)).rejects.toThrow('HTTP 429');
+  });
+});

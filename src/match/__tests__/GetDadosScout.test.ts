@@ -18,7 +18,7 @@ test('asks for the match by its identifier and gives it as the only element', as
 
 test.each([
   ['"data" null', { status: 200, body: '{"data":null}' }],
-  ['no "data" (the status is not looked at)', { status: 403, body: '{"message":"You do not have access to this endpoint","code":5007}' }],
+  ['no "data"', { status: 200, body: '{"message":"No result(s) found"}' }],
 ])('%s: an empty list', async (_caso, resposta) => {
   fakeHttp.on(CAMINHO_JOGO, resposta);
   await expect(GetDadosScout.getDadosScout(2, '1')).resolves.toEqual([]);
@@ -27,6 +27,7 @@ test.each([
 test.each([
   ['a body that is not JSON', { status: 500, body: 'Internal Server Error' }],
   ['a JSON list', { status: 200, body: '[]' }],
+  ['an error status', { status: 403, body: '{"message":"You do not have access to this endpoint","code":5007}' }],
 ])('%s fails the fetch', async (_caso, resposta) => {
   fakeHttp.on(CAMINHO_JOGO, resposta);
   await expect(GetDadosScout.getDadosScout(2, '1')).rejects.toThrow();
