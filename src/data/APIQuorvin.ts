@@ -1,6 +1,7 @@
 // Every request to the football data service is built and sent here. The methods never read
 // the answer: the fetchers unwrap it. Addresses carry the API token, so they are never logged.
-import { format } from 'date-fns/format';
+// lightFormat: numeric patterns only, without the locale tables that the start-up bundle would carry.
+import { lightFormat } from 'date-fns/lightFormat';
 import { addDays } from 'date-fns/addDays';
 import { httpClient, type HttpResponse } from '../platform/http';
 import { settings } from '../settings';
@@ -166,6 +167,6 @@ export class APIQuorvin {
 
   /** Today's local date as "yyyy-MM-dd". */
   static getHoje(hoje: Date = new Date()): string {
-    return format(hoje, 'yyyy-MM-dd');
+    return lightFormat(hoje, 'yyyy-MM-dd');
   }
 }
