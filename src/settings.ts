@@ -76,7 +76,10 @@ export function buildSettings(env: Env): Settings {
   const problems: string[] = [];
   const base = env.EXPO_PUBLIC_DATA_BASE_URL?.trim() ?? '';
   const token = env.EXPO_PUBLIC_DATA_API_TOKEN?.trim() ?? '';
-  const demo = !base || !token;
+  const demo = !base && !token;
+  // One of the two without the other is a half-done set-up, not a request for the demo.
+  if (!demo && !base) problems.push('EXPO_PUBLIC_DATA_API_TOKEN is set but EXPO_PUBLIC_DATA_BASE_URL is missing.');
+  if (!demo && !token) problems.push('EXPO_PUBLIC_DATA_BASE_URL is set but EXPO_PUBLIC_DATA_API_TOKEN is missing.');
   if (base && !isHttpUrl(base)) {
     problems.push('EXPO_PUBLIC_DATA_BASE_URL must be a scheme and host such as https://api.example.com, without a path or a trailing slash.');
   }

@@ -99,9 +99,15 @@ describe('start', () => {
 });
 
 describe('settings', () => {
-  test('no token or no address means the demo service', () => {
-    expect(buildSettings({ EXPO_PUBLIC_DATA_BASE_URL: 'https://api.example.com' })).toMatchObject({ demo: true, problems: [] });
-    expect(buildSettings({})).toMatchObject({ demo: true, dataBaseUrl: 'http://127.0.0.1:8787' });
+  test('neither token nor address means the demo service', () => {
+    expect(buildSettings({})).toMatchObject({ demo: true, dataBaseUrl: 'http://127.0.0.1:8787', problems: [] });
+  });
+
+  test.each<[string, Record<string, string>, RegExp]>([
+    ['an address without a token', { EXPO_PUBLIC_DATA_BASE_URL: 'https://api.example.com' }, /EXPO_PUBLIC_DATA_API_TOKEN is missing/],
+    ['a token without an address', { EXPO_PUBLIC_DATA_API_TOKEN: 'Ab12' }, /EXPO_PUBLIC_DATA_BASE_URL is missing/],
+  ])('%s is reported instead of silently using the demo', (_label, env, problem) => {
+    expect(buildSettings(env).problems).toEqual([expect.stringMatching(problem)]);
   });
 
   test('both values select the real service', () => {
