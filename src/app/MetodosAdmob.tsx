@@ -1,7 +1,7 @@
 // Banners of the app: the screen-wide anchored adaptive banner under the tab hosts and the
 // fixed 300x250 banner of the menus. Every request is a plain one, without targeting.
 import { useEffect, useState } from 'react';
-import { Dimensions, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Dimensions, StyleSheet, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 import { adNetwork } from '../platform/ads';
 import type { AdError, AdSize } from '../platform/ads.types';
 import { debugLog } from '../platform/log';
@@ -64,16 +64,19 @@ export function larguraTela(): number {
 
 /**
  * The band under a tab host's pages: an anchored adaptive banner at the screen width, centred.
- * It stays empty while the size is being asked, when the network gives none and after a failure.
+ * The band (and its `estilo`, e.g. its share of the height) is laid out only once a banner
+ * exists, so until then, or when the network gives no size, the pages fill the body; after a
+ * failure it stays, empty. A new screen width asks for a new size and a new banner.
  */
 export function BannerAdaptativo({ unitId, estilo }: { unitId: string; estilo?: StyleProp<ViewStyle> }) {
   const [banner, setBanner] = useState<Banner | null>(null);
   const [, redesenhar] = useState(0);
+  const largura = Math.trunc(useWindowDimensions().width);
 
   useEffect(() => {
     let aberto = true;
     adNetwork
-      .anchoredAdaptiveSize(larguraTela())
+      .anchoredAdaptiveSize(largura)
       .then((size) => {
         if (!aberto || !size) return;
         setBanner(MetodosAdmob.loadAdInteligente(unitId, size, () => aberto && redesenhar((n) => n + 1)));
@@ -82,12 +85,13 @@ export function BannerAdaptativo({ unitId, estilo }: { unitId: string; estilo?: 
     return () => {
       aberto = false;
     };
-  }, [unitId]);
+  }, [unitId, largura]);
 
   return (
-    <View style={[styles.banda, estilo]} testID="banda-banner">
+    <View style={[styles.banda, banner ? estilo : null]} testID="banda-banner">
       {banner && !banner.liberado && (
         <adNetwork.BannerView
+          key={`${banner.size.width}x${banner.size.height}`}
           unitId={banner.unitId}
           size={banner.size}
           onLoaded={banner.listener.onLoaded}

@@ -1,7 +1,13 @@
-import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  StackActions,
+  useNavigationContainerRef,
+  type NavigationAction,
+  type NavigationContainerRef,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { getLocales } from 'expo-localization';
-import { useMemo, type Ref } from 'react';
+import { useCallback, useImperativeHandle, useMemo, type Ref } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { IdiomaProvider, resolverIdioma, type Idioma } from './AppLocalizations';
 import { InterstitialProvider } from './InterstitialContexto';
@@ -19,11 +25,21 @@ type Props = { idioma?: Idioma; navigationRef?: Ref<NavigationContainerRef<RootS
 
 export default function MyApp({ idioma, navigationRef }: Props) {
   const lingua = useMemo(() => idioma ?? idiomaDoAparelho(), [idioma]);
+  const navegacaoRef = useNavigationContainerRef<RootStackParamList>();
+  useImperativeHandle(navigationRef, () => navegacaoRef.current!, [navegacaoRef]);
+  // A page asked for by a name outside the route table opens the error page instead of nothing.
+  const rotaDesconhecida = useCallback(
+    (action: Readonly<NavigationAction>) => {
+      const nome = (action.payload as { name?: unknown } | undefined)?.name;
+      if (typeof nome === 'string') navegacaoRef.dispatch(StackActions.push('rota_desconhecida', { nome }));
+    },
+    [navegacaoRef],
+  );
   return (
     <SafeAreaProvider>
       <IdiomaProvider idioma={lingua}>
         <InterstitialProvider>
-          <NavigationContainer ref={navigationRef} documentTitle={{ enabled: false }}>
+          <NavigationContainer ref={navegacaoRef} documentTitle={{ enabled: false }} onUnhandledAction={rotaDesconhecida}>
             <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false, animation: 'none' }}>
               {ROTAS.map((nome) => (
                 <Stack.Screen key={nome} name={nome} component={RouteGeneratorFutebol.generateRoute(nome)} />

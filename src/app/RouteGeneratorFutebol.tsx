@@ -5,10 +5,12 @@ import { paginaTardia } from './paginasTardias';
 import PrincipalFutebol from './PrincipalFutebol';
 import type { NomeRota } from './rotas';
 import SplashFutebol from './SplashFutebol';
+import { useRetrato } from './useRetrato';
 
 export const TEXTO_ROTA_DESCONHECIDA = 'Tela não encontrada';
 
 function TelaNaoEncontrada() {
+  useRetrato();
   return (
     <View style={styles.tela} testID="rota-desconhecida">
       <View style={styles.barra}>

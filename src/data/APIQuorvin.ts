@@ -159,8 +159,8 @@ export class APIQuorvin {
     return tomorrow(hoje).getFullYear();
   }
 
-  /** Tomorrow as "yyyy-MM-dd". */
-  static getData(hoje?: Date): string {
+  /** Tomorrow as "yyyy-MM-dd". The clock is read once, so a midnight between the parts cannot mix two days. */
+  static getData(hoje: Date = new Date()): string {
     const dois = (n: number) => (n <= 9 ? `0${n}` : String(n));
     return `${APIQuorvin.getAno(hoje)}-${dois(APIQuorvin.getMes(hoje))}-${dois(APIQuorvin.getDia(hoje))}`;
   }

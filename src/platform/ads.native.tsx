@@ -1,15 +1,19 @@
 import mobileAds, {
   AdEventType,
   BannerAd,
+  BannerAdSize,
   InterstitialAd as SdkInterstitial,
 } from 'react-native-google-mobile-ads';
 import type { AdNetwork, BannerViewProps } from './ads.types';
 
+// A fixed size goes as "WIDTHxHEIGHT"; an adaptive one as the SDK's anchored adaptive size at our
+// width: as "411x50" the SDK would ask for a fixed banner of that odd size, which hardly ever fills.
 function BannerView({ unitId, size, onLoaded, onFailed }: BannerViewProps) {
   return (
     <BannerAd
       unitId={unitId}
-      size={`${size.width}x${size.height}`}
+      size={size.anchoredAdaptive ? BannerAdSize.LARGE_ANCHORED_ADAPTIVE_BANNER : `${size.width}x${size.height}`}
+      width={size.anchoredAdaptive ? size.width : undefined}
       onAdLoaded={(info) => onLoaded(JSON.stringify(info ?? {}))}
       onAdFailedToLoad={(error) => onFailed({ code: error.code, message: error.message })}
     />
@@ -21,8 +25,8 @@ export const adNetwork: AdNetwork = {
     await mobileAds().initialize();
   },
   async anchoredAdaptiveSize(width) {
-    // The SDK picks the adaptive height itself; 50 is the height it gives phones in portrait.
-    return width > 0 ? { width, height: 50 } : null;
+    // The SDK picks the adaptive height itself when the banner loads; 50 stands for it until then.
+    return width > 0 ? { width, height: 50, anchoredAdaptive: true } : null;
   },
   BannerView,
   loadInterstitial(unitId, callbacks) {

@@ -1,6 +1,11 @@
 import type { ComponentType } from 'react';
 
-export type AdSize = { width: number; height: number };
+export type AdSize = {
+  width: number;
+  height: number;
+  /** An anchored adaptive size: the network picks the banner's height for this width when it loads. */
+  anchoredAdaptive?: boolean;
+};
 export type AdError = { code?: string | number; message: string };
 
 export type BannerViewProps = {

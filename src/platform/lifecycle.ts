@@ -1,4 +1,4 @@
-import { AppState, type AppStateStatus } from 'react-native';
+import { AppState, Platform, type AppStateStatus, type NativeEventSubscription } from 'react-native';
 
 /** The two lifecycle notices the screens react to. */
 export type Lifecycle = 'inactive' | 'resumed';
@@ -15,14 +15,24 @@ export const appLifecycle = {
   /** Registers a listener; returns the function that removes the registration. */
   subscribe(listener: LifecycleListener): () => void {
     let last: Lifecycle | null = null;
-    const subscription = AppState.addEventListener('change', (status) => {
-      const state = toLifecycle(status);
-      // "inactive" then "background" is one departure, not two.
+    const notify = (state: Lifecycle | null) => {
+      // "inactive" then "background" (or a lost focus then "background") is one departure, not two.
       if (state && state !== last) {
         last = state;
         listener(state);
       }
-    });
-    return () => subscription.remove();
+    };
+    const subscriptions: NativeEventSubscription[] = [AppState.addEventListener('change', (status) => notify(toLifecycle(status)))];
+    // Android reports the notification shade and other system overlays only as a lost
+    // window focus: the app state stays "active" while they cover the app.
+    if (Platform.OS === 'android') {
+      subscriptions.push(
+        AppState.addEventListener('blur', () => notify('inactive')),
+        AppState.addEventListener('focus', () => notify('resumed')),
+      );
+    }
+    return () => {
+      for (const s of subscriptions) s.remove();
+    };
   },
 };

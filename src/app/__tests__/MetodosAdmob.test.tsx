@@ -60,6 +60,33 @@ describe('BannerAdaptativo', () => {
     expect(screen.getByTestId('banner')).toBeTruthy();
   });
 
+  test('a new screen width asks for a new size and replaces the banner', async () => {
+    const janela = (width: number) => ({ width, height: 892, scale: 2, fontScale: 1 });
+    const antes = Dimensions.get('window');
+    Dimensions.set({ window: janela(360), screen: janela(360) });
+    const tela = await render(<BannerAdaptativo unitId="unit-a" />);
+    try {
+      await assentar();
+      await act(async () => Dimensions.set({ window: janela(412), screen: janela(412) }));
+      await assentar();
+      expect(fakeAds.adaptiveWidths).toEqual([360, 412]);
+      expect(fakeAds.mounted()).toEqual([expect.objectContaining({ unitId: 'unit-a', size: { width: 412, height: 50 } })]);
+    } finally {
+      await tela.unmount();
+      Dimensions.set({ window: antes, screen: antes });
+    }
+  });
+
+  test.each([
+    ['no size from the network', null, undefined],
+    ['a size', { width: 0, height: 50 }, 1],
+  ])('the band takes its share of the height only once a banner exists: %s', async (_caso, tamanho, flex) => {
+    fakeAds.adaptiveSize = tamanho;
+    await render(<BannerAdaptativo unitId="unit-a" estilo={{ flex: 1 }} />);
+    await assentar();
+    expect(StyleSheet.flatten(screen.getByTestId('banda-banner').props.style).flex).toBe(flex);
+  });
+
   test('no adaptive size from the network: no banner', async () => {
     fakeAds.adaptiveSize = null;
     await render(<BannerAdaptativo unitId="unit-a" />);

@@ -1,4 +1,4 @@
-import type { NavigationContainerRef } from '@react-navigation/native';
+import { CommonActions, StackActions, type NavigationContainerRef } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Text } from 'react-native';
@@ -7,7 +7,7 @@ import { Inicio } from '../main';
 import MyApp from '../MyApp';
 import { RouteGeneratorFutebol, TEXTO_ROTA_DESCONHECIDA } from '../RouteGeneratorFutebol';
 import type { RootStackParamList } from '../rotas';
-import { fakeAds, fakeLog } from '../../platform/fakes';
+import { fakeAds, fakeLog, fakeSystem } from '../../platform/fakes';
 import { buildSettings } from '../../settings';
 
 describe('text language', () => {
@@ -52,6 +52,8 @@ describe('routes', () => {
     const Pagina = RouteGeneratorFutebol.generateRoute(nome);
     await render(<Pagina />);
     expect(screen.getAllByText(TEXTO_ROTA_DESCONHECIDA)).toHaveLength(2);
+    // Like every screen, it asks for portrait when drawn.
+    expect(fakeSystem.portraitLocks).toBeGreaterThan(0);
   });
 
   test('names of the table are compared exactly', () => {
@@ -80,6 +82,20 @@ describe('start', () => {
     const estado = ref.current!.getRootState();
     expect(estado?.routes.map((r) => r.name)).toEqual(['tela_principal']);
     expect(ref.current!.canGoBack()).toBe(false);
+  });
+
+  test.each([
+    ['pushed', (nome: string) => StackActions.push(nome)],
+    ['navigated to', (nome: string) => CommonActions.navigate(nome)],
+  ])('a page name outside the table, %s, opens the error page over the stack', async (_caso, acao) => {
+    const ref = createRef<NavigationContainerRef<RootStackParamList>>();
+    await render(<MyApp idioma="pt" navigationRef={ref} />);
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    await act(async () => ref.current!.dispatch(acao('TelaQueNaoExiste')));
+    expect(ref.current!.getRootState()!.routes.map((r) => r.name)).toEqual(['tela_principal', 'rota_desconhecida']);
+    expect(screen.getAllByText(TEXTO_ROTA_DESCONHECIDA)).toHaveLength(2);
   });
 
   test('the ad network is initialised before the first screen', async () => {

@@ -105,6 +105,17 @@ describe('tomorrow', () => {
     expect([APIQuorvin.getDia(today), APIQuorvin.getMes(today), APIQuorvin.getAno(today)]).toEqual([day, month, year]);
   });
 
+  test('midnight passing while the date is being written does not mix two days', () => {
+    jest.setSystemTime(new Date(2031, 11, 30, 23, 59, 59, 999));
+    const ano = APIQuorvin.getAno;
+    jest.spyOn(APIQuorvin, 'getAno').mockImplementation((hoje) => {
+      const valor = ano.call(APIQuorvin, hoje);
+      jest.setSystemTime(new Date(2031, 11, 31, 0, 0, 0, 0));
+      return valor;
+    });
+    expect(APIQuorvin.getData()).toBe('2031-12-31');
+  });
+
   test('today is the local date', () => {
     expect(APIQuorvin.getHoje(new Date(2031, 0, 9, 23, 30))).toBe('2031-01-09');
   });
