@@ -63,7 +63,10 @@ function readEnv(): Env {
   };
 }
 
-const isHttpUrl = (value: string) => /^https?:\/\/[^\s/?#]+$/.test(value);
+// The token travels in the query string, so the data service is reached over https; plain http
+// is accepted only on this machine (the demo service and the browser tests).
+const isHttpUrl = (value: string) =>
+  /^https:\/\/[^\s/?#]+$/.test(value) || /^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/.test(value);
 const isAddress = (value: string) => /^https?:\/\/\S+$/.test(value);
 
 function pick(env: Env, name: string, fallback: string): string {
@@ -81,7 +84,7 @@ export function buildSettings(env: Env): Settings {
   if (!demo && !base) problems.push('EXPO_PUBLIC_DATA_API_TOKEN is set but EXPO_PUBLIC_DATA_BASE_URL is missing.');
   if (!demo && !token) problems.push('EXPO_PUBLIC_DATA_BASE_URL is set but EXPO_PUBLIC_DATA_API_TOKEN is missing.');
   if (base && !isHttpUrl(base)) {
-    problems.push('EXPO_PUBLIC_DATA_BASE_URL must be a scheme and host such as https://api.example.com, without a path or a trailing slash.');
+    problems.push('EXPO_PUBLIC_DATA_BASE_URL must be https and a host such as https://api.example.com, without a path or a trailing slash.');
   }
   if (token && !/^[A-Za-z0-9]+$/.test(token)) {
     problems.push('EXPO_PUBLIC_DATA_API_TOKEN must hold letters and digits only.');

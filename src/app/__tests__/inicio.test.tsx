@@ -126,6 +126,10 @@ describe('settings', () => {
     expect(buildSettings(env).problems).toEqual([expect.stringMatching(problem)]);
   });
 
+  test('plain http is accepted on this machine only', () => {
+    expect(buildSettings({ EXPO_PUBLIC_DATA_BASE_URL: 'http://127.0.0.1:4010', EXPO_PUBLIC_DATA_API_TOKEN: 'x1' }).problems).toEqual([]);
+  });
+
   test('both values select the real service', () => {
     const s = buildSettings({ EXPO_PUBLIC_DATA_BASE_URL: 'https://api.example.com', EXPO_PUBLIC_DATA_API_TOKEN: 'Ab12' });
     expect(s).toMatchObject({ demo: false, dataBaseUrl: 'https://api.example.com', dataApiToken: 'Ab12', problems: [] });
@@ -133,6 +137,7 @@ describe('settings', () => {
 
   test.each<[string, Record<string, string>]>([
     ['a trailing slash', { EXPO_PUBLIC_DATA_BASE_URL: 'https://api.example.com/', EXPO_PUBLIC_DATA_API_TOKEN: 'x1' }],
+    ['plain http to another host (the token would travel in the clear)', { EXPO_PUBLIC_DATA_BASE_URL: 'http://api.example.com', EXPO_PUBLIC_DATA_API_TOKEN: 'x1' }],
     ['a token with a blank inside', { EXPO_PUBLIC_DATA_BASE_URL: 'https://api.example.com', EXPO_PUBLIC_DATA_API_TOKEN: 'a b&c' }],
     ['half a Firestore config', { EXPO_PUBLIC_FIREBASE_API_KEY: 'k' }],
     ['a fallback crest that is no address', { EXPO_PUBLIC_URL_ESCUDO_PADRAO: 'escudo.png' }],
