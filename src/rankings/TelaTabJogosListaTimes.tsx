@@ -4,6 +4,7 @@ import type { PropsTela } from '../app/rotas';
 import { useRetrato } from '../app/useRetrato';
 import { MARCADOR_W, MetodosJsonFutebol } from '../football/MetodosJsonFutebol';
 import { settings } from '../settings';
+import { CORES } from '../views/cores';
 import TelaAbas from '../views/TelaAbas';
 import TelaJogosListaTimes from './TelaJogosListaTimes';
 
@@ -11,6 +12,9 @@ import TelaJogosListaTimes from './TelaJogosListaTimes';
 export function tituloJogosTime(nomeTime: string): string {
   return 'JOGOS  -  ' + MetodosJsonFutebol.removerMarcadores(nomeTime.toUpperCase(), MARCADOR_W);
 }
+
+// The club's one tab: a larger title and an indicator in the bar's own navy.
+const APARENCIA = { tamanhoTitulo: 16, corIndicador: CORES.azulMarinho };
 
 export default function TelaTabJogosListaTimes({ route }: PropsTela<'TelaTabJogosListaTimes'>) {
   useRetrato();
@@ -25,7 +29,7 @@ export default function TelaTabJogosListaTimes({ route }: PropsTela<'TelaTabJogo
     [idLeague, idSeason, idTime, nomeTime],
   );
   return (
-    <TelaAbas abas={abas} testID="tela-tab-jogos-lista-times">
+    <TelaAbas abas={abas} testID="tela-tab-jogos-lista-times" aparencia={APARENCIA}>
       <BannerAdaptativo unitId={settings.ads.bannerJogosListaTimes} />
     </TelaAbas>
   );

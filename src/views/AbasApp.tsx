@@ -2,7 +2,7 @@ import { createMaterialTopTabNavigator, type MaterialTopTabBarProps } from '@rea
 import { useNavigationState, useRoute } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { Dimensions, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import TabBarApp from './TabBarApp';
+import TabBarApp, { type AparenciaAbas } from './TabBarApp';
 
 export type AbaApp = { titulo: string; render: () => ReactNode };
 
@@ -12,6 +12,7 @@ export type AbasAppProps = {
   estilo?: StyleProp<ViewStyle>;
   /** Style of each page. */
   estiloPagina?: StyleProp<ViewStyle>;
+  aparencia?: AparenciaAbas;
 };
 
 const Abas = createMaterialTopTabNavigator();
@@ -27,7 +28,7 @@ function Pagina({ render }: { render: () => ReactNode }) {
   return <View style={styles.pagina}>{mostrada ? render() : null}</View>;
 }
 
-function barra(abas: AbaApp[]) {
+function barra(abas: AbaApp[], aparencia?: AparenciaAbas) {
   return function BarraAbas({ state, navigation, position }: MaterialTopTabBarProps) {
     const escolher = (indice: number) => {
       const route = state.routes[indice];
@@ -43,17 +44,18 @@ function barra(abas: AbaApp[]) {
         indice={state.index}
         posicao={position}
         aoEscolher={escolher}
+        aparencia={aparencia}
       />
     );
   };
 }
 
 /** The frame of every tab host: the tab bar over swipeable pages. */
-export default function AbasApp({ abas, estilo, estiloPagina }: AbasAppProps) {
+export default function AbasApp({ abas, estilo, estiloPagina, aparencia }: AbasAppProps) {
   return (
     <View style={[styles.frame, estilo]}>
       <Abas.Navigator
-        tabBar={barra(abas)}
+        tabBar={barra(abas, aparencia)}
         initialLayout={{ width: Dimensions.get('window').width }}
         screenOptions={{ swipeEnabled: true, sceneStyle: [styles.cena, estiloPagina] }}
       >

@@ -15,13 +15,17 @@ export type TabBarAppProps = {
   /** A tap on a tab. */
   aoEscolher?: (indice: number) => void;
   estilo?: StyleProp<ViewStyle>;
+  aparencia?: AparenciaAbas;
 };
+
+/** What a host may change in its tabs: the title size and the indicator's colour. */
+export type AparenciaAbas = { tamanhoTitulo?: number; corIndicador?: string };
 
 /** Height of a default title bar. */
 export const ALTURA_TAB_BAR = 56;
 
 /** The row of tabs under a tab host's title bar. */
-export default function TabBarApp({ titulo_tab1, titulo_tab2, quantidade, indice = 0, posicao, aoEscolher, estilo }: TabBarAppProps) {
+export default function TabBarApp({ titulo_tab1, titulo_tab2, quantidade, indice = 0, posicao, aoEscolher, estilo, aparencia }: TabBarAppProps) {
   const titulos = quantidade === 2 ? [titulo_tab1, titulo_tab2] : [titulo_tab1];
   const [largura, setLargura] = useState(0);
   const larguraAba = titulos.length > 0 ? largura / titulos.length : 0;
@@ -30,7 +34,7 @@ export default function TabBarApp({ titulo_tab1, titulo_tab2, quantidade, indice
     : larguraAba * Math.min(Math.max(indice, 0), titulos.length - 1);
 
   return (
-    <View style={[styles.barra, estilo]} onLayout={(e) => setLargura(e.nativeEvent.layout.width)} accessibilityRole="tablist">
+    <View testID="tab-bar-app" style={[styles.barra, estilo]} onLayout={(e) => setLargura(e.nativeEvent.layout.width)} accessibilityRole="tablist">
       <View style={styles.abas}>
         {titulos.map((titulo, i) => (
           <Pressable
@@ -42,7 +46,7 @@ export default function TabBarApp({ titulo_tab1, titulo_tab2, quantidade, indice
             style={styles.aba}
           >
             <LinhaDegrade cor={CORES.cinza} />
-            <Text style={styles.titulo} numberOfLines={1}>
+            <Text style={[styles.titulo, aparencia?.tamanhoTitulo ? { fontSize: aparencia.tamanhoTitulo } : null]} numberOfLines={1}>
               {titulo}
             </Text>
             <LinhaDegrade cor={CORES.cinza} />
@@ -52,7 +56,11 @@ export default function TabBarApp({ titulo_tab1, titulo_tab2, quantidade, indice
       {larguraAba > 0 && (
         <Animated.View
           testID="indicador-aba"
-          style={[styles.indicador, { width: larguraAba, transform: [{ translateX: deslocamento }] }]}
+          style={[
+            styles.indicador,
+            aparencia?.corIndicador ? { backgroundColor: aparencia.corIndicador } : null,
+            { width: larguraAba, transform: [{ translateX: deslocamento }] },
+          ]}
         />
       )}
     </View>
@@ -63,6 +71,6 @@ const styles = StyleSheet.create({
   barra: { height: ALTURA_TAB_BAR, alignSelf: 'stretch', backgroundColor: CORES.azulMarinho },
   abas: { flex: 1, flexDirection: 'row' },
   aba: { flex: 1, alignItems: 'stretch', justifyContent: 'center', padding: 0 },
-  titulo: { color: CORES.offWhite, fontWeight: 'bold', fontSize: 15, textAlign: 'center', paddingVertical: 6 },
+  titulo: { color: CORES.offWhite, fontWeight: 'bold', fontSize: 14, textAlign: 'center', paddingVertical: 6 },
   indicador: { position: 'absolute', left: 0, bottom: 0, height: 3, backgroundColor: CORES.amarelo },
 });

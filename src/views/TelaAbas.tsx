@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import AbasApp, { type AbaApp } from './AbasApp';
+import type { AparenciaAbas } from './TabBarApp';
 import BarraTitulo from './BarraTitulo';
 import { CORES } from './cores';
 
@@ -12,16 +13,17 @@ export type TelaAbasProps = {
   testID: string;
   /** Style of the tab bar and pages, e.g. their share of the height beside a banner. */
   estiloAbas?: StyleProp<ViewStyle>;
+  aparencia?: AparenciaAbas;
   /** Drawn under the pages (a banner). */
   children?: ReactNode;
 };
 
 /** The page of every tab host: the title bar, then the tabs and their pages. */
-export default function TelaAbas({ abas, testID, estiloAbas, children }: TelaAbasProps) {
+export default function TelaAbas({ abas, testID, estiloAbas, aparencia, children }: TelaAbasProps) {
   return (
     <View style={styles.tela} testID={testID}>
       <BarraTitulo altura={ALTURA_BARRA_ABAS} />
-      <AbasApp abas={abas} estilo={estiloAbas} />
+      <AbasApp abas={abas} estilo={estiloAbas} aparencia={aparencia} />
       {children}
     </View>
   );
