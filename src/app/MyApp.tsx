@@ -8,13 +8,23 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { getLocales } from 'expo-localization';
 import { useCallback, useImperativeHandle, useMemo, type Ref } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { IdiomaProvider, resolverIdioma, type Idioma } from './AppLocalizations';
 import { InterstitialProvider } from './InterstitialContexto';
 import { ROTAS, RouteGeneratorFutebol } from './RouteGeneratorFutebol';
 import type { RootStackParamList } from './rotas';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/**
+ * The device reports its insets before the first frame; the browser measures them afterwards.
+ * Starting from zero insets there lets the first screen draw at once instead of waiting.
+ */
+function metricasIniciais(): Metrics {
+  const { width, height } = Dimensions.get('window');
+  return initialWindowMetrics ?? { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
+}
 
 export function idiomaDoAparelho(): Idioma {
   return resolverIdioma(getLocales().map((l) => l.languageTag));
@@ -36,7 +46,7 @@ export default function MyApp({ idioma, navigationRef }: Props) {
     [navegacaoRef],
   );
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={metricasIniciais()}>
       <IdiomaProvider idioma={lingua}>
         <InterstitialProvider>
           <NavigationContainer ref={navegacaoRef} documentTitle={{ enabled: false }} onUnhandledAction={rotaDesconhecida}>

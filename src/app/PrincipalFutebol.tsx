@@ -15,7 +15,6 @@ import LinhaDegrade from '../views/LinhaDegrade';
 import { abrirEnderecoDoToque } from './abrirUrl';
 import { useIdioma } from './AppLocalizations';
 import { useInterstitial } from './interstitial';
-import { precarregarPaginas } from './paginasTardias';
 import { usePublicarInterstitial } from './InterstitialContexto';
 import { TITULO_APP, type Navegacao } from './rotas';
 import { textoCompartilhar } from './textoCompartilhar';
@@ -50,8 +49,6 @@ export default function PrincipalFutebol() {
   useEffect(() => {
     // Only the first tick of the reveal changes anything, so it runs once.
     const revelar = setTimeout(() => setPronto(true), TEMPO_REVELAR_MENU_MS);
-    // The menu's pages are fetched while the menu is not shown yet.
-    precarregarPaginas();
     let aberta = true;
     (async () => {
       const [idSeason = 0, idLeague = 0] = await GetFirebase.getFirebase();

@@ -2,7 +2,6 @@ import type { ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { CORES } from '../views/cores';
 import { paginaTardia } from './paginasTardias';
-import PrincipalFutebol from './PrincipalFutebol';
 import type { NomeRota } from './rotas';
 import SplashFutebol from './SplashFutebol';
 import { useRetrato } from './useRetrato';
@@ -26,7 +25,7 @@ function TelaNaoEncontrada() {
 // Every page of the stack, by route name.
 const PAGINAS: Record<Exclude<NomeRota, 'rota_desconhecida'>, ComponentType<any>> = {
   '/': SplashFutebol,
-  tela_principal: PrincipalFutebol,
+  tela_principal: paginaTardia('PrincipalFutebol'),
   TelaTabJogosHoje: paginaTardia('TelaTabJogosHoje'),
   TelaTabJogosAndamento: paginaTardia('TelaTabJogosAndamento'),
   TelaTabTabela: paginaTardia('TelaTabTabela'),

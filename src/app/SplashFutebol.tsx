@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { precarregarPaginas } from './paginasTardias';
 import type { Navegacao } from './rotas';
 import { useRetrato } from './useRetrato';
 
@@ -12,6 +13,8 @@ export default function SplashFutebol() {
   useRetrato();
 
   useEffect(() => {
+    // The pages' script is fetched while the splash shows.
+    precarregarPaginas();
     // Replace, not push: the back action from the home screen must not return here.
     const timer = setTimeout(() => navigation.replace('tela_principal'), TEMPO_SPLASH_MS);
     return () => clearTimeout(timer);

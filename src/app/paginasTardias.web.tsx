@@ -1,23 +1,29 @@
-// In the browser the pages come in a script of their own, fetched while the home screen waits
-// for its menu, so the first paint does not wait for code that only later screens need.
+// In the browser every page but the splash comes in a script of its own, fetched while the
+// splash shows, so the first paint does not wait for code that only later screens need.
 import { lazy, Suspense, type ComponentType } from 'react';
 import type { NomePagina } from './paginasTardias';
 
 export type { NomePagina } from './paginasTardias';
 
-let modulo: Promise<typeof import('./paginas')> | null = null;
+type Paginas = typeof import('./paginas');
 
-function carregar() {
-  modulo ??= import('./paginas');
+let modulo: Promise<Paginas> | null = null;
+let carregado: Paginas | null = null;
+
+function carregar(): Promise<Paginas> {
+  modulo ??= import('./paginas').then((m) => (carregado = m));
   return modulo;
 }
 
 export function paginaTardia(nome: NomePagina): ComponentType<any> {
-  const Pagina = lazy(() => carregar().then((m) => ({ default: m[nome] as ComponentType<any> })));
+  const Tardia = lazy(() => carregar().then((m) => ({ default: m[nome] as ComponentType<any> })));
   return function PaginaTardia(props: object) {
+    // Once the script is in, pages are drawn at once, without a pass through Suspense.
+    const Pagina = carregado?.[nome] as ComponentType<any> | undefined;
+    if (Pagina) return <Pagina {...props} />;
     return (
       <Suspense fallback={null}>
-        <Pagina {...props} />
+        <Tardia {...props} />
       </Suspense>
     );
   };
