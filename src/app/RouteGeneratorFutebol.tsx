@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { CORES } from '../views/cores';
 import { paginaTardia } from './paginasTardias';
+import PrincipalFutebol from './PrincipalFutebol';
 import type { NomeRota } from './rotas';
 import SplashFutebol from './SplashFutebol';
 import { useRetrato } from './useRetrato';
@@ -25,7 +26,7 @@ function TelaNaoEncontrada() {
 // Every page of the stack, by route name.
 const PAGINAS: Record<Exclude<NomeRota, 'rota_desconhecida'>, ComponentType<any>> = {
   '/': SplashFutebol,
-  tela_principal: paginaTardia('PrincipalFutebol'),
+  tela_principal: PrincipalFutebol,
   TelaTabJogosHoje: paginaTardia('TelaTabJogosHoje'),
   TelaTabJogosAndamento: paginaTardia('TelaTabJogosAndamento'),
   TelaTabTabela: paginaTardia('TelaTabTabela'),

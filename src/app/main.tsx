@@ -26,9 +26,21 @@ export async function iniciar(): Promise<void> {
   await documentStore.initialize();
 }
 
+// The start sequence runs once per process; `main` begins it before the first render so that
+// the frame can be drawn on the very first pass when the sequence is already done.
+let sequencia: Promise<void> | null = null;
+let iniciado = false;
+
+function comecar(): Promise<void> {
+  sequencia ??= iniciar().then(() => {
+    iniciado = true;
+  });
+  return sequencia;
+}
+
 export function Inicio({ config = settings }: { config?: Settings }) {
-  const [pronto, setPronto] = useState(false);
   const invalida = config.problems.length > 0;
+  const [pronto, setPronto] = useState(() => !invalida && iniciado);
 
   useEffect(() => {
     if (invalida) {
@@ -36,13 +48,14 @@ export function Inicio({ config = settings }: { config?: Settings }) {
       return;
     }
     // A failed start is not caught: the app does not reach its first screen.
-    void iniciar().then(() => setPronto(true));
-  }, [config, invalida]);
+    if (!pronto) void comecar().then(() => setPronto(true));
+  }, [config, invalida, pronto]);
 
   if (invalida) return <ConfiguracaoInvalida problemas={config.problems} />;
   return pronto ? <MyApp /> : null;
 }
 
 export function main(): void {
+  if (settings.problems.length === 0) void comecar();
   registerRootComponent(Inicio);
 }

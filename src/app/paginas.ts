@@ -1,6 +1,6 @@
-// Every page but the splash. The browser build loads this module as a separate script while
-// the splash shows (see paginasTardias.web.tsx); the device build holds it inline.
-export { default as PrincipalFutebol } from './PrincipalFutebol';
+// Every page beyond the splash and the home screen. The browser build loads this module as a
+// separate script while the splash shows (see paginasTardias.web.tsx); the device build holds
+// it inline.
 export { default as TelaTabJogosHoje } from '../fixtures/TelaTabJogosHoje';
 export { default as TelaTabJogosAndamento } from '../fixtures/TelaTabJogosAndamento';
 export { default as TelaTabTabela } from '../standings/TelaTabTabela';

@@ -4,7 +4,7 @@ export type NomePagina = keyof typeof import('./paginas');
 
 /**
  * A page whose module is evaluated when the page is first drawn, not when the app starts: only
- * the splash is needed at start.
+ * the splash and the home screen are needed at start.
  */
 export function paginaTardia(nome: NomePagina): ComponentType<any> {
   let Pagina: ComponentType<any> | null = null;

@@ -1,5 +1,5 @@
-// In the browser every page but the splash comes in a script of its own, fetched while the
-// splash shows, so the first paint does not wait for code that only later screens need.
+// In the browser the pages beyond home come in a script of their own, fetched while the splash
+// shows, so the first paint does not wait for code that only later screens need.
 import { lazy, Suspense, type ComponentType } from 'react';
 import type { NomePagina } from './paginasTardias';
 
