@@ -33,12 +33,16 @@ function Host() {
   );
 }
 
+function OutraTela() {
+  return <Text>outra tela</Text>;
+}
+
 async function abrirHost() {
   await render(
     <NavigationContainer ref={nav}>
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
         <Stack.Screen name="host" component={Host} />
-        <Stack.Screen name="outra" component={() => <Text>outra tela</Text>} />
+        <Stack.Screen name="outra" component={OutraTela} />
       </Stack.Navigator>
     </NavigationContainer>,
   );
