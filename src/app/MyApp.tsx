@@ -6,10 +6,10 @@ import {
   type NavigationContainerRef,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { getLocales } from 'expo-localization';
 import { useCallback, useImperativeHandle, useMemo, type Ref } from 'react';
 import { Dimensions } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
+import { idiomasPreferidos } from '../platform/locales';
 import { IdiomaProvider, resolverIdioma, type Idioma } from './AppLocalizations';
 import { InterstitialProvider } from './InterstitialContexto';
 import { ROTAS, RouteGeneratorFutebol } from './RouteGeneratorFutebol';
@@ -27,7 +27,7 @@ function metricasIniciais(): Metrics {
 }
 
 export function idiomaDoAparelho(): Idioma {
-  return resolverIdioma(getLocales().map((l) => l.languageTag));
+  return resolverIdioma(idiomasPreferidos());
 }
 
 /** The app frame: text language and the navigation stack whose first page is the splash. */
