@@ -594,8 +594,9 @@ function fundoScout(w: number, h: number): string {
     `<rect width="14" height="12" fill="#13244A"/><circle cx="4" cy="5" r="2.6" fill="#2C4474"/><circle cx="11" cy="9" r="2.6" fill="#3A2F5A"/></pattern>` +
     `<linearGradient id="sv" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#000" stop-opacity="0"/><stop offset="1" stop-color="#000" stop-opacity="0.35"/></linearGradient></defs>` +
     `<rect width="${w}" height="${h}" fill="url(#ss)"/>` +
-    refletor(w * 0.1) +
-    refletor(w * 0.9) +
+    // At the far edges, clear of the crests drawn over the middle of the header.
+    refletor(w * 0.035) +
+    refletor(w * 0.965) +
     `<path d="M0 ${r2(arquibancada + 14)} Q${w / 2} ${r2(arquibancada - 14)} ${w} ${r2(arquibancada + 14)} V${horizonte} H0 Z" fill="url(#st)"/>` +
     `<rect x="0" y="${r2(horizonte - 7)}" width="${w}" height="7" fill="${GOLD}"/>` +
     gramado +
