@@ -120,11 +120,7 @@ function BannerMenuUnidade({ unitId, estilo }: { unitId: string; estilo?: StyleP
   if (estado === 'falhou') return null;
   const carregado = estado === 'carregado';
   return (
-    <View
-      testID="banner-menu"
-      pointerEvents={carregado ? 'auto' : 'none'}
-      style={[carregado ? styles.menuVisivel : styles.menuOculto, estilo]}
-    >
+    <View testID="banner-menu" style={[carregado ? styles.menuVisivel : styles.menuOculto, estilo]}>
       <adNetwork.BannerView
         unitId={unitId}
         size={TAMANHO_MENU}
@@ -141,5 +137,5 @@ function BannerMenuUnidade({ unitId, estilo }: { unitId: string; estilo?: StyleP
 const styles = StyleSheet.create({
   banda: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   menuVisivel: { alignSelf: 'center', width: TAMANHO_MENU.width, height: TAMANHO_MENU.height, opacity: 1 },
-  menuOculto: { position: 'absolute', width: TAMANHO_MENU.width, height: TAMANHO_MENU.height, opacity: 0 },
+  menuOculto: { position: 'absolute', width: TAMANHO_MENU.width, height: TAMANHO_MENU.height, opacity: 0, pointerEvents: 'none' },
 });
