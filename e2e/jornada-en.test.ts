@@ -21,6 +21,7 @@ import {
   verificarSegredo,
   visiveis,
   LIMITE,
+  voltarDe,
 } from './jornada';
 
 const ZONA = 'America/New_York';
@@ -86,8 +87,7 @@ test('a live match in detail shows its running clock and English status', { time
   const rotulos = await textosDe(page, 'rotulo');
   assert.ok(rotulos.length > 0 && rotulos.every((r) => r.length > 0 && !/^[A-Z]+(_[A-Z]+)+$/.test(r)), `statistics labels: ${JSON.stringify(rotulos)}`);
   await fotografar(page, 'en-03-jogo-estatisticas');
-  await tocarTestId(page, 'voltar');
-  await semTestId(page, 'tela-scout');
+  await voltarDe(page, 'tela-scout');
   await verTestId(page, 'lista-jogos-andamento');
 });
 

@@ -19,6 +19,7 @@ import {
   verificarSegredo,
   visiveis,
   LIMITE,
+  voltarDe,
 } from './jornada';
 
 const CLUBES = 36;
@@ -154,8 +155,7 @@ test('the "JOGOS" tab starts at the current round and steps to the next and prev
 
 test('"ARTILHEIROS" lists the top scorers, then the assists on the second tab', { timeout: LIMITE }, async () => {
   const { page } = app;
-  await tocarTestId(page, 'voltar');
-  await semTestId(page, 'tela-tab-tabela');
+  await voltarDe(page, 'tela-tab-tabela');
   await verMenu(page);
   await tocarTexto(page, 'ARTILHEIROS');
   await verTestId(page, 'tela-tab-artilheiros');

@@ -9,7 +9,6 @@ import {
   ate,
   fotografar,
   lerListaInteira,
-  semTestId,
   textos,
   textosDe,
   tocarTestId,
@@ -20,6 +19,7 @@ import {
   verificarSegredo,
   visiveis,
   LIMITE,
+  voltarDe,
 } from './jornada';
 
 let app: AppAberto;
@@ -81,8 +81,7 @@ test('"PRÉ - QUORVIN" lists the qualifying rounds; the first one shows both leg
   assert.deepEqual(volta.slice().sort(), invertidos(ida), 'the second leg does not pair the first leg\'s clubs');
   await fotografar(page, 'fr-03-primeira-fase-volta');
 
-  await tocarTestId(page, 'voltar');
-  await semTestId(page, 'tela-tab-fase-final');
+  await voltarDe(page, 'tela-tab-fase-final');
   await verTexto(page, 'QUALIFICATÓRIAS');
   await tocarTestId(page, 'voltar');
   await verMenu(page);
@@ -108,8 +107,7 @@ test('"FASE FINAL" lists the knockout rounds; a round has two legs and the final
   await fotografar(page, 'fr-05-oitavas-ida');
   const volta = await abrirTurno('aba-1', 'OITAVAS');
   assert.deepEqual(volta.slice().sort(), invertidos(ida), 'the second leg does not pair the first leg\'s clubs');
-  await tocarTestId(page, 'voltar');
-  await semTestId(page, 'tela-tab-fase-final');
+  await voltarDe(page, 'tela-tab-fase-final');
 
   await tocarTexto(page, 'FINAL');
   await verTestId(page, 'tela-tab-fase-final');
@@ -120,8 +118,7 @@ test('"FASE FINAL" lists the knockout rounds; a round has two legs and the final
   const final = await ate(confrontos, (c) => c.length > 0, 'no match in the final');
   assert.equal(final.length, 1, `the final: ${JSON.stringify(final)}`);
   await fotografar(page, 'fr-06-final');
-  await tocarTestId(page, 'voltar');
-  await semTestId(page, 'tela-tab-fase-final');
+  await voltarDe(page, 'tela-tab-fase-final');
   await tocarTestId(page, 'voltar');
   await verMenu(page);
 });
@@ -159,8 +156,7 @@ test('"JOGOS POR TIME" lists the 36 clubs by name; a club opens its own fixtures
     `a fixture without Corinthians: ${JSON.stringify(jogos)}`,
   );
   await fotografar(page, 'fr-08-jogos-corinthians');
-  await tocarTestId(page, 'voltar');
-  await semTestId(page, 'tela-tab-jogos-lista-times');
+  await voltarDe(page, 'tela-tab-jogos-lista-times');
   await verTestId(page, 'tela-times');
 });
 

@@ -25,6 +25,7 @@ import {
   visiveis,
   textosDe,
   LIMITE,
+  voltarDe,
 } from './jornada';
 
 const ZONA = 'America/Sao_Paulo';
@@ -184,8 +185,7 @@ test('a match card opens the match detail with its overview, lineups and statist
 
 test('the title bar goes back one screen, and home puts a new home screen on top', { timeout: LIMITE }, async () => {
   const { page } = app;
-  await tocarTestId(page, 'voltar');
-  await semTestId(page, 'tela-scout');
+  await voltarDe(page, 'tela-scout');
   await verTestId(page, 'tela-tab-jogos-hoje');
   await verTestId(page, 'card-jogo');
 

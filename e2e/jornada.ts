@@ -43,6 +43,12 @@ export async function semTestId(page: Page, testId: string, timeout = ESPERA): P
   await page.locator(`[data-testid="${testId}"]`).first().waitFor({ state: 'detached', timeout });
 }
 
+/** The title bar's back button, then waits until the screen it closes is gone. */
+export async function voltarDe(page: Page, testId: string): Promise<void> {
+  await tocarTestId(page, 'voltar');
+  await semTestId(page, testId);
+}
+
 /**
  * Reads every item of a lazily built list: scrolls it a page at a time from the top, reading
  * the items drawn at each step, until the end. Items are keyed, so each counts once.

@@ -1,7 +1,7 @@
 // Banners of the app: the screen-wide anchored adaptive banner under the tab hosts and the
 // fixed 300x250 banner of the menus. Every request is a plain one, without targeting.
 import { useEffect, useState } from 'react';
-import { Dimensions, StyleSheet, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 import { adNetwork } from '../platform/ads';
 import type { AdError, AdSize } from '../platform/ads.types';
 import { debugLog } from '../platform/log';
@@ -56,11 +56,6 @@ export const MetodosAdmob = {
     return banner;
   },
 };
-
-/** The screen's width in whole logical pixels, as the adaptive size is asked for. */
-export function larguraTela(): number {
-  return Math.trunc(Dimensions.get('window').width);
-}
 
 /**
  * The band under a tab host's pages: an anchored adaptive banner at the screen width, centred.
