@@ -3,6 +3,7 @@ import { spawn } from 'node:child_process';
 import { createWriteStream, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { dividirExportWeb } from '../scripts/dividir-script-web';
 
 export type Plataforma = 'web' | 'android';
 
@@ -26,8 +27,14 @@ export function exportar(raiz: string, plataforma: Plataforma, destino: string, 
     filho.on('exit', (codigo) => {
       liberar();
       saida.end();
-      if (codigo === 0) resolve();
-      else reject(new Error(`expo export --platform ${plataforma} failed (${codigo}); see ${log}`));
+      if (codigo !== 0) return reject(new Error(`expo export --platform ${plataforma} failed (${codigo}); see ${log}`));
+      try {
+        // The web build ships its main script in parts (scripts/dividir-script-web.ts).
+        if (plataforma === 'web') dividirExportWeb(destino);
+        resolve();
+      } catch (erro) {
+        reject(erro);
+      }
     });
   });
 }
@@ -42,19 +49,21 @@ function maior(dir: string, extensao: string): string {
   return lista.sort((a, b) => statSync(b).size - statSync(a).size)[0]!;
 }
 
-/** The web main script (the largest .js of the export): its size and its gzip size (level 9). */
-export function tamanhoWeb(destino: string): { arquivo: string; bytes: number; gzip: number; texto: string } {
-  const arquivo = maior(path.join(destino, '_expo', 'static', 'js'), '.js');
-  const conteudo = readFileSync(arquivo);
-  return { arquivo, bytes: conteudo.length, gzip: gzipSync(conteudo, { level: 9 }).length, texto: conteudo.toString('utf8') };
-}
-
-/** Every script the page loads before the app starts (those named in index.html), gzip -9 together. */
-export function scriptsIniciaisWeb(destino: string): { arquivos: number; gzip: number } {
+/**
+ * The web main script: every script the page loads before the app starts (those named in
+ * index.html, the parts of the split main script), with their size and gzip size (level 9, each
+ * part on its own, as each travels).
+ */
+export function tamanhoWeb(destino: string): { arquivos: number; bytes: number; gzip: number; texto: string } {
   const html = readFileSync(path.join(destino, 'index.html'), 'utf8');
-  const srcs = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]!);
-  const gzip = srcs.reduce((soma, src) => soma + gzipSync(readFileSync(path.join(destino, src.replace(/^\//, ''))), { level: 9 }).length, 0);
-  return { arquivos: srcs.length, gzip };
+  const conteudos = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => readFileSync(path.join(destino, m[1]!.replace(/^\//, ''))));
+  if (conteudos.length === 0) throw new Error(`no script in ${destino}/index.html`);
+  return {
+    arquivos: conteudos.length,
+    bytes: conteudos.reduce((soma, c) => soma + c.length, 0),
+    gzip: conteudos.reduce((soma, c) => soma + gzipSync(c, { level: 9 }).length, 0),
+    texto: conteudos.map((c) => c.toString('utf8')).join('\n'),
+  };
 }
 
 /** The Android bundle (Hermes bytecode). */

@@ -9,7 +9,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { mediana } from './estatistica';
-import { exportar, scriptsIniciaisWeb, tamanhoAndroid, tamanhoWeb } from './exportar';
+import { exportar, tamanhoAndroid, tamanhoWeb } from './exportar';
 import { TIMERS_INICIO_MS, VIEWPORT, acharChromium, medirInicioQuente, medirNavegador, type Rodada } from './navegador';
 
 const raiz = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -152,7 +152,7 @@ async function principal(): Promise<number> {
     if (precisaWeb) {
       const web = tamanhoWeb(dirWeb);
       if (!web.texto.includes(app)) throw new Error('the web build does not carry the bench service address (stale bundler cache?)');
-      bruto.web = { arquivo: path.basename(web.arquivo), bytes: web.bytes, gzip: web.gzip };
+      bruto.web = { arquivos: web.arquivos, bytes: web.bytes, gzip: web.gzip };
     }
     log(`builds done in ${((Date.now() - inicio) / 1000).toFixed(0)} s`);
 
@@ -220,10 +220,7 @@ async function principal(): Promise<number> {
       bruto.android = { arquivo: path.basename(android.arquivo), bytes: android.bytes };
       const kb = web.gzip / 1000;
       const mb = android.bytes / 1e6;
-      linhas.push({ figura: `Bundle: web main script, gzip -9 (${(web.bytes / 1000).toFixed(0)} kB raw)`, valor: `${kb.toFixed(1)} kB`, razao: `${x(kb / ALVO.webGzipKB)} budget`, alvo: `<= ${ALVO.webGzipKB} kB`, ok: kb <= ALVO.webGzipKB });
-      const iniciais = scriptsIniciaisWeb(dirWeb);
-      bruto.webIniciais = iniciais;
-      linhas.push({ figura: `Bundle: web scripts loaded at start (${iniciais.arquivos}), gzip -9`, valor: `${(iniciais.gzip / 1000).toFixed(1)} kB`, razao: '-', alvo: '-', ok: null });
+      linhas.push({ figura: `Bundle: web main script, ${web.arquivos} parts, gzip -9 (${(web.bytes / 1000).toFixed(0)} kB raw)`, valor: `${kb.toFixed(1)} kB`, razao: `${x(kb / ALVO.webGzipKB)} budget`, alvo: `<= ${ALVO.webGzipKB} kB`, ok: kb <= ALVO.webGzipKB });
       linhas.push({ figura: 'Bundle: Android .hbc', valor: `${mb.toFixed(2)} MB`, razao: `${x(mb / ALVO.androidMB)} budget`, alvo: `<= ${ALVO.androidMB} MB`, ok: mb <= ALVO.androidMB });
     }
 

@@ -157,9 +157,11 @@ async function principal() {
         EXPO_PUBLIC_URL_JOGADOR_PADRAO: `${demo}/demo-assets/player.png`,
       },
     });
-    if (codigo !== 0) {
+    // The production web build: the export, then its main script split for parallel compiling.
+    const divisao = codigo === 0 ? await executar(process.execPath, ['--import', 'tsx', path.join('scripts', 'dividir-script-web.ts'), 'dist-e2e'], { stdio: ['ignore', 'ignore', 'inherit'] }) : codigo;
+    if (divisao !== 0) {
       console.error('[e2e] the web export failed');
-      return codigo;
+      return divisao;
     }
   }
   const portaApp = await servirExport();

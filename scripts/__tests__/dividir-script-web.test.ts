@@ -1,0 +1,93 @@
+/** @jest-environment node */
+import { existsSync, mkdtempSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { createContext, runInContext } from 'node:vm';
+import { DICA_COMPILAR, dividirExportWeb, dividirScript } from '../dividir-script-web';
+
+// A bundle in the bundler's layout: a prelude, one module definition per line (one spanning
+// lines through a template text), the entry calls last, then the map comments.
+const PRELUDIO = 'var __BUNDLE_START_TIME__=0;const defs={};function __d(f,id){defs[id]=f}function __r(id){defs[id]()}';
+const modulo = (i: number) => `__d(function(){saida.push(${i}+":"+"${'x'.repeat(40)}")},${i},[]);`;
+const MULTILINHA = '__d(function(){saida.push(`a\nb\nc`)},99,[]);';
+
+function pacote(modulos: number): string {
+  const linhas = [PRELUDIO];
+  for (let i = 0; i < modulos; i++) linhas.push(i === 3 ? MULTILINHA.replace('99', String(i)) : modulo(i));
+  for (let i = 0; i < modulos; i++) linhas.push(`__r(${i});`);
+  return `${linhas.join('\n')}\n//# sourceMappingURL=/_expo/static/js/web/index-abc.js.map\n//# debugId=1234\n`;
+}
+
+function executar(scripts: string[]): unknown[] {
+  const contexto = createContext({ saida: [] as unknown[] });
+  for (const s of scripts) runInContext(s, contexto);
+  return contexto.saida as unknown[];
+}
+
+describe('dividirScript', () => {
+  it.each([1, 2, 4, 8])('split in %i, runs exactly as the whole script did', (partes) => {
+    const codigo = pacote(30);
+    const pecas = dividirScript(codigo, partes);
+    expect(pecas).toHaveLength(partes);
+    expect(executar(pecas)).toEqual(executar([codigo]));
+    for (const p of pecas) expect(p.startsWith(`${DICA_COMPILAR}\n`)).toBe(true);
+    // Nothing lost or repeated; only the map comments are gone.
+    const juntas = pecas.map((p) => p.slice(DICA_COMPILAR.length + 1)).join('');
+    expect(juntas).toBe(codigo.replace(/\/\/# .*\n/g, ''));
+  });
+
+  it('cuts only where a module definition starts, into parts of similar size', () => {
+    const pecas = dividirScript(pacote(40), 4);
+    for (const p of pecas.slice(1)) expect(p.split('\n')[1]!.startsWith('__d(')).toBe(true);
+    const tamanhos = pecas.map((p) => p.length);
+    expect(Math.max(...tamanhos) / Math.min(...tamanhos)).toBeLessThan(1.6);
+  });
+
+  it('refuses a cut that would break a module whose text has a line starting like a definition', () => {
+    const armadilha = ['__d(function(){saida.push(`', ...Array.from({ length: 20 }, () => '__d( not code'), '`)},0,[]);'];
+    const codigo = [PRELUDIO, ...armadilha, '__r(0);'].join('\n');
+    expect(() => dividirScript(codigo, 2)).toThrow(/part 1 of the split main script does not compile/);
+  });
+
+  it('gives fewer parts when the script has fewer places to cut', () => {
+    const pecas = dividirScript(pacote(2), 8);
+    expect(pecas.length).toBeLessThanOrEqual(3);
+    expect(executar(pecas)).toEqual(['0:' + 'x'.repeat(40), '1:' + 'x'.repeat(40)]);
+  });
+});
+
+describe('dividirExportWeb', () => {
+  let pasta: string;
+  const web = () => path.join(pasta, '_expo', 'static', 'js', 'web');
+  const SCRIPT = '/_expo/static/js/web/index-0123abcd.js';
+
+  beforeEach(() => {
+    pasta = mkdtempSync(path.join(tmpdir(), 'dividir-'));
+    mkdirSync(web(), { recursive: true });
+    writeFileSync(path.join(pasta, SCRIPT), pacote(30));
+    writeFileSync(path.join(web(), 'paginas-99.js'), '__d(function(){},500,[]);');
+    writeFileSync(path.join(pasta, 'index.html'), `<html><body><div id="root"></div>\n  <script src="${SCRIPT}" defer></script>\n</body></html>`);
+  });
+  afterEach(() => rmSync(pasta, { recursive: true, force: true }));
+
+  it('writes the parts, names them in the page in order, deferred, and drops the whole script', () => {
+    const enderecos = dividirExportWeb(pasta, 3);
+    expect(enderecos).toEqual([1, 2, 3].map((i) => `/_expo/static/js/web/index-0123abcd.${i}.js`));
+    const html = readFileSync(path.join(pasta, 'index.html'), 'utf8');
+    expect(html).toContain(`<div id="root"></div>\n  ${enderecos.map((e) => `<script src="${e}" defer></script>`).join('')}\n</body>`);
+    expect(existsSync(path.join(pasta, SCRIPT))).toBe(false);
+    expect(executar(enderecos.map((e) => readFileSync(path.join(pasta, e), 'utf8')))).toEqual(executar([pacote(30)]));
+    // Chunks loaded later are left alone.
+    expect(readFileSync(path.join(web(), 'paginas-99.js'), 'utf8')).toBe('__d(function(){},500,[]);');
+  });
+
+  it.each([
+    ['a second run', () => dividirExportWeb(pasta), /found 0 \(already split\?\)/],
+    ['an export with source maps', () => writeFileSync(path.join(pasta, `${SCRIPT}.map`), '{}'), /source maps/],
+  ])('refuses %s and leaves the export as it was', (_caso, preparar, erro) => {
+    preparar();
+    const antes = readFileSync(path.join(pasta, 'index.html'), 'utf8');
+    expect(() => dividirExportWeb(pasta)).toThrow(erro);
+    expect(readFileSync(path.join(pasta, 'index.html'), 'utf8')).toBe(antes);
+  });
+});
