@@ -1,11 +1,13 @@
 // Splits the web export's main script into a few scripts that the browser fetches and compiles
 // in parallel, each marked for eager compilation. A first visit spends most of its start-up
 // compiling the main script on one thread; split, the work runs on several background threads
-// while the page waits, and what runs at start is already compiled.
+// while the page waits, and what runs at start is already compiled. The chunks loaded later
+// (the pages, fetched while the splash shows; Firestore, at start when configured) are marked
+// too: they are compiled off the main thread as they arrive.
 //
 // Run after `expo export --platform web` (without --source-maps: the parts would not match a map):
 //   npx tsx scripts/dividir-script-web.ts dist
-import { existsSync, readFileSync, unlinkSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, unlinkSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { Script } from 'node:vm';
 
@@ -49,9 +51,15 @@ export function dividirScript(codigo: string, partes: number = PARTES_PADRAO): s
   });
 }
 
+/** Marks a script for eager compilation (once). */
+export function marcarParaCompilar(codigo: string): string {
+  return codigo.startsWith(`${DICA_COMPILAR}\n`) ? codigo : `${DICA_COMPILAR}\n${codigo}`;
+}
+
 /**
- * Splits the main script of the web export in `pasta` and lists the parts in its index.html in
- * the same place, in order, deferred. Gives the parts' paths as written in the page.
+ * Splits the main script of the web export in `pasta`, lists the parts in its index.html in the
+ * same place, in order, deferred, and marks the other scripts. Gives the parts' paths as written
+ * in the page.
  */
 export function dividirExportWeb(pasta: string, partes: number = PARTES_PADRAO): string[] {
   const html = readFileSync(path.join(pasta, 'index.html'), 'utf8');
@@ -63,8 +71,13 @@ export function dividirExportWeb(pasta: string, partes: number = PARTES_PADRAO):
 
   const pecas = dividirScript(readFileSync(arquivo, 'utf8'), partes);
   const enderecos = pecas.map((_, i) => endereco.replace(/\.js$/, `.${i + 1}.js`));
-  pecas.forEach((texto, i) => writeFileSync(path.join(pasta, enderecos[i]!), texto));
   unlinkSync(arquivo);
+  const scripts = path.dirname(arquivo);
+  for (const nome of readdirSync(scripts).filter((n) => n.endsWith('.js'))) {
+    const outro = path.join(scripts, nome);
+    writeFileSync(outro, marcarParaCompilar(readFileSync(outro, 'utf8')));
+  }
+  pecas.forEach((texto, i) => writeFileSync(path.join(pasta, enderecos[i]!), texto));
   writeFileSync(path.join(pasta, 'index.html'), html.replace(tag, enderecos.map((e) => `<script src="${e}" defer></script>`).join('')));
   return enderecos;
 }

@@ -3,7 +3,7 @@ import { existsSync, mkdtempSync, mkdirSync, readFileSync, rmSync, writeFileSync
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { createContext, runInContext } from 'node:vm';
-import { DICA_COMPILAR, dividirExportWeb, dividirScript } from '../dividir-script-web';
+import { DICA_COMPILAR, dividirExportWeb, dividirScript, marcarParaCompilar } from '../dividir-script-web';
 
 // A bundle in the bundler's layout: a prelude, one module definition per line (one spanning
 // lines through a template text), the entry calls last, then the map comments.
@@ -56,6 +56,12 @@ describe('dividirScript', () => {
   });
 });
 
+test('marcarParaCompilar marks a script once', () => {
+  const marcado = marcarParaCompilar('__d(function(){},1,[]);');
+  expect(marcado).toBe(`${DICA_COMPILAR}\n__d(function(){},1,[]);`);
+  expect(marcarParaCompilar(marcado)).toBe(marcado);
+});
+
 describe('dividirExportWeb', () => {
   let pasta: string;
   const web = () => path.join(pasta, '_expo', 'static', 'js', 'web');
@@ -77,8 +83,8 @@ describe('dividirExportWeb', () => {
     expect(html).toContain(`<div id="root"></div>\n  ${enderecos.map((e) => `<script src="${e}" defer></script>`).join('')}\n</body>`);
     expect(existsSync(path.join(pasta, SCRIPT))).toBe(false);
     expect(executar(enderecos.map((e) => readFileSync(path.join(pasta, e), 'utf8')))).toEqual(executar([pacote(30)]));
-    // Chunks loaded later are left alone.
-    expect(readFileSync(path.join(web(), 'paginas-99.js'), 'utf8')).toBe('__d(function(){},500,[]);');
+    // Chunks loaded later are marked too.
+    expect(readFileSync(path.join(web(), 'paginas-99.js'), 'utf8')).toBe(`${DICA_COMPILAR}\n__d(function(){},500,[]);`);
   });
 
   it.each([
