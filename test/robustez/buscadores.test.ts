@@ -3,19 +3,12 @@
 import * as fc from 'fast-check';
 import { fakeHttp } from '../../src/platform/fakes';
 import { BUSCADORES, conferirForma, desfecho } from './buscadores';
-import { AGORA, ESTRAGOS_FATAIS, estrago, servirDemo, type Estrago } from './mutacoes';
+import { ESTRAGOS_FATAIS, demoEstragavel, estrago } from './mutacoes';
 
 // A deeper hunt: ROBUSTEZ_RUNS=200 npx jest test/robustez
 const RODADAS = Number(process.env.ROBUSTEZ_RUNS ?? 30);
 
-let atual: Estrago | null = null;
-
-beforeEach(() => {
-  jest.useFakeTimers({ now: AGORA, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  atual = null;
-  servirDemo(() => atual);
-});
-afterEach(() => jest.useRealTimers());
+const demo = demoEstragavel({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
 
 describe.each(BUSCADORES)('%s', (nome, buscar, caminho, forma) => {
   test('the real answer gives a non-empty result', async () => {
@@ -29,7 +22,7 @@ describe.each(BUSCADORES)('%s', (nome, buscar, caminho, forma) => {
   test('any broken answer settles at once with the promised shape or a plain failure', async () => {
     await fc.assert(
       fc.asyncProperty(estrago, async (e) => {
-        atual = e;
+        demo.estragar(e);
         conferirForma(await desfecho(buscar), forma);
       }),
       { numRuns: RODADAS },
@@ -39,7 +32,7 @@ describe.each(BUSCADORES)('%s', (nome, buscar, caminho, forma) => {
   // The match fetcher hands "data" over whatever it is; its screen judges the record.
   const fatais = nome === 'GetDadosScout' ? ESTRAGOS_FATAIS.filter(([caso]) => !caso.startsWith('"data"')) : ESTRAGOS_FATAIS;
   test.each(fatais)('%s makes it fail', async (_caso, e) => {
-    atual = e;
+    demo.estragar(e);
     expect(await desfecho(buscar)).toMatchObject({ estado: 'falhou' });
   });
 });

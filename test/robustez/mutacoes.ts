@@ -211,6 +211,23 @@ export function servirDemo(estragoAtual: () => Estrago | null): void {
   });
 }
 
+/**
+ * For a test file: each test runs on fake timers at AGORA against the demo season, its answers
+ * broken by the last `estragar` of that test (none at its start). `servir` answers again after a
+ * `fakeHttp.reset()`.
+ */
+export function demoEstragavel(relogio: Omit<FakeTimersConfig, 'now'> = {}) {
+  let atual: Estrago | null = null;
+  const servir = () => servirDemo(() => atual);
+  beforeEach(() => {
+    jest.useFakeTimers({ ...relogio, now: AGORA });
+    atual = null;
+    servir();
+  });
+  afterEach(() => jest.useRealTimers());
+  return { estragar: (e: Estrago | null) => void (atual = e), servir };
+}
+
 /** The demo answer of one request address. */
 export function respostaDemo(endereco: string): HttpResponse {
   let resposta = jaRespondidas.get(endereco);

@@ -3,13 +3,13 @@
 import { cleanup, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { fakeHttp } from '../../src/platform/fakes';
-import { AGORA, CORPOS_ERRO, ESTRAGOS_FATAIS, estrago, respostaDemo, servirDemo, type Estrago } from './mutacoes';
+import { CORPOS_ERRO, ESTRAGOS_FATAIS, demoEstragavel, estrago, respostaDemo, type Estrago } from './mutacoes';
 import { PAGINAS, TELAS, abrir, passar, retomar, textos, type CasoTela } from './telas';
 
 // A deeper hunt: ROBUSTEZ_RUNS=200 npx jest test/robustez
 const RODADAS = Number(process.env.ROBUSTEZ_RUNS ?? 6);
 
-let atual: Estrago | null = null;
+const demo = demoEstragavel();
 const erros: unknown[] = [];
 const rejeicao = (motivo: unknown) => void erros.push(['unhandled rejection', motivo]);
 
@@ -17,16 +17,10 @@ beforeAll(() => process.on('unhandledRejection', rejeicao));
 afterAll(() => void process.off('unhandledRejection', rejeicao));
 
 beforeEach(() => {
-  jest.useFakeTimers({ now: AGORA });
-  atual = null;
   erros.length = 0;
   jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => void erros.push(args));
-  servirDemo(() => atual);
 });
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.restoreAllMocks());
 
 async function atualizar(caso: CasoTela) {
   if (caso.atualizacao === 'tick') await passar(120);
@@ -60,7 +54,7 @@ describe.each(porNome([...PAGINAS, ...TELAS]))('%s', (_nome, caso) => {
     if (caso.atualizacao) {
       // Error statuses fail the request, so they keep the data shown on every screen.
       for (const [descricao, e] of [...ESTRAGOS_FATAIS, ...ERROS_SERVICO]) {
-        atual = e;
+        demo.estragar(e);
         const antes = fakeHttp.requests.length;
         await atualizar(caso);
         expect({ descricao, novosPedidos: fakeHttp.requests.length > antes }).toEqual({ descricao, novosPedidos: true });
@@ -78,17 +72,17 @@ describe.each(porNome(SEM_ANFITRIOES))('%s', (_nome, caso) => {
         // Each run on its own, so that a failing case shrinks to its cause.
         erros.length = 0;
         fakeHttp.reset();
-        servirDemo(() => atual);
-        atual = primeiro;
+        demo.servir();
+        demo.estragar(primeiro);
         try {
           await abrir(caso);
           await passar(2);
           expect(screen.toJSON()).not.toBeNull();
           if (caso.atualizacao) {
-            atual = null;
+            demo.estragar(null);
             await atualizar(caso);
             expect(screen.getAllByTestId(caso.marca).length).toBeGreaterThan(0);
-            atual = segundo;
+            demo.estragar(segundo);
             await atualizar(caso);
             expect(screen.toJSON()).not.toBeNull();
           }

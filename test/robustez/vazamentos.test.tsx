@@ -1,17 +1,10 @@
 // Opening and closing every data screen many times leaves nothing behind: no timer, no
 // lifecycle registration, no banner, and no request after it has closed.
-import { AGORA, servirDemo, type Estrago } from './mutacoes';
+import { demoEstragavel } from './mutacoes';
 import { VEZES, abrirEFechar } from './ciclos';
 import { MENUS, PAGINAS, TELAS, type CasoTela } from './telas';
 
-let atual: Estrago | null = null;
-
-beforeEach(() => {
-  jest.useFakeTimers({ now: AGORA });
-  atual = null;
-  servirDemo(() => atual);
-});
-afterEach(() => jest.useRealTimers());
+const demo = demoEstragavel();
 
 // The tab hosts have a file of their own (they are slow to build), so both run side by side.
 const CASOS: CasoTela[] = [
@@ -21,5 +14,5 @@ const CASOS: CasoTela[] = [
 ];
 
 test.each(CASOS.map((c) => [c.nome, c] as const))(`%s opened and closed ${VEZES} times`, async (_nome, caso) => {
-  await abrirEFechar(caso, (e) => void (atual = e));
+  await abrirEFechar(caso, demo.estragar);
 });
