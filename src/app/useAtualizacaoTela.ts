@@ -71,6 +71,9 @@ export function useAtualizacaoTela<T>(opcoes: OpcoesAtualizacao<T>): EstadoAtual
     aberto.current = true;
     let refresh: ReturnType<typeof setInterval> | undefined;
     let exit: ReturnType<typeof setInterval> | undefined;
+    // Android pauses JS timers while the app is in the background, so the exit timer cannot
+    // fire there: the time away is measured again on return.
+    let saiuEm: number | undefined;
 
     const pararRefresh = () => {
       if (refresh !== undefined) clearInterval(refresh);
@@ -93,9 +96,13 @@ export function useAtualizacaoTela<T>(opcoes: OpcoesAtualizacao<T>): EstadoAtual
       if (notice === 'inactive') {
         if (!saida) return;
         pararRefresh();
+        saiuEm = Date.now();
         iniciarSaida();
       } else {
         pararSaida();
+        const fora = saiuEm === undefined ? 0 : Date.now() - saiuEm;
+        saiuEm = undefined;
+        if (fora >= TEMPO_SAIDA_S * 1000) system.exitApp();
         if (buscarAoRetomar) buscar();
         if (saida) iniciarRefresh();
       }

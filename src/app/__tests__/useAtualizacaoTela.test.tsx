@@ -118,6 +118,33 @@ describe('leaving the app', () => {
     expect(fakeSystem.exits).toBe(1);
   });
 
+  // Android pauses JS timers in the background: only the clock moves, no timer fires.
+  test.each([
+    ['both timers', 540, AMBOS, 1],
+    ['both timers', 539, AMBOS, 0],
+    ['exit timer only', 3600, SO_SAIDA, 1],
+    ['menu', 541, MENU, 1],
+    ['menu', 539, MENU, 0],
+    ['match detail', 3600, SCOUT, 0],
+  ])('%s: back after %i s with timers paused', async (_nome, fora, linha, saidas) => {
+    await abrir(linha, linha !== MENU);
+    await avisar('inactive');
+    jest.setSystemTime(Date.now() + fora * 1000);
+    await avisar('resumed');
+    expect(fakeSystem.exits).toBe(saidas);
+  });
+
+  test('a short stay after a long one does not close the app', async () => {
+    await abrir(AMBOS);
+    await avisar('inactive');
+    await avisar('resumed');
+    jest.setSystemTime(Date.now() + 600_000);
+    await avisar('inactive');
+    await segundos(10);
+    await avisar('resumed');
+    expect(fakeSystem.exits).toBe(0);
+  });
+
   test('the standings screen does not listen to the lifecycle', async () => {
     await abrir(TABELA);
     expect(fakeLifecycle.count()).toBe(0);
