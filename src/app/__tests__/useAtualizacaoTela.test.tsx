@@ -1,3 +1,4 @@
+import React from 'react';
 import { act, renderHook } from '@testing-library/react-native';
 import { fakeLifecycle, fakeSystem } from '../../platform/fakes';
 import { useAtualizacaoTela, type OpcoesAtualizacao } from '../useAtualizacaoTela';
@@ -225,13 +226,28 @@ describe('closing', () => {
     expect(fakeSystem.exits).toBe(0);
   });
 
-  test('an answer arriving after the close is dropped quietly', async () => {
-    const erro = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    const h = await abrir(AMBOS);
-    await h.unmount();
-    await responder(h.pendentes[0], 'tarde');
-    expect(erro).not.toHaveBeenCalled();
-    erro.mockRestore();
+  test('an answer arriving after the close is dropped, not stored', async () => {
+    // React 19 ignores a state update on a closed screen without a word, so the hook's own
+    // state updates are watched instead.
+    const guardados: unknown[] = [];
+    const useStateReal = React.useState;
+    const espiao = jest.spyOn(React, 'useState').mockImplementation(((inicial: unknown) => {
+      const [valor, definir] = useStateReal(inicial);
+      return [valor, (novo: unknown) => (guardados.push(novo), definir(novo))];
+    }) as typeof React.useState);
+    try {
+      const h = await abrir(AMBOS);
+      await h.unmount();
+      await responder(h.pendentes[0], 'tarde');
+      expect(h.buscar).toHaveBeenCalledTimes(1);
+      expect(guardados).toEqual([]);
+      // The same watch does see an answer that arrives in time.
+      const aberta = await abrir(AMBOS);
+      await responder(aberta.pendentes[0], 'a tempo');
+      expect(guardados).toEqual([{ dados: 'a tempo', recebido: true }]);
+    } finally {
+      espiao.mockRestore();
+    }
   });
 });
 
