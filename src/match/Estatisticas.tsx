@@ -34,38 +34,50 @@ export const ESTATISTICAS_MOSTRADAS: ReadonlySet<string> = new Set([
   'YELLOWCARDS',
 ]);
 
-type DadosEstatisticas = { todas: unknown[]; home: unknown[]; away: unknown[] };
+/** One row of the table: a kept statistic and each side's entry for it, if that side has one. */
+type Linha = { codigo: string; home?: unknown; away?: unknown };
 
+type DadosEstatisticas = { todas: unknown[]; linhas: Linha[] };
+
+const codigoTipo = (e: unknown) => campo(e, 'type', 'developer_name');
 const nomeTipo = (e: unknown) => textoDe(campo(e, 'type', 'name'));
 
 /** By the service's display name, comparing character codes, whatever the app language. */
-function ordenarPorNome(lista: unknown[]): unknown[] {
-  return lista.sort((a, b) => {
-    const x = nomeTipo(a);
-    const y = nomeTipo(b);
+function ordenarPorNome(linhas: Linha[]): Linha[] {
+  return linhas.sort((a, b) => {
+    const x = nomeTipo(a.home ?? a.away);
+    const y = nomeTipo(b.home ?? b.away);
     return x < y ? -1 : x > y ? 1 : 0;
   });
 }
 
-function doLado(todas: unknown[], lado: 'home' | 'away'): unknown[] {
-  return ordenarPorNome(
-    todas.filter((e) => {
-      const local = campo(e, 'location');
-      const codigo = campo(e, 'type', 'developer_name');
-      // Compared as it is: String() of some JSON objects throws.
-      return local === lado && typeof codigo === 'string' && ESTATISTICAS_MOSTRADAS.has(codigo);
-    }),
-  );
+/**
+ * Home and away entries paired by the statistic's code, so that a statistic one side lacks
+ * leaves that side's cell empty instead of shifting the values of the rows after it.
+ */
+function linhasDaTabela(todas: unknown[]): Linha[] {
+  const porCodigo = new Map<string, Linha>();
+  for (const e of todas) {
+    const local = campo(e, 'location');
+    const codigo = codigoTipo(e);
+    // Compared as it is: String() of some JSON objects throws.
+    if ((local !== 'home' && local !== 'away') || typeof codigo !== 'string' || !ESTATISTICAS_MOSTRADAS.has(codigo)) continue;
+    const linha = porCodigo.get(codigo) ?? { codigo };
+    linha[local] = e; // the last entry of a side wins
+    porCodigo.set(codigo, linha);
+  }
+  return ordenarPorNome([...porCodigo.values()]);
 }
 
 async function buscarEstatisticas(idJogo: number | string): Promise<DadosEstatisticas> {
   const resposta = await APIQuorvin.getEstatisticas(String(idJogo));
   const todas = [...listaDe(dadosDoJogo(resposta.body), 'statistics')];
-  return { todas, home: doLado(todas, 'home'), away: doLado(todas, 'away') };
+  return { todas, linhas: linhasDaTabela(todas) };
 }
 
-/** The value as the service sent it; a missing one ("null") as 0. */
+/** The value as the service sent it; a missing one ("null") as 0; a side without the statistic, empty. */
 function valor(entrada: unknown): string {
+  if (entrada === undefined) return '';
   const v = campo(entrada, 'data', 'value');
   if (v === null || v === undefined || v === 'null') return '0';
   return textoDe(v);
@@ -101,21 +113,19 @@ export default function Estatisticas({ idJogo }: EstatisticasProps) {
   if (!recebido || !dados) return <CircularProgress />;
   if (dados.todas.length === 0) return <AguardandoDefinicoes mensagem={TEXTO_SEM_ESTATISTICAS} imagem="jogador" />;
 
-  const { home, away } = dados;
   return (
     <FundoTela imagem={require('../../assets/background_telas_jogos.png')} centrar={false}>
       <FlatList
         testID="lista-estatisticas"
-        data={home}
+        data={dados.linhas}
         initialNumToRender={14}
         ListHeaderComponent={Cabecalho}
         keyExtractor={(_, i) => String(i)}
-        // Rows pair by position; where the away list has ended the right cell stays empty.
-        renderItem={({ item, index }) => (
+        renderItem={({ item }) => (
           <View style={styles.linhaTabela} testID="estatistica">
-            <Celula flex={1} negrito texto={valor(item)} testID="valor-home" />
-            <Celula flex={5} texto={TraducoesFutebol.traducaoTexto(textoDe(campo(item, 'type', 'developer_name')), idioma)} testID="rotulo" />
-            <Celula flex={1} negrito texto={index < away.length ? valor(away[index]) : ''} testID="valor-away" />
+            <Celula flex={1} negrito texto={valor(item.home)} testID="valor-home" />
+            <Celula flex={5} texto={TraducoesFutebol.traducaoTexto(item.codigo, idioma)} testID="rotulo" />
+            <Celula flex={1} negrito texto={valor(item.away)} testID="valor-away" />
           </View>
         )}
       />

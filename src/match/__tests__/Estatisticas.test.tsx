@@ -66,19 +66,21 @@ test('sorting compares character codes: upper case before lower case', async () 
   expect(tabela().map((l) => l[0])).toEqual(['11', '9', '300']);
 });
 
-test('rows pair by position: a statistic the away side lacks shifts its values, and the right cell ends empty', async () => {
+test('rows pair by the statistic code: a side without a statistic shows an empty cell, the other rows keep their own values', async () => {
   await abrir([
     estatistica('home', 'CORNERS', 'Corners', 7),
-    estatistica('home', 'FOULS', 'Fouls', 12),
+    estatistica('home', 'FOULS', 'Fouls', 11),
     estatistica('home', 'YELLOWCARDS', 'Yellowcards', 3),
     estatistica('away', 'CORNERS', 'Corners', 2),
-    estatistica('away', 'YELLOWCARDS', 'Yellowcards', 1),
+    estatistica('away', 'OFFSIDES', 'Offsides', 4),
+    estatistica('away', 'YELLOWCARDS', 'Yellowcards', 2),
   ]);
   await screen.findByText(/ESTATÍSTICAS/);
   expect(tabela()).toEqual([
     ['7', 'escanteios', '2'],
-    ['12', 'faltas', '1'],
-    ['3', 'cartões amarelo', ''],
+    ['11', 'faltas', ''],
+    ['', 'impedimentos', '4'],
+    ['3', 'cartões amarelo', '2'],
   ]);
 });
 
