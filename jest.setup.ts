@@ -5,6 +5,7 @@ jest.mock('./src/platform/system', () => jest.requireActual('./src/platform/fake
 jest.mock('./src/platform/documentStore', () => jest.requireActual('./src/platform/fakes/documentStore'));
 jest.mock('./src/platform/log', () => jest.requireActual('./src/platform/fakes/log'));
 jest.mock('./src/platform/http', () => jest.requireActual('./src/platform/fakes/http'));
+jest.mock('./src/platform/deviceZone', () => jest.requireActual('./src/platform/fakes/deviceZone'));
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 beforeEach(() => {
@@ -15,4 +16,5 @@ beforeEach(() => {
   fakes.fakeStore.reset();
   fakes.fakeLog.reset();
   fakes.fakeHttp.reset();
+  fakes.fakeDeviceZone.reset();
 });

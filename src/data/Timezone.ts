@@ -1,3 +1,5 @@
+import { deviceTimeZone } from '../platform/deviceZone';
+
 const ZONAS: Record<number, string> = {
   0: 'Atlantic/St_Helena',
   1: 'Africa/Tunis',
@@ -28,6 +30,34 @@ const ZONAS: Record<number, string> = {
 
 const PADRAO = 'America/Sao_Paulo';
 
+const formatos = new Map<string, Intl.DateTimeFormat>();
+
+/** The offset from UTC, in minutes east, of a named zone at a moment; null when the zone is unknown here. */
+export function offsetDaZona(zona: string, agora: Date): number | null {
+  try {
+    let formato = formatos.get(zona);
+    if (!formato) {
+      formato = new Intl.DateTimeFormat('en-US', {
+        timeZone: zona,
+        hourCycle: 'h23',
+        year: 'numeric',
+        month: 'numeric',
+        day: 'numeric',
+        hour: 'numeric',
+        minute: 'numeric',
+        second: 'numeric',
+      });
+      formatos.set(zona, formato);
+    }
+    const parte = Object.fromEntries(formato.formatToParts(agora).map((p) => [p.type, Number(p.value)]));
+    const naZona = Date.UTC(parte.year!, parte.month! - 1, parte.day!, parte.hour! % 24, parte.minute!, parte.second!);
+    const minutos = (naZona - Math.floor(agora.getTime() / 1000) * 1000) / 60000;
+    return Number.isFinite(minutos) ? Math.round(minutos) : null;
+  } catch {
+    return null;
+  }
+}
+
 export const Timezone = {
   /** Zone name for a UTC offset in minutes (east positive); whole hours, toward zero. */
   zonaParaOffset(offsetMinutes: number): string {
@@ -35,9 +65,16 @@ export const Timezone = {
     return ZONAS[horas] ?? PADRAO;
   },
 
-  /** Zone name for the device's offset from UTC right now. */
+  /**
+   * Zone name for the device's offset from UTC right now. The table's name is sent when that
+   * zone is now at the device's exact offset; otherwise (half-hour zones, the table's fixed
+   * zones in the other half of the year) the device's own zone name, so kick-offs come right.
+   */
   timeZoneUTC(agora: Date = new Date()): string {
     // getTimezoneOffset is UTC minus local, so its sign is the opposite of the offset.
-    return Timezone.zonaParaOffset(-agora.getTimezoneOffset());
+    const offset = -agora.getTimezoneOffset();
+    const daTabela = Timezone.zonaParaOffset(offset);
+    if (offsetDaZona(daTabela, agora) === offset) return daTabela;
+    return deviceTimeZone() ?? daTabela;
   },
 };

@@ -1,5 +1,5 @@
 import { APIQuorvin, IdentificadorInvalido, RespostaComErro } from '../APIQuorvin';
-import { fakeHttp } from '../../platform/fakes';
+import { fakeDeviceZone, fakeHttp } from '../../platform/fakes';
 import { settings } from '../../settings';
 import { Timezone } from '../Timezone';
 
@@ -88,6 +88,67 @@ describe('time-zone names', () => {
     ['UTC-11:00', -660, 'Pacific/Pago_Pago'],
   ])('%s gives %s', (_label, minutes, zone) => {
     expect(Timezone.zonaParaOffset(minutes)).toBe(zone);
+  });
+});
+
+/** A zone's offset in minutes east at a moment, read from the zone's own "GMT-08:00" label. */
+function offsetEm(zona: string, momento: Date): number {
+  const rotulo = new Intl.DateTimeFormat('en-US', { timeZone: zona, timeZoneName: 'longOffset' })
+    .formatToParts(momento)
+    .find((p) => p.type === 'timeZoneName')!.value;
+  const [, sinal, h, m] = /^GMT(?:([+-])(\d\d):(\d\d))?$/.exec(rotulo)!;
+  return sinal ? (sinal === '-' ? -1 : 1) * (Number(h) * 60 + Number(m)) : 0;
+}
+
+describe('the zone a device sends', () => {
+  const INVERNO = 'January';
+  const VERAO = 'July';
+  const MOMENTOS = { January: new Date(Date.UTC(2031, 0, 15, 12)), July: new Date(Date.UTC(2031, 6, 15, 12)) };
+
+  // Device zone, moment, zone sent: the table's name where it is at the device's offset now.
+  test.each<[string, keyof typeof MOMENTOS, string]>([
+    ['America/Sao_Paulo', INVERNO, 'America/Sao_Paulo'],
+    ['Asia/Kolkata', VERAO, 'Asia/Calcutta'],
+    ['Pacific/Rarotonga', INVERNO, 'Pacific/Rarotonga'],
+    ['Europe/London', INVERNO, 'Atlantic/St_Helena'],
+    ['Europe/London', VERAO, 'Africa/Tunis'],
+    ['America/Los_Angeles', VERAO, 'America/Los_Angeles'],
+    ['America/Anchorage', VERAO, 'America/Anchorage'],
+    ['America/Denver', VERAO, 'America/Managua'],
+    // Northern winter: the -7, -8 and -9 rows are an hour behind.
+    ['America/Los_Angeles', INVERNO, 'America/Los_Angeles'],
+    ['America/Denver', INVERNO, 'America/Denver'],
+    ['America/Anchorage', INVERNO, 'America/Anchorage'],
+    // Half-hour and three-quarter zones.
+    ['America/St_Johns', INVERNO, 'America/St_Johns'],
+    ['America/St_Johns', VERAO, 'America/St_Johns'],
+    ['Asia/Tehran', VERAO, 'Asia/Tehran'],
+    ['Asia/Kabul', INVERNO, 'Asia/Kabul'],
+    ['Asia/Kathmandu', INVERNO, 'Asia/Kathmandu'],
+    ['Asia/Yangon', VERAO, 'Asia/Yangon'],
+    ['Australia/Adelaide', INVERNO, 'Australia/Adelaide'],
+    ['Australia/Darwin', VERAO, 'Australia/Darwin'],
+  ])('%s in %s sends %s', (zona, mes, esperada) => {
+    const momento = MOMENTOS[mes];
+    fakeDeviceZone.name = zona;
+    const offset = offsetEm(zona, momento);
+    (Date.prototype.getTimezoneOffset as jest.Mock).mockReturnValue(-offset);
+    expect(Timezone.timeZoneUTC(momento)).toBe(esperada);
+    expect(offsetEm(esperada, momento)).toBe(offset);
+  });
+
+  test('without a zone name from the device the table decides', () => {
+    (Date.prototype.getTimezoneOffset as jest.Mock).mockReturnValue(480);
+    expect(Timezone.timeZoneUTC(new Date(Date.UTC(2031, 0, 15, 12)))).toBe('America/Anchorage');
+  });
+
+  test('a device in Los Angeles in winter asks for a zone at -8', async () => {
+    jest.setSystemTime(new Date(Date.UTC(2031, 0, 15, 20)));
+    fakeDeviceZone.name = 'America/Los_Angeles';
+    (Date.prototype.getTimezoneOffset as jest.Mock).mockReturnValue(480);
+    await APIQuorvin.getJogosEmAndamento(2);
+    const zona = new URL(fakeHttp.requests[0]!).searchParams.get('timezone')!;
+    expect(offsetEm(zona, new Date())).toBe(-480);
   });
 });
 

@@ -5,3 +5,4 @@ export { fakeSystem } from './system';
 export { fakeStore } from './documentStore';
 export { fakeLog } from './log';
 export { fakeHttp } from './http';
+export { fakeDeviceZone } from './deviceZone';
