@@ -56,6 +56,18 @@ test.each<[Idioma, string[][]]>([
   expect(tabela()).toEqual(linhas);
 });
 
+test.each<[string, Record<string, unknown>]>([
+  ['value null', { data: { value: null } }],
+  ['value absent', { data: {} }],
+  ['"data" absent', {}],
+  ['the text "null"', { data: { value: 'null' } }],
+])('a statistic without a value (%s) shows 0', async (_caso, valor) => {
+  const away = { location: 'away', type: { developer_name: 'CORNERS', name: 'Corners' }, ...valor };
+  await abrir([estatistica('home', 'CORNERS', 'Corners', 6), away]);
+  await screen.findByText(/ESTATÍSTICAS/);
+  expect(tabela()).toEqual([['6', 'escanteios', '0']]);
+});
+
 test('sorting compares character codes: upper case before lower case', async () => {
   await abrir([
     estatistica('home', 'PASSES', 'passes', 300),
