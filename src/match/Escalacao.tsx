@@ -11,7 +11,7 @@ import CircularProgress from '../views/CircularProgress';
 import { CORES } from '../views/cores';
 import FundoTela from '../views/FundoTela';
 import LinhaDegrade from '../views/LinhaDegrade';
-import { campo, dadosDoJogo, encurtar, Faixa, listaDe, textoDe } from './comum';
+import { campo, dadosDoJogo, encurtar, Faixa, listaDe, listaOuVazia, textoDe } from './comum';
 
 export type EscalacaoProps = { idJogo: number | string; idTimeHome: number; idTimeAway: number };
 
@@ -44,8 +44,9 @@ async function buscarEscalacao(idJogo: number | string, idTimeHome: number, idTi
   const resposta = await APIQuorvin.getEscalacao(String(idJogo));
   const dados = dadosDoJogo(resposta.body);
   const lineups = listaDe(dados, 'lineups');
-  const coaches = listaDe(dados, 'coaches');
-  const formations = listaDe(dados, 'formations');
+  // Coaches and formations missing from an answer must not hide the players that are there.
+  const coaches = listaOuVazia(dados, 'coaches');
+  const formations = listaOuVazia(dados, 'formations');
   // A side without a formation entry shows no formation rather than another side's.
   const primeiraFormacao = (idTime: number, local: Lado) => textoDe(campo(formations.find(formacaoDe(idTime, local)), 'formation'));
   return {

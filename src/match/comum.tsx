@@ -48,6 +48,12 @@ export function listaDe(dados: Registro, chave: string): unknown[] {
   return lista;
 }
 
+/** The list under a key, or an empty list when it is absent or not a list. */
+export function listaOuVazia(dados: Registro, chave: string): unknown[] {
+  const lista = dados[chave];
+  return Array.isArray(lista) ? lista : [];
+}
+
 /** The tabs' title band: 20 high, yellow fading out at both ends, its texts spread evenly over it. */
 export function Faixa({ children }: { children?: ReactNode }) {
   return (

@@ -118,9 +118,21 @@ test('no lineups: the waiting text, even with coaches and formations', async () 
   expect(screen.queryByText(/TÉCNICOS/)).toBeNull();
 });
 
+test.each<[string, Registro, string[]]>([
+  ['"coaches" missing', { coaches: undefined }, ['', '', '4-3-3', '4-2-3-1']],
+  ['"coaches" not a list', { coaches: { home: 'Claudio Giráldez' } }, ['', '', '4-3-3', '4-2-3-1']],
+  ['"formations" missing', { formations: undefined }, ['Claudio Giráldez', 'Alessio Lisci', '', '']],
+  ['"formations" null', { formations: null }, ['Claudio Giráldez', 'Alessio Lisci', '', '']],
+])('%s: the players show, with no name or formation where the list is missing', async (_caso, dados, cabecalho) => {
+  await abrir({ lineups: [jogador(HOME, 11, 'Iago Aspas', 10), jogador(AWAY, 12, 'Kike Barja', 11)], ...dados });
+  await screen.findByText(/TITULARES/);
+  expect(linhas('titular-home')).toEqual(['Iago Aspas']);
+  expect(linhas('reserva-away')).toEqual(['Kike Barja']);
+  expect(['tecnico-home', 'tecnico-away', 'formacao-home', 'formacao-away'].map((id) => texto(screen.getByTestId(id)))).toEqual(cabecalho);
+});
+
 test.each([
-  ['"coaches" missing', { coaches: undefined }],
-  ['"formations" not a list', { formations: null }],
+  ['"lineups" missing', { lineups: undefined }],
   ['"lineups" not a list', { lineups: 'none' }],
 ])('%s keeps the progress view', async (_caso, dados) => {
   await abrir({ lineups: [jogador(HOME, 11, 'A', 1)], ...dados });
