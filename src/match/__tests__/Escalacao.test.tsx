@@ -131,7 +131,7 @@ test.each<[string, Registro, string[]]>([
   expect(['tecnico-home', 'tecnico-away', 'formacao-home', 'formacao-away'].map((id) => texto(screen.getByTestId(id)))).toEqual(cabecalho);
 });
 
-test.each([
+test.each<[string, Registro]>([
   ['"lineups" missing', { lineups: undefined }],
   ['"lineups" not a list', { lineups: 'none' }],
 ])('%s keeps the progress view', async (_caso, dados) => {
