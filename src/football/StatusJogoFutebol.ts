@@ -6,50 +6,52 @@ type Textos = { pt: string; en: string; es: string; fr: string };
 const AGUARDANDO_PENALTIS: Textos = {
   pt: 'aguardando pênaltis',
   en: 'awaiting penalties',
-  es: 'penalizaciones en espera',
-  fr: 'en attente des pénalités',
+  es: 'esperando penaltis',
+  fr: 'avant les tirs au but',
 };
 const AGUARDANDO_DEFINICOES: Textos = {
   pt: 'AGUARDANDO DEFINIÇÕES',
-  en: 'AWAITING DEFINITIONS!',
-  es: 'ESPERANDO DEFINICIONES!',
-  fr: 'EN ATTENTE DE DEFINITIONS !',
+  en: 'TO BE CONFIRMED',
+  es: 'POR CONFIRMAR',
+  fr: 'À CONFIRMER',
 };
 const todos = (texto: string): Textos => ({ pt: texto, en: texto, es: texto, fr: texto });
 
 // Looked up in this order; the first equal code gives the texts.
 const STATUS: readonly (readonly [string, Textos])[] = [
   ['NS', todos('')],
-  ['INPLAY_1ST_HALF', { pt: '1º tempo', en: '1st time', es: '1ra vez', fr: '1ère fois' }],
-  ['HT', { pt: 'intervalo', en: 'interval', es: 'intervalo', fr: 'intervalle' }],
+  ['INPLAY_1ST_HALF', { pt: '1º tempo', en: '1st half', es: 'primer tiempo', fr: '1re mi-temps' }],
+  ['HT', { pt: 'intervalo', en: 'half-time', es: 'descanso', fr: 'mi-temps' }],
   ['BREAK', AGUARDANDO_PENALTIS],
-  ['FT', { pt: 'encerrado', en: 'closed', es: 'cerrado', fr: 'fermé' }],
+  ['FT', { pt: 'encerrado', en: 'full time', es: 'finalizado', fr: 'terminé' }],
   [
     'INPLAY_ET',
-    { pt: '1º tempo prorrogação', en: '1st time overtime', es: '1ra vez en tiempo extra', fr: '1ère prolongation' },
+    { pt: '1º tempo prorrogação', en: 'extra time, 1st half', es: 'prórroga, 1.er tiempo', fr: '1re prolongation' },
   ],
-  ['AET', todos('fim da prorrogação')],
+  ['AET', { pt: 'fim da prorrogação', en: 'after extra time', es: 'tras la prórroga', fr: 'après prolongation' }],
   [
     'FT_PEN',
-    { pt: 'pênaltis encerrado', en: 'penalties ended', es: 'penaltis terminados', fr: 'pénalités terminées' },
+    { pt: 'pênaltis encerrado', en: 'after penalties', es: 'tras los penaltis', fr: 'après tirs au but' },
   ],
   ['INPLAY_PENALTIES', { pt: 'pênaltis', en: 'penalty shootout', es: 'tanda de penaltis', fr: 'tirs au but' }],
-  ['POSTPONED', { pt: 'adiado', en: 'postponed', es: 'aplazado', fr: 'ajourné' }],
+  ['POSTPONED', { pt: 'adiado', en: 'postponed', es: 'aplazado', fr: 'reporté' }],
   ['SUSPENDED', { pt: 'suspenso', en: 'suspended', es: 'suspendido', fr: 'suspendu' }],
   ['CANCELLED', { pt: 'cancelado', en: 'cancelled', es: 'cancelado', fr: 'annulé' }],
-  ['TBA', { pt: 'aguardando data', en: 'waiting date', es: 'fecha de espera', fr: "date d'attente" }],
-  ['WO', todos('wo')],
-  ['ABANDONED', { pt: 'abandonado', en: 'abandoned', es: 'abandonado', fr: 'abandonné' }],
-  ['DELAYED', { pt: 'atrasado', en: 'late', es: 'tarde', fr: 'en retard' }],
-  ['AWARDED', { pt: 'decidindo vencedor', en: 'deciding winner', es: 'ganador decisivo', fr: 'gagnant décisif' }],
+  ['TBA', { pt: 'aguardando data', en: 'date to be confirmed', es: 'fecha por definir', fr: 'date à confirmer' }],
+  ['WO', { pt: 'wo', en: 'walkover', es: 'incomparecencia', fr: 'forfait' }],
+  ['ABANDONED', { pt: 'abandonado', en: 'abandoned', es: 'abandonado', fr: 'arrêté' }],
+  ['DELAYED', { pt: 'atrasado', en: 'delayed', es: 'retrasado', fr: 'retardé' }],
+  ['AWARDED', { pt: 'decidindo vencedor', en: 'awarded', es: 'en los despachos', fr: 'sur tapis vert' }],
   ['INTERRUPTED', { pt: 'interrompido', en: 'interrupted', es: 'interrumpido', fr: 'interrompu' }],
   ['AWAITING_UPDATES', AGUARDANDO_DEFINICOES],
-  // Spanish shows the English text here.
-  ['EXTRA_TIME_BREAK', { pt: 'jogo_suspenso', en: 'suspended_game', es: 'suspended_game', fr: 'jeu_suspendu' }],
-  ['INPLAY_2ND_HALF', { pt: '2º tempo', en: '2nd time', es: '2da vez', fr: '2ème fois' }],
+  [
+    'EXTRA_TIME_BREAK',
+    { pt: 'intervalo da prorrogação', en: 'extra-time break', es: 'descanso de la prórroga', fr: 'pause des prolongations' },
+  ],
+  ['INPLAY_2ND_HALF', { pt: '2º tempo', en: '2nd half', es: 'segundo tiempo', fr: '2e mi-temps' }],
   [
     'INPLAY_ET_2ND_HALF',
-    { pt: '2º tempo prorrogação', en: '2nd time overtime', es: 'Segunda vez tiempo extra', fr: '2ème prolongation' },
+    { pt: '2º tempo prorrogação', en: 'extra time, 2nd half', es: 'prórroga, 2.º tiempo', fr: '2e prolongation' },
   ],
   ['PEN_BREAK', AGUARDANDO_PENALTIS],
   ['PENDING', AGUARDANDO_DEFINICOES],

@@ -65,14 +65,14 @@ const GRITOS: Record<string, Grito> = {
   Penalty: {
     textos: {
       pt: 'Gooooooool de pênalti',
-      en: 'Goooooool from the penalty',
+      en: 'Goooooool from the spot',
       es: 'Goooooool de penalti',
-      fr: 'Gooooool de penalty',
+      fr: 'Gooooool sur penalty',
     },
     cor: CORES.verdeLima,
   },
   'Missed Penalty': {
-    textos: { pt: 'Perdeeeeeeu o pênalti!', en: 'Missed the penalty!', es: '¡Faltó el penalti!', fr: "J'ai raté le penalty !" },
+    textos: { pt: 'Perdeeeeeeu o pênalti!', en: 'Penalty missed!', es: '¡Falló el penalti!', fr: 'Penalty manqué\u00A0!' },
     cor: CORES.vermelho,
   },
 };

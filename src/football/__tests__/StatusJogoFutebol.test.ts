@@ -9,30 +9,32 @@ test('the table knows 24 state codes, 8 of them in play', () => {
   expect(CODIGOS_STATUS).toEqual(expect.arrayContaining(CODIGOS_EM_JOGO));
 });
 
-test.each<[string, Idioma, string]>([
-  ['INPLAY_1ST_HALF', 'pt', '1º tempo'],
-  ['INPLAY_1ST_HALF', 'fr', '1ère fois'],
-  ['HT', 'en', 'interval'],
-  ['BREAK', 'es', 'penalizaciones en espera'],
-  ['PEN_BREAK', 'fr', 'en attente des pénalités'],
-  ['FT', 'fr', 'fermé'],
-  ['INPLAY_ET', 'es', '1ra vez en tiempo extra'],
-  ['FT_PEN', 'pt', 'pênaltis encerrado'],
-  ['TBA', 'fr', "date d'attente"],
-  ['DELAYED', 'en', 'late'],
-  ['AWAITING_UPDATES', 'pt', 'AGUARDANDO DEFINIÇÕES'],
-  ['PENDING', 'fr', 'EN ATTENTE DE DEFINITIONS !'],
-  ['EXTRA_TIME_BREAK', 'es', 'suspended_game'],
-  ['EXTRA_TIME_BREAK', 'fr', 'jeu_suspendu'],
-  ['INPLAY_ET_2ND_HALF', 'es', 'Segunda vez tiempo extra'],
-  ['INPLAY_2ND_HALF', 'pt', '2º tempo'],
-])('%s in %s', (codigo, idioma, esperado) => {
-  expect(S.statusTraducao(codigo, idioma)).toBe(esperado);
+// Whole rows, in pt, en, es, fr: the periods, breaks and ends a card shows most.
+test.each<[string, [string, string, string, string]]>([
+  ['INPLAY_1ST_HALF', ['1º tempo', '1st half', 'primer tiempo', '1re mi-temps']],
+  ['HT', ['intervalo', 'half-time', 'descanso', 'mi-temps']],
+  ['INPLAY_2ND_HALF', ['2º tempo', '2nd half', 'segundo tiempo', '2e mi-temps']],
+  ['FT', ['encerrado', 'full time', 'finalizado', 'terminé']],
+  ['INPLAY_ET', ['1º tempo prorrogação', 'extra time, 1st half', 'prórroga, 1.er tiempo', '1re prolongation']],
+  ['EXTRA_TIME_BREAK', ['intervalo da prorrogação', 'extra-time break', 'descanso de la prórroga', 'pause des prolongations']],
+  ['INPLAY_ET_2ND_HALF', ['2º tempo prorrogação', 'extra time, 2nd half', 'prórroga, 2.º tiempo', '2e prolongation']],
+  ['AET', ['fim da prorrogação', 'after extra time', 'tras la prórroga', 'après prolongation']],
+  ['BREAK', ['aguardando pênaltis', 'awaiting penalties', 'esperando penaltis', 'avant les tirs au but']],
+  ['PEN_BREAK', ['aguardando pênaltis', 'awaiting penalties', 'esperando penaltis', 'avant les tirs au but']],
+  ['INPLAY_PENALTIES', ['pênaltis', 'penalty shootout', 'tanda de penaltis', 'tirs au but']],
+  ['FT_PEN', ['pênaltis encerrado', 'after penalties', 'tras los penaltis', 'après tirs au but']],
+  ['POSTPONED', ['adiado', 'postponed', 'aplazado', 'reporté']],
+  ['TBA', ['aguardando data', 'date to be confirmed', 'fecha por definir', 'date à confirmer']],
+  ['WO', ['wo', 'walkover', 'incomparecencia', 'forfait']],
+  ['DELAYED', ['atrasado', 'delayed', 'retrasado', 'retardé']],
+  ['AWARDED', ['decidindo vencedor', 'awarded', 'en los despachos', 'sur tapis vert']],
+  ['AWAITING_UPDATES', ['AGUARDANDO DEFINIÇÕES', 'TO BE CONFIRMED', 'POR CONFIRMAR', 'À CONFIRMER']],
+  ['PENDING', ['AGUARDANDO DEFINIÇÕES', 'TO BE CONFIRMED', 'POR CONFIRMAR', 'À CONFIRMER']],
+])('%s', (codigo, esperado) => {
+  expect(IDIOMAS.map((idioma) => S.statusTraducao(codigo, idioma))).toEqual(esperado);
 });
 
 test.each<[string, string]>([
-  ['AET', 'fim da prorrogação'],
-  ['WO', 'wo'],
   ['NS', ''],
   ['ht', ''],
   ['INPLAY_1ST_HALF ', ''],
@@ -45,6 +47,17 @@ test('every known code other than NS has a text in every language', () => {
   for (const codigo of CODIGOS_STATUS.filter((c) => c !== 'NS')) {
     for (const idioma of IDIOMAS) expect(S.statusTraducao(codigo, idioma)).not.toBe('');
   }
+});
+
+test('no status text is a code, nor a Portuguese text left in another language', () => {
+  const textos = CODIGOS_STATUS.flatMap((codigo) => IDIOMAS.map((idioma) => S.statusTraducao(codigo, idioma)));
+  expect(textos.filter((t) => t.includes('_'))).toEqual([]);
+  const iguaisAoPortugues = CODIGOS_STATUS.filter((codigo) => {
+    const pt = S.statusTraducao(codigo, 'pt');
+    return pt !== '' && (['en', 'es', 'fr'] as const).some((idioma) => S.statusTraducao(codigo, idioma) === pt);
+  });
+  // Words that Spanish writes as Portuguese does.
+  expect(iguaisAoPortugues).toEqual(['CANCELLED', 'ABANDONED']);
 });
 
 describe('statusInPlay', () => {

@@ -9,23 +9,37 @@ test('93 rows, each input once', () => {
   expect(new Set(TRADUCOES.map(([entrada]) => entrada)).size).toBe(93);
 });
 
-// One or two rows from each group, in pt, en, es, fr.
+// One or more rows from each group, in pt, en, es, fr.
 test.each<[string, [string, string, string, string]]>([
-  ['Final', ['Final', 'end', 'fin', 'fin']],
-  ['Round of 16', ['Oitavas de Finais', 'Round of 16', 'Octavos de final', '16 mois de finale']],
+  ['1st Round', ['Primeira fase', 'First stage', 'Primera fase', 'Première phase']],
+  ['Final', ['Final', 'Final', 'Final', 'Finale']],
+  ['Round of 16', ['Oitavas de Finais', 'Round of 16', 'Octavos de final', 'Huitièmes de finale']],
   ['Semi-finals', ['Semi-Finais', 'Semi-Finals', 'Semifinales', 'Demi-Finales']],
-  ['Regular Season - 12', ['Décima segunda rodada', 'Twelfth round', 'Duodécima ronda', 'Douzième tour']],
-  ['Shots insidebox', ['chutes dentro da área', 'kicks inside the area', 'patadas dentro del área', "coups de pied à l'intérieur de la zone"]],
-  ['Aerials Won', ['bolas aéreas', 'airballs', 'bolas de aire', 'balles']],
+  ['Regular Season - 1', ['Primeira rodada', 'First round', 'Primera jornada', 'Première journée']],
+  ['Regular Season - 12', ['Décima segunda rodada', 'Twelfth round', 'Duodécima jornada', 'Douzième journée']],
+  ['Shots insidebox', ['chutes dentro da área', 'shots inside the box', 'remates dentro del área', 'tirs dans la surface']],
+  ['Corner Kicks', ['escanteios', 'corners', 'córners', 'corners']],
+  ['Duels Won', ['divididas ganha', 'duels won', 'duelos ganados', 'duels gagnés']],
+  ['Passes accurate', ['passes certos', 'accurate passes', 'pases precisos', 'passes réussies']],
+  ['Crosses', ['cruzamentos', 'crosses', 'centros', 'centres']],
   ['BALL_POSSESSION', ['posse de bola %', 'ball possession %', '% de posesión del balón', '% de possession de balle']],
-  ['ASSISTS', ['assistências', 'ASSISTANCE', 'ASISTENCIA', 'ASSISTANCE']],
-  ['DUELS_WON', ['divididas vencidas', 'debts overdue', 'deudas vencidas', 'dettes en souffrance']],
-  ['YELLOWRED_CARDS', ['jogadores expulso 2 amarelos', 'players expelled 2 yellow', 'jugadores expulsados \u200B\u200B2 amarillas', 'joueurs expulsés 2 jaunes']],
+  ['FOULS', ['faltas', 'fouls', 'faltas', 'fautes']],
+  ['OFFSIDES', ['impedimentos', 'offsides', 'fueras de juego', 'hors-jeu']],
+  ['SHOTS_ON_TARGET', ['chutes à gol', 'shots on target', 'remates a puerta', 'tirs cadrés']],
+  ['SHOTS_TOTAL', ['total de chutes', 'total shots', 'remates totales', 'total des tirs']],
+  ['ASSISTS', ['assistências', 'assists', 'asistencias', 'passes décisives']],
+  ['DUELS_WON', ['divididas vencidas', 'duels won', 'duelos ganados', 'duels gagnés']],
+  ['KEY_PASSES', ['enfiada de bola', 'key passes', 'pases clave', 'passes clés']],
+  ['SUCCESSFUL_PASSES_PERCENTAGE', ['passes certos %', 'accurate passes %', '% de pases precisos', '% de passes réussies']],
+  ['THROWINS', ['lateral', 'throw-ins', 'saques de banda', 'touches']],
+  ['SUCCESSFUL_HEADERS', ['ganhou cabeceio', 'headers won', 'cabezazos ganados', 'têtes gagnées']],
+  ['TACKLES', ['partiu mano à mano', 'tackles', 'entradas', 'tacles']],
+  ['YELLOWRED_CARDS', ['jogadores expulso 2 amarelos', 'players sent off for 2 yellows', 'jugadores expulsados por \u200B\u200B2 amarillas', 'joueurs expulsés pour 2 jaunes']],
+  ['DEFENDER', ['defesa', 'defender', 'defensa', 'défenseur']],
   ['GOALKEEPER', ['goleiro', 'goalkeeper', 'portero', 'gardien de but']],
-  ['BRASILEIRO WOMEN', ['FEMININO A1', 'A1 female', 'A1 hembra', 'A1 femelle']],
+  ['BRASILEIRO WOMEN', ['FEMININO A1', "WOMEN'S A1", 'FEMENINO A1', 'FÉMININ A1']],
   ['SERIE B', ['SÉRIE B', 'SERIE B', 'SERIE B', 'SERIE B']],
-  ['TACKLES', ['partiu mano à mano', 'partiu mano a mano', 'partiu mano a mano', 'partiu mano a mano']],
-  ['end of extension', ['fim da prorrogação', 'fim da prorrogação', 'fim da prorrogação', 'fim da prorrogação']],
+  ['end of extension', ['fim da prorrogação', 'after extra time', 'tras la prórroga', 'après prolongation']],
   // No row: the input comes back as it is.
   ['FINAL', ['FINAL', 'FINAL', 'FINAL', 'FINAL']],
   ['Group A', ['Group A', 'Group A', 'Group A', 'Group A']],
@@ -38,4 +52,16 @@ test('the Spanish text of YELLOWRED_CARDS holds exactly two zero-width spaces', 
   const texto = T.traducaoTexto('YELLOWRED_CARDS', 'es');
   expect([...texto].filter((c) => c === '\u200B')).toHaveLength(2);
   expect(TRADUCOES.flatMap(([, t]) => Object.values(t)).join('').match(/\u200B/g)).toHaveLength(2);
+});
+
+// Machine translations that once stood in the table and mean something else in football.
+test.each([
+  'debts overdue', 'deudas vencidas', 'dettes en souffrance', '16 mois de finale', 'end', 'fin',
+  'faults', 'fallas', 'défauts', 'impediments', 'obstacles', 'kicks out', 'total kicks', 'patadas bloqueadas',
+  'esquinas', 'coins', 'intersections', 'intersecciones', 'ASSISTANCE', 'ASISTENCIA', 'partiu mano a mano',
+  'A1 hembra', 'A1 femelle', 'pitch ball', 'certain passes', 'sure passes %', 'side', 'lado', 'cabecera',
+  'titre gagné', 'pénalités', 'fim da prorrogação',
+])('no English, Spanish or French text reads %j', (errado) => {
+  const celulas = TRADUCOES.flatMap(([, t]) => [t.en, t.es, t.fr]);
+  expect(celulas).not.toContain(errado);
 });

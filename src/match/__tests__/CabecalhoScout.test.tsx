@@ -44,7 +44,7 @@ describe('status, ball and clock', () => {
 
   test.each([
     ['FT', 'encerrado'],
-    ['EXTRA_TIME_BREAK', 'jogo_suspenso'],
+    ['EXTRA_TIME_BREAK', 'intervalo da prorrogação'],
   ])('%s is not in play: no ball, no minute', async (codigo, status) => {
     await desenhar(jogo({ state: { state: codigo } }));
     expect(screen.queryByTestId('bola-futebol')).toBeNull();

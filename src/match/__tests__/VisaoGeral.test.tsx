@@ -75,13 +75,14 @@ describe('shouts', () => {
   test.each<[string, Idioma, string]>([
     ['Goal', 'fr', 'Goooooool'],
     ['Penalty', 'pt', 'Gooooooool de pênalti'],
-    ['Penalty', 'en', 'Goooooool from the penalty'],
+    ['Penalty', 'en', 'Goooooool from the spot'],
     ['Penalty', 'es', 'Goooooool de penalti'],
-    ['Penalty', 'fr', 'Gooooool de penalty'],
+    ['Penalty', 'fr', 'Gooooool sur penalty'],
     ['Missed Penalty', 'pt', 'Perdeeeeeeu o pênalti!'],
-    ['Missed Penalty', 'en', 'Missed the penalty!'],
-    ['Missed Penalty', 'es', '¡Faltó el penalti!'],
-    ['Missed Penalty', 'fr', "J'ai raté le penalty !"],
+    ['Missed Penalty', 'en', 'Penalty missed!'],
+    ['Missed Penalty', 'es', '¡Falló el penalti!'],
+    // A no-break space keeps the French "!" on the line of its words.
+    ['Missed Penalty', 'fr', 'Penalty manqué\u00A0!'],
   ])('%s in %s', async (tipo, idioma, grito) => {
     await abrir([evento(tipo as 'Goal', AWAY, 30, 'X')], idioma);
     expect(screen.getByText(grito)).toBeOnTheScreen();
