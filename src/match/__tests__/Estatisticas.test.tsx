@@ -46,8 +46,8 @@ test.each<[Idioma, string[][]]>([
     [
       ['55', 'ball possession %', '45'],
       ['7', 'corners', '2'],
-      ['0', 'impediments', '3'],
-      ['5', 'replacements', '4'],
+      ['0', 'offsides', '3'],
+      ['5', 'substitutions', '4'],
     ],
   ],
 ])('kept statistics, sorted by the service name whatever the language (%s); null as 0', async (idioma, linhas) => {
