@@ -27,7 +27,7 @@ import {
 const ZONA = 'America/New_York';
 // The four matches whose clock always runs in the demo season, with their periods in English.
 const AO_VIVO = ['Barcelona EQ', 'Corinthians', 'Palmeiras', 'Nacional UR'];
-const PERIODOS = ['1st time', 'interval', '2nd time'];
+const PERIODOS = ['1st half', 'half-time', '2nd half'];
 
 let app: AppAberto;
 
@@ -76,7 +76,7 @@ test('a live match in detail shows its running clock and English status', { time
   await verTestId(page, 'tela-scout');
   assert.equal((await textosDe(page, 'nome-home'))[0], 'Barcelona EQ');
   assert.equal((await textosDe(page, 'nome-away'))[0], 'Corinthians');
-  assert.equal((await textosDe(page, 'status'))[0], '1st time');
+  assert.equal((await textosDe(page, 'status'))[0], '1st half');
   assert.match((await textosDe(page, 'minuto'))[0] ?? '', /^\d+ min\./);
   await bolaGira('cabecalho-scout');
   await fotografar(page, 'en-02-jogo-ao-vivo');

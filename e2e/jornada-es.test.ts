@@ -146,7 +146,7 @@ test('the "JOGOS" tab starts at the current round and steps to the next and prev
   // A round played in full: every match closed, in Spanish.
   const status = await ate(
     () => textosDe(page, 'status-jogo'),
-    (s) => s.length > 0 && s.every((t) => t === 'cerrado'),
+    (s) => s.length > 0 && s.every((t) => t === 'finalizado'),
     'round 5 is not shown as played',
   );
   assert.ok(status.length > 0);

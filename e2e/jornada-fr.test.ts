@@ -75,7 +75,7 @@ test('"PRÉ - QUORVIN" lists the qualifying rounds; the first one shows both leg
   await verTexto(page, 'VOLTA');
   const ida = await abrirTurno('aba-0', 'PRIMEIRA FASE');
   // A played qualifying match, with its status in French.
-  assert.ok((await textosDe(page, 'status-jogo')).includes('fermé'), 'no played match in the first leg');
+  assert.ok((await textosDe(page, 'status-jogo')).includes('terminé'), 'no played match in the first leg');
   await fotografar(page, 'fr-02-primeira-fase-ida');
   const volta = await abrirTurno('aba-1', 'PRIMEIRA FASE');
   assert.deepEqual(volta.slice().sort(), invertidos(ida), 'the second leg does not pair the first leg\'s clubs');
