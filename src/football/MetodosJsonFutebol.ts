@@ -150,10 +150,13 @@ export class MetodosJsonFutebol {
     const periodo = periods[periods.length - 1];
     const minutos = campo(periodo, 'minutes');
     if (!ehNumero(minutos)) return '';
-    let texto = `${minutos} min. `;
     const acrescimo = campo(periodo, 'time_added');
-    if (ehNumero(acrescimo) && minutos >= limite) texto += ` +${acrescimo}`;
-    return texto;
+    return ehNumero(acrescimo) && minutos >= limite ? MetodosJsonFutebol.minutoComAcrescimo(minutos, acrescimo) : `${minutos} min. `;
+  }
+
+  /** A minute of added time as the clock writes it: "45 min.  +1", two blanks before the plus. */
+  static minutoComAcrescimo(minutos: number, acrescimo: number): string {
+    return `${minutos} min.  +${acrescimo}`;
   }
 
   /**

@@ -5,6 +5,7 @@ import { useIdioma, type Idioma } from '../app/AppLocalizations';
 import { useAtualizacaoTela } from '../app/useAtualizacaoTela';
 import { useRetrato } from '../app/useRetrato';
 import { APIQuorvin } from '../data/APIQuorvin';
+import { MetodosJsonFutebol } from '../football/MetodosJsonFutebol';
 import AguardandoDefinicoes from '../views/AguardandoDefinicoes';
 import BolaOriginalFutebol from '../views/BolaOriginalFutebol';
 import CircularProgress from '../views/CircularProgress';
@@ -19,18 +20,29 @@ export const TEXTO_SEM_EVENTOS = 'AGUARDANDO INFORMAÇÕES DO JOGO';
 
 type Lado = 'home' | 'away';
 
+const numero = (valor: unknown): valor is number => typeof valor === 'number' && Number.isFinite(valor);
+
 function minuto(evento: unknown): number {
   const m = campo(evento, 'minute');
-  return typeof m === 'number' && Number.isFinite(m) ? m : Number.POSITIVE_INFINITY;
+  return numero(m) ? m : Number.POSITIVE_INFINITY;
 }
 
-/** By minute, ascending; events without a minute go last. The sort is stable. */
+/** The service's added minute ("extra_minute", 1 for 45+1); none counts as 0. */
+function acrescimo(evento: unknown): number {
+  const e = campo(evento, 'extra_minute');
+  return numero(e) ? e : 0;
+}
+
+/** By minute, then by added minute, so 45+1 stands before 45+4; events without a minute go last. The sort is stable. */
 function ordenarPorMinuto(eventos: unknown[]): unknown[] {
-  return [...eventos].sort((a, b) => {
-    const x = minuto(a);
-    const y = minuto(b);
-    return x < y ? -1 : x > y ? 1 : 0;
-  });
+  return [...eventos].sort((a, b) => minuto(a) - minuto(b) || acrescimo(a) - acrescimo(b));
+}
+
+/** "45 min.", or with an added minute "45 min.  +1", as the match clock writes it. */
+function textoMinuto(evento: unknown): string {
+  const m = campo(evento, 'minute');
+  const e = campo(evento, 'extra_minute');
+  return numero(m) && numero(e) ? MetodosJsonFutebol.minutoComAcrescimo(m, e) : `${textoDe(m)} min.`;
 }
 
 async function buscarEventos(idJogo: number | string): Promise<unknown[]> {
@@ -109,12 +121,11 @@ function BlocoEvento({ evento, idTimeHome, idioma }: { evento: unknown; idTimeHo
   const temRelacionado = relacionado !== undefined && relacionado !== null;
   const nomeRelacionado = codigo === 'MISSED_PENALTY' ? '' : textoDe(relacionado);
   const grito = daTabela(GRITOS, tipo);
-  const minutoTexto = textoDe(campo(evento, 'minute'));
 
   return (
     <View style={[styles.bloco, lado === 'home' ? styles.blocoHome : styles.blocoAway]} testID={`evento-${lado}`}>
       <View style={styles.gap} />
-      <Text style={styles.minuto}>{`${minutoTexto} min.`}</Text>
+      <Text style={styles.minuto} testID="evento-minuto">{textoMinuto(evento)}</Text>
       <LinhaLado lado={lado} testID="evento-principal" icone={<DesenhoIcone icone={daTabela(ICONES, tipo)} />} texto={jogador} />
       {temRelacionado ? (
         <LinhaLado lado={lado} testID="evento-relacionado" icone={<DesenhoIcone icone={daTabela(ICONES_RELACIONADO, tipo)} />} texto={nomeRelacionado} />

@@ -35,6 +35,20 @@ test('events arrive unsorted and are shown by minute', async () => {
   expect(enviados('eventos')).toBe(1);
 });
 
+test('events of one minute are ordered by the added minute, which is written as the match clock writes it', async () => {
+  const comAcrescimo = (e: Record<string, unknown>, extra_minute: number | null) => ({ ...e, extra_minute });
+  await abrir([
+    comAcrescimo(evento('Yellowcard', HOME, 45, 'Marcos Alonso'), 4),
+    comAcrescimo(evento('Substitution', AWAY, 46, 'Kike Barja', 'Raúl García'), null),
+    comAcrescimo(evento('Goal', AWAY, 45, 'Ante Budimir'), 1),
+    comAcrescimo(evento('Redcard', HOME, 90, 'Carl Starfelt'), 2),
+    comAcrescimo(evento('Goal', HOME, 45, 'Iago Aspas '), null),
+  ]);
+  expect(screen.getAllByTestId('evento-minuto').map(texto)).toEqual(['45 min.', '45 min.  +1', '45 min.  +4', '46 min.', '90 min.  +2']);
+  const jogadores = screen.getAllByTestId(/^evento-(home|away)$/).map((b) => texto(within(b).getByTestId('evento-principal')).trim());
+  expect(jogadores).toEqual(['Iago Aspas', 'Ante Budimir', 'Marcos Alonso', 'Kike Barja', 'Carl Starfelt']);
+});
+
 describe('sides and icon order', () => {
   test.each([
     ['home', HOME, ['bola-futebol', 'Iago Aspas '], ['icone-chuteira', 'Miguel Román']],
