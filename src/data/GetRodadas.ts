@@ -12,7 +12,7 @@ export function numeroRodada(nome: unknown): number {
 function ehAtual(rodada: Json): boolean {
   if (rodada.games_in_current_week === true) return true;
   // Round lists of the service's earlier shape carry no "games_in_current_week": absent is false.
-  const semJogos = rodada.games_in_current_week === false || !('games_in_current_week' in rodada);
+  const semJogos = rodada.games_in_current_week === false || rodada.games_in_current_week === undefined;
   return semJogos && rodada.is_current === true;
 }
 
