@@ -1,16 +1,16 @@
-import { Image } from 'expo-image';
-import { useState } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 import { MARCADOR_W, MetodosJsonFutebol } from '../football/MetodosJsonFutebol';
 import { settings } from '../settings';
 import AguardandoDefinicoes from '../views/AguardandoDefinicoes';
 import CircularProgressTabela from '../views/CircularProgressTabela';
 import { CORES } from '../views/cores';
+import ImagemReserva, { fontesRede } from '../views/ImagemReserva';
 import { GetClassificacaoAcesso } from './GetClassificacaoAcesso';
 import { GetLegendaTabela } from './GetLegendaTabela';
 
 export const ALTURA_LINHA = 40;
 export const MENSAGEM_SEM_TABELA = 'AGUARDANDO DEFINIÇÕES';
+const TAMANHO_ESCUDO = 24;
 
 type Registro = Record<string, unknown>;
 
@@ -44,18 +44,12 @@ function texto(valor: unknown): string {
 
 const corColuna = (verde: boolean) => (verde ? CORES.verde : CORES.azulMarinho);
 
-/** The club's crest; the fallback crest when it cannot be loaded. */
+/**
+ * The club's crest; the fallback crest when it cannot be loaded. The failure follows the crest
+ * address, not the row, so a refresh that re-sorts the table keeps each club's own crest.
+ */
 function Escudo({ uri }: { uri: string }) {
-  const [falhou, setFalhou] = useState(false);
-  const origem = uri && !falhou ? uri : settings.urlEscudoPadrao;
-  return (
-    <Image
-      source={{ uri: origem }}
-      contentFit="contain"
-      style={styles.escudo}
-      onError={() => setFalhou(true)}
-    />
-  );
+  return <ImagemReserva fontes={fontesRede(uri, settings.urlEscudoPadrao)} tamanho={TAMANHO_ESCUDO} testID="escudo-tabela" />;
 }
 
 function Cabecalho() {
@@ -136,7 +130,6 @@ const styles = StyleSheet.create({
     borderBottomColor: CORES.cinzaClaro,
   },
   centro: { alignItems: 'center', justifyContent: 'center' },
-  escudo: { width: 24, height: 24 },
   espaco: { width: 2 },
   nome: { fontWeight: 'bold', fontSize: 13, color: CORES.azulMarinho },
   numero: { fontSize: 13, textAlign: 'center' },

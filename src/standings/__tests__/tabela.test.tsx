@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { StyleSheet } from 'react-native';
 import { renderTela } from '../../../test/renderTela';
 import { fakeHttp, fakeLifecycle, fakeLog } from '../../platform/fakes';
+import { settings } from '../../settings';
 import { GetClassificacaoAcesso } from '../GetClassificacaoAcesso';
 import { GetLegendaTabela, LEGENDA_FASE_FINAL, LEGENDA_PLAYOFF } from '../GetLegendaTabela';
 import ListaTabela from '../ListaTabela';
@@ -63,6 +64,24 @@ describe('ListaTabela', () => {
     expect(textos('linha-tabela-2')).toEqual(['2', 'Academia U20', '10', '7', '0', '1', '3', '9', '9', '0']);
     expect(textos('linha-tabela-3')).toEqual(['3', 'Wanderers', '-1', '7', '0', '0', '7', '2', '20', '-18']);
     screen.getByTestId('legenda-tabela');
+  });
+
+  test('a failed crest marks its own address, not its row: after a re-sort the other club keeps its crest', async () => {
+    const escudos = () =>
+      ['linha-tabela-1', 'linha-tabela-2'].map((id) => {
+        const fonte = within(screen.getByTestId(id)).getByTestId('escudo-tabela').props.source as { uri?: string } | { uri?: string }[];
+        return (Array.isArray(fonte) ? fonte[0] : fonte)?.uri;
+      });
+    const antes = [linha('Quorvin'), linha('Academia')];
+    const { rerender } = await render(<ListaTabela idLeague={2} linhas={antes} carregando={false} />);
+    await fireEvent(within(screen.getByTestId('linha-tabela-1')).getByTestId('escudo-tabela'), 'error', { nativeEvent: { error: 'HTTP 404' } });
+    expect(escudos()).toEqual([settings.urlEscudoPadrao, 'https://cdn.example.test/Academia.png']);
+
+    // The failed club's own address is tried again in its new row, then gives way to the fallback.
+    await rerender(<ListaTabela idLeague={2} linhas={[antes[1], antes[0]]} carregando={false} />);
+    expect(escudos()).toEqual(['https://cdn.example.test/Academia.png', 'https://cdn.example.test/Quorvin.png']);
+    await fireEvent(within(screen.getByTestId('linha-tabela-2')).getByTestId('escudo-tabela'), 'error', { nativeEvent: { error: 'HTTP 404' } });
+    expect(escudos()).toEqual(['https://cdn.example.test/Academia.png', settings.urlEscudoPadrao]);
   });
 
   test.each([
