@@ -3,7 +3,6 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import { IdiomaProvider, type Idioma } from '../src/app/AppLocalizations';
-import { InterstitialProvider } from '../src/app/InterstitialContexto';
 import { ROTAS, RouteGeneratorFutebol } from '../src/app/RouteGeneratorFutebol';
 import type { NomeRota, RootStackParamList } from '../src/app/rotas';
 
@@ -13,20 +12,18 @@ export async function renderTela<N extends NomeRota>(nome: N, params?: RootStack
   const navegacao = createNavigationContainerRef<RootStackParamList>();
   const resultado = await render(
     <IdiomaProvider idioma={idioma}>
-      <InterstitialProvider>
-        <NavigationContainer ref={navegacao}>
-          <Stack.Navigator initialRouteName={nome} screenOptions={{ headerShown: false, animation: 'none' }}>
-            {ROTAS.map((rota) => (
-              <Stack.Screen
-                key={rota}
-                name={rota}
-                component={RouteGeneratorFutebol.generateRoute(rota)}
-                initialParams={rota === nome ? (params as object) : undefined}
-              />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-      </InterstitialProvider>
+      <NavigationContainer ref={navegacao}>
+        <Stack.Navigator initialRouteName={nome} screenOptions={{ headerShown: false, animation: 'none' }}>
+          {ROTAS.map((rota) => (
+            <Stack.Screen
+              key={rota}
+              name={rota}
+              component={RouteGeneratorFutebol.generateRoute(rota)}
+              initialParams={rota === nome ? (params as object) : undefined}
+            />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
     </IdiomaProvider>,
   );
   /** Names of the pages on the stack, bottom first. */

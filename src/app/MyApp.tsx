@@ -11,7 +11,6 @@ import { Dimensions } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { idiomasPreferidos } from '../platform/locales';
 import { IdiomaProvider, resolverIdioma, type Idioma } from './AppLocalizations';
-import { InterstitialProvider } from './InterstitialContexto';
 import { ROTAS, RouteGeneratorFutebol } from './RouteGeneratorFutebol';
 import type { RootStackParamList } from './rotas';
 
@@ -48,16 +47,14 @@ export default function MyApp({ idioma, navigationRef }: Props) {
   return (
     <SafeAreaProvider initialMetrics={metricasIniciais()}>
       <IdiomaProvider idioma={lingua}>
-        <InterstitialProvider>
-          <NavigationContainer ref={navegacaoRef} documentTitle={{ enabled: false }} onUnhandledAction={rotaDesconhecida}>
-            <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false, animation: 'none' }}>
-              {ROTAS.map((nome) => (
-                <Stack.Screen key={nome} name={nome} component={RouteGeneratorFutebol.generateRoute(nome)} />
-              ))}
-              <Stack.Screen name="rota_desconhecida" component={RouteGeneratorFutebol._errorRota()} />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </InterstitialProvider>
+        <NavigationContainer ref={navegacaoRef} documentTitle={{ enabled: false }} onUnhandledAction={rotaDesconhecida}>
+          <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false, animation: 'none' }}>
+            {ROTAS.map((nome) => (
+              <Stack.Screen key={nome} name={nome} component={RouteGeneratorFutebol.generateRoute(nome)} />
+            ))}
+            <Stack.Screen name="rota_desconhecida" component={RouteGeneratorFutebol._errorRota()} />
+          </Stack.Navigator>
+        </NavigationContainer>
       </IdiomaProvider>
     </SafeAreaProvider>
   );

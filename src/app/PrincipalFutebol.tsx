@@ -15,7 +15,6 @@ import LinhaDegrade from '../views/LinhaDegrade';
 import { abrirEnderecoDoToque } from './abrirUrl';
 import { useIdioma } from './AppLocalizations';
 import { useInterstitial } from './interstitial';
-import { usePublicarInterstitial } from './InterstitialContexto';
 import { TITULO_APP, type Navegacao } from './rotas';
 import { textoCompartilhar } from './textoCompartilhar';
 import { useRetrato } from './useRetrato';
@@ -41,7 +40,6 @@ export default function PrincipalFutebol() {
   const [rodada, setRodada] = useState(0);
   const [pronto, setPronto] = useState(false);
   const interstitial = useInterstitial(settings.ads.interstitialHome);
-  const publicarInterstitial = usePublicarInterstitial();
   // The bar's navy reaches up behind the status bar, as on every other page.
   const topo = useSafeAreaInsets().top;
   useRetrato();
@@ -62,8 +60,6 @@ export default function PrincipalFutebol() {
       clearTimeout(revelar);
     };
   }, []);
-
-  useEffect(() => publicarInterstitial(interstitial), [interstitial, publicarInterstitial]);
 
   const compartilhar = () => void system.share(textoCompartilhar(idioma, settings.urlLojaApp)).catch(() => undefined);
 

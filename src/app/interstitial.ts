@@ -49,3 +49,25 @@ export async function abrirComInterstitial(ad: InterstitialAd | null, abrir: () 
   }
   abrir();
 }
+
+// Route arguments stay plain data (the navigation state is checked for that), so a menu hands
+// its interstitial to the pages it opens as a number that names the ad.
+const adsPorNumero = new Map<number, InterstitialAd>();
+const numerosDosAds = new WeakMap<InterstitialAd, number>();
+
+/** The route argument that carries this interstitial (null for none). */
+export function argumentoInterstitial(ad: InterstitialAd | null): number | null {
+  if (!ad) return null;
+  let numero = numerosDosAds.get(ad);
+  if (numero === undefined) {
+    numero = adsPorNumero.size + 1;
+    adsPorNumero.set(numero, ad);
+    numerosDosAds.set(ad, numero);
+  }
+  return numero;
+}
+
+/** The interstitial a route argument names, or null. */
+export function interstitialDoArgumento(numero: number | null | undefined): InterstitialAd | null {
+  return numero == null ? null : (adsPorNumero.get(numero) ?? null);
+}

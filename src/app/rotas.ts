@@ -13,8 +13,9 @@ export type RootStackParamList = {
   TelaTabArtilheiros: IdsCompeticao;
   TelaTimes: IdsCompeticao;
   TelaTabJogosListaTimes: IdsCompeticao & { idTime: number; nomeTime: string };
-  MenuPreLiQuorvin: IdsCompeticao;
-  MenuFaseFinalQuorvin: IdsCompeticao;
+  // The interstitial the main menu holds when it opens the phase menu (see argumentoInterstitial).
+  MenuPreLiQuorvin: IdsCompeticao & { interstitial?: number | null };
+  MenuFaseFinalQuorvin: IdsCompeticao & { interstitial?: number | null };
   TelaTabFaseFinal: IdsCompeticao & { fase: string };
   TelaScout: { idJogo: string; idTimeHome: number; idTimeAway: number; idLeague: number };
 };

@@ -1,6 +1,6 @@
 // The qualifiers and the final-phase menus are one design with their own heading and entries.
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useInterstitialDaCasa } from '../app/InterstitialContexto';
+import { interstitialDoArgumento } from '../app/interstitial';
 import { BannerMenu } from '../app/MetodosAdmob';
 import type { IdsCompeticao } from '../app/rotas';
 import { useAtualizacaoTela } from '../app/useAtualizacaoTela';
@@ -12,16 +12,18 @@ import FundoTela from '../views/FundoTela';
 import { EntradaMenu } from './CardBotaoMenu';
 
 export type MenuFaseProps = IdsCompeticao & {
+  /** The interstitial handed over by the main menu, as its route argument. */
+  interstitial?: number | null;
   titulo: string;
   fases: readonly string[];
   alturaTitulo: number;
   unidadeBanner: string;
 };
 
-export default function MenuFase({ idLeague, idSeason, titulo, fases, alturaTitulo, unidadeBanner }: MenuFaseProps) {
+export default function MenuFase({ idLeague, idSeason, interstitial: argumento, titulo, fases, alturaTitulo, unidadeBanner }: MenuFaseProps) {
   useRetrato();
   useAtualizacaoTela({ saida: true });
-  const interstitial = useInterstitialDaCasa();
+  const interstitial = interstitialDoArgumento(argumento);
 
   return (
     <View style={styles.tela}>

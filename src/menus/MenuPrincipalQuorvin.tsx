@@ -1,5 +1,6 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { abrirEnderecoDoToque } from '../app/abrirUrl';
+import { argumentoInterstitial } from '../app/interstitial';
 import { BannerMenu } from '../app/MetodosAdmob';
 import { useAtualizacaoTela } from '../app/useAtualizacaoTela';
 import type { InterstitialAd } from '../platform/ads.types';
@@ -16,15 +17,16 @@ export type MenuPrincipalQuorvinProps = {
 
 type Entrada = Omit<CardBotaoMenuProps, 'cor'> & { comInterstitial: boolean };
 
-function entradas({ idLeague, idSeason, rodada }: MenuPrincipalQuorvinProps): Entrada[] {
+function entradas({ idLeague, idSeason, rodada, interstitial }: MenuPrincipalQuorvinProps): Entrada[] {
   const ids = { idLeague, idSeason };
+  const comAnuncio = () => ({ ...ids, interstitial: argumentoInterstitial(interstitial) });
   return [
     { texto: 'JOGOS POR TIME', imagem: require('../../assets/time.png'), destino: () => ({ nome: 'TelaTimes', params: ids }), comInterstitial: true },
     { texto: 'JOGOS DE HOJE & AMANHÃ', imagem: require('../../assets/jogos_hoje.png'), destino: () => ({ nome: 'TelaTabJogosHoje', params: ids }), comInterstitial: true },
     // The phase menus receive the interstitial themselves and never show it from here.
-    { texto: 'PRÉ - QUORVIN', imagem: require('../../assets/fase_pre.png'), destino: () => ({ nome: 'MenuPreLiQuorvin', params: ids }), comInterstitial: false },
+    { texto: 'PRÉ - QUORVIN', imagem: require('../../assets/fase_pre.png'), destino: () => ({ nome: 'MenuPreLiQuorvin', params: comAnuncio() }), comInterstitial: false },
     { texto: 'FASE DE GRUPO', imagem: require('../../assets/classificacao.png'), destino: () => ({ nome: 'TelaTabTabela', params: { ...ids, rodada } }), comInterstitial: true },
-    { texto: 'FASE FINAL', imagem: require('../../assets/fase_final.png'), destino: () => ({ nome: 'MenuFaseFinalQuorvin', params: ids }), comInterstitial: false },
+    { texto: 'FASE FINAL', imagem: require('../../assets/fase_final.png'), destino: () => ({ nome: 'MenuFaseFinalQuorvin', params: comAnuncio() }), comInterstitial: false },
     { texto: 'ARTILHEIROS', imagem: require('../../assets/artilheiro.png'), destino: () => ({ nome: 'TelaTabArtilheiros', params: ids }), comInterstitial: true },
   ];
 }

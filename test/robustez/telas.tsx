@@ -6,7 +6,6 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { View } from 'react-native';
 import { DEMO_LEAGUE_ID, DEMO_SEASON_ID, IDS, RODADA_ATUAL } from '../../demo/api';
 import { IdiomaProvider } from '../../src/app/AppLocalizations';
-import { InterstitialProvider } from '../../src/app/InterstitialContexto';
 import { ROTAS, RouteGeneratorFutebol } from '../../src/app/RouteGeneratorFutebol';
 import type { NomeRota, RootStackParamList } from '../../src/app/rotas';
 import TelaJogos from '../../src/fixtures/TelaJogos';
@@ -58,13 +57,11 @@ const Pilha = createNativeStackNavigator();
 export function renderPagina(pagina: ReactElement) {
   return render(
     <IdiomaProvider idioma="pt">
-      <InterstitialProvider>
-        <NavigationContainer>
-          <Pilha.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            <Pilha.Screen name="pagina">{() => pagina}</Pilha.Screen>
-          </Pilha.Navigator>
-        </NavigationContainer>
-      </InterstitialProvider>
+      <NavigationContainer>
+        <Pilha.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Pilha.Screen name="pagina">{() => pagina}</Pilha.Screen>
+        </Pilha.Navigator>
+      </NavigationContainer>
     </IdiomaProvider>,
   );
 }
@@ -158,16 +155,14 @@ export async function renderPilha() {
   const navegacao = createNavigationContainerRef<RootStackParamList & { base: undefined }>();
   const r = await render(
     <IdiomaProvider idioma="pt">
-      <InterstitialProvider>
-        <NavigationContainer ref={navegacao}>
-          <PilhaApp.Navigator initialRouteName="base" screenOptions={{ headerShown: false, animation: 'none' }}>
-            <PilhaApp.Screen name="base" component={Base} />
-            {ROTAS.map((rota) => (
-              <PilhaApp.Screen key={rota} name={rota} component={RouteGeneratorFutebol.generateRoute(rota)} />
-            ))}
-          </PilhaApp.Navigator>
-        </NavigationContainer>
-      </InterstitialProvider>
+      <NavigationContainer ref={navegacao}>
+        <PilhaApp.Navigator initialRouteName="base" screenOptions={{ headerShown: false, animation: 'none' }}>
+          <PilhaApp.Screen name="base" component={Base} />
+          {ROTAS.map((rota) => (
+            <PilhaApp.Screen key={rota} name={rota} component={RouteGeneratorFutebol.generateRoute(rota)} />
+          ))}
+        </PilhaApp.Navigator>
+      </NavigationContainer>
     </IdiomaProvider>,
   );
   const abrir = async <N extends NomeRota>(nome: N, params: RootStackParamList[N]) => {

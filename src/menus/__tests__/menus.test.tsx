@@ -1,3 +1,4 @@
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderTela } from '../../../test/renderTela';
 import { fakeAds, fakeHttp, fakeLifecycle, fakeLog, fakeSystem } from '../../platform/fakes';
@@ -31,9 +32,9 @@ describe('main menu', () => {
   test.each<[string, string, object, boolean]>([
     ['JOGOS POR TIME', 'TelaTimes', ids, true],
     ['JOGOS DE HOJE & AMANHÃ', 'TelaTabJogosHoje', ids, true],
-    ['PRÉ - QUORVIN', 'MenuPreLiQuorvin', ids, false],
+    ['PRÉ - QUORVIN', 'MenuPreLiQuorvin', { ...ids, interstitial: expect.any(Number) }, false],
     ['FASE DE GRUPO', 'TelaTabTabela', { ...ids, rodada: 1 }, true],
-    ['FASE FINAL', 'MenuFaseFinalQuorvin', ids, false],
+    ['FASE FINAL', 'MenuFaseFinalQuorvin', { ...ids, interstitial: expect.any(Number) }, false],
     ['ARTILHEIROS', 'TelaTabArtilheiros', ids, true],
   ])('"%s" opens %s; with an interstitial loaded it is shown first: %s', async (texto, pagina, params, mostra) => {
     fakeHttp.on(/rounds\/seasons/, { data: [] });
@@ -113,6 +114,25 @@ describe('phase menus', () => {
     await act(async () => navegacao.goBack());
     await act(async () => fireEvent.press(screen.getByText('QUARTAS')));
     expect(fakeAds.shown).toBe(2);
+  });
+
+  test('a phase menu keeps the interstitial its main menu handed it, not a newer home screen\'s', async () => {
+    const { navegacao } = await abrirMenuPrincipal(true);
+    await act(async () => fireEvent.press(screen.getByText('FASE FINAL')));
+    // A second home screen, whose interstitial has not loaded.
+    await act(async () => navegacao.dispatch(StackActions.push('tela_principal')));
+    await act(async () => navegacao.goBack());
+    await act(async () => fireEvent.press(screen.getByText('OITAVAS')));
+    expect(fakeAds.shown).toBe(1);
+  });
+
+  test('a phase menu opened before the interstitial loaded opens its stages directly', async () => {
+    const { pilha } = await abrirMenuPrincipal(false);
+    await act(async () => fireEvent.press(screen.getByText('PRÉ - QUORVIN')));
+    await act(async () => void fakeAds.resolveInterstitial());
+    await act(async () => fireEvent.press(screen.getByText('SEGUNDA FASE')));
+    expect(fakeAds.shown).toBe(0);
+    expect(pilha()).toEqual(['tela_principal', 'MenuPreLiQuorvin', 'TelaTabFaseFinal']);
   });
 
   test('each menu loads its own banner', async () => {
