@@ -85,10 +85,11 @@ export default function LinhaRanking({ item, semMarcadorW }: PropsLinhaRanking) 
         <ImagemReserva fontes={fontesJogador(jogador)} tamanho={TAMANHO_FOTO} testID="foto-jogador" />
         <View style={styles.gap} />
         <View style={styles.coluna}>
-          <Text style={styles.jogador} numberOfLines={1} testID="nome-jogador">
+          {/* Too wide a name is cut at the edge: the row never shows an ellipsis. */}
+          <Text style={styles.jogador} numberOfLines={1} ellipsizeMode="clip" testID="nome-jogador">
             {nomeCurto(texto(jogador?.display_name))}
           </Text>
-          <Text style={styles.time} numberOfLines={1} testID="nome-time">
+          <Text style={styles.time} numberOfLines={1} ellipsizeMode="clip" testID="nome-time">
             {nomeTime}
           </Text>
         </View>

@@ -62,6 +62,13 @@ describe.each(LISTAS)('%s rows', (_lista, desenhar, juventus) => {
     expect(linha(2)).toMatchObject({ jogador: '', foto: settings.urlJogadorPadrao });
   });
 
+  test('names too wide for the row are cut at its edge, never ended with an ellipsis', async () => {
+    await render(desenhar([entrada({ nome: NOME_25, total: 7, time: { name: 'Associazione Calcio Fiorentina Femminile' } })]));
+    for (const id of ['nome-jogador', 'nome-time']) {
+      expect(screen.getByTestId(id).props).toMatchObject({ numberOfLines: 1, ellipsizeMode: 'clip' });
+    }
+  });
+
   test.each([
     ['a known club', 3422, 'Palmeiras', /palmeiras_sp\.png$/],
     ['an unknown club', 999999, 'id', settings.urlEscudoPadrao],
