@@ -7,8 +7,14 @@ import { regraDados, regraMensagem } from '../respostas';
 const corpo = (valor: unknown) => JSON.stringify(valor);
 
 describe('message rule', () => {
-  test('the no-result message gives an empty list', () => {
-    expect(regraMensagem(corpo(semResultado))).toEqual([]);
+  // The message alone decides: a proxy or a later version of the service may send no list with it.
+  test.each<[string, unknown]>([
+    ['with an empty data list', semResultado],
+    ['without data', { message: semResultado.message }],
+    ['with data null', { ...semResultado, data: null }],
+    ['with data an object', { ...semResultado, data: {} }],
+  ])('the no-result message gives an empty list, %s', (_label, valor) => {
+    expect(regraMensagem(corpo(valor))).toEqual([]);
   });
 
   test('a data list is returned item by item', () => {
