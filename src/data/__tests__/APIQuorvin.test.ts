@@ -161,20 +161,34 @@ describe('tomorrow', () => {
     ['30 April', new Date(2031, 3, 30), '2031-05-01', [1, 5, 2031]],
     ['5 March 2031', new Date(2031, 2, 5), '2031-03-06', [6, 3, 2031]],
     ['9 October 2031', new Date(2031, 9, 9), '2031-10-10', [10, 10, 2031]],
+    ['8 September 2031', new Date(2031, 8, 8), '2031-09-09', [9, 9, 2031]],
+    ['31 August 2031', new Date(2031, 7, 31), '2031-09-01', [1, 9, 2031]],
   ])('after %s', (_label, today, text, [day, month, year]) => {
     expect(APIQuorvin.getData(today)).toBe(text);
     expect([APIQuorvin.getDia(today), APIQuorvin.getMes(today), APIQuorvin.getAno(today)]).toEqual([day, month, year]);
   });
 
   test('midnight passing while the date is being written does not mix two days', () => {
-    jest.setSystemTime(new Date(2031, 11, 30, 23, 59, 59, 999));
-    const ano = APIQuorvin.getAno;
-    jest.spyOn(APIQuorvin, 'getAno').mockImplementation((hoje) => {
-      const valor = ano.call(APIQuorvin, hoje);
-      jest.setSystemTime(new Date(2031, 11, 31, 0, 0, 0, 0));
-      return valor;
-    });
-    expect(APIQuorvin.getData()).toBe('2031-12-31');
+    // Every reading of the clock after the first one is past midnight.
+    const Relogio = Date;
+    let leituras = 0;
+    const momento = () => (++leituras === 1 ? new Relogio(2031, 11, 30, 23, 59, 59, 999) : new Relogio(2031, 11, 31, 0, 0, 0, 0)).getTime();
+    class DataQueAvanca extends Relogio {
+      constructor(...args: unknown[]) {
+        if (args.length === 0) super(momento());
+        else super(...(args as [number]));
+      }
+      static now() {
+        return momento();
+      }
+    }
+    global.Date = DataQueAvanca as DateConstructor;
+    try {
+      expect(APIQuorvin.getData()).toBe('2031-12-31');
+    } finally {
+      global.Date = Relogio;
+    }
+    expect(leituras).toBeGreaterThan(0);
   });
 
   test('today is the local date', () => {
