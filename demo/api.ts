@@ -18,7 +18,9 @@ import {
   type Json,
 } from './registros';
 import { DEMO_LEAGUE_ID, DEMO_SEASON_ID, DEMO_SEMENTE, TEMPO, gerarTemporada } from './temporada';
+import { segundosAteVirarHora, type Orcamento } from './orcamento';
 
+export { Orcamento } from './orcamento';
 export { DEMO_LEAGUE_ID, DEMO_SEASON_ID, IDS, RODADA_ATUAL, TOTAL_RODADAS, gerarTemporada } from './temporada';
 
 export const DEMO_TOKEN_PADRAO = 'demo';
@@ -26,8 +28,15 @@ export const DEMO_TOKEN_PADRAO = 'demo';
 export const MENSAGEM_SEM_RESULTADO =
   "No result(s) found matching your request. Either the query did not return any results or you don't have access to it via your current subscription.";
 
-export type RespostaDemo = { status: number; body: string };
-export type OpcoesDemo = { token?: string; semente?: string };
+export type RespostaDemo = { status: number; body: string; headers?: Record<string, string> };
+export type OpcoesDemo = {
+  token?: string;
+  semente?: string;
+  /** The Authorization header: the service takes the token there as well as in the query. */
+  autorizacao?: string;
+  /** Counts the calls and refuses them once an entity's hourly budget is spent. */
+  orcamento?: Orcamento;
+};
 
 const ASSINATURA = [
   {
@@ -93,6 +102,8 @@ type Pedido = {
   filtros: Map<string, string[]>;
   pagina: number;
   porPagina: (maximo: number) => number;
+  /** Calls left of the entity's budget after this one. */
+  restantes: number;
 };
 
 function filtros(url: URL): Map<string, string[]> {
@@ -113,15 +124,11 @@ function inteiroPositivo(texto: string | null, padrao: number): number {
   return n >= 1 ? n : padrao;
 }
 
-function restante(agora: number): number {
-  return 3600 - Math.floor((agora / 1000) % 3600);
-}
-
 function envelope(p: Pedido, entidade: string, corpo: Json): Json {
   return {
     ...corpo,
     subscription: ASSINATURA,
-    rate_limit: { resets_in_seconds: restante(p.ctx.agora), remaining: 2999, requested_entity: entidade },
+    rate_limit: { resets_in_seconds: segundosAteVirarHora(p.ctx.agora), remaining: p.restantes, requested_entity: entidade },
     timezone: p.zona ?? 'UTC',
   };
 }
@@ -160,11 +167,12 @@ function ordenarPorId(a: { id: number }, b: { id: number }): number {
 // ---------------------------------------------------------------------------------------------
 // Endpoints
 
-type Rota = { padrao: RegExp; responder: (p: Pedido, m: RegExpMatchArray) => Json };
+type Rota = { padrao: RegExp; entidade: string; responder: (p: Pedido, m: RegExpMatchArray) => Json };
 
 const ROTAS: Rota[] = [
   {
     padrao: /^\/v3\/football\/fixtures\/date\/([^/]+)$/,
+    entidade: 'Fixture',
     responder(p, m) {
       const diaPedido = m[1]!;
       if (!/^\d{4}-\d{2}-\d{2}$/.test(diaPedido) || Number.isNaN(Date.parse(`${diaPedido}T00:00:00Z`))) {
@@ -179,6 +187,7 @@ const ROTAS: Rota[] = [
   },
   {
     padrao: /^\/v3\/football\/livescores(\/inplay)?$/,
+    entidade: 'Fixture',
     responder(p, m) {
       const soEmJogo = Boolean(m[1]);
       // The live list also holds matches about to start or just finished (15 minutes either side).
@@ -199,6 +208,7 @@ const ROTAS: Rota[] = [
   },
   {
     padrao: /^\/v3\/football\/fixtures\/(\d+)$/,
+    entidade: 'Fixture',
     responder(p, m) {
       const j = p.ctx.temporada.jogos.find((x) => x.id === Number(m[1]));
       if (!j) return semResultado(p, 'Fixture', false);
@@ -207,6 +217,7 @@ const ROTAS: Rota[] = [
   },
   {
     padrao: /^\/v3\/football\/seasons\/(\d+)$/,
+    entidade: 'Season',
     responder(p, m) {
       if (Number(m[1]) !== DEMO_SEASON_ID) return semResultado(p, 'Season', false);
       const t = p.ctx.temporada;
@@ -231,6 +242,7 @@ const ROTAS: Rota[] = [
   },
   {
     padrao: /^\/v3\/football\/stages\/seasons\/(\d+)$/,
+    entidade: 'Stage',
     responder(p, m) {
       if (Number(m[1]) !== DEMO_SEASON_ID) return semResultado(p, 'Stage', true);
       // Stages come in the service's own order, not by sort order.
@@ -240,6 +252,7 @@ const ROTAS: Rota[] = [
   },
   {
     padrao: /^\/v3\/football\/rounds\/seasons\/(\d+)$/,
+    entidade: 'Round',
     responder(p, m) {
       if (Number(m[1]) !== DEMO_SEASON_ID) return semResultado(p, 'Round', true);
       return envelope(p, 'Round', { data: p.ctx.temporada.rodadas.map((r) => rodada(p.ctx, r, p.arvore)) });
@@ -247,6 +260,7 @@ const ROTAS: Rota[] = [
   },
   {
     padrao: /^\/v3\/football\/standings\/live\/leagues\/(\d+)$/,
+    entidade: 'LiveStanding',
     responder(p, m) {
       if (Number(m[1]) !== DEMO_LEAGUE_ID) return semResultado(p, 'LiveStanding', true);
       return envelope(p, 'LiveStanding', { data: classificacao(p.ctx, true).map((l, i) => linhaTabela(p.ctx, l, i + 1, p.arvore)) });
@@ -254,6 +268,7 @@ const ROTAS: Rota[] = [
   },
   {
     padrao: /^\/v3\/football\/standings\/seasons\/(\d+)$/,
+    entidade: 'Standing',
     responder(p, m) {
       if (Number(m[1]) !== DEMO_SEASON_ID) return semResultado(p, 'Standing', true);
       return envelope(p, 'Standing', { data: classificacao(p.ctx, false).map((l, i) => linhaTabela(p.ctx, l, i + 1, p.arvore)) });
@@ -261,6 +276,7 @@ const ROTAS: Rota[] = [
   },
   {
     padrao: /^\/v3\/football\/topscorers\/seasons\/(\d+)$/,
+    entidade: 'Topscorer',
     responder(p, m) {
       if (Number(m[1]) !== DEMO_SEASON_ID) return semResultado(p, 'Topscorer', true);
       const tipos = p.filtros.get('seasontopscorertypes') ?? ['208', '209'];
@@ -274,6 +290,7 @@ const ROTAS: Rota[] = [
   },
   {
     padrao: /^\/v3\/football\/teams\/seasons\/(\d+)$/,
+    entidade: 'Team',
     responder(p, m) {
       if (Number(m[1]) !== DEMO_SEASON_ID) return semResultado(p, 'Team', true);
       const t = p.ctx.temporada;
@@ -295,7 +312,7 @@ export function responderDemo(url: URL, agora: Date = new Date(), opcoes: Opcoes
   const token = opcoes.token ?? DEMO_TOKEN_PADRAO;
   const caminho = url.pathname.replace(/\/+$/, '');
   if (!caminho.startsWith('/v3/football/')) return corpoErro(404, 'The requested endpoint does not exist!', 5006);
-  if (url.searchParams.get('api_token') !== token) {
+  if (url.searchParams.get('api_token') !== token && opcoes.autorizacao !== token) {
     return corpoErro(401, 'Unauthenticated. The API token is missing or not valid.', 5001);
   }
   const zona = url.searchParams.get('timezone');
@@ -317,10 +334,22 @@ export function responderDemo(url: URL, agora: Date = new Date(), opcoes: Opcoes
     pagina: inteiroPositivo(url.searchParams.get('page'), 1),
     // An oversized page size is cut silently, as the real service does.
     porPagina: (maximo) => Math.min(inteiroPositivo(url.searchParams.get('per_page'), POR_PAGINA), maximo),
+    restantes: 2999,
   };
   for (const rota of ROTAS) {
     const m = caminho.match(rota.padrao);
     if (!m) continue;
+    if (opcoes.orcamento) {
+      const gasto = opcoes.orcamento.gastar(rota.entidade, instante);
+      if (!gasto) {
+        const espera = segundosAteVirarHora(instante);
+        return {
+          ...corpoErro(429, `You have reached the rate limit for the ${rota.entidade} entity. Try again in ${espera} seconds.`, 5008),
+          headers: { 'Retry-After': String(espera) },
+        };
+      }
+      pedido.restantes = gasto.restantes;
+    }
     try {
       return { status: 200, body: JSON.stringify(rota.responder(pedido, m)) };
     } catch (erro) {

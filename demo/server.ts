@@ -1,20 +1,23 @@
 // The demo data service over HTTP, on the loopback interface only.
-//   npm run demo [-- --port 8787 --token demo]     (or DEMO_PORT / DEMO_TOKEN)
+//   npm run demo [-- --port 8787 --token demo --budget 3000]     (or DEMO_PORT / DEMO_TOKEN / DEMO_BUDGET)
 // Port 0 picks a free port; the first line written gives the address it listens on.
+// The token is taken from the query (api_token) or the Authorization header, as the real service
+// does. --budget is the hourly number of calls per entity before 429 (set it low to test a
+// gateway); GET /demo-calls gives the calls received per entity.
 // Request addresses carry the token, so they are never logged.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import { DEMO_TOKEN_PADRAO, gerarTemporada, responderDemo } from './api';
+import { parseArgs } from 'node:util';
+import { DEMO_TOKEN_PADRAO, Orcamento, gerarTemporada, responderDemo } from './api';
 import { imagemDemo } from './imagens';
 
-function argumento(nome: string): string | undefined {
-  const i = process.argv.indexOf(`--${nome}`);
-  if (i >= 0) return process.argv[i + 1];
-  const junto = process.argv.find((a) => a.startsWith(`--${nome}=`));
-  return junto?.slice(nome.length + 3);
-}
+const { values: opcoes } = parseArgs({
+  options: { port: { type: 'string' }, token: { type: 'string' }, budget: { type: 'string' } },
+  strict: true,
+});
 
-const porta = Number(argumento('port') ?? process.env.DEMO_PORT ?? 8787);
-const token = argumento('token') ?? process.env.DEMO_TOKEN ?? DEMO_TOKEN_PADRAO;
+const porta = Number(opcoes.port ?? process.env.DEMO_PORT ?? 8787);
+const token = opcoes.token ?? process.env.DEMO_TOKEN ?? DEMO_TOKEN_PADRAO;
+const porHora = Number(opcoes.budget ?? process.env.DEMO_BUDGET ?? 3000);
 
 if (!Number.isInteger(porta) || porta < 0 || porta > 65535) {
   console.error('demo: --port must be a port number');
@@ -24,6 +27,12 @@ if (!/^[A-Za-z0-9]+$/.test(token)) {
   console.error('demo: --token must hold letters and digits only');
   process.exit(2);
 }
+if (!Number.isInteger(porHora) || porHora < 1) {
+  console.error('demo: --budget must be a whole number of calls per entity per hour');
+  process.exit(2);
+}
+
+const orcamento = new Orcamento(porHora);
 
 const CORS = {
   'Access-Control-Allow-Origin': '*',
@@ -49,6 +58,11 @@ async function atender(req: IncomingMessage, res: ServerResponse): Promise<void>
   }
   const host = req.headers.host ?? `127.0.0.1:${porta}`;
   const url = new URL(req.url ?? '/', `http://${host}`);
+  if (url.pathname === '/demo-calls') {
+    res.writeHead(200, { ...CORS, 'Content-Type': 'application/json', 'Cache-Control': 'no-store' });
+    res.end(JSON.stringify(orcamento.chamadas()));
+    return;
+  }
   if (url.pathname.startsWith('/demo-assets/')) {
     const png = await imagemDemo(url.pathname, placeholder);
     if (!png) {
@@ -59,8 +73,9 @@ async function atender(req: IncomingMessage, res: ServerResponse): Promise<void>
     res.end(req.method === 'HEAD' ? undefined : png);
     return;
   }
-  const resposta = responderDemo(url, new Date(), { token });
-  res.writeHead(resposta.status, { ...CORS, 'Content-Type': 'application/json', 'Cache-Control': 'no-store' });
+  const autorizacao = typeof req.headers.authorization === 'string' ? req.headers.authorization : undefined;
+  const resposta = responderDemo(url, new Date(), { token, autorizacao, orcamento });
+  res.writeHead(resposta.status, { ...CORS, 'Content-Type': 'application/json', 'Cache-Control': 'no-store', ...resposta.headers });
   res.end(req.method === 'HEAD' ? undefined : resposta.body);
 }
 

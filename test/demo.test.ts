@@ -1,4 +1,4 @@
-import { MENSAGEM_SEM_RESULTADO, horaNaZona, responderDemo } from '../demo/api';
+import { MENSAGEM_SEM_RESULTADO, Orcamento, horaNaZona, responderDemo } from '../demo/api';
 import { serieDePenaltis } from '../demo/temporada';
 import { APIQuorvin } from '../src/data/APIQuorvin';
 import { NomesFutebol } from '../src/football/NomesFutebol';
@@ -307,5 +307,33 @@ describe('the season around the clock', () => {
       expect([p.id, NomesFutebol.nomesTimes(p.id)]).toEqual([p.id, p.name]);
       expect(depois.has(p.id)).toBe(false);
     }
+  });
+});
+
+describe('the hourly budget per entity', () => {
+  const endereco = (caminho: string) => new URL(`${BASE}${caminho}`);
+  const AO_VIVO = '/v3/football/livescores?api_token=demo';
+  const TABELA = `/v3/football/standings/seasons/${DEMO_SEASON_ID}?api_token=demo`;
+
+  test('each answer counts down its entity; a spent entity answers 429 until the hour turns, others go on', () => {
+    const orcamento = new Orcamento(2);
+    const pedirCom = (caminho: string, agora: Date) => responderDemo(endereco(caminho), agora, { orcamento });
+    const restantes = (r: { body: string }) => JSON.parse(r.body).rate_limit.remaining;
+    expect(restantes(pedirCom(AO_VIVO, AGORA))).toBe(1);
+    expect(restantes(pedirCom(`/v3/football/fixtures/${IDS.final}?api_token=demo`, AGORA))).toBe(0);
+    const recusada = pedirCom(AO_VIVO, AGORA);
+    expect(recusada.status).toBe(429);
+    expect(JSON.parse(recusada.body)).toEqual({ message: expect.stringContaining('Fixture'), code: expect.any(Number) });
+    // 15:07:00 → the hour turns in 53 minutes.
+    expect(recusada.headers).toEqual({ 'Retry-After': String(53 * 60) });
+    expect(JSON.parse(pedirCom(TABELA, AGORA).body).rate_limit).toMatchObject({ remaining: 1, requested_entity: 'Standing', resets_in_seconds: 53 * 60 });
+    expect(pedirCom(AO_VIVO, new Date('2031-03-05T16:00:00Z')).status).toBe(200);
+    expect(orcamento.chamadas()).toEqual({ total: 5, porEntidade: { Fixture: 4, Standing: 1 } });
+  });
+
+  test('the token is also taken from the Authorization header, and a wrong one is refused', () => {
+    const semToken = endereco('/v3/football/livescores');
+    expect(responderDemo(semToken, AGORA, { token: 'segredo1', autorizacao: 'segredo1' }).status).toBe(200);
+    expect(responderDemo(semToken, AGORA, { token: 'segredo1', autorizacao: 'outro' }).status).toBe(401);
   });
 });
