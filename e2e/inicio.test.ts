@@ -28,12 +28,15 @@ test('the home screen reads the current round from the data service with the bui
 
 test('the back action does not return to the splash', async () => {
   await esperarTestId(app.page, 'principal');
-  await app.page.goBack({ timeout: 5_000 }).catch(() => null);
-  if (app.page.url().startsWith(enderecos.app)) {
-    // Still inside the app: the page under the home screen must not be the splash.
+  // The page was opened from a blank tab: back either stays in the app or returns to that tab.
+  await app.page.goBack({ timeout: 5_000 });
+  const endereco = app.page.url();
+  if (endereco.startsWith(enderecos.app)) {
     await app.page.waitForTimeout(1_500);
     assert.equal(await porTestId(app.page, 'splash').count(), 0, `the splash came back${relatorio(app)}`);
     await esperarTestId(app.page, 'principal', 3_000);
+  } else {
+    // Left at once, as the back action on the first screen does: the splash kept no place.
+    assert.equal(endereco, 'about:blank', `back led to ${endereco}${relatorio(app)}`);
   }
-  // Otherwise the browser left the app at once: the splash was replaced, not kept under the home screen.
 });

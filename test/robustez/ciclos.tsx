@@ -36,9 +36,8 @@ export async function abrirEFechar(caso: CasoTela, estragar: (e: Estrago | null)
     const desenha = visita(i, estragar);
     await r.mostrar(true);
     if (desenha) await passar(0);
-    // Now and then the other tab is opened too before leaving.
-    const aba = caso.outraAba && i % 20 === 0 ? screen.queryByText(caso.outraAba) : null;
-    if (aba) await fireEvent.press(aba);
+    // Now and then the other tab is opened too before leaving; a label not found fails the run.
+    if (caso.outraAba && i % 20 === 0) await fireEvent.press(screen.getByText(caso.outraAba));
     await r.mostrar(false);
   }
 

@@ -22,6 +22,8 @@ describe.each(BUSCADORES)('%s', (_nome, buscar, _caminho, forma) => {
     });
     await desfecho(buscar);
     const nomes = nomesDeMembros([...enxutos.values()].map((b) => JSON.parse(b) as Json));
+    // An empty sweep would pass whatever the fetcher does: every real answer carries "data".
+    expect(nomes).toContain('data');
     for (const nome of nomes) {
       for (const valor of VALORES_ERRADOS) {
         troca = [nome, valor];
