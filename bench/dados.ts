@@ -65,6 +65,29 @@ async function principal(): Promise<void> {
     temporada: () => ordenarPorInicio((regraDados(body) as { fixtures: Jogo[] }).fixtures),
   });
 
+  // The unwrap, filter and sort alone: JSON.parse hands back the parsed answer at once (a fresh
+  // fixture list each lap, as parsing gives), against a plain loop over the same records.
+  const parseReal = JSON.parse;
+  const analisado = parseReal(body) as { data: { fixtures: Jogo[] } };
+  const novo = () => ({ ...analisado, data: { ...analisado.data, fixtures: [...analisado.data.fixtures] } });
+  const porInicio = (a: Jogo, b: Jogo) => (a.starting_at < b.starting_at ? -1 : a.starting_at > b.starting_at ? 1 : 0);
+  JSON.parse = ((texto: string, ...resto: []) => (texto === body ? novo() : parseReal(texto, ...resto))) as typeof JSON.parse;
+  let semParse: Record<string, number>;
+  try {
+    semParse = await medir({
+      lacoTime: () => {
+        const lista: Jogo[] = [];
+        for (const j of novo().data.fixtures) if (j.participants[0]?.id === idTime || j.participants[1]?.id === idTime) lista.push(j);
+        return lista.sort(porInicio);
+      },
+      time: () => GetJogosListaTimes.getJogosListaTimes(2, idTime, temporada.id),
+      lacoTemporada: () => novo().data.fixtures.sort(porInicio),
+      temporada: () => ordenarPorInicio((regraDados(body) as { fixtures: Jogo[] }).fixtures),
+    });
+  } finally {
+    JSON.parse = parseReal;
+  }
+
   // Over loopback HTTP with the app's real transport (fetch) against fetch + JSON.parse.
   httpClient.get = getOriginal;
   const servidor = createServer((_req, res) => {
@@ -90,6 +113,10 @@ async function principal(): Promise<void> {
       parseMs: semRede.parse,
       timeMs: semRede.time,
       temporadaMs: semRede.temporada,
+      semParseLacoTimeMs: semParse.lacoTime,
+      semParseTimeMs: semParse.time,
+      semParseLacoTemporadaMs: semParse.lacoTemporada,
+      semParseTemporadaMs: semParse.temporada,
       redeParseMs: comRede.parse,
       redeTimeMs: comRede.time,
     }),

@@ -7,8 +7,31 @@ import { chromium, type Browser } from 'playwright-core';
 export const VIEWPORT = { width: 412, height: 892 };
 const ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
 
-/** Fixed waits of the start sequence: the splash, then the home screen's reveal. */
+/** Nominal waits of the start sequence (the splash, then the home screen's reveal); the figures subtract what each run measured. */
 export const TIMERS_INICIO_MS = 1000 + 2000;
+
+/** A timer of 500 ms or more started by the page: when it was set and when it first fired. */
+export type Timer = { inicio: number; fim: number | null };
+
+/**
+ * Time spent waiting on timers between two marks: the union of the timers that fired by `ate`,
+ * clipped to the span, so a shortened timer does not read as a faster start.
+ */
+export function esperaDosTimers(timers: readonly Timer[], de: number, ate: number): number {
+  const trechos = timers
+    .filter((t) => t.fim !== null && t.fim <= ate)
+    .map((t) => [Math.max(t.inicio, de), Math.min(t.fim!, ate)] as const)
+    .filter(([a, b]) => b > a)
+    .sort((x, y) => x[0] - y[0]);
+  let total = 0;
+  let fimAtual = -Infinity;
+  for (const [a, b] of trechos) {
+    if (b <= fimAtual) continue;
+    total += b - Math.max(a, fimAtual);
+    fimAtual = b;
+  }
+  return total;
+}
 
 const CARD = '[data-testid="card-jogo"]';
 const ENTRADA_HOJE = 'JOGOS DE HOJE & AMANHÃ';
@@ -38,6 +61,8 @@ export type Rodada = {
   cardsAssentados: number;
   /** Cards inside the viewport once the list has settled. */
   cardsNaTela: number;
+  /** The page's long timers (see Timer). */
+  timers: Timer[];
   errosDaPagina: string[];
 };
 
@@ -46,8 +71,19 @@ export type Rodada = {
  * script, so that nothing the TypeScript loader adds to functions leaks into the page.
  */
 const INSTRUMENTAR = `(() => {
-  const b = { splash: null, principal: null, menu: null, toque: null, card: null, cardPintado: null, cards: null };
+  const b = { splash: null, principal: null, menu: null, toque: null, card: null, cardPintado: null, cards: null, timers: [] };
   window.__bench = b;
+  const medirTimer = (original) => function (fn, ms, ...resto) {
+    if (typeof fn !== 'function' || !(ms >= 500)) return original.call(this, fn, ms, ...resto);
+    const t = { inicio: performance.now(), fim: null };
+    b.timers.push(t);
+    return original.call(this, function (...args) {
+      if (t.fim === null) t.fim = performance.now();
+      return fn.apply(this, args);
+    }, ms, ...resto);
+  };
+  window.setTimeout = medirTimer(window.setTimeout);
+  window.setInterval = medirTimer(window.setInterval);
   new MutationObserver(() => {
     const agora = performance.now();
     if (b.splash === null && document.querySelector('[data-testid="splash"]')) b.splash = agora;
@@ -109,7 +145,7 @@ async function rodada(browser: Browser, app: string, jogos: number): Promise<Rod
       }
       return n;
     }, CARD);
-    const b = await page.evaluate(() => (window as unknown as { __bench: Record<string, number> }).__bench);
+    const b = await page.evaluate(() => (window as unknown as { __bench: Record<string, number> & { timers: Timer[] } }).__bench);
     return {
       jogos,
       splashMs: b.splash!,
@@ -120,6 +156,7 @@ async function rodada(browser: Browser, app: string, jogos: number): Promise<Rod
       cardsPrimeiraPintura: b.cards!,
       cardsAssentados: cards,
       cardsNaTela: naTela,
+      timers: b.timers,
       errosDaPagina,
     };
   } finally {
@@ -130,24 +167,25 @@ async function rodada(browser: Browser, app: string, jogos: number): Promise<Rod
 /**
  * Start-up of a returning visit: the same browser profile opens the app three times, so the
  * third load finds the scripts in the cache and their compiled code kept by the engine.
- * Gives ms from navigation to the home menu of each third load.
+ * Gives, for each third load, ms from navigation to the home menu and the timers waited on in it.
  */
-export async function medirInicioQuente(executavel: string, app: string, repeticoes: number): Promise<number[]> {
+export async function medirInicioQuente(executavel: string, app: string, repeticoes: number): Promise<{ menuMs: number; timersMs: number }[]> {
   const browser = await chromium.launch({ executablePath: executavel, args: ARGS });
-  const tempos: number[] = [];
+  const tempos: { menuMs: number; timersMs: number }[] = [];
   try {
     for (let i = 0; i < repeticoes; i++) {
       const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1, isMobile: true, hasTouch: true, locale: 'pt-BR' });
       try {
         const page = await context.newPage();
         await page.addInitScript(INSTRUMENTAR);
-        let menu = 0;
+        let medida = { menuMs: 0, timersMs: 0 };
         for (let carga = 0; carga < 3; carga++) {
           await page.goto(app);
           await page.waitForFunction(() => (window as unknown as { __bench: { menu: number | null } }).__bench.menu !== null, undefined, { timeout: 20_000 });
-          menu = await page.evaluate(() => (window as unknown as { __bench: { menu: number } }).__bench.menu);
+          const b = await page.evaluate(() => (window as unknown as { __bench: { menu: number; timers: Timer[] } }).__bench);
+          medida = { menuMs: b.menu, timersMs: esperaDosTimers(b.timers, 0, b.menu) };
         }
-        tempos.push(menu);
+        tempos.push(medida);
       } finally {
         await context.close().catch(() => undefined);
       }

@@ -10,7 +10,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { mediana } from './estatistica';
 import { exportar, tamanhoAndroid, tamanhoWeb } from './exportar';
-import { TIMERS_INICIO_MS, VIEWPORT, acharChromium, medirInicioQuente, medirNavegador, type Rodada } from './navegador';
+import { TIMERS_INICIO_MS, VIEWPORT, acharChromium, esperaDosTimers, medirInicioQuente, medirNavegador, type Rodada } from './navegador';
 
 const raiz = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const pastaSaida = path.join(raiz, 'bench', 'out');
@@ -104,6 +104,7 @@ function rodarDados(): Promise<Record<string, number>> {
 type Linha = { figura: string; valor: string; razao: string; alvo: string; ok: boolean | null };
 
 const ms = (v: number) => `${v.toFixed(1)} ms`;
+const msFino = (v: number) => `${v.toFixed(3)} ms`;
 const x = (v: number) => `${v.toFixed(2)}x`;
 
 function tabela(linhas: Linha[]): string {
@@ -165,6 +166,11 @@ async function principal(): Promise<number> {
       linhas.push({ figura: `Data: bare JSON.parse of a season answer (${nota})`, valor: ms(d.parseMs!), razao: '1.00x', alvo: 'baseline', ok: null });
       linhas.push({ figura: `Data: GetJogosListaTimes, transport stubbed (${d.jogosDoTime} kept)`, valor: ms(d.timeMs!), razao: x(d.timeMs! / d.parseMs!), alvo: `<= ${ALVO.razaoDados}x`, ok: d.timeMs! / d.parseMs! <= ALVO.razaoDados });
       linhas.push({ figura: 'Data: data rule + ordenarPorInicio, whole season', valor: ms(d.temporadaMs!), razao: x(d.temporadaMs! / d.parseMs!), alvo: `<= ${ALVO.razaoDados}x`, ok: d.temporadaMs! / d.parseMs! <= ALVO.razaoDados });
+      // JSON.parse dominates both sides above; without it a slow unwrap shows.
+      linhas.push({ figura: 'Data, parse taken out: plain loop picking a club\'s fixtures and sorting them', valor: msFino(d.semParseLacoTimeMs!), razao: '1.00x', alvo: 'baseline', ok: null });
+      linhas.push({ figura: 'Data, parse taken out: GetJogosListaTimes (unwrap, filter, sort)', valor: msFino(d.semParseTimeMs!), razao: x(d.semParseTimeMs! / d.semParseLacoTimeMs!), alvo: '-', ok: null });
+      linhas.push({ figura: 'Data, parse taken out: plain sort of the whole season', valor: msFino(d.semParseLacoTemporadaMs!), razao: '1.00x', alvo: 'baseline', ok: null });
+      linhas.push({ figura: 'Data, parse taken out: data rule + ordenarPorInicio, whole season', valor: msFino(d.semParseTemporadaMs!), razao: x(d.semParseTemporadaMs! / d.semParseLacoTemporadaMs!), alvo: '-', ok: null });
       linhas.push({ figura: 'Data: GetJogosListaTimes over loopback HTTP vs fetch+parse', valor: ms(d.redeTimeMs!), razao: x(d.redeTimeMs! / d.redeParseMs!), alvo: `<= ${ALVO.razaoDados}x`, ok: d.redeTimeMs! / d.redeParseMs! <= ALVO.razaoDados });
     }
 
@@ -198,18 +204,23 @@ async function principal(): Promise<number> {
         });
       }
       if (partes.has('inicio')) {
+        // Each open subtracts the timers it waited on, as measured in the page, not their nominal length.
         const splash = mediana(rodadas.map((r) => r.splashMs));
-        const menu = mediana(rodadas.map((r) => r.menuMs));
-        const paraPrincipal = mediana(rodadas.map((r) => r.principalMs - r.splashMs - 1000));
-        const paraMenu = mediana(rodadas.map((r) => r.menuMs - r.principalMs - 2000));
+        const timers = mediana(rodadas.map((r) => esperaDosTimers(r.timers, 0, r.menuMs)));
+        const timerSplash = mediana(rodadas.map((r) => esperaDosTimers(r.timers, r.splashMs, r.principalMs)));
+        const timerMenu = mediana(rodadas.map((r) => esperaDosTimers(r.timers, r.principalMs, r.menuMs)));
+        const menu = mediana(rodadas.map((r) => r.menuMs - esperaDosTimers(r.timers, 0, r.menuMs)));
+        const paraPrincipal = mediana(rodadas.map((r) => r.principalMs - r.splashMs - esperaDosTimers(r.timers, r.splashMs, r.principalMs)));
+        const paraMenu = mediana(rodadas.map((r) => r.menuMs - r.principalMs - esperaDosTimers(r.timers, r.principalMs, r.menuMs)));
+        linhas.push({ figura: `Start-up: timers waited on, as measured (nominal ${TIMERS_INICIO_MS} ms)`, valor: ms(timers), razao: '-', alvo: '-', ok: null });
         linhas.push({ figura: 'Start-up: page load to splash', valor: ms(splash), razao: '-', alvo: '-', ok: null });
-        linhas.push({ figura: 'Start-up: splash to home screen, minus 1 s', valor: ms(paraPrincipal), razao: '-', alvo: '-', ok: null });
-        linhas.push({ figura: 'Start-up: home screen to its menu, minus 2 s', valor: ms(paraMenu), razao: '-', alvo: '-', ok: null });
-        linhas.push({ figura: `Start-up, first visit: page load to home menu, minus the ${TIMERS_INICIO_MS / 1000} s timers`, valor: ms(menu - TIMERS_INICIO_MS), razao: `${x((menu - TIMERS_INICIO_MS) / ALVO.inicioMs)} budget`, alvo: `< ${ALVO.inicioMs} ms`, ok: menu - TIMERS_INICIO_MS < ALVO.inicioMs });
+        linhas.push({ figura: `Start-up: splash to home screen, minus its timer (${ms(timerSplash)})`, valor: ms(paraPrincipal), razao: '-', alvo: '-', ok: null });
+        linhas.push({ figura: `Start-up: home screen to its menu, minus its timer (${ms(timerMenu)})`, valor: ms(paraMenu), razao: '-', alvo: '-', ok: null });
+        linhas.push({ figura: 'Start-up, first visit: page load to home menu, minus the timers measured', valor: ms(menu), razao: `${x(menu / ALVO.inicioMs)} budget`, alvo: `< ${ALVO.inicioMs} ms`, ok: menu < ALVO.inicioMs });
         log('browser: start-up of a returning visit (third load of one profile)...');
         const quentes = await medirInicioQuente(chromium!, app, Math.max(3, Math.ceil(repeticoes / 2)));
         bruto.inicioQuenteMs = quentes;
-        const quente = mediana(quentes) - TIMERS_INICIO_MS;
+        const quente = mediana(quentes.map((q) => q.menuMs - q.timersMs));
         linhas.push({ figura: 'Start-up, returning visit (cached, compiled code kept): same', valor: ms(quente), razao: `${x(quente / ALVO.inicioMs)} budget`, alvo: `< ${ALVO.inicioMs} ms`, ok: quente < ALVO.inicioMs });
       }
     }
