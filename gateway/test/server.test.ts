@@ -1,0 +1,337 @@
+import assert from 'node:assert/strict';
+import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
+import { after, before, describe, test } from 'node:test';
+import { responderDemo } from '../../demo/api';
+import { buildServer, type GatewayServer } from '../src/server';
+import { appAddresses, APP_KEY, DemoUpstream, ManualClock, testConfig, UPSTREAM_TOKEN, type Fault } from './support';
+
+const AT = new Date('2031-03-05T15:07:00Z');
+let app: Record<string, string>;
+
+before(async () => {
+  app = await appAddresses('America/Sao_Paulo', AT);
+});
+
+type Rig = { server: GatewayServer; upstream: DemoUpstream; clock: ManualClock; logs: string[] };
+
+async function rig(overrides: Parameters<typeof testConfig>[0] = {}, tuning = {}): Promise<Rig> {
+  const clock = new ManualClock(AT.getTime());
+  const upstream = new DemoUpstream(clock);
+  const logs: string[] = [];
+  const server = await buildServer({
+    config: testConfig(overrides),
+    upstream,
+    clock,
+    refreshEveryMs: 0,
+    tuning,
+    logStream: { write: (line: string) => void logs.push(line) },
+  });
+  return { server, upstream, clock, logs };
+}
+
+function get(r: Rig, url: string, headers: Record<string, string> = {}) {
+  return r.server.app.inject({ method: 'GET', url, headers });
+}
+
+describe('keys and the allowlist', () => {
+  test('an unknown or missing app key gets 401 in the service’s error shape; refusals call no one', async () => {
+    const r = await rig();
+    const cases = [
+      [app.live!.replace(APP_KEY, 'someoneElse'), 401],
+      [app.live!.replace(`api_token=${APP_KEY}&`, ''), 401],
+      [app.live!.replace(APP_KEY, UPSTREAM_TOKEN), 401],
+      ['/v3/football/players/1?api_token=' + APP_KEY, 404],
+      [`${app.live}&include=odds`, 400],
+      ['/admin', 404],
+      [`${app.live}&x=${'a'.repeat(3000)}`, 414],
+    ] as const;
+    for (const [url, status] of cases) {
+      const res = await get(r, url);
+      assert.equal(res.statusCode, status, url.slice(0, 60));
+      assert.deepEqual(Object.keys(res.json()), ['message', 'code']);
+      assert.equal(res.headers['access-control-allow-origin'], '*');
+    }
+    assert.equal(r.upstream.calls.length, 0);
+    assert.equal((await r.server.app.inject({ method: 'POST', url: app.live! })).statusCode, 404);
+    await r.server.close();
+  });
+
+  test('the other app key is accepted and shares the cache', async () => {
+    const r = await rig();
+    assert.equal((await get(r, app.standings!)).statusCode, 200);
+    const other = await get(r, app.standings!.replace(APP_KEY, 'appkeyOther2'));
+    assert.equal(other.statusCode, 200);
+    assert.equal(other.headers['x-cache'], 'HIT');
+    assert.equal(r.upstream.calls.length, 1);
+    await r.server.close();
+  });
+});
+
+describe('answers and their cache headers', () => {
+  test('ETag with 304 on a match, Cache-Control with max-age counting down, CORS for the browser', async () => {
+    const r = await rig();
+    const first = await get(r, app.topScorers!);
+    assert.equal(first.statusCode, 200);
+    assert.equal(first.headers['x-cache'], 'MISS');
+    assert.match(String(first.headers['cache-control']), /^public, max-age=600, stale-while-revalidate=\d+, stale-if-error=\d+$/);
+    assert.equal(first.headers['access-control-allow-origin'], '*');
+    const etag = String(first.headers.etag);
+    r.clock.advance(100_000);
+    const again = await get(r, app.topScorers!, { 'if-none-match': etag });
+    assert.equal(again.statusCode, 304);
+    assert.equal(again.body, '');
+    assert.match(String(again.headers['cache-control']), /max-age=500,/);
+    assert.equal((await get(r, app.topScorers!, { 'if-none-match': '"other"' })).statusCode, 200);
+    const preflight = await r.server.app.inject({ method: 'OPTIONS', url: app.live!, headers: { origin: 'http://x.test', 'access-control-request-method': 'GET' } });
+    assert.equal(preflight.statusCode, 204);
+    assert.match(String(preflight.headers['access-control-allow-methods']), /GET/);
+    assert.equal(r.upstream.calls.length, 1);
+    await r.server.close();
+  });
+
+  test('freshness follows the content: a live list seconds, clubs half a day', async () => {
+    const r = await rig();
+    const maxAge = async (url: string) => Number(/max-age=(\d+)/.exec(String((await get(r, url)).headers['cache-control']))![1]);
+    assert.equal(await maxAge(app.live!), 10);
+    assert.equal(await maxAge(app.teams!), 12 * 3600);
+    assert.equal(await maxAge(app.standings!), 60, 'standings at most a minute while a match is live');
+    await r.server.close();
+  });
+});
+
+describe('coalescing', () => {
+  test('100 concurrent identical requests make one upstream call', async () => {
+    const r = await rig();
+    r.upstream.delayMs = 50;
+    const answers = await Promise.all(Array.from({ length: 100 }, () => get(r, app.matchEvents!)));
+    assert.ok(answers.every((a) => a.statusCode === 200));
+    assert.equal(new Set(answers.map((a) => a.body)).size, 1);
+    assert.equal(r.upstream.calls.length, 1);
+    const labels = answers.map((a) => a.headers['x-cache']);
+    assert.equal(labels.filter((l) => l === 'MISS').length, 1);
+    assert.equal(labels.filter((l) => l === 'COALESCED').length, 99);
+    await r.server.close();
+  });
+});
+
+describe('upstream failures', () => {
+  const FAULTS: [Fault, number][] = [
+    ['500', 500],
+    ['429', 429],
+    ['hang', 504],
+    ['garbage', 502],
+  ];
+
+  test('with a last good answer, each failure is served that answer, marked stale', async () => {
+    for (const [fault] of FAULTS) {
+      const r = await rig();
+      const good = await get(r, app.standings!);
+      r.clock.advance(3600_000);
+      r.upstream.fault = fault;
+      const res = await get(r, app.standings!);
+      assert.equal(res.statusCode, 200, fault);
+      assert.equal(res.headers['x-cache'], 'STALE', fault);
+      assert.equal(res.body, good.body, fault);
+      assert.match(String(res.headers['cache-control']), /max-age=0/);
+      await r.server.close();
+    }
+  });
+
+  test('without one, the service’s error shape and status (or a gateway error in that shape)', async () => {
+    for (const [fault, status] of FAULTS) {
+      const r = await rig();
+      r.upstream.fault = fault;
+      const res = await get(r, app.standings!);
+      assert.equal(res.statusCode, status, fault);
+      assert.deepEqual(Object.keys(res.json()), ['message', 'code']);
+      assert.equal(res.headers['cache-control'], 'no-store');
+      await r.server.close();
+    }
+  });
+
+  test('an outage makes one try per back-off interval, and the first good answer ends it', async () => {
+    const r = await rig({}, { backoffMs: 5000, backoffMaxMs: 60_000 });
+    await get(r, app.topScorers!);
+    r.clock.advance(600_000);
+    r.upstream.fault = '500';
+    const start = r.upstream.calls.length;
+    const tries: number[] = [];
+    // Ten minutes of outage, the key asked every second.
+    for (let s = 0; s < 600; s++) {
+      const before = r.upstream.calls.length;
+      const res = await get(r, app.topScorers!);
+      assert.equal(res.statusCode, 200);
+      if (r.upstream.calls.length > before) tries.push(s);
+      r.clock.advance(1000);
+    }
+    // 5, 10, 20, 40 s, then every 60 s.
+    assert.deepEqual(tries, [0, 5, 15, 35, 75, 135, 195, 255, 315, 375, 435, 495, 555]);
+    assert.equal(r.upstream.calls.length - start, tries.length);
+    r.upstream.fault = 'none';
+    r.clock.advance(60_000);
+    assert.equal((await get(r, app.topScorers!)).headers['x-cache'], 'MISS');
+    assert.equal((await get(r, app.topScorers!)).headers['x-cache'], 'HIT');
+    await r.server.close();
+  });
+
+  test('a 429 with Retry-After holds back the whole entity until then', async () => {
+    const r = await rig();
+    await get(r, app.topScorers!);
+    await get(r, app.topAssists!);
+    r.clock.advance(700_000);
+    r.upstream.fault = '429';
+    assert.equal((await get(r, app.topScorers!)).headers['x-cache'], 'STALE');
+    const calls = r.upstream.calls.length;
+    r.upstream.fault = 'none';
+    // The other key of the same entity is not tried within the 30 s the service asked for.
+    assert.equal((await get(r, app.topAssists!)).headers['x-cache'], 'STALE');
+    assert.equal(r.upstream.calls.length, calls);
+    r.clock.advance(31_000);
+    assert.equal((await get(r, app.topAssists!)).headers['x-cache'], 'MISS');
+    await r.server.close();
+  });
+});
+
+describe('the service’s budget figures', () => {
+  test('with few calls left, answers stay fresh longer; with almost none, until the hour turns', async () => {
+    const cases: [number, number][] = [
+      [5000, 10], // plenty left: the live list's own 10 s
+      [150, 40], // under 200 left: four times as long
+      [40, 53 * 60], // under 50 left: until the budget resets at the turn of the hour
+    ];
+    for (const [budget, expected] of cases) {
+      const clock = new ManualClock(AT.getTime());
+      const upstream = new DemoUpstream(clock, { budget });
+      const server = await buildServer({ config: testConfig(), upstream, clock, refreshEveryMs: 0, logStream: { write: () => undefined } });
+      const inject = (url: string) => server.app.inject({ method: 'GET', url });
+      await inject(app.standings!); // the first answer shows the budget
+      const res = await inject(app.live!);
+      assert.equal(/max-age=(\d+)/.exec(String(res.headers['cache-control']))![1], String(expected), `budget ${budget}`);
+      const metrics = (await inject('/metrics')).body;
+      assert.match(metrics, new RegExp(`gateway_upstream_remaining_calls\\{entity="Fixture"\\} ${budget - 1}`));
+      await server.close();
+    }
+  });
+});
+
+describe('abuse limits', () => {
+  test('a client over its rate gets 429 JSON with Retry-After', async () => {
+    const r = await rig({ ratePerMinute: 3 });
+    for (let i = 0; i < 3; i++) assert.equal((await get(r, app.standings!)).statusCode, 200);
+    const res = await get(r, app.standings!);
+    assert.equal(res.statusCode, 429);
+    assert.ok(Number(res.headers['retry-after']) > 0);
+    assert.equal(res.json().code, 4029);
+    assert.equal(typeof res.json().message, 'string');
+    await r.server.close();
+  });
+});
+
+describe('the real upstream client', () => {
+  let upstream: Server;
+  let seen: { url: string; headers: IncomingHttpHeaders }[] = [];
+  let active = 0;
+  let mostActive = 0;
+  let base = '';
+
+  before(async () => {
+    upstream = createServer((req, res) => {
+      seen.push({ url: req.url ?? '', headers: req.headers });
+      active++;
+      mostActive = Math.max(mostActive, active);
+      setTimeout(() => {
+        active--;
+        const r = responderDemo(new URL(`http://x${req.url}`), AT, { token: UPSTREAM_TOKEN, autorizacao: req.headers.authorization });
+        res.writeHead(r.status, { 'content-type': 'application/json' }).end(r.body);
+      }, 30);
+    });
+    await new Promise<void>((resolve) => upstream.listen(0, '127.0.0.1', resolve));
+    const address = upstream.address();
+    base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+  });
+  after(() => new Promise<void>((resolve) => upstream.close(() => resolve())));
+
+  test('sends the token in the Authorization header only, and keeps to its cap of concurrent calls', async () => {
+    seen = [];
+    mostActive = 0;
+    const clock = new ManualClock(AT.getTime());
+    const server = await buildServer({ config: testConfig({ upstreamUrl: base, maxUpstream: 2 }), clock, refreshEveryMs: 0, logStream: { write: () => undefined } });
+    const ids = [1, 2, 3, 4, 5, 6].map((i) => app.matchStatistics!.replace(/fixtures\/\d+/, `fixtures/${19_100_100 + i}`));
+    const answers = await Promise.all(ids.map((url) => server.app.inject({ method: 'GET', url })));
+    assert.ok(answers.every((a) => a.statusCode === 200));
+    assert.equal(seen.length, 6);
+    assert.equal(mostActive, 2);
+    for (const s of seen) {
+      assert.equal(s.headers.authorization, UPSTREAM_TOKEN);
+      assert.ok(!s.url.includes(UPSTREAM_TOKEN) && !s.url.includes('api_token') && !s.url.includes(APP_KEY));
+    }
+    await server.close();
+  });
+});
+
+describe('secrets', () => {
+  test('the upstream token appears in no answer, header, log line or metric; the app keys in no log line', async () => {
+    const r = await rig();
+    const texts: string[] = [];
+    const record = (res: { body: string; headers: Record<string, unknown> }) => texts.push(res.body, JSON.stringify(res.headers));
+    for (const url of Object.values(app)) record(await get(r, url));
+    record(await get(r, app.live!.replace(APP_KEY, UPSTREAM_TOKEN)));
+    record(await get(r, `${app.live}&x=${UPSTREAM_TOKEN}`));
+    record(await get(r, `/v3/football/${UPSTREAM_TOKEN}?api_token=${APP_KEY}`));
+    r.clock.advance(3600_000);
+    for (const fault of ['500', 'garbage', 'hang'] as const) {
+      r.upstream.fault = fault;
+      record(await get(r, app.live!));
+      record(await get(r, app.matchLineups!.replace(/fixtures\/\d+/, 'fixtures/77')));
+      r.clock.advance(120_000);
+    }
+    record(await get(r, '/metrics'));
+    record(await get(r, '/healthz'));
+    // A message of the service that quotes the token must not travel on either.
+    r.upstream.fault = 'none';
+    await r.server.close();
+    assert.ok(r.logs.length > 5, 'upstream calls are logged');
+    const all = texts.join('\n') + r.logs.join('\n');
+    assert.ok(!all.includes(UPSTREAM_TOKEN), 'the upstream token leaked');
+    assert.ok(!r.logs.join('\n').includes(APP_KEY), 'an app key reached the log');
+    assert.ok(!r.logs.join('\n').includes('/v3/'), 'a request address reached the log');
+  });
+
+  test('a body that quotes the token is cleaned before it is cached or served', async () => {
+    const { readAnswer } = await import('../src/upstream');
+    const r = readAnswer(200, JSON.stringify({ data: [], note: `token ${UPSTREAM_TOKEN} echoed` }), null, UPSTREAM_TOKEN);
+    assert.ok(r.ok && !r.text.includes(UPSTREAM_TOKEN) && !JSON.stringify(r.json).includes(UPSTREAM_TOKEN));
+  });
+});
+
+describe('operations', () => {
+  test('/healthz and /metrics report the gateway series', async () => {
+    const r = await rig();
+    await get(r, app.live!);
+    await get(r, app.live!);
+    await get(r, '/v3/football/nope?api_token=x');
+    const health = (await get(r, '/healthz')).json();
+    assert.deepEqual({ status: health.status, redis: health.redis }, { status: 'ok', redis: 'off' });
+    const text = (await get(r, '/metrics')).body;
+    for (const series of [
+      'gateway_requests_total{shape="live",cache="miss"} 1',
+      'gateway_requests_total{shape="live",cache="hit"} 1',
+      'gateway_requests_total{shape="none",cache="refused"} 1',
+      'gateway_upstream_calls_total{entity="Fixture",status="200"} 1',
+      'gateway_upstream_latency_seconds_count{entity="Fixture"} 1',
+      'gateway_upstream_remaining_calls{entity="Fixture"} 2999',
+    ]) {
+      assert.ok(text.includes(series), series);
+    }
+    await r.server.close();
+  });
+
+  test('closing lets a request in progress finish', async () => {
+    const r = await rig();
+    r.upstream.delayMs = 150;
+    const pending = get(r, app.standings!);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    await r.server.close();
+    assert.equal((await pending).statusCode, 200);
+  });
+});
