@@ -142,7 +142,7 @@ async function principal(): Promise<number> {
     if (precisaWeb) {
       log('exporting the web build...');
       builds.push(
-        exportar(raiz, 'web', dirWeb, path.join(temp, 'cache-web'), path.join(pastaSaida, 'export-web.log'), { EXPO_PUBLIC_DATA_BASE_URL: app, EXPO_PUBLIC_DATA_API_TOKEN: token }, registrar),
+        exportar(raiz, 'web', dirWeb, path.join(temp, 'cache-web'), path.join(pastaSaida, 'export-web.log'), { EXPO_PUBLIC_DATA_BASE_URL: app, EXPO_PUBLIC_DATA_API_TOKEN: token, EXPO_PUBLIC_REMOTE_CONFIG: 'local' }, registrar),
       );
     }
     if (partes.has('pacote')) {

@@ -60,6 +60,7 @@ function readEnv(): Env {
     EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN: process.env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN,
     EXPO_PUBLIC_FIREBASE_PROJECT_ID: process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID,
     EXPO_PUBLIC_FIREBASE_APP_ID: process.env.EXPO_PUBLIC_FIREBASE_APP_ID,
+    EXPO_PUBLIC_REMOTE_CONFIG: process.env.EXPO_PUBLIC_REMOTE_CONFIG,
   };
 }
 
@@ -89,13 +90,14 @@ export function buildSettings(env: Env): Settings {
   if (token && !/^[A-Za-z0-9]+$/.test(token)) {
     problems.push('EXPO_PUBLIC_DATA_API_TOKEN must hold letters and digits only.');
   }
-  // The demo service serves the fallback pictures too.
-  const demoStore = `${demo ? DEMO_BASE_URL : base}/demo-assets`;
+  // The demo service serves fallback pictures; any other build falls back to the packaged ones
+  // (an empty address here), since /demo-assets exists on the demo service only.
+  const demoStore = `${DEMO_BASE_URL}/demo-assets`;
   const addresses = {
     urlLojaApp: pick(env, 'EXPO_PUBLIC_URL_LOJA_APP', 'https://play.google.com/store/apps/details?id=com.quorvin.league'),
     urlLojaAppCompleto: pick(env, 'EXPO_PUBLIC_URL_LOJA_APP_COMPLETO', 'https://play.google.com/store/apps/details?id=com.quorvin.futebol'),
-    urlEscudoPadrao: pick(env, 'EXPO_PUBLIC_URL_ESCUDO_PADRAO', `${demoStore}/escudo.png`),
-    urlJogadorPadrao: pick(env, 'EXPO_PUBLIC_URL_JOGADOR_PADRAO', `${demoStore}/player.png`),
+    urlEscudoPadrao: pick(env, 'EXPO_PUBLIC_URL_ESCUDO_PADRAO', demo ? `${demoStore}/escudo.png` : ''),
+    urlJogadorPadrao: pick(env, 'EXPO_PUBLIC_URL_JOGADOR_PADRAO', demo ? `${demoStore}/player.png` : ''),
   };
   // Only values given are checked (and named as given): the defaults follow the base address,
   // which is reported on its own.
@@ -123,6 +125,16 @@ export function buildSettings(env: Env): Settings {
     };
   } else if (firebaseKeys.some(Boolean)) {
     problems.push('Firestore needs EXPO_PUBLIC_FIREBASE_API_KEY, EXPO_PUBLIC_FIREBASE_PROJECT_ID and EXPO_PUBLIC_FIREBASE_APP_ID together.');
+  }
+  // The bundled store holds the demo season and example links: a build for another data service
+  // reads it only when asked for in so many words.
+  const remoteConfig = env.EXPO_PUBLIC_REMOTE_CONFIG?.trim() ?? '';
+  if (remoteConfig && remoteConfig !== 'local') problems.push('EXPO_PUBLIC_REMOTE_CONFIG must be "local" (the bundled store) or left empty.');
+  if (remoteConfig === 'local') firebase = null;
+  else if (!demo && !firebase && !firebaseKeys.some(Boolean)) {
+    problems.push(
+      'A build for another data service needs Firestore: set EXPO_PUBLIC_FIREBASE_API_KEY, EXPO_PUBLIC_FIREBASE_PROJECT_ID and EXPO_PUBLIC_FIREBASE_APP_ID, or EXPO_PUBLIC_REMOTE_CONFIG=local for the bundled store.',
+    );
   }
   const adVariables = [
     'EXPO_PUBLIC_AD_INTERSTITIAL_HOME',

@@ -1,12 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Navegacao } from '../app/rotas';
-import { ESCUDO_PADRAO } from '../football/escudoPacote';
 import { MARCADOR_U20, MARCADOR_U23, MARCADOR_W, MetodosJsonFutebol } from '../football/MetodosJsonFutebol';
-import { settings } from '../settings';
 import CircularProgressTabela from '../views/CircularProgressTabela';
 import { CORES } from '../views/cores';
-import ImagemReserva, { fontePacote, type FonteImagem } from '../views/ImagemReserva';
+import ImagemReserva, { reservaEscudo, type FonteImagem } from '../views/ImagemReserva';
 
 export type PropsListaTimes = { times: readonly unknown[]; idLeague: number; idSeason: number };
 
@@ -32,7 +30,7 @@ export function nomeLista(nome: string): string {
   return MetodosJsonFutebol.removerMarcadores(nome, MARCADOR_W, MARCADOR_U20, MARCADOR_U23);
 }
 
-const RESERVA_ESCUDO: readonly FonteImagem[] = [{ uri: settings.urlEscudoPadrao }, ...[fontePacote(ESCUDO_PADRAO)].filter((f) => f !== undefined)];
+const RESERVA_ESCUDO: readonly FonteImagem[] = reservaEscudo();
 
 function fontesEscudo(endereco: string): readonly FonteImagem[] {
   return endereco ? [{ uri: endereco }, ...RESERVA_ESCUDO] : RESERVA_ESCUDO;

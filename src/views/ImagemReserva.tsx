@@ -1,6 +1,8 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { View, type ImageSourcePropType } from 'react-native';
+import { ESCUDO_PADRAO } from '../football/escudosImagens';
+import { settings, type Settings } from '../settings';
 
 /** A packaged picture (a required module) or a network address. */
 export type FonteImagem = number | { uri?: string };
@@ -18,6 +20,24 @@ export function fontePacote(imagem: ImageSourcePropType): FonteImagem | undefine
 /** Network addresses tried in this order; empty ones are left out. */
 export function fontesRede(...enderecos: string[]): FonteImagem[] {
   return enderecos.filter((e) => e !== '').map((uri) => ({ uri }));
+}
+
+const JOGADOR_PADRAO: ImageSourcePropType = require('../../assets/jogador.png');
+
+/** The packaged picture last: it needs no network, so a crest place is never left empty. */
+function reserva(endereco: string, pacote: ImageSourcePropType): FonteImagem[] {
+  const fonte = fontePacote(pacote);
+  return [...fontesRede(endereco), ...(fonte === undefined ? [] : [fonte])];
+}
+
+/** Fallback crest: the build's fallback address when there is one, then the packaged placeholder. */
+export function reservaEscudo(s: Pick<Settings, 'urlEscudoPadrao'> = settings): FonteImagem[] {
+  return reserva(s.urlEscudoPadrao, ESCUDO_PADRAO);
+}
+
+/** Fallback player picture, in the same way. */
+export function reservaJogador(s: Pick<Settings, 'urlJogadorPadrao'> = settings): FonteImagem[] {
+  return reserva(s.urlJogadorPadrao, JOGADOR_PADRAO);
 }
 
 type Props = { fontes: readonly FonteImagem[]; tamanho: number; testID?: string };

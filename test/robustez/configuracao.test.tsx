@@ -4,7 +4,8 @@ import { Inicio } from '../../src/app/main';
 import { fakeAds, fakeLog } from '../../src/platform/fakes';
 import { buildSettings } from '../../src/settings';
 
-const REAL = { EXPO_PUBLIC_DATA_BASE_URL: 'https://api.example.com', EXPO_PUBLIC_DATA_API_TOKEN: 'Ab12cd34' };
+// A build for another data service that reads the bundled configuration store.
+const REAL = { EXPO_PUBLIC_DATA_BASE_URL: 'https://api.example.com', EXPO_PUBLIC_DATA_API_TOKEN: 'Ab12cd34', EXPO_PUBLIC_REMOTE_CONFIG: 'local' };
 
 const MALFORMADAS: [string, string][] = [
   ['EXPO_PUBLIC_DATA_BASE_URL', 'api.example.com'],

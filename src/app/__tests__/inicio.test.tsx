@@ -9,6 +9,8 @@ import { RouteGeneratorFutebol, TEXTO_ROTA_DESCONHECIDA } from '../RouteGenerato
 import type { RootStackParamList } from '../rotas';
 import { fakeAds, fakeLog, fakeSystem } from '../../platform/fakes';
 import { buildSettings } from '../../settings';
+import { ESCUDO_PADRAO } from '../../football/escudosImagens';
+import { reservaEscudo, reservaJogador } from '../../views/ImagemReserva';
 
 describe('text language', () => {
   test.each<[string, string[], string]>([
@@ -114,34 +116,72 @@ describe('start', () => {
   });
 });
 
+// Builds for another data service that ask for the bundled configuration store.
+const LOCAL = { EXPO_PUBLIC_REMOTE_CONFIG: 'local' };
+
 describe('settings', () => {
   test('neither token nor address means the demo service', () => {
     expect(buildSettings({})).toMatchObject({ demo: true, dataBaseUrl: 'http://127.0.0.1:8787', problems: [] });
   });
 
   test.each<[string, Record<string, string>, RegExp]>([
-    ['an address without a token', { EXPO_PUBLIC_DATA_BASE_URL: 'https://api.example.com' }, /EXPO_PUBLIC_DATA_API_TOKEN is missing/],
-    ['a token without an address', { EXPO_PUBLIC_DATA_API_TOKEN: 'Ab12' }, /EXPO_PUBLIC_DATA_BASE_URL is missing/],
+    ['an address without a token', { ...LOCAL, EXPO_PUBLIC_DATA_BASE_URL: 'https://api.example.com' }, /EXPO_PUBLIC_DATA_API_TOKEN is missing/],
+    ['a token without an address', { ...LOCAL, EXPO_PUBLIC_DATA_API_TOKEN: 'Ab12' }, /EXPO_PUBLIC_DATA_BASE_URL is missing/],
   ])('%s is reported instead of silently using the demo', (_label, env, problem) => {
     expect(buildSettings(env).problems).toEqual([expect.stringMatching(problem)]);
   });
 
   test('plain http is accepted on this machine only', () => {
-    expect(buildSettings({ EXPO_PUBLIC_DATA_BASE_URL: 'http://127.0.0.1:4010', EXPO_PUBLIC_DATA_API_TOKEN: 'x1' }).problems).toEqual([]);
+    expect(buildSettings({ ...LOCAL, EXPO_PUBLIC_DATA_BASE_URL: 'http://127.0.0.1:4010', EXPO_PUBLIC_DATA_API_TOKEN: 'x1' }).problems).toEqual([]);
   });
 
   test('both values select the real service', () => {
-    const s = buildSettings({ EXPO_PUBLIC_DATA_BASE_URL: 'https://api.example.com', EXPO_PUBLIC_DATA_API_TOKEN: 'Ab12' });
+    const s = buildSettings({ ...LOCAL, EXPO_PUBLIC_DATA_BASE_URL: 'https://api.example.com', EXPO_PUBLIC_DATA_API_TOKEN: 'Ab12' });
     expect(s).toMatchObject({ demo: false, dataBaseUrl: 'https://api.example.com', dataApiToken: 'Ab12', problems: [] });
   });
 
   test.each<[string, Record<string, string>]>([
-    ['a trailing slash', { EXPO_PUBLIC_DATA_BASE_URL: 'https://api.example.com/', EXPO_PUBLIC_DATA_API_TOKEN: 'x1' }],
-    ['plain http to another host (the token would travel in the clear)', { EXPO_PUBLIC_DATA_BASE_URL: 'http://api.example.com', EXPO_PUBLIC_DATA_API_TOKEN: 'x1' }],
-    ['a token with a blank inside', { EXPO_PUBLIC_DATA_BASE_URL: 'https://api.example.com', EXPO_PUBLIC_DATA_API_TOKEN: 'a b&c' }],
+    ['a trailing slash', { ...LOCAL, EXPO_PUBLIC_DATA_BASE_URL: 'https://api.example.com/', EXPO_PUBLIC_DATA_API_TOKEN: 'x1' }],
+    ['plain http to another host (the token would travel in the clear)', { ...LOCAL, EXPO_PUBLIC_DATA_BASE_URL: 'http://api.example.com', EXPO_PUBLIC_DATA_API_TOKEN: 'x1' }],
+    ['a token with a blank inside', { ...LOCAL, EXPO_PUBLIC_DATA_BASE_URL: 'https://api.example.com', EXPO_PUBLIC_DATA_API_TOKEN: 'a b&c' }],
     ['half a Firestore config', { EXPO_PUBLIC_FIREBASE_API_KEY: 'k' }],
     ['a fallback crest that is no address', { EXPO_PUBLIC_URL_ESCUDO_PADRAO: 'escudo.png' }],
   ])('%s is reported', (_label, env) => {
     expect(buildSettings(env).problems).toHaveLength(1);
+  });
+
+  describe('remote configuration of a build for another data service', () => {
+    const REAL = { EXPO_PUBLIC_DATA_BASE_URL: 'https://api.example.com', EXPO_PUBLIC_DATA_API_TOKEN: 'Ab12' };
+    const FIRESTORE = { EXPO_PUBLIC_FIREBASE_API_KEY: 'k', EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'p', EXPO_PUBLIC_FIREBASE_APP_ID: 'a' };
+
+    test.each<[string, Record<string, string>, RegExp[], boolean]>([
+      ['without Firestore settings: reported, not the demo season', REAL, [/needs Firestore.*EXPO_PUBLIC_REMOTE_CONFIG=local/], false],
+      ['a local test service without Firestore settings: reported too', { EXPO_PUBLIC_DATA_BASE_URL: 'http://127.0.0.1:4010', EXPO_PUBLIC_DATA_API_TOKEN: 'x1' }, [/needs Firestore/], false],
+      ['the bundled store asked for', { ...REAL, ...LOCAL }, [], false],
+      ['Firestore set', { ...REAL, ...FIRESTORE }, [], true],
+      ['the bundled store asked for wins over Firestore settings', { ...REAL, ...FIRESTORE, ...LOCAL }, [], false],
+      ['any other value of the setting', { ...REAL, ...FIRESTORE, EXPO_PUBLIC_REMOTE_CONFIG: 'firestore' }, [/EXPO_PUBLIC_REMOTE_CONFIG must be "local"/], true],
+      ['half a Firestore config is reported once', { ...REAL, EXPO_PUBLIC_FIREBASE_API_KEY: 'k' }, [/Firestore needs/], false],
+      ['the demo build needs nothing', {}, [], false],
+    ])('%s', (_label, env, problemas, comFirestore) => {
+      const s = buildSettings(env);
+      expect(s.problems).toEqual(problemas.map((p) => expect.stringMatching(p)));
+      expect(s.firebase !== null).toBe(comFirestore);
+    });
+
+    test('the fallback pictures are the packaged ones unless given; the demo service serves its own', () => {
+      expect(buildSettings({ ...REAL, ...LOCAL })).toMatchObject({ urlEscudoPadrao: '', urlJogadorPadrao: '' });
+      const dados = { EXPO_PUBLIC_URL_ESCUDO_PADRAO: 'https://cdn.example.test/e.png', EXPO_PUBLIC_URL_JOGADOR_PADRAO: 'https://cdn.example.test/j.png' };
+      expect(buildSettings({ ...REAL, ...LOCAL, ...dados })).toMatchObject({ urlEscudoPadrao: dados.EXPO_PUBLIC_URL_ESCUDO_PADRAO, urlJogadorPadrao: dados.EXPO_PUBLIC_URL_JOGADOR_PADRAO });
+      expect(buildSettings({}).urlEscudoPadrao).toBe('http://127.0.0.1:8787/demo-assets/escudo.png');
+    });
+
+    test('the views fall back to the packaged pictures, after the address given', () => {
+      const real = buildSettings({ ...REAL, ...LOCAL });
+      const pacote = [ESCUDO_PADRAO, require('../../../assets/jogador.png')];
+      expect([reservaEscudo(real), reservaJogador(real)]).toEqual([[pacote[0]], [pacote[1]]]);
+      const dado = buildSettings({ ...REAL, ...LOCAL, EXPO_PUBLIC_URL_ESCUDO_PADRAO: 'https://cdn.example.test/e.png' });
+      expect(reservaEscudo(dado)).toEqual([{ uri: 'https://cdn.example.test/e.png' }, pacote[0]]);
+    });
   });
 });
