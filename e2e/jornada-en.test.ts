@@ -112,7 +112,7 @@ test('home from the live screen, then "compartilhe" shares the English invitatio
   await tocarTexto(page, 'compartilhe');
   const { shared } = await ate(() => sistema(page), (s) => s.shared.length === 1, 'nothing was shared');
   assert.ok(
-    shared[0]!.startsWith('***  Share with your friends \nQUORVIN LEAGUE ***\n\nFollow table, games, news, videos and much more.\nClick the link and download the app!\n\n https://'),
+    shared[0]!.startsWith('***  Share with your friends \nQUORVIN LEAGUE ***\n\nFollow the standings, matches, news, videos and much more.\nTap the link and download the app!\n\n https://'),
     `shared text: ${JSON.stringify(shared[0])}`,
   );
   assert.deepEqual(app.errosDaPagina.map((e) => e.message), [], relatorio(app));

@@ -6,16 +6,16 @@ const CONVITE: Record<Idioma, { frase: string; descricao: string }> = {
     descricao: '\nAcompanhe tabela, jogos, notícias, vídeos e muito mais.\nClique no link e baixe o aplicativo!\n\n',
   },
   fr: {
-    frase: 'Partage avec tes amis',
-    descricao: "\nSuivez le tableau, les jeux, les actualités, les vidéos et bien plus encore.\nCliquez sur le lien et téléchargez l'application!\n\n",
+    frase: 'Partagez avec vos amis',
+    descricao: "\nSuivez le classement, les matchs, l'actualité, les vidéos et bien plus encore.\nTouchez le lien et téléchargez l'application !\n\n",
   },
   es: {
-    frase: 'Comparta con sus amigos',
-    descricao: '\nSigue mesa, juegos, noticias, videos y mucho más.\n¡Haz clic en el enlace y descarga la aplicación!\n\n',
+    frase: 'Comparte con tus amigos',
+    descricao: '\nSigue la clasificación, los partidos, noticias, vídeos y mucho más.\n¡Toca el enlace y descarga la aplicación!\n\n',
   },
   en: {
     frase: 'Share with your friends',
-    descricao: '\nFollow table, games, news, videos and much more.\nClick the link and download the app!\n\n',
+    descricao: '\nFollow the standings, matches, news, videos and much more.\nTap the link and download the app!\n\n',
   },
 };
 

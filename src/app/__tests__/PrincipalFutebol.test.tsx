@@ -92,7 +92,7 @@ describe('title bar buttons', () => {
     await renderTela('tela_principal', undefined, 'es');
     await act(async () => fireEvent.press(screen.getByLabelText('compartilhe')));
     expect(fakeSystem.shared).toEqual([
-      '***  Comparta con sus amigos \nQUORVIN LEAGUE ***\n\nSigue mesa, juegos, noticias, videos y mucho más.\n¡Haz clic en el enlace y descarga la aplicación!\n\n ' +
+      '***  Comparte con tus amigos \nQUORVIN LEAGUE ***\n\nSigue la clasificación, los partidos, noticias, vídeos y mucho más.\n¡Toca el enlace y descarga la aplicación!\n\n ' +
         settings.urlLojaApp,
     ]);
   });
