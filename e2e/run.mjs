@@ -153,6 +153,7 @@ async function principal() {
         EXPO_NO_TELEMETRY: '1',
         EXPO_PUBLIC_DATA_BASE_URL: demo,
         EXPO_PUBLIC_DATA_API_TOKEN: token,
+        EXPO_PUBLIC_REMOTE_CONFIG: 'local',
         EXPO_PUBLIC_URL_ESCUDO_PADRAO: `${demo}/demo-assets/escudo.png`,
         EXPO_PUBLIC_URL_JOGADOR_PADRAO: `${demo}/demo-assets/player.png`,
       },

@@ -10,12 +10,13 @@ import { DatasFutebol } from '../football/DatasFutebol';
 import { MARCADOR_U20, MARCADOR_W, MetodosJsonFutebol } from '../football/MetodosJsonFutebol';
 import { IN_PLAY, StatusJogoFutebol } from '../football/StatusJogoFutebol';
 import { TraducoesFutebol } from '../football/TraducoesFutebol';
-import { settings } from '../settings';
 import BolaOriginalFutebol from '../views/BolaOriginalFutebol';
 import { CORES } from '../views/cores';
 import FaixaDegrade, { SOME_NAS_PONTAS } from '../views/FaixaDegrade';
-import ImagemReserva, { fontesRede } from '../views/ImagemReserva';
+import ImagemReserva, { fontesRede, reservaEscudo } from '../views/ImagemReserva';
 import { campo, ehRegistro, textoDe, type Registro } from './comum';
+
+const RESERVA_ESCUDO = reservaEscudo();
 
 export const ALTURA_COM_PENALTIS = 175;
 export const ALTURA_SEM_PENALTIS = 155;
@@ -37,7 +38,7 @@ export function textoDataJogo(inicio: unknown, idioma: Idioma): string {
 
 /** A crest from the network; the fallback crest when it cannot be loaded, then nothing. */
 function Escudo({ endereco, testID }: { endereco: string; testID: string }) {
-  return <ImagemReserva fontes={fontesRede(endereco, settings.urlEscudoPadrao)} tamanho={TAMANHO_ESCUDO} testID={testID} />;
+  return <ImagemReserva fontes={[...fontesRede(endereco), ...RESERVA_ESCUDO]} tamanho={TAMANHO_ESCUDO} testID={testID} />;
 }
 
 function nomeSemMarcadores(nome: string): string {

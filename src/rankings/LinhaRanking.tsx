@@ -4,9 +4,8 @@ import { EscudosFutebol } from '../football/EscudosFutebol';
 import { ESCUDO_PADRAO, imagemEscudoPacote } from '../football/escudoPacote';
 import { MARCADOR_W, MetodosJsonFutebol } from '../football/MetodosJsonFutebol';
 import { NomesFutebol } from '../football/NomesFutebol';
-import { settings } from '../settings';
 import { CORES } from '../views/cores';
-import ImagemReserva, { fontePacote, type FonteImagem } from '../views/ImagemReserva';
+import ImagemReserva, { fontePacote, fontesRede, reservaEscudo, reservaJogador, type FonteImagem } from '../views/ImagemReserva';
 import LinhaDegrade from '../views/LinhaDegrade';
 
 const GAP_TOPO = 10;
@@ -35,8 +34,8 @@ export function nomeCurto(nome: string): string {
   return letras.length <= LIMITE_NOME ? nome : letras.slice(0, CORTE_NOME).join('');
 }
 
-// The packaged placeholder stays last, for when the fallback address cannot be reached either.
-const RESERVA_ESCUDO: readonly FonteImagem[] = [{ uri: settings.urlEscudoPadrao }, ...[fontePacote(ESCUDO_PADRAO)].filter((f) => f !== undefined)];
+const RESERVA_ESCUDO: readonly FonteImagem[] = reservaEscudo();
+const RESERVA_JOGADOR: readonly FonteImagem[] = reservaJogador();
 
 function idTime(valor: unknown): number {
   return typeof valor === 'number' ? valor : 0;
@@ -45,7 +44,7 @@ function idTime(valor: unknown): number {
 function fontesEscudo(time: Registro | null, participantId: unknown): readonly FonteImagem[] {
   if (time) {
     const endereco = texto(time.image_path);
-    return endereco ? [{ uri: endereco }, ...RESERVA_ESCUDO] : RESERVA_ESCUDO;
+    return [...fontesRede(endereco), ...RESERVA_ESCUDO];
   }
   // Without its team object the entry takes the packaged crest of its club, if there is one.
   const pacote = imagemEscudoPacote(EscudosFutebol.escudoTimes(idTime(participantId)));
@@ -54,9 +53,8 @@ function fontesEscudo(time: Registro | null, participantId: unknown): readonly F
 }
 
 function fontesJogador(jogador: Registro | null): readonly FonteImagem[] {
-  const reserva = { uri: settings.urlJogadorPadrao };
   const endereco = jogador ? texto(jogador.image_path) : '';
-  return endereco ? [{ uri: endereco }, reserva] : [reserva];
+  return [...fontesRede(endereco), ...RESERVA_JOGADOR];
 }
 
 export type PropsLinhaRanking = {

@@ -1,12 +1,13 @@
 import { FlatList, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 import { MARCADOR_W, MetodosJsonFutebol } from '../football/MetodosJsonFutebol';
-import { settings } from '../settings';
 import AguardandoDefinicoes from '../views/AguardandoDefinicoes';
 import CircularProgressTabela from '../views/CircularProgressTabela';
 import { CORES } from '../views/cores';
-import ImagemReserva, { fontesRede } from '../views/ImagemReserva';
+import ImagemReserva, { fontesRede, reservaEscudo } from '../views/ImagemReserva';
 import { GetClassificacaoAcesso } from './GetClassificacaoAcesso';
 import { GetLegendaTabela } from './GetLegendaTabela';
+
+const RESERVA_ESCUDO = reservaEscudo();
 
 export const ALTURA_LINHA = 40;
 export const MENSAGEM_SEM_TABELA = 'AGUARDANDO DEFINIÇÕES';
@@ -49,7 +50,7 @@ const corColuna = (verde: boolean) => (verde ? CORES.verde : CORES.azulMarinho);
  * address, not the row, so a refresh that re-sorts the table keeps each club's own crest.
  */
 function Escudo({ uri }: { uri: string }) {
-  return <ImagemReserva fontes={fontesRede(uri, settings.urlEscudoPadrao)} tamanho={TAMANHO_ESCUDO} testID="escudo-tabela" />;
+  return <ImagemReserva fontes={[...fontesRede(uri), ...RESERVA_ESCUDO]} tamanho={TAMANHO_ESCUDO} testID="escudo-tabela" />;
 }
 
 function Cabecalho() {
