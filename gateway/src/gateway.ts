@@ -18,6 +18,8 @@ export type CacheResult = 'hit' | 'miss' | 'stale' | 'coalesced';
 export type Answer = {
   status: number;
   text: string;
+  /** The text as UTF-8, encoded once per answer rather than per request. */
+  bytes: Buffer;
   etag: string;
   /** Seconds the answer stays fresh (0 when stale). */
   maxAge: number;
@@ -47,6 +49,8 @@ export type GatewayOptions = {
 };
 
 type Local = { entry: Entry; json: Json };
+/** A built answer and the source entries it was built from: valid while they are all current. */
+type Memo = { stamp: string; used: { src: Source; entry: Entry }[]; answer: Pick<Answer, 'status' | 'text' | 'bytes' | 'etag'> };
 type Got = { fetched: Fetched; entry: Entry | null; cache: CacheResult };
 type Failure = { count: number; until: number; status: number; error: ErrorBody };
 
@@ -69,7 +73,7 @@ const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 export class Gateway {
   readonly clock: Clock;
   private readonly local: LRUCache<string, Local>;
-  private readonly answers: LRUCache<string, { stamp: string; answer: Omit<Answer, 'cache' | 'maxAge' | 'ageSeconds'> }>;
+  private readonly answers: LRUCache<string, Memo>;
   private readonly inflight = new Map<string, Promise<Got>>();
   private readonly failures = new Map<string, Failure>();
   private readonly wanted = new Map<string, { src: Source; at: number }>();
@@ -87,10 +91,11 @@ export class Gateway {
       backoffMs: 5000,
       backoffMaxMs: 60_000,
       staleForMs: 24 * 3600_000,
-      warmForMs: 300_000,
+      warmForMs: 30 * 60_000,
       lowBudget: 200,
       lockMs: 12_000,
-      ...options,
+      // Settings passed as undefined keep their defaults.
+      ...(Object.fromEntries(Object.entries(options).filter(([, v]) => v !== undefined)) as GatewayOptions),
     };
     this.clock = this.o.clock;
     this.store = options.store ?? null;
@@ -107,6 +112,12 @@ export class Gateway {
     return Object.fromEntries([...this.budget].map(([k, v]) => [k, v.remaining]));
   }
 
+  /** A match in play of a known league is served from its live list, not from its own fetch. */
+  private readFromLive(local: Local): boolean {
+    const league = local.json?.data?.league_id;
+    return typeof league === 'number' && this.leagues.has(String(league)) && content(local.json, this.clock.now()).inPlay;
+  }
+
   private liveNow(): boolean {
     for (const league of this.leagues) {
       const live = this.local.get(`live|${league}`);
@@ -117,23 +128,48 @@ export class Gateway {
 
   async answer(req: ShapeRequest): Promise<Answer> {
     if (req.params.league && (req.shape === 'live' || req.shape === 'today' || req.shape === 'tomorrow')) this.leagues.add(req.params.league);
+    const key = keyOf(req.shape, req.params);
+    const known = this.current(key);
+    if (known) return this.finish(known, known.used.map((u) => u.entry), 'hit');
     const used: Got[] = [];
+    const sources: Source[] = [];
     const read = async (src: Source): Promise<Fetched> => {
       const got = await this.source(src);
       used.push(got);
+      sources.push(src);
       return got.fetched;
     };
     const composed = await compose(req, read, [...this.leagues]);
-    const now = this.clock.now();
     const stamp = used.map((g) => `${g.entry?.fetchedAt ?? 'x'}`).join(',');
-    const key = keyOf(req.shape, req.params);
     let memo = this.answers.get(key);
     if (!memo || memo.stamp !== stamp || memo.answer.text !== composed.text) {
-      memo = { stamp, answer: { status: composed.status, text: composed.text, etag: etagOf(composed.text) } };
+      const all = used.every((g) => g.entry !== null && g.cache !== 'stale');
+      memo = {
+        stamp,
+        used: all ? used.map((g, i) => ({ src: sources[i]!, entry: g.entry! })) : [],
+        answer: { status: composed.status, text: composed.text, bytes: Buffer.from(composed.text), etag: etagOf(composed.text) },
+      };
       this.answers.set(key, memo);
     }
     const cache = used.reduce<CacheResult>((worst, g) => (RANK[g.cache] > RANK[worst] ? g.cache : worst), 'hit');
-    const entries = used.map((g) => g.entry).filter((e): e is Entry => e !== null);
+    return this.finish(memo, used.map((g) => g.entry).filter((e): e is Entry => e !== null), cache);
+  }
+
+  /** The memoised answer of a key when every source it was built from is still fresh in memory. */
+  private current(key: string): Memo | null {
+    const memo = this.answers.get(key);
+    if (!memo || memo.used.length === 0) return null;
+    const now = this.clock.now();
+    for (const u of memo.used) {
+      const local = this.local.get(u.src.key);
+      if (!local || local.entry !== u.entry || !fresh(local.entry, now)) return null;
+    }
+    for (const u of memo.used) this.wanted.set(u.src.key, { src: u.src, at: now });
+    return memo;
+  }
+
+  private finish(memo: Memo, entries: Entry[], cache: CacheResult): Answer {
+    const now = this.clock.now();
     const maxAge = cache === 'stale' || entries.length === 0 ? 0 : Math.max(0, Math.floor(Math.min(...entries.map((e) => (e.fetchedAt + e.ttl * 1000 - now) / 1000))));
     const ageSeconds = entries.length ? Math.max(0, Math.floor((now - Math.min(...entries.map((e) => e.fetchedAt))) / 1000)) : 0;
     return { ...memo.answer, cache, maxAge, ageSeconds };
@@ -222,6 +258,9 @@ export class Gateway {
     const now = this.clock.now();
     if (result.ok) {
       this.failures.delete(src.key);
+      // A match in play names its league: its shapes are read from that live list from now on.
+      const league = src.kind === 'fixture' ? result.json?.data?.league_id : undefined;
+      if (typeof league === 'number' && content(result.json, started).inPlay) this.leagues.add(String(league));
       this.note(src.entity, result.json, now);
       const ttl = this.stretch(src.entity, freshness(src, result.status, result.json, { nowMs: started, liveNow: src.kind === 'live' ? false : this.liveNow() }), now);
       const entry: Entry = { status: result.status, text: result.text, fetchedAt: started, ttl };
@@ -273,6 +312,7 @@ export class Gateway {
       }
       const local = this.local.get(key);
       if (!local || fresh(local.entry, now) || this.inflight.has(key)) continue;
+      if (w.src.kind === 'fixture' && this.readFromLive(local)) continue;
       const failure = this.failures.get(key);
       if (failure && now < failure.until) continue;
       due.push(this.source(w.src, false));

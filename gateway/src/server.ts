@@ -2,13 +2,14 @@
 // Request addresses carry the app key, so they are never logged; the upstream token never leaves
 // the upstream client.
 import rateLimit from '@fastify/rate-limit';
+import { LRUCache } from 'lru-cache';
 import Fastify, { LogController, type FastifyInstance, type FastifyReply } from 'fastify';
 import pino, { type DestinationStream, type Logger } from 'pino';
 import type { Config } from './config';
 import { Gateway, type Clock } from './gateway';
 import { createMetrics, type Metrics } from './metrics';
 import { RedisStore, type SharedStore } from './shared';
-import { isRefusal, readRequest, type Refusal } from './shapes';
+import { isRefusal, readRequest, type Refusal, type ShapeRequest } from './shapes';
 import { HttpUpstream, type Upstream } from './upstream';
 
 const CORS = {
@@ -137,8 +138,18 @@ export async function buildServer(options: ServerOptions): Promise<GatewayServer
     return reply.type(metrics.registry.contentType).headers({ 'cache-control': 'no-store' }).send(await metrics.registry.metrics());
   });
 
+  // Phones repeat the same few addresses: each is read once, and refusals are not kept.
+  const readCache = new LRUCache<string, ShapeRequest>({ max: 20_000 });
+  const read = (url: string): ShapeRequest | Refusal => {
+    const known = readCache.get(url);
+    if (known) return known;
+    const parsed = readRequest(url, config.maxUrlLength);
+    if (!isRefusal(parsed)) readCache.set(url, parsed);
+    return parsed;
+  };
+
   app.get('/v3/*', async (req, reply) => {
-    const parsed = readRequest(req.raw.url ?? '', config.maxUrlLength);
+    const parsed = read(req.raw.url ?? '');
     if (isRefusal(parsed)) {
       metrics.requests.inc({ shape: 'none', cache: 'refused' });
       return refuse(reply, parsed);
@@ -154,7 +165,7 @@ export async function buildServer(options: ServerOptions): Promise<GatewayServer
     const cacheControl = ok ? `public, max-age=${answer.maxAge}, stale-while-revalidate=${stale ? 0 : Math.max(10, answer.maxAge)}, stale-if-error=86400` : 'no-store';
     reply.headers({ ...CORS, etag: answer.etag, 'cache-control': cacheControl, 'x-cache': answer.cache.toUpperCase(), age: String(answer.ageSeconds) });
     if (ok && req.headers['if-none-match'] === answer.etag) return reply.code(304).send();
-    return reply.code(answer.status).type('application/json').send(answer.text);
+    return reply.code(answer.status).type('application/json; charset=utf-8').send(answer.bytes);
   });
 
   let refresher: NodeJS.Timeout | null = null;

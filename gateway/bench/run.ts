@@ -1,0 +1,278 @@
+// npm run bench:gateway [-- --parts night,outage,instances,http] [--seconds 10]
+// The gateway's figures beside their targets. Not a timed test: always exits 0 once the figures
+// are out; a figure off its target is printed as FAIL.
+//  1. match night in virtual time (in process, injected clock), 10 / 1,000 / 10,000 phones;
+//  2. a 10-minute outage (server errors, then time-outs) inside that hour;
+//  3. three instances sharing a real redis-server against one instance;
+//  4. real HTTP on loopback (autocannon): p99 at 2,000 req/s of cache hits, and cache-hit
+//     throughput beside nginx proxy_cache, one core each.
+import autocannon from 'autocannon';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { parseArgs } from 'node:util';
+import { DEMO_LEAGUE_ID, DEMO_SEASON_ID } from '../../demo/api';
+import { RedisStore } from '../src/shared';
+import { pathOf, queryOf, type Params, type ShapeName } from '../src/shapes';
+import { ENTITIES, HOUR_MS, matchNight, START, type NightResult } from './simulation';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
+const { values: args } = parseArgs({ options: { parts: { type: 'string' }, seconds: { type: 'string' } } });
+const PARTS = ['night', 'outage', 'instances', 'http'] as const;
+const parts = new Set(args.parts ? args.parts.split(',') : PARTS);
+const seconds = Number(args.seconds ?? 10);
+
+const TARGET = { perEntityAt10k: 3000, ratio10kTo10: 1.1, instancesRatio: 1.1, p99Ms: 10, nginxRatio: 0.5 };
+
+const rows: [string, string, string, boolean | null][] = [];
+function figure(name: string, value: string, target: string, ok: boolean | null): void {
+  rows.push([name, value, target, ok]);
+  process.stdout.write(`${ok === null ? '    ' : ok ? 'ok  ' : 'FAIL'}  ${name}: ${value}   (target: ${target})\n`);
+}
+function log(text: string): void {
+  process.stdout.write(`[bench:gateway] ${text}\n`);
+}
+const total = (r: Record<string, number>) => Object.values(r).reduce((a, b) => a + b, 0);
+const fmt = (n: number) => n.toLocaleString('en-US');
+
+// Processes started here, stopped by pid.
+const children = new Set<ChildProcess>();
+function stopAll(): void {
+  for (const c of children) if (c.exitCode === null && c.pid) process.kill(c.pid, 'SIGTERM');
+  children.clear();
+}
+process.on('exit', stopAll);
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const s = createServer();
+    s.on('error', reject);
+    s.listen(0, '127.0.0.1', () => {
+      const a = s.address();
+      s.close(() => resolve(typeof a === 'object' && a ? a.port : 0));
+    });
+  });
+}
+
+/** Starts a process and resolves when its output matches `ready` (group 1, if any, is returned). */
+function start(command: string, argv: string[], ready: RegExp, env: NodeJS.ProcessEnv = process.env): Promise<{ child: ChildProcess; match: string }> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, argv, { cwd: root, env, stdio: ['ignore', 'pipe', 'pipe'] });
+    children.add(child);
+    let out = '';
+    const timer = setTimeout(() => reject(new Error(`${path.basename(command)} did not start: ${out.slice(-300)}`)), 20_000);
+    const read = (chunk: Buffer) => {
+      out += chunk.toString();
+      const m = ready.exec(out);
+      if (m) {
+        clearTimeout(timer);
+        resolve({ child, match: m[1] ?? '' });
+      }
+    };
+    child.stdout!.on('data', read);
+    child.stderr!.on('data', read);
+    child.on('error', reject);
+  });
+}
+
+async function waitFor(base: string): Promise<void> {
+  for (let i = 0; i < 100; i++) {
+    try {
+      await fetch(`${base}/healthz`).then((r) => r.arrayBuffer());
+      return;
+    } catch {
+      await new Promise((r) => setTimeout(r, 100));
+    }
+  }
+  throw new Error(`nothing answers at ${base}`);
+}
+
+function stop(child: ChildProcess): Promise<void> {
+  children.delete(child);
+  if (child.exitCode !== null || !child.pid) return Promise.resolve();
+  return new Promise((resolve) => {
+    child.on('exit', () => resolve());
+    process.kill(child.pid!, 'SIGTERM');
+  });
+}
+
+function entityTable(results: NightResult[]): void {
+  const head = ['entity', ...results.flatMap((r) => [`direct ${fmt(r.phones)}`, `gateway ${fmt(r.phones)}`])];
+  const lines = [head, ...[...ENTITIES, 'total'].map((e) => [e, ...results.flatMap((r) => (e === 'total' ? [fmt(total(r.direct)), fmt(total(r.gateway))] : [fmt(r.direct[e] ?? 0), fmt(r.gateway[e] ?? 0)]))])];
+  const widths = head.map((_, i) => Math.max(...lines.map((l) => l[i]!.length)));
+  for (const l of lines) process.stdout.write(`  ${l.map((c, i) => (i === 0 ? c.padEnd(widths[i]!) : c.padStart(widths[i]!))).join('  ')}\n`);
+}
+
+async function night(): Promise<void> {
+  log('1. match night: one virtual hour, 4 matches in play and the rest of the day, phones in four zones (−3 60 %, −4 20 %, −5 10 %, +1 10 %), each screen refreshed every 120 s');
+  const results: NightResult[] = [];
+  for (const phones of [10, 1000, 10_000]) results.push(await matchNight({ phones }));
+  process.stdout.write('  upstream calls in the hour, per entity (direct = what the app spends without the gateway):\n');
+  entityTable(results);
+  const [ten, , tenK] = results as [NightResult, NightResult, NightResult];
+  const worst = Math.max(...Object.values(tenK.gateway));
+  figure('most calls of one entity in the hour, 10,000 phones through the gateway', fmt(worst), `≤ ${fmt(TARGET.perEntityAt10k)}`, worst <= TARGET.perEntityAt10k);
+  const ratio = total(tenK.gateway) / total(ten.gateway);
+  figure('upstream calls, 10,000 phones ÷ 10 phones', ratio.toFixed(3), `≤ ${TARGET.ratio10kTo10}`, ratio <= TARGET.ratio10kTo10);
+  const perEntity = ENTITIES.map((e) => `${e} ${((tenK.gateway[e] ?? 0) / Math.max(1, ten.gateway[e] ?? 0)).toFixed(2)}`).join(', ');
+  figure('  the same ratio per entity', perEntity, 'for information', null);
+  figure('direct calls ÷ gateway calls at 10,000 phones', (total(tenK.direct) / total(tenK.gateway)).toFixed(0), 'for information', null);
+}
+
+async function outage(): Promise<void> {
+  const phones = 1000;
+  log(`2. outage: 10 minutes of upstream 500s, then time-outs, 20 minutes into the hour; ${fmt(phones)} phones`);
+  const from = START + 20 * 60_000;
+  const r = await matchNight({ phones, outage: { from, to: from + 10 * 60_000 } });
+  figure('phones served an error for a key cached before the outage', fmt(r.errorsOnCachedKeys), '0', r.errorsOnCachedKeys === 0);
+  // Back-off 5, 10, 20, 40 s, then every 60 s: 13 tries per key in 10 minutes.
+  const tries = [0, 5, 15, 35, 75, 135, 195, 255, 315, 375, 435, 495, 555].length;
+  const bound = r.keysInOutage * tries;
+  figure('upstream calls during the outage', `${fmt(r.callsInOutage)} for ${r.keysInOutage} keys`, `≤ ${fmt(bound)} (keys × ${tries} tries of the back-off)`, r.callsInOutage <= bound);
+}
+
+async function instances(): Promise<void> {
+  const phones = 1000;
+  log(`3. three instances sharing a redis-server against one instance; ${fmt(phones)} phones, the same hour`);
+  const port = await freePort();
+  const { child } = await start('redis-server', ['--port', String(port), '--bind', '127.0.0.1', '--save', '', '--appendonly', 'no'], /Ready to accept connections/);
+  const stores = await Promise.all(
+    [0, 1, 2].map(async () => {
+      const s = new RedisStore({ url: `redis://127.0.0.1:${port}`, prefix: 'bench:' });
+      await s.connect();
+      return s;
+    }),
+  );
+  try {
+    const one = await matchNight({ phones });
+    const three = await matchNight({ phones, instances: 3, stores });
+    const ratio = total(three.gateway) / total(one.gateway);
+    figure('upstream calls, three instances ÷ one', `${ratio.toFixed(3)} (${fmt(total(three.gateway))} ÷ ${fmt(total(one.gateway))})`, `≤ ${TARGET.instancesRatio}`, ratio <= TARGET.instancesRatio);
+  } finally {
+    await Promise.all(stores.map((s) => s.close()));
+    await stop(child);
+  }
+}
+
+/** Paths of the app's requests that stay cache hits for the length of a run. */
+function hitPaths(key: string): string[] {
+  const league = String(DEMO_LEAGUE_ID);
+  const season = String(DEMO_SEASON_ID);
+  const list: [ShapeName, Params][] = [
+    ['topScorers', { season }],
+    ['topAssists', { season }],
+    ['teams', { season }],
+    ['teams', { season, page: '2' }],
+    ['standings', { season }],
+    ['liveStandings', { league }],
+    ['rounds', { season, zone: 'America/Sao_Paulo' }],
+  ];
+  return list.map(([shape, params]) => [`${pathOf(shape, params)}?api_token=${key}`, ...queryOf(shape, params).map(([k, v]) => `${k}=${v}`)].join('&'));
+}
+
+function load(base: string, paths: string[], options: Partial<autocannon.Options>): Promise<autocannon.Result> {
+  return autocannon({ url: base, requests: paths.map((p) => ({ method: 'GET', path: p })), duration: seconds, ...options });
+}
+
+const STEADY_CONNECTIONS = Number(process.env.BENCH_CONNECTIONS ?? 10);
+
+async function http(): Promise<void> {
+  log('4. real HTTP on loopback (autocannon)');
+  const token = `bench${Date.now()}`;
+  const key = 'benchAppKey1';
+  const demo = await start(process.execPath, ['--import', 'tsx', 'demo/server.ts', '--port', '0', '--token', token, '--budget', '100000000'], /listening on (http:\/\/127\.0\.0\.1:\d+)/);
+  const gatewayPort = await freePort();
+  const gateway = await start(process.execPath, ['--import', 'tsx', 'gateway/src/main.ts'], /Gateway listening on (http:\/\/127\.0\.0\.1:\d+)/, {
+    ...process.env,
+    GATEWAY_PORT: String(gatewayPort),
+    GATEWAY_UPSTREAM_URL: demo.match,
+    GATEWAY_UPSTREAM_TOKEN: token,
+    GATEWAY_APP_KEYS: key,
+    GATEWAY_RATE_LIMIT: '1000000000',
+    GATEWAY_LOG_LEVEL: 'warn',
+  });
+  const paths = hitPaths(key);
+  const prefix = mkdtempSync(path.join(tmpdir(), 'gateway-nginx-'));
+  try {
+    const sizes: number[] = [];
+    for (const p of paths) sizes.push((await (await fetch(gateway.match + p)).arrayBuffer()).byteLength);
+    log(`answers of ${sizes.length} shapes, ${Math.min(...sizes)} to ${Math.max(...sizes)} bytes`);
+    await load(gateway.match, paths, { connections: 10, duration: 2 });
+    const steady = await load(gateway.match, paths, { connections: STEADY_CONNECTIONS, overallRate: 2000 });
+    figure(`p99 latency at a steady 2,000 req/s of cache hits, ${STEADY_CONNECTIONS} connections (${fmt(Math.round(steady.requests.average))} req/s served)`, `${steady.latency.p99} ms`, `≤ ${TARGET.p99Ms} ms`, steady.latency.p99 <= TARGET.p99Ms && steady.non2xx === 0);
+
+    const nginxPort = await freePort();
+    const conf = path.join(prefix, 'nginx.conf');
+    writeFileSync(
+      conf,
+      `${process.getuid?.() === 0 ? 'user root;\n' : ''}worker_processes 1;
+pid ${prefix}/nginx.pid;
+error_log ${prefix}/error.log warn;
+events { worker_connections 4096; }
+http {
+  access_log off;
+  proxy_cache_path ${prefix}/cache keys_zone=answers:10m;
+  proxy_temp_path ${prefix}/temp;
+  client_body_temp_path ${prefix}/body;
+  fastcgi_temp_path ${prefix}/fastcgi;
+  uwsgi_temp_path ${prefix}/uwsgi;
+  scgi_temp_path ${prefix}/scgi;
+  server {
+    listen 127.0.0.1:${nginxPort};
+    location / {
+      proxy_pass ${gateway.match};
+      proxy_cache answers;
+      proxy_cache_key $request_uri;
+      add_header X-Cache-Status $upstream_cache_status;
+    }
+  }
+}
+`,
+    );
+    const nginx = spawn('nginx', ['-p', prefix, '-c', conf, '-g', 'daemon off;'], { stdio: ['ignore', 'ignore', 'inherit'] });
+    children.add(nginx);
+    const nginxBase = `http://127.0.0.1:${nginxPort}`;
+    await waitFor(nginxBase);
+    for (let i = 0; i < 2; i++) for (const p of paths) await fetch(nginxBase + p).then((r) => r.arrayBuffer());
+    const probe = await fetch(nginxBase + paths[0]!);
+    await probe.arrayBuffer();
+    const status = `${probe.status} ${probe.headers.get('x-cache-status')}`;
+    const max = { connections: 64, workers: 4 };
+    await load(gateway.match, paths, { ...max, duration: 2 });
+    const gw = await load(gateway.match, paths, max);
+    await load(nginxBase, paths, { ...max, duration: 2 });
+    const ng = await load(nginxBase, paths, max);
+    await stop(nginx);
+    figure('cache-hit throughput, one gateway process', `${fmt(Math.round(gw.requests.average))} req/s (non-2xx ${gw.non2xx})`, 'for information', gw.non2xx === 0 ? null : false);
+    figure(`cache-hit throughput, nginx proxy_cache, one worker (cache ${status})`, `${fmt(Math.round(ng.requests.average))} req/s (non-2xx ${ng.non2xx})`, 'for information', ng.non2xx === 0 ? null : false);
+    const ratio = gw.requests.average / ng.requests.average;
+    figure('gateway ÷ nginx, cache hits per core', ratio.toFixed(2), `≥ ${TARGET.nginxRatio}`, ratio >= TARGET.nginxRatio);
+  } finally {
+    await stop(gateway.child);
+    await stop(demo.child);
+    rmSync(prefix, { recursive: true, force: true });
+  }
+}
+
+async function main(): Promise<void> {
+  const started = Date.now();
+  if (parts.has('night')) await night();
+  if (parts.has('outage')) await outage();
+  if (parts.has('instances')) await instances();
+  if (parts.has('http')) await http();
+  process.stdout.write('\nfigure | value | target | result\n');
+  for (const [name, value, target, ok] of rows) process.stdout.write(`${name.trim()} | ${value} | ${target} | ${ok === null ? '' : ok ? 'ok' : 'FAIL'}\n`);
+  log(`done in ${Math.round((Date.now() - started) / 1000)} s (virtual hour: ${HOUR_MS / 60_000} min)`);
+}
+
+main()
+  .catch((err: unknown) => {
+    process.stderr.write(`[bench:gateway] ${err instanceof Error ? err.message : String(err)}\n`);
+  })
+  .finally(() => {
+    stopAll();
+    process.exit(0);
+  });

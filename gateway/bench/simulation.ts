@@ -1,0 +1,228 @@
+// Match night in virtual time: phones that behave like the app, in process, against the demo
+// service, with an injected clock. Deterministic (seeded), so runs compare call for call.
+import { IDS, Orcamento, responderDemo, DEMO_LEAGUE_ID, DEMO_SEASON_ID } from '../../demo/api';
+import { timeInZone } from '../src/bodies';
+import { Gateway, type Clock } from '../src/gateway';
+import type { Source } from '../src/plans';
+import type { SharedStore } from '../src/shared';
+import { queryOf, type Params, type ShapeName, type ShapeRequest } from '../src/shapes';
+import { readAnswer, TIMED_OUT, type Upstream, type UpstreamResult } from '../src/upstream';
+
+export const TOKEN = 'BenchUpstreamToken9';
+/** Kick-off of the night: 19:00 in São Paulo, 23:00 in Tunis (its day turns within the hour). */
+export const START = Date.parse('2031-03-05T22:00:00Z');
+const HOUR = 3_600_000;
+
+export const ZONES: [string, number][] = [
+  ['America/Sao_Paulo', 0.6],
+  ['America/Manaus', 0.2],
+  ['America/Jamaica', 0.1],
+  ['Africa/Tunis', 0.1],
+];
+
+type Screen = 'live' | 'today' | 'match' | 'standings' | 'rounds' | 'stages' | 'scorers' | 'clubs';
+const SCREENS: [Screen, number][] = [
+  ['live', 20],
+  ['today', 20],
+  ['match', 25],
+  ['standings', 10],
+  ['rounds', 7],
+  ['stages', 6],
+  ['scorers', 6],
+  ['clubs', 6],
+];
+const TABS: ShapeName[] = ['matchEvents', 'matchLineups', 'matchStatistics'];
+const IN_PLAY = [IDS.aoVivoPrimeiroTempo, IDS.aoVivoIntervalo, IDS.aoVivoSegundoTempo, IDS.aoVivoAcrescimos];
+
+const ENTITY: Record<ShapeName, string> = {
+  today: 'Fixture',
+  tomorrow: 'Fixture',
+  live: 'Fixture',
+  matchHeader: 'Fixture',
+  matchEvents: 'Fixture',
+  matchLineups: 'Fixture',
+  matchStatistics: 'Fixture',
+  seasonFixtures: 'Season',
+  stagesGroup: 'Stage',
+  stagesKnockout: 'Stage',
+  rounds: 'Round',
+  roundFixtures: 'Round',
+  liveStandings: 'LiveStanding',
+  standings: 'Standing',
+  topScorers: 'Topscorer',
+  topAssists: 'Topscorer',
+  teams: 'Team',
+};
+export const ENTITIES = ['Fixture', 'Season', 'Stage', 'Round', 'LiveStanding', 'Standing', 'Topscorer', 'Team'];
+
+/** Small deterministic generator (mulberry32). */
+function random(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+function pick<T>(r: () => number, table: [T, number][]): T {
+  const total = table.reduce((a, [, w]) => a + w, 0);
+  let x = r() * total;
+  for (const [v, w] of table) if ((x -= w) < 0) return v;
+  return table[table.length - 1]![0];
+}
+
+export class VirtualClock implements Clock {
+  constructor(public t: number) {}
+  now(): number {
+    return this.t;
+  }
+}
+
+export type Outage = { from: number; to: number };
+
+/** The demo service in process; counts calls per entity and fails on demand. */
+export class SimulatedService implements Upstream {
+  readonly calls = new Map<string, number>();
+  readonly budget = new Orcamento(1_000_000);
+  outage: Outage | null = null;
+  callsInOutage = 0;
+  keysInOutage = new Set<string>();
+
+  constructor(private readonly clock: Clock) {}
+
+  async fetch(src: Source): Promise<UpstreamResult> {
+    this.calls.set(src.entity, (this.calls.get(src.entity) ?? 0) + 1);
+    const now = this.clock.now();
+    if (this.outage && now >= this.outage.from && now < this.outage.to) {
+      this.callsInOutage++;
+      this.keysInOutage.add(src.key);
+      // First half of the outage: server errors; second half: time-outs.
+      if (now < (this.outage.from + this.outage.to) / 2) return readAnswer(500, '{"message":"Server Error","code":5000}', null, TOKEN);
+      return { ok: false, status: 504, label: 'timeout', error: TIMED_OUT, retryAfterMs: null };
+    }
+    const url = new URL(`http://upstream.test${src.path}`);
+    for (const [k, v] of src.query) url.searchParams.append(k, v);
+    const r = responderDemo(url, new Date(now), { token: TOKEN, autorizacao: TOKEN, orcamento: this.budget });
+    return readAnswer(r.status, r.body, null, TOKEN);
+  }
+}
+
+type Phone = { zone: string; offset: number; screen: Screen; fixture: number; tab: ShapeName; r: () => number };
+
+function request(shape: ShapeName, params: Params): ShapeRequest {
+  return { shape, params, appKey: 'bench', includes: queryOf(shape, params).filter(([k]) => k === 'include').map(([, v]) => v) };
+}
+
+/** The requests a screen of the app makes at `now`, in the phone's zone. */
+function screenRequests(p: Phone, now: number): ShapeRequest[] {
+  const league = String(DEMO_LEAGUE_ID);
+  const season = String(DEMO_SEASON_ID);
+  const zone = p.zone;
+  const day = (d: number) => timeInZone(now + d * 86_400_000, zone).slice(0, 10);
+  switch (p.screen) {
+    case 'live':
+      return [request('live', { league, zone })];
+    case 'today':
+      return [request('today', { date: day(0), league, zone }), request('tomorrow', { date: day(1), league, zone })];
+    case 'match':
+      return [request('matchHeader', { fixture: String(p.fixture), zone }), request(p.tab, { fixture: String(p.fixture), zone })];
+    case 'standings':
+      return [request('liveStandings', { league }), request('standings', { season })];
+    case 'rounds':
+      return [request('rounds', { season, zone }), request('roundFixtures', { season, zone })];
+    case 'stages':
+      return [request('stagesGroup', { season, zone }), request('stagesKnockout', { season, zone })];
+    case 'scorers':
+      return [request('topScorers', { season }), request('topAssists', { season })];
+    case 'clubs':
+      return [request('teams', { season }), request('teams', { season, page: '2' }), request('seasonFixtures', { season, zone })];
+  }
+}
+
+function choose(p: Phone): void {
+  p.screen = pick(p.r, SCREENS);
+  p.fixture = IN_PLAY[Math.floor(p.r() * IN_PLAY.length)]!;
+  p.tab = TABS[Math.floor(p.r() * TABS.length)]!;
+}
+
+export type NightResult = {
+  phones: number;
+  direct: Record<string, number>;
+  gateway: Record<string, number>;
+  errorsOnCachedKeys: number;
+  callsInOutage: number;
+  keysInOutage: number;
+  requests: number;
+};
+
+export type NightOptions = {
+  phones: number;
+  instances?: number;
+  stores?: (SharedStore | null)[];
+  outage?: Outage | null;
+  seed?: number;
+  warmForMs?: number;
+};
+
+/**
+ * One hour: every phone refreshes its screen every 120 s (each at its own second) and now and
+ * then moves to another screen. Phones are spread over the instances in turn.
+ */
+export async function matchNight(o: NightOptions): Promise<NightResult> {
+  const clock = new VirtualClock(START);
+  const service = new SimulatedService(clock);
+  service.outage = o.outage ?? null;
+  const instances = o.instances ?? 1;
+  const gateways = Array.from({ length: instances }, (_, i) => new Gateway({ upstream: service, clock, store: o.stores?.[i] ?? null, warmForMs: o.warmForMs }));
+  const r = random(o.seed ?? 7);
+  const phones: Phone[] = [];
+  for (let i = 0; i < o.phones; i++) {
+    const phone: Phone = { zone: pick(r, ZONES), offset: Math.floor(r() * 120), screen: 'live', fixture: 0, tab: 'matchEvents', r: random(i * 7919 + 1) };
+    choose(phone);
+    phones.push(phone);
+  }
+  const bySecond: number[][] = Array.from({ length: 120 }, () => []);
+  phones.forEach((p, i) => bySecond[p.offset]!.push(i));
+  const direct: Record<string, number> = {};
+  const answeredBefore = new Set<string>();
+  let errorsOnCachedKeys = 0;
+  let requests = 0;
+  for (let s = 0; s < 3600; s++) {
+    clock.t = START + s * 1000;
+    const due = bySecond[s % 120]!;
+    const work: Promise<void>[] = [];
+    for (const i of due) {
+      const phone = phones[i]!;
+      // About every ten minutes the fan moves to another screen.
+      if (s >= 120 && phone.r() < 0.2) choose(phone);
+      const gateway = gateways[i % instances]!;
+      for (const req of screenRequests(phone, clock.t)) {
+        direct[ENTITY[req.shape]] = (direct[ENTITY[req.shape]] ?? 0) + 1;
+        requests++;
+        work.push(
+          gateway.answer(req).then((a) => {
+            const key = `${req.shape}|${JSON.stringify(req.params)}`;
+            if (a.status >= 400 && answeredBefore.has(key)) errorsOnCachedKeys++;
+            if (a.status < 400) answeredBefore.add(key);
+          }),
+        );
+      }
+    }
+    await Promise.all(work);
+    await Promise.all(gateways.map((g) => g.refreshDue()));
+  }
+  return {
+    phones: o.phones,
+    direct,
+    gateway: Object.fromEntries(service.calls),
+    errorsOnCachedKeys,
+    callsInOutage: service.callsInOutage,
+    keysInOutage: service.keysInOutage.size,
+    requests,
+  };
+}
+
+export const HOUR_MS = HOUR;
