@@ -4,33 +4,22 @@
 //    fixtures of that day (n=0 goes back to the demo season's own days).
 //   node --import tsx bench/servidor.ts --port 0 --token demo --estatico <dir>
 // The first line written gives the address. Request addresses carry the token: never logged.
-import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import path from 'node:path';
+import { parseArgs } from 'node:util';
+import { servirArquivo } from '../scripts/servidor-estatico.mjs';
 import { DEMO_TOKEN_PADRAO, gerarTemporada, responderDemo } from '../demo/api';
 import { imagemDemo } from '../demo/imagens';
 import { corpoDia, jogosDaTemporadaDemo } from './corpos';
 
-function argumento(nome: string): string | undefined {
-  const i = process.argv.indexOf(`--${nome}`);
-  return i >= 0 ? process.argv[i + 1] : undefined;
-}
+const { values: opcoes } = parseArgs({
+  options: { port: { type: 'string' }, token: { type: 'string' }, estatico: { type: 'string' } },
+  strict: true,
+});
 
-const porta = Number(argumento('port') ?? 0);
-const token = argumento('token') ?? DEMO_TOKEN_PADRAO;
-const estatico = argumento('estatico') ? path.resolve(argumento('estatico')!) : null;
-
-const TIPOS: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'application/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.svg': 'image/svg+xml',
-};
+const porta = Number(opcoes.port ?? 0);
+const token = opcoes.token ?? DEMO_TOKEN_PADRAO;
+const estatico = opcoes.estatico ? path.resolve(opcoes.estatico) : null;
 
 const CORS = { 'Access-Control-Allow-Origin': '*', 'Access-Control-Allow-Methods': 'GET, HEAD, OPTIONS', 'Access-Control-Allow-Headers': '*' };
 
@@ -40,31 +29,6 @@ let diaCheio: string | null = null;
 function placeholder(id: number): boolean {
   const t = gerarTemporada();
   return !t.clubes.some((c) => c.id === id) && !t.clubesEliminados.some((c) => c.id === id);
-}
-
-function servirArquivo(url: URL, res: ServerResponse): void {
-  if (!estatico) {
-    res.writeHead(404).end();
-    return;
-  }
-  let arquivo = path.normalize(path.join(estatico, decodeURIComponent(url.pathname)));
-  if (!arquivo.startsWith(estatico)) {
-    res.writeHead(403).end();
-    return;
-  }
-  if (!existsSync(arquivo) || statSync(arquivo).isDirectory()) arquivo = path.join(estatico, 'index.html');
-  if (!existsSync(arquivo)) {
-    res.writeHead(404).end();
-    return;
-  }
-  // Exported scripts and pictures carry a content hash in their names: cached for good, as a
-  // static host would; the page itself is asked for every time.
-  const imutavel = /^\/(_expo\/static|assets)\//.test(url.pathname);
-  res.writeHead(200, {
-    'Content-Type': TIPOS[path.extname(arquivo)] ?? 'application/octet-stream',
-    'Cache-Control': imutavel ? 'public, max-age=31536000, immutable' : 'no-cache',
-  });
-  createReadStream(arquivo).pipe(res);
 }
 
 async function atender(req: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -99,7 +63,11 @@ async function atender(req: IncomingMessage, res: ServerResponse): Promise<void>
     res.end(resposta.body);
     return;
   }
-  servirArquivo(url, res);
+  if (!estatico) {
+    res.writeHead(404).end();
+    return;
+  }
+  servirArquivo(estatico, url, res, { cache: 'hash' });
 }
 
 const servidor = createServer((req, res) => {

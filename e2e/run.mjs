@@ -1,16 +1,18 @@
-// Browser tests: starts the demo data service on a free loopback port with a one-off token,
-// builds the web export against it, serves the export on another free port and runs
-// e2e/*.test.ts with node's test runner. Both servers are always stopped.
+// Browser tests: starts the demo data service and, in front of it, the gateway, each on a free
+// loopback port; builds the web export against the gateway with a one-off public app key (the
+// demo's own token stays between the gateway and the demo); serves the export on another free
+// port and runs e2e/*.test.ts with node's test runner. Every server is always stopped.
 //   npm run test:e2e                 all files
 //   npm run test:e2e -- inicio       only files whose name contains "inicio"
-//   E2E_SKIP_BUILD=1 ...             reuse dist-e2e (only when it was built for the same demo address)
+//   E2E_SKIP_BUILD=1 ...             reuse dist-e2e (only when it was built for the same gateway address)
 import { spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
-import { existsSync, mkdtempSync, readdirSync, rmSync, statSync, createReadStream } from 'node:fs';
-import { createServer } from 'node:http';
+import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { parseArgs } from 'node:util';
+import { iniciarServidorEstatico } from '../scripts/servidor-estatico.mjs';
 
 const raiz = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const saida = path.join(raiz, 'dist-e2e');
@@ -32,28 +34,25 @@ function acharChromium() {
   return null;
 }
 
-/** Starts the demo service on port 0 and resolves with the port it reports. */
-function iniciarDemo(token) {
+/** Starts a server process and resolves with the address it reports on its first lines. */
+function iniciarServidor(nome, args, padrao, env = process.env) {
   return new Promise((resolve, reject) => {
-    const filho = spawn(process.execPath, ['--import', 'tsx', 'demo/server.ts', '--port', '0', '--token', token], {
-      cwd: raiz,
-      stdio: ['ignore', 'pipe', 'inherit'],
-    });
+    const filho = spawn(process.execPath, ['--import', 'tsx', ...args], { cwd: raiz, env, stdio: ['ignore', 'pipe', 'inherit'] });
     filhos.add(filho);
     let texto = '';
-    const prazo = setTimeout(() => reject(new Error('the demo service did not start within 20 s')), 20_000);
+    const prazo = setTimeout(() => reject(new Error(`the ${nome} did not start within 20 s`)), 20_000);
     filho.stdout.on('data', (pedaco) => {
       texto += pedaco;
-      const m = texto.match(/listening on http:\/\/127\.0\.0\.1:(\d+)/);
+      const m = texto.match(padrao);
       if (m) {
         clearTimeout(prazo);
-        resolve(Number(m[1]));
+        resolve(m[1]);
       }
     });
     filho.on('exit', (codigo) => {
       filhos.delete(filho);
       clearTimeout(prazo);
-      reject(new Error(`the demo service exited (${codigo})`));
+      reject(new Error(`the ${nome} exited (${codigo})`));
     });
   });
 }
@@ -70,48 +69,6 @@ function executar(comando, args, opcoes) {
   });
 }
 
-const TIPOS = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'application/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.svg': 'image/svg+xml',
-  '.map': 'application/json',
-};
-
-/** Static server for the export; unknown paths get index.html (the app routes in the page). */
-function servirExport() {
-  const servidor = createServer((req, res) => {
-    const caminho = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    let arquivo = path.normalize(path.join(saida, caminho));
-    if (!arquivo.startsWith(saida)) {
-      res.writeHead(403).end();
-      return;
-    }
-    if (!existsSync(arquivo) || statSync(arquivo).isDirectory()) {
-      const comIndice = path.join(arquivo, 'index.html');
-      arquivo = existsSync(comIndice) ? comIndice : path.join(saida, 'index.html');
-    }
-    res.writeHead(200, { 'Content-Type': TIPOS[path.extname(arquivo)] ?? 'application/octet-stream', 'Cache-Control': 'no-store' });
-    createReadStream(arquivo).pipe(res);
-  });
-  return new Promise((resolve, reject) => {
-    servidor.on('error', reject);
-    servidor.listen(0, '127.0.0.1', () => {
-      limpezas.push(() => {
-        servidor.closeAllConnections();
-        return new Promise((r) => servidor.close(() => r()));
-      });
-      resolve(servidor.address().port);
-    });
-  });
-}
-
 async function parar() {
   for (const f of filhos) f.kill('SIGTERM');
   for (const limpar of limpezas.splice(0)) await limpar();
@@ -123,7 +80,8 @@ async function principal() {
     console.error('[e2e] no Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH');
     return 1;
   }
-  const filtro = process.argv[2] ?? '';
+  const { positionals } = parseArgs({ allowPositionals: true, options: {} });
+  const filtro = positionals[0] ?? '';
   const testes = readdirSync(path.join(raiz, 'e2e'))
     .filter((f) => f.endsWith('.test.ts') && f.includes(filtro))
     .sort()
@@ -133,10 +91,21 @@ async function principal() {
     return 1;
   }
 
+  const tokenDemo = `e2edemo${randomBytes(12).toString('hex')}`;
   const token = `e2etoken${randomBytes(12).toString('hex')}`;
-  const portaDemo = await iniciarDemo(token);
-  const demo = `http://127.0.0.1:${portaDemo}`;
+  const demo = await iniciarServidor('demo service', ['demo/server.ts', '--port', '0', '--token', tokenDemo], /listening on (http:\/\/127\.0\.0\.1:\d+)/);
   log(`demo data service at ${demo}`);
+  const gateway = await iniciarServidor('gateway', ['gateway/src/main.ts'], /Gateway listening on (http:\/\/127\.0\.0\.1:\d+)/, {
+    ...process.env,
+    GATEWAY_PORT: '0',
+    GATEWAY_UPSTREAM_URL: demo,
+    GATEWAY_UPSTREAM_TOKEN: tokenDemo,
+    GATEWAY_APP_KEYS: token,
+    // Every page of the tests comes from this one machine.
+    GATEWAY_RATE_LIMIT: '100000',
+    GATEWAY_LOG_LEVEL: 'warn',
+  });
+  log(`gateway at ${gateway}`);
 
   if (!process.env.E2E_SKIP_BUILD) {
     log('building the web export (dist-e2e)...');
@@ -151,7 +120,7 @@ async function principal() {
         TMPDIR: cache,
         CI: '1',
         EXPO_NO_TELEMETRY: '1',
-        EXPO_PUBLIC_DATA_BASE_URL: demo,
+        EXPO_PUBLIC_DATA_BASE_URL: gateway,
         EXPO_PUBLIC_DATA_API_TOKEN: token,
         EXPO_PUBLIC_REMOTE_CONFIG: 'local',
         EXPO_PUBLIC_URL_ESCUDO_PADRAO: `${demo}/demo-assets/escudo.png`,
@@ -165,15 +134,17 @@ async function principal() {
       return divisao;
     }
   }
-  const portaApp = await servirExport();
-  const app = `http://127.0.0.1:${portaApp}`;
+  const estatico = await iniciarServidorEstatico(saida);
+  limpezas.push(estatico.fechar);
+  const app = `http://127.0.0.1:${estatico.porta}`;
   log(`app at ${app}; running ${testes.join(', ')}`);
 
   return executar(process.execPath, ['--import', 'tsx', '--test', '--test-reporter', 'spec', ...testes], {
     env: {
       ...process.env,
       E2E_APP_URL: app,
-      E2E_DEMO_URL: demo,
+      // The data service as the app sees it: the gateway, with the app key.
+      E2E_DEMO_URL: gateway,
       E2E_DEMO_TOKEN: token,
       CHROMIUM_PATH: chromium,
     },

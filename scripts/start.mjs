@@ -1,26 +1,61 @@
-// npm start: the demo data service and the Expo dev server for the web, together.
-// Extra arguments go to `expo start` (npm start -- --clear). Ctrl+C stops both.
+// npm start: the demo data service, the gateway in front of it, and the Expo dev server for the
+// web with the app pointed at the gateway — the same path as a release build.
+//   npm start [-- --demo-port 8787 --gateway-port 8788] [expo start arguments, e.g. --clear]
+// The gateway holds the demo's token; the app only carries a public app key. Ctrl+C stops all.
 import { spawn } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
+import { parseArgs } from 'node:util';
 import path from 'node:path';
 
 const raiz = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const filhos = new Set();
 let saindo = false;
 
-function iniciar(nome, comando, args, opcoes = {}) {
-  const filho = spawn(comando, args, { cwd: raiz, stdio: 'inherit', env: opcoes.env ?? process.env });
+const { values: opcoes, tokens } = parseArgs({
+  options: { 'demo-port': { type: 'string' }, 'gateway-port': { type: 'string' } },
+  strict: false,
+  allowPositionals: true,
+  tokens: true,
+});
+// Everything that is not ours goes to `expo start`.
+const paraExpo = [];
+for (const t of tokens) {
+  if (t.kind === 'option' && (t.name === 'demo-port' || t.name === 'gateway-port')) continue;
+  if (t.kind === 'positional') paraExpo.push(t.value);
+  else if (t.kind === 'option' && t.inlineValue) paraExpo.push(`${t.rawName}=${t.value}`);
+  else if (t.kind === 'option') paraExpo.push(t.rawName, ...(t.value === undefined ? [] : [t.value]));
+}
+
+const portaDemo = String(opcoes['demo-port'] ?? process.env.DEMO_PORT ?? 8787);
+const portaGateway = String(opcoes['gateway-port'] ?? process.env.GATEWAY_PORT ?? 8788);
+const demo = `http://127.0.0.1:${portaDemo}`;
+const gateway = `http://127.0.0.1:${portaGateway}`;
+// A public app key: it identifies the build to the gateway and is no secret.
+const chaveApp = process.env.EXPO_PUBLIC_DATA_API_TOKEN ?? 'quorvinweb';
+
+function iniciar(nome, comando, args, opcoesFilho = {}) {
+  const filho = spawn(comando, args, { cwd: raiz, stdio: opcoesFilho.pronto ? ['inherit', 'pipe', 'inherit'] : 'inherit', env: opcoesFilho.env ?? process.env });
   filhos.add(filho);
+  const pronto = new Promise((resolve) => {
+    if (!opcoesFilho.pronto) return resolve();
+    let texto = '';
+    filho.stdout.on('data', (pedaco) => {
+      process.stdout.write(pedaco);
+      texto += pedaco;
+      if (opcoesFilho.pronto.test(texto)) resolve();
+    });
+    filho.on('exit', resolve);
+  });
   filho.on('exit', (codigo, sinal) => {
     filhos.delete(filho);
-    opcoes.aoSair?.(codigo, sinal);
+    opcoesFilho.aoSair?.(codigo, sinal);
   });
   filho.on('error', (erro) => {
     console.error(`${nome}: ${erro.message}`);
     filhos.delete(filho);
-    opcoes.aoSair?.(1, null);
+    opcoesFilho.aoSair?.(1, null);
   });
-  return filho;
+  return pronto;
 }
 
 function encerrar(codigo) {
@@ -40,27 +75,47 @@ function encerrar(codigo) {
   }, 50);
 }
 
-// The demo service; the app uses it whenever no data-service address and token are configured.
-iniciar('demo', process.execPath, ['--import', 'tsx', 'demo/server.ts'], {
-  env: { ...process.env, DEMO_PORT: process.env.DEMO_PORT ?? '8787' },
-  aoSair(codigo) {
-    if (!saindo && codigo !== 0) {
-      console.warn('demo: the demo data service stopped; the app needs it unless a data service is configured in .env');
-    }
-  },
-});
-
-// The Expo CLI runs in a direct child (not under npx), so stopping it stops Metro too.
-const expoCli = path.join(raiz, 'node_modules', 'expo', 'bin', 'cli');
-iniciar('expo', process.execPath, [expoCli, 'start', '--web', '--port', '8081', ...process.argv.slice(2)], {
-  aoSair(codigo, sinal) {
-    encerrar(codigo ?? (sinal ? 1 : 0));
-  },
-});
-
 for (const sinal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
   process.on(sinal, () => encerrar(0));
 }
 process.on('exit', () => {
   for (const f of filhos) f.kill('SIGKILL');
+});
+
+await iniciar('demo', process.execPath, ['--import', 'tsx', 'demo/server.ts', '--port', portaDemo], {
+  pronto: /listening on/,
+  aoSair(codigo) {
+    if (!saindo && codigo !== 0) console.warn('demo: the demo data service stopped; the gateway answers from its cache or with errors');
+  },
+});
+
+await iniciar('gateway', process.execPath, ['--import', 'tsx', 'gateway/src/main.ts'], {
+  pronto: /Gateway listening on/,
+  env: {
+    ...process.env,
+    GATEWAY_PORT: portaGateway,
+    GATEWAY_UPSTREAM_URL: process.env.GATEWAY_UPSTREAM_URL ?? demo,
+    GATEWAY_UPSTREAM_TOKEN: process.env.GATEWAY_UPSTREAM_TOKEN ?? 'demo',
+    GATEWAY_APP_KEYS: process.env.GATEWAY_APP_KEYS ?? chaveApp,
+    GATEWAY_LOG_LEVEL: process.env.GATEWAY_LOG_LEVEL ?? 'warn',
+  },
+  aoSair(codigo) {
+    if (!saindo && codigo !== 0) console.warn('gateway: the gateway stopped; the app cannot reach its data');
+  },
+});
+
+// The Expo CLI runs in a direct child (not under npx), so stopping it stops Metro too.
+const expoCli = path.join(raiz, 'node_modules', 'expo', 'bin', 'cli');
+await iniciar('expo', process.execPath, [expoCli, 'start', '--web', '--port', '8081', ...paraExpo], {
+  env: {
+    ...process.env,
+    EXPO_PUBLIC_DATA_BASE_URL: process.env.EXPO_PUBLIC_DATA_BASE_URL ?? gateway,
+    EXPO_PUBLIC_DATA_API_TOKEN: chaveApp,
+    // The default pictures are the demo's own files.
+    EXPO_PUBLIC_URL_ESCUDO_PADRAO: process.env.EXPO_PUBLIC_URL_ESCUDO_PADRAO ?? `${demo}/demo-assets/escudo.png`,
+    EXPO_PUBLIC_URL_JOGADOR_PADRAO: process.env.EXPO_PUBLIC_URL_JOGADOR_PADRAO ?? `${demo}/demo-assets/player.png`,
+  },
+  aoSair(codigo, sinal) {
+    encerrar(codigo ?? (sinal ? 1 : 0));
+  },
 });
