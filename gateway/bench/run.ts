@@ -242,13 +242,21 @@ http {
     const status = `${probe.status} ${probe.headers.get('x-cache-status')}`;
     const max = { connections: 64, workers: 4 };
     await load(gateway.match, paths, { ...max, duration: 2 });
-    const gw = await load(gateway.match, paths, max);
     await load(nginxBase, paths, { ...max, duration: 2 });
-    const ng = await load(nginxBase, paths, max);
+    // Alternating rounds, so that other load on the machine weighs on both alike.
+    const gwRounds: autocannon.Result[] = [];
+    const ngRounds: autocannon.Result[] = [];
+    for (let i = 0; i < 3; i++) {
+      gwRounds.push(await load(gateway.match, paths, max));
+      ngRounds.push(await load(nginxBase, paths, max));
+    }
+    const median = (rs: autocannon.Result[]) => rs.map((r) => r.requests.average).sort((a, b) => a - b)[1]!;
+    const gw = { average: median(gwRounds), non2xx: gwRounds.reduce((a, r) => a + r.non2xx, 0) };
+    const ng = { average: median(ngRounds), non2xx: ngRounds.reduce((a, r) => a + r.non2xx, 0) };
     await stop(nginx);
-    figure('cache-hit throughput, one gateway process', `${fmt(Math.round(gw.requests.average))} req/s (non-2xx ${gw.non2xx})`, 'for information', gw.non2xx === 0 ? null : false);
-    figure(`cache-hit throughput, nginx proxy_cache, one worker (cache ${status})`, `${fmt(Math.round(ng.requests.average))} req/s (non-2xx ${ng.non2xx})`, 'for information', ng.non2xx === 0 ? null : false);
-    const ratio = gw.requests.average / ng.requests.average;
+    figure('cache-hit throughput, one gateway process', `${fmt(Math.round(gw.average))} req/s, median of 3 (non-2xx ${gw.non2xx})`, 'for information', gw.non2xx === 0 ? null : false);
+    figure(`cache-hit throughput, nginx proxy_cache, one worker (cache ${status})`, `${fmt(Math.round(ng.average))} req/s, median of 3 (non-2xx ${ng.non2xx})`, 'for information', ng.non2xx === 0 ? null : false);
+    const ratio = gw.average / ng.average;
     figure('gateway ÷ nginx, cache hits per core', ratio.toFixed(2), `≥ ${TARGET.nginxRatio}`, ratio >= TARGET.nginxRatio);
   } finally {
     await stop(gateway.child);

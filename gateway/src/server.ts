@@ -116,6 +116,8 @@ export async function buildServer(options: ServerOptions): Promise<GatewayServer
     global: true,
     max: config.ratePerMinute,
     timeWindow: 60_000,
+    // The limit's figures go out only with the 429 (fewer headers on every cache hit).
+    addHeadersOnExceeding: { 'x-ratelimit-limit': false, 'x-ratelimit-remaining': false, 'x-ratelimit-reset': false },
     errorResponseBuilder: (_req, ctx) => ({ statusCode: 429, message: `Too many requests. Try again in ${Math.ceil(ctx.ttl / 1000)} seconds.`, code: 4029 }),
   });
 
@@ -148,18 +150,27 @@ export async function buildServer(options: ServerOptions): Promise<GatewayServer
     return parsed;
   };
 
+  // One child counter per shape and result, so that a cache hit costs no label lookup.
+  const counters = new Map<string, { inc(): void }>();
+  const count = (shape: string, cache: string) => {
+    const key = `${shape}|${cache}`;
+    let c = counters.get(key);
+    if (!c) counters.set(key, (c = metrics.requests.labels(shape, cache)));
+    c.inc();
+  };
+
   app.get('/v3/*', async (req, reply) => {
     const parsed = read(req.raw.url ?? '');
     if (isRefusal(parsed)) {
-      metrics.requests.inc({ shape: 'none', cache: 'refused' });
+      count('none', 'refused');
       return refuse(reply, parsed);
     }
     if (parsed.appKey === null || !config.appKeys.includes(parsed.appKey)) {
-      metrics.requests.inc({ shape: parsed.shape, cache: 'refused' });
+      count(parsed.shape, 'refused');
       return reply.code(401).headers(CORS).type('application/json').send(JSON.stringify(UNAUTHENTICATED));
     }
     const answer = await gateway.answer(parsed);
-    metrics.requests.inc({ shape: parsed.shape, cache: answer.cache });
+    count(parsed.shape, answer.cache);
     const stale = answer.cache === 'stale';
     const ok = answer.status < 400;
     const cacheControl = ok ? `public, max-age=${answer.maxAge}, stale-while-revalidate=${stale ? 0 : Math.max(10, answer.maxAge)}, stale-if-error=86400` : 'no-store';
