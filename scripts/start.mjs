@@ -111,6 +111,8 @@ await iniciar('expo', process.execPath, [expoCli, 'start', '--web', '--port', '8
     ...process.env,
     EXPO_PUBLIC_DATA_BASE_URL: process.env.EXPO_PUBLIC_DATA_BASE_URL ?? gateway,
     EXPO_PUBLIC_DATA_API_TOKEN: chaveApp,
+    // The demo season's ids and links come from the bundled store, as for the demo service itself.
+    EXPO_PUBLIC_REMOTE_CONFIG: process.env.EXPO_PUBLIC_REMOTE_CONFIG ?? 'local',
     // The default pictures are the demo's own files.
     EXPO_PUBLIC_URL_ESCUDO_PADRAO: process.env.EXPO_PUBLIC_URL_ESCUDO_PADRAO ?? `${demo}/demo-assets/escudo.png`,
     EXPO_PUBLIC_URL_JOGADOR_PADRAO: process.env.EXPO_PUBLIC_URL_JOGADOR_PADRAO ?? `${demo}/demo-assets/player.png`,
