@@ -12,10 +12,11 @@ import CircularProgressMenu from '../views/CircularProgressMenu';
 import { CORES } from '../views/cores';
 import FundoTela from '../views/FundoTela';
 import LinhaDegrade from '../views/LinhaDegrade';
+import { TITULO_APP } from '../views/TituloAppBar';
 import { abrirEnderecoDoToque } from './abrirUrl';
 import { useIdioma } from './AppLocalizations';
 import { useInterstitial } from './interstitial';
-import { TITULO_APP, type Navegacao } from './rotas';
+import type { Navegacao } from './rotas';
 import { textoCompartilhar } from './textoCompartilhar';
 import { useRetrato } from './useRetrato';
 

@@ -23,12 +23,3 @@ export type RootStackParamList = {
 export type NomeRota = keyof RootStackParamList;
 export type Navegacao = NativeStackNavigationProp<RootStackParamList>;
 export type PropsTela<N extends NomeRota> = NativeStackScreenProps<RootStackParamList, N>;
-
-/** Title values every screen shows in its title bar. */
-export const TITULO_APP = {
-  slogan: 'LEAGUE',
-  titulo: 'QUORVIN',
-  imagem: 'icone_quorvin',
-  altura: 30,
-  largura: 30,
-} as const;

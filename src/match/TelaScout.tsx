@@ -8,7 +8,7 @@ import type { PropsTela } from '../app/rotas';
 import { INTERVALO_ATUALIZACAO_S, useAtualizacaoTela } from '../app/useAtualizacaoTela';
 import { useRetrato } from '../app/useRetrato';
 import { GetDadosScout } from '../data/GetDadosScout';
-import BarraTitulo from '../views/BarraTitulo';
+import TituloAppBar from '../views/TituloAppBar';
 import CircularProgress from '../views/CircularProgress';
 import { CORES } from '../views/cores';
 import CabecalhoScout from './CabecalhoScout';
@@ -106,7 +106,7 @@ export default function TelaScout({ route }: PropsTela<'TelaScout'>) {
   const indice = Math.min(selecionada, tels.length - 1);
   return (
     <View style={[styles.tela, { paddingBottom: margens.bottom }]} testID="tela-scout">
-      <BarraTitulo altura={60} />
+      <TituloAppBar alturaBarra={60} />
       <CabecalhoScout jogo={jogo} idioma={idioma} />
       <View style={styles.corpo} key={indice}>
         {tels[indice]!.tela}

@@ -5,7 +5,7 @@ import { BannerMenu } from '../app/MetodosAdmob';
 import type { IdsCompeticao } from '../app/rotas';
 import { useAtualizacaoTela } from '../app/useAtualizacaoTela';
 import { useRetrato } from '../app/useRetrato';
-import BarraTitulo from '../views/BarraTitulo';
+import TituloAppBar from '../views/TituloAppBar';
 import { CORES } from '../views/cores';
 import FaixaDegrade, { SOME_NAS_PONTAS } from '../views/FaixaDegrade';
 import FundoTela from '../views/FundoTela';
@@ -27,7 +27,7 @@ export default function MenuFase({ idLeague, idSeason, interstitial: argumento, 
 
   return (
     <View style={styles.tela}>
-      <BarraTitulo altura={alturaTitulo} />
+      <TituloAppBar alturaBarra={alturaTitulo} />
       <FundoTela imagem={require('../../assets/background_jogos.png')}>
         <ScrollView style={styles.corpo} contentContainerStyle={styles.lista}>
           <View style={{ height: 15 }} />

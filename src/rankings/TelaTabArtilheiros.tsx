@@ -1,8 +1,7 @@
 import { useMemo } from 'react';
 import type { PropsTela } from '../app/rotas';
 import { useRetrato } from '../app/useRetrato';
-import type { AbaApp } from '../views/AbasApp';
-import TelaAbas from '../views/TelaAbas';
+import TelaTab, { type Aba } from '../views/TelaTab';
 import TelaArtilheiros from './TelaArtilheiros';
 import TelaAssistencias from './TelaAssistencias';
 
@@ -18,11 +17,11 @@ export default function TelaTabArtilheiros({ route }: PropsTela<'TelaTabArtilhei
   useRetrato();
   const { idLeague, idSeason } = route.params;
   const abas = useMemo(() => {
-    const lista: AbaApp[] = [{ titulo: TITULO_ARTILHEIROS, render: () => <TelaArtilheiros idLeague={idLeague} idSeason={idSeason} /> }];
+    const lista: Aba[] = [{ titulo: TITULO_ARTILHEIROS, render: () => <TelaArtilheiros idLeague={idLeague} idSeason={idSeason} /> }];
     if (numeroTabs(idLeague) === 2) {
       lista.push({ titulo: TITULO_ASSISTENCIAS, render: () => <TelaAssistencias idLeague={idLeague} idSeason={idSeason} /> });
     }
     return lista;
   }, [idLeague, idSeason]);
-  return <TelaAbas abas={abas} testID="tela-tab-artilheiros" />;
+  return <TelaTab abas={abas} testID="tela-tab-artilheiros" />;
 }

@@ -5,7 +5,7 @@ import { useRetrato } from '../app/useRetrato';
 import { MARCADOR_W, MetodosJsonFutebol } from '../football/MetodosJsonFutebol';
 import { settings } from '../settings';
 import { CORES } from '../views/cores';
-import TelaAbas from '../views/TelaAbas';
+import TelaTab from '../views/TelaTab';
 import TelaJogosListaTimes from './TelaJogosListaTimes';
 
 /** The tab title: the name in capitals, without " W" (dropped after the conversion). */
@@ -29,8 +29,8 @@ export default function TelaTabJogosListaTimes({ route }: PropsTela<'TelaTabJogo
     [idLeague, idSeason, idTime, nomeTime],
   );
   return (
-    <TelaAbas abas={abas} testID="tela-tab-jogos-lista-times" aparencia={APARENCIA}>
+    <TelaTab abas={abas} testID="tela-tab-jogos-lista-times" aparencia={APARENCIA}>
       <BannerAdaptativo unitId={settings.ads.bannerJogosListaTimes} />
-    </TelaAbas>
+    </TelaTab>
   );
 }

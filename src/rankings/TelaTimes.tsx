@@ -5,7 +5,7 @@ import { useAtualizacaoTela } from '../app/useAtualizacaoTela';
 import { useRetrato } from '../app/useRetrato';
 import { GetTimes, ordenarPorNome } from '../data/GetTimes';
 import type { Json } from '../data/respostas';
-import BarraTitulo from '../views/BarraTitulo';
+import TituloAppBar from '../views/TituloAppBar';
 import CircularProgressTabela from '../views/CircularProgressTabela';
 import { CORES } from '../views/cores';
 import FundoTela from '../views/FundoTela';
@@ -31,7 +31,7 @@ export default function TelaTimes({ route }: PropsTela<'TelaTimes'>) {
 
   return (
     <View style={styles.tela} testID="tela-times">
-      <BarraTitulo altura={70} margemTopo={5} />
+      <TituloAppBar alturaBarra={70} margemTopo={5} />
       <FundoTela imagem={require('../../assets/background_jogos.png')} centrar={false}>
         <View style={styles.coluna}>
           <View style={styles.cabecalho}>

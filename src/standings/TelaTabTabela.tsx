@@ -1,7 +1,7 @@
 import type { PropsTela } from '../app/rotas';
 import { useRetrato } from '../app/useRetrato';
 import TelaJogosRodadas from '../fixtures/TelaJogosRodadas';
-import TelaAbas from '../views/TelaAbas';
+import TelaTab from '../views/TelaTab';
 import TelaTabela from './TelaTabela';
 
 /** The league phase: the standings and the round's matches, one tab each. */
@@ -9,7 +9,7 @@ export default function TelaTabTabela({ route }: PropsTela<'TelaTabTabela'>) {
   useRetrato();
   const { idLeague, idSeason, rodada } = route.params;
   return (
-    <TelaAbas
+    <TelaTab
       testID="tela-tab-tabela"
       abas={[
         { titulo: 'TABELA', render: () => <TelaTabela idLeague={idLeague} idSeason={idSeason} /> },

@@ -1,12 +1,43 @@
-import AnelProgresso from './AnelProgresso';
+import { Animated, type ImageSourcePropType } from 'react-native';
 import { CORES } from './cores';
 import FundoTela from './FundoTela';
+import { useGiro } from './useGiro';
 
-/** Loading view of the fixture, rankings and match screens. */
-export default function CircularProgress() {
+export type CircularProgressProps = {
+  /** The picture behind the ring. */
+  imagem?: ImageSourcePropType;
+  /** The ring's colour. */
+  cor?: string;
+  testID?: string;
+};
+
+const TAMANHO_ANEL = 44;
+
+/**
+ * Loading view of the fixture, rankings and match screens: a spinning ring with an open quarter,
+ * drawn the same on the device and in the browser, over a picture.
+ */
+export default function CircularProgress({
+  imagem = require('../../assets/background_telas_jogos.png'),
+  cor = CORES.amarelo,
+  testID = 'circular-progress',
+}: CircularProgressProps) {
+  const rotate = useGiro(1000);
   return (
-    <FundoTela imagem={require('../../assets/background_telas_jogos.png')} testID="circular-progress">
-      <AnelProgresso cor={CORES.amarelo} espessura={5} />
+    <FundoTela imagem={imagem} testID={testID}>
+      <Animated.View
+        testID="progresso"
+        accessibilityRole="progressbar"
+        style={{
+          width: TAMANHO_ANEL,
+          height: TAMANHO_ANEL,
+          borderRadius: TAMANHO_ANEL / 2,
+          borderWidth: 5,
+          borderColor: cor,
+          borderTopColor: CORES.transparente,
+          transform: [{ rotate }],
+        }}
+      />
     </FundoTela>
   );
 }

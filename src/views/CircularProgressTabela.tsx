@@ -1,12 +1,7 @@
-import AnelProgresso from './AnelProgresso';
+import CircularProgress from './CircularProgress';
 import { CORES } from './cores';
-import FundoTela from './FundoTela';
 
 /** Loading view of the standings table and the clubs list. */
 export default function CircularProgressTabela() {
-  return (
-    <FundoTela imagem={require('../../assets/background_jogos.png')} testID="circular-progress-tabela">
-      <AnelProgresso cor={CORES.azulMarinho} espessura={5} />
-    </FundoTela>
-  );
+  return <CircularProgress imagem={require('../../assets/background_jogos.png')} cor={CORES.azulMarinho} testID="circular-progress-tabela" />;
 }

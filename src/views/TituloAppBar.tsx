@@ -1,11 +1,25 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { TITULO_APP, type Navegacao } from '../app/rotas';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { Navegacao } from '../app/rotas';
 import { CORES } from './cores';
 import { imagemPorNome } from './imagens';
 import LinhaDegrade from './LinhaDegrade';
 
+/** Title values every screen shows in its title bar. */
+export const TITULO_APP = {
+  slogan: 'LEAGUE',
+  titulo: 'QUORVIN',
+  imagem: 'icone_quorvin',
+  altura: 30,
+  largura: 30,
+} as const;
+
 export type TituloAppBarProps = {
+  /** Height of the bar, not counting the status bar above it; without it the bar takes the row's height. */
+  alturaBarra?: number;
+  /** Part of that height kept free above the title. */
+  margemTopo?: number;
   imagem?: string;
   titulo?: string;
   slogan?: string;
@@ -13,8 +27,14 @@ export type TituloAppBarProps = {
   largura?: number;
 };
 
-/** Title bar of the screens: back, the competition's icon and name, home. */
+/**
+ * Title bar of the screens: back, the competition's icon and name, home, centred on a dark navy
+ * bar. The bar starts under the status bar, and its fill reaches up behind it, so every page
+ * treats the top inset the same way.
+ */
 export default function TituloAppBar({
+  alturaBarra,
+  margemTopo = 0,
   imagem = TITULO_APP.imagem,
   titulo = TITULO_APP.titulo,
   slogan = TITULO_APP.slogan,
@@ -22,6 +42,7 @@ export default function TituloAppBar({
   largura = TITULO_APP.largura,
 }: TituloAppBarProps) {
   const navigation = useNavigation<Navegacao>();
+  const topo = useSafeAreaInsets().top;
 
   const voltar = () => {
     if (navigation.canGoBack()) navigation.pop();
@@ -32,7 +53,9 @@ export default function TituloAppBar({
     navigation.push('tela_principal');
   };
 
+  const alturaTotal = alturaBarra === undefined ? undefined : topo + alturaBarra;
   return (
+    <View style={[styles.fundo, { height: alturaTotal, paddingTop: topo + margemTopo }]} testID="barra-titulo">
     <View style={styles.barra} testID="titulo-app-bar">
       <LinhaDegrade cor={CORES.laranja} />
       <View style={styles.linha}>
@@ -50,10 +73,12 @@ export default function TituloAppBar({
       </View>
       <LinhaDegrade cor={CORES.laranja} />
     </View>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  fundo: { justifyContent: 'center', overflow: 'hidden', backgroundColor: CORES.azulMarinho },
   barra: { backgroundColor: CORES.azulMarinho, alignSelf: 'stretch' },
   linha: { height: 56, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },
   botao: { width: 30, height: 30 },

@@ -2,17 +2,24 @@ import { createMaterialTopTabNavigator, type MaterialTopTabBarProps } from '@rea
 import { useNavigationState, useRoute } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { Dimensions, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { CORES } from './cores';
 import TabBarApp, { type AparenciaAbas } from './TabBarApp';
+import TituloAppBar from './TituloAppBar';
 
-export type AbaApp = { titulo: string; render: () => ReactNode };
+/** One tab of a tab host: its title and its page. */
+export type Aba = { titulo: string; render: () => ReactNode };
 
-export type AbasAppProps = {
-  abas: AbaApp[];
-  /** Style of the frame holding the tab bar and the pages. */
-  estilo?: StyleProp<ViewStyle>;
-  /** Style of each page. */
-  estiloPagina?: StyleProp<ViewStyle>;
+/** Height of a tab host's title bar. */
+export const ALTURA_TITULO_TELA_TAB = 110;
+
+export type TelaTabProps = {
+  abas: Aba[];
+  testID: string;
+  /** Style of the tab bar and pages, e.g. their share of the height beside a banner. */
+  estiloAbas?: StyleProp<ViewStyle>;
   aparencia?: AparenciaAbas;
+  /** Drawn under the pages (a banner). */
+  children?: ReactNode;
 };
 
 const Abas = createMaterialTopTabNavigator();
@@ -28,7 +35,7 @@ function Pagina({ render }: { render: () => ReactNode }) {
   return <View style={styles.pagina}>{mostrada ? render() : null}</View>;
 }
 
-function barra(abas: AbaApp[], aparencia?: AparenciaAbas) {
+function barra(abas: Aba[], aparencia?: AparenciaAbas) {
   return function BarraAbas({ state, navigation, position }: MaterialTopTabBarProps) {
     const escolher = (indice: number) => {
       const route = state.routes[indice];
@@ -50,26 +57,31 @@ function barra(abas: AbaApp[], aparencia?: AparenciaAbas) {
   };
 }
 
-/** The frame of every tab host: the tab bar over swipeable pages. */
-export default function AbasApp({ abas, estilo, estiloPagina, aparencia }: AbasAppProps) {
+/** The page of every tab host: the title bar, then the tab bar over swipeable pages. */
+export default function TelaTab({ abas, testID, estiloAbas, aparencia, children }: TelaTabProps) {
   return (
-    <View style={[styles.frame, estilo]}>
-      <Abas.Navigator
-        tabBar={barra(abas, aparencia)}
-        initialLayout={{ width: Dimensions.get('window').width }}
-        screenOptions={{ swipeEnabled: true, sceneStyle: [styles.cena, estiloPagina] }}
-      >
-        {abas.map((aba, i) => (
-          <Abas.Screen key={i} name={`aba-${i}`} options={{ title: aba.titulo }}>
-            {() => <Pagina render={aba.render} />}
-          </Abas.Screen>
-        ))}
-      </Abas.Navigator>
+    <View style={styles.tela} testID={testID}>
+      <TituloAppBar alturaBarra={ALTURA_TITULO_TELA_TAB} />
+      <View style={[styles.frame, estiloAbas]}>
+        <Abas.Navigator
+          tabBar={barra(abas, aparencia)}
+          initialLayout={{ width: Dimensions.get('window').width }}
+          screenOptions={{ swipeEnabled: true, sceneStyle: [styles.cena] }}
+        >
+          {abas.map((aba, i) => (
+            <Abas.Screen key={i} name={`aba-${i}`} options={{ title: aba.titulo }}>
+              {() => <Pagina render={aba.render} />}
+            </Abas.Screen>
+          ))}
+        </Abas.Navigator>
+      </View>
+      {children}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  tela: { flex: 1, backgroundColor: CORES.azulMarinho },
   frame: { flex: 1 },
   pagina: { flex: 1 },
   cena: { backgroundColor: 'transparent' },

@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
-import AbasApp from '../AbasApp';
+import TelaTab from '../TelaTab';
 
 const Stack = createNativeStackNavigator();
 const nav = createNavigationContainerRef();
@@ -24,7 +24,8 @@ function Pagina({ nome }: { nome: string }) {
 
 function Host() {
   return (
-    <AbasApp
+    <TelaTab
+      testID="host"
       abas={[
         { titulo: 'HOJE', render: () => <Pagina nome="hoje" /> },
         { titulo: 'Amanhã', render: () => <Pagina nome="amanha" /> },
@@ -81,7 +82,7 @@ test('a screen pushed over the host leaves its open page running', async () => {
 
 test('a single tab shows its page and one tab', async () => {
   function Um() {
-    return <AbasApp abas={[{ titulo: 'TABELA', render: () => <Pagina nome="tabela" /> }]} />;
+    return <TelaTab testID="um" abas={[{ titulo: 'TABELA', render: () => <Pagina nome="tabela" /> }]} />;
   }
   await render(
     <NavigationContainer>
