@@ -2,9 +2,9 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
-import { IdiomaProvider, type Idioma } from '../src/app/AppLocalizations';
+import { IdiomaProvider, type Idioma } from '../src/l10n/AppLocalizations';
 import { ROTAS, RouteGeneratorFutebol } from '../src/app/RouteGeneratorFutebol';
-import type { NomeRota, RootStackParamList } from '../src/app/rotas';
+import type { NomeRota, RootStackParamList } from '../src/navigation/rotas';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

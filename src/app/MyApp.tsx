@@ -10,9 +10,9 @@ import { useCallback, useImperativeHandle, useMemo, type Ref } from 'react';
 import { Dimensions } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { idiomasPreferidos } from '../platform/locales';
-import { IdiomaProvider, resolverIdioma, type Idioma } from './AppLocalizations';
+import { IdiomaProvider, resolverIdioma, type Idioma } from '../l10n/AppLocalizations';
 import { ROTAS, RouteGeneratorFutebol } from './RouteGeneratorFutebol';
-import type { RootStackParamList } from './rotas';
+import type { RootStackParamList } from '../navigation/rotas';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

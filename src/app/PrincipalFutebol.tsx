@@ -13,12 +13,12 @@ import { CORES } from '../views/cores';
 import FundoTela from '../views/FundoTela';
 import LinhaDegrade from '../views/LinhaDegrade';
 import { TITULO_APP } from '../views/TituloAppBar';
-import { abrirEnderecoDoToque } from './abrirUrl';
-import { useIdioma } from './AppLocalizations';
-import { useInterstitial } from './interstitial';
-import type { Navegacao } from './rotas';
+import { abrirEnderecoDoToque } from '../screen/abrirUrl';
+import { useIdioma } from '../l10n/AppLocalizations';
+import { useInterstitial } from '../ads/interstitial';
+import type { Navegacao } from '../navigation/rotas';
 import { textoCompartilhar } from './textoCompartilhar';
-import { useRetrato } from './useRetrato';
+import { useRetrato } from '../screen/useRetrato';
 
 export const TEMPO_REVELAR_MENU_MS = 2000;
 

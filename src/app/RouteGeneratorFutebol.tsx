@@ -3,9 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { CORES } from '../views/cores';
 import { paginaTardia } from './paginasTardias';
 import PrincipalFutebol from './PrincipalFutebol';
-import type { NomeRota } from './rotas';
+import type { NomeRota } from '../navigation/rotas';
 import SplashFutebol from './SplashFutebol';
-import { useRetrato } from './useRetrato';
+import { useRetrato } from '../screen/useRetrato';
 
 export const TEXTO_ROTA_DESCONHECIDA = 'Tela não encontrada';
 

@@ -2,8 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { precarregarPaginas } from './paginasTardias';
-import type { Navegacao } from './rotas';
-import { useRetrato } from './useRetrato';
+import type { Navegacao } from '../navigation/rotas';
+import { useRetrato } from '../screen/useRetrato';
 
 export const TEMPO_SPLASH_MS = 1000;
 

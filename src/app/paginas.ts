@@ -1,13 +1,13 @@
 // Every page beyond the splash and the home screen. The browser build loads this module as a
 // separate script while the splash shows (see paginasTardias.web.tsx); the device build holds
 // it inline.
-export { default as TelaTabJogosHoje } from '../fixtures/TelaTabJogosHoje';
-export { default as TelaTabJogosAndamento } from '../fixtures/TelaTabJogosAndamento';
+export { default as TelaTabJogosHoje } from '../schedule/TelaTabJogosHoje';
+export { default as TelaTabJogosAndamento } from '../schedule/TelaTabJogosAndamento';
 export { default as TelaTabTabela } from '../standings/TelaTabTabela';
 export { default as TelaTabArtilheiros } from '../rankings/TelaTabArtilheiros';
 export { default as TelaTimes } from '../rankings/TelaTimes';
 export { default as TelaTabJogosListaTimes } from '../rankings/TelaTabJogosListaTimes';
 export { default as MenuPreLiQuorvin } from '../menus/MenuPreLiQuorvin';
 export { default as MenuFaseFinalQuorvin } from '../menus/MenuFaseFinalQuorvin';
-export { default as TelaTabFaseFinal } from '../fixtures/TelaTabFaseFinal';
+export { default as TelaTabFaseFinal } from '../schedule/TelaTabFaseFinal';
 export { default as TelaScout } from '../match/TelaScout';

@@ -1,4 +1,4 @@
-import type { Idioma } from './AppLocalizations';
+import type { Idioma } from '../l10n/AppLocalizations';
 
 const CONVITE: Record<Idioma, { frase: string; descricao: string }> = {
   pt: {

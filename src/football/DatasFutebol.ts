@@ -1,6 +1,6 @@
 // English weekday and month names (as the date formatter writes them) in the text
 // language, in capitals. Anything else, a year in digits for instance, passes unchanged.
-import type { Idioma } from '../app/AppLocalizations';
+import type { Idioma } from '../l10n/AppLocalizations';
 
 type Nomes = { pt: string; fr: string; es: string; en: string };
 

@@ -1,5 +1,5 @@
 // Status line and in-play test of a match, from the state code of its fixture.
-import type { Idioma } from '../app/AppLocalizations';
+import type { Idioma } from '../l10n/AppLocalizations';
 
 type Textos = { pt: string; en: string; es: string; fr: string };
 

@@ -1,6 +1,6 @@
 // Texts that arrive in English or as codes (stage, round, league, position and statistic
 // names), in the text language. A text without a row is shown as it came.
-import type { Idioma } from '../app/AppLocalizations';
+import type { Idioma } from '../l10n/AppLocalizations';
 
 type Textos = { pt: string; en: string; es: string; fr: string };
 

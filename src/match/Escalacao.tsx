@@ -1,8 +1,8 @@
 // Lineups: coaches, formations, starters and substitutes of both teams, home left, away right.
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { useIdioma, type Idioma } from '../app/AppLocalizations';
-import { useAtualizacaoTela } from '../app/useAtualizacaoTela';
-import { useRetrato } from '../app/useRetrato';
+import { useIdioma, type Idioma } from '../l10n/AppLocalizations';
+import { useAtualizacaoTela } from '../screen/useAtualizacaoTela';
+import { useRetrato } from '../screen/useRetrato';
 import { APIQuorvin } from '../data/APIQuorvin';
 import { MetodosJsonFutebol } from '../football/MetodosJsonFutebol';
 import { TraducoesFutebol } from '../football/TraducoesFutebol';

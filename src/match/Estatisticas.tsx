@@ -1,8 +1,8 @@
 // Match statistics: home value, the statistic's name, away value, one row per kept statistic.
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { useIdioma } from '../app/AppLocalizations';
-import { useAtualizacaoTela } from '../app/useAtualizacaoTela';
-import { useRetrato } from '../app/useRetrato';
+import { useIdioma } from '../l10n/AppLocalizations';
+import { useAtualizacaoTela } from '../screen/useAtualizacaoTela';
+import { useRetrato } from '../screen/useRetrato';
 import { APIQuorvin } from '../data/APIQuorvin';
 import { TraducoesFutebol } from '../football/TraducoesFutebol';
 import AguardandoDefinicoes from '../views/AguardandoDefinicoes';

@@ -3,10 +3,10 @@
 import { useMemo, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useIdioma } from '../app/AppLocalizations';
-import type { PropsTela } from '../app/rotas';
-import { INTERVALO_ATUALIZACAO_S, useAtualizacaoTela } from '../app/useAtualizacaoTela';
-import { useRetrato } from '../app/useRetrato';
+import { useIdioma } from '../l10n/AppLocalizations';
+import type { PropsTela } from '../navigation/rotas';
+import { INTERVALO_ATUALIZACAO_S, useAtualizacaoTela } from '../screen/useAtualizacaoTela';
+import { useRetrato } from '../screen/useRetrato';
 import { GetDadosScout } from '../data/GetDadosScout';
 import TituloAppBar from '../views/TituloAppBar';
 import CircularProgress from '../views/CircularProgress';

@@ -1,9 +1,9 @@
 // Events overview: the match events in minute order, home ones on the left, away ones on the right.
 import type { ReactNode } from 'react';
 import { FlatList, Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
-import { useIdioma, type Idioma } from '../app/AppLocalizations';
-import { useAtualizacaoTela } from '../app/useAtualizacaoTela';
-import { useRetrato } from '../app/useRetrato';
+import { useIdioma, type Idioma } from '../l10n/AppLocalizations';
+import { useAtualizacaoTela } from '../screen/useAtualizacaoTela';
+import { useRetrato } from '../screen/useRetrato';
 import { APIQuorvin } from '../data/APIQuorvin';
 import { MetodosJsonFutebol } from '../football/MetodosJsonFutebol';
 import AguardandoDefinicoes from '../views/AguardandoDefinicoes';

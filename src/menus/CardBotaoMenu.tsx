@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image, Pressable, StyleSheet, Text, type ImageSourcePropType } from 'react-native';
-import { abrirComInterstitial } from '../app/interstitial';
-import type { Navegacao, RootStackParamList } from '../app/rotas';
+import { abrirComInterstitial } from '../ads/interstitial';
+import type { Navegacao, RootStackParamList } from '../navigation/rotas';
 import type { InterstitialAd } from '../platform/ads.types';
 import { CORES } from '../views/cores';
 

@@ -1,10 +1,10 @@
 // The qualifiers and the final-phase menus are one design with their own heading and entries.
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { interstitialDoArgumento } from '../app/interstitial';
-import { BannerMenu } from '../app/MetodosAdmob';
-import type { IdsCompeticao } from '../app/rotas';
-import { useAtualizacaoTela } from '../app/useAtualizacaoTela';
-import { useRetrato } from '../app/useRetrato';
+import { interstitialDoArgumento } from '../ads/interstitial';
+import { BannerMenu } from '../ads/MetodosAdmob';
+import type { IdsCompeticao } from '../navigation/rotas';
+import { useAtualizacaoTela } from '../screen/useAtualizacaoTela';
+import { useRetrato } from '../screen/useRetrato';
 import TituloAppBar from '../views/TituloAppBar';
 import { CORES } from '../views/cores';
 import FaixaDegrade, { SOME_NAS_PONTAS } from '../views/FaixaDegrade';

@@ -1,4 +1,4 @@
-import type { PropsTela } from '../app/rotas';
+import type { PropsTela } from '../navigation/rotas';
 import { settings } from '../settings';
 import MenuFase from './MenuFase';
 

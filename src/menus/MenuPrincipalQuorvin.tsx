@@ -1,8 +1,8 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { abrirEnderecoDoToque } from '../app/abrirUrl';
-import { argumentoInterstitial } from '../app/interstitial';
-import { BannerMenu } from '../app/MetodosAdmob';
-import { useAtualizacaoTela } from '../app/useAtualizacaoTela';
+import { abrirEnderecoDoToque } from '../screen/abrirUrl';
+import { argumentoInterstitial } from '../ads/interstitial';
+import { BannerMenu } from '../ads/MetodosAdmob';
+import { useAtualizacaoTela } from '../screen/useAtualizacaoTela';
 import type { InterstitialAd } from '../platform/ads.types';
 import { settings } from '../settings';
 import { CORES } from '../views/cores';

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { Navegacao } from '../app/rotas';
+import type { Navegacao } from '../navigation/rotas';
 import { MARCADOR_U20, MARCADOR_U23, MARCADOR_W, MetodosJsonFutebol } from '../football/MetodosJsonFutebol';
 import CircularProgressTabela from '../views/CircularProgressTabela';
 import { CORES } from '../views/cores';

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
-import { useAtualizacaoTela } from '../app/useAtualizacaoTela';
-import { useRetrato } from '../app/useRetrato';
+import { useAtualizacaoTela } from '../screen/useAtualizacaoTela';
+import { useRetrato } from '../screen/useRetrato';
 import { GetArtilheiros } from '../data/GetArtilheiros';
 import FundoTela from '../views/FundoTela';
 import ListaArtilheiros from './ListaArtilheiros';

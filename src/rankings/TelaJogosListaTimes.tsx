@@ -1,9 +1,9 @@
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useAtualizacaoTela } from '../app/useAtualizacaoTela';
-import { useRetrato } from '../app/useRetrato';
+import { useAtualizacaoTela } from '../screen/useAtualizacaoTela';
+import { useRetrato } from '../screen/useRetrato';
 import { GetJogosListaTimes } from '../data/GetJogosListaTimes';
-import { ListaJogosTimes } from '../fixtures/ListasJogos';
+import { ListaJogosTimes } from '../schedule/ListasJogos';
 import FundoTela from '../views/FundoTela';
 
 export type PropsTelaJogosListaTimes = { idTime: number; idLeague: number; idSeason: number };

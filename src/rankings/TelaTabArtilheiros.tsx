@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
-import type { PropsTela } from '../app/rotas';
-import { useRetrato } from '../app/useRetrato';
+import type { PropsTela } from '../navigation/rotas';
+import { useRetrato } from '../screen/useRetrato';
 import TelaTab, { type Aba } from '../views/TelaTab';
 import TelaArtilheiros from './TelaArtilheiros';
 import TelaAssistencias from './TelaAssistencias';

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
-import { BannerAdaptativo } from '../app/MetodosAdmob';
-import type { PropsTela } from '../app/rotas';
-import { useRetrato } from '../app/useRetrato';
+import { BannerAdaptativo } from '../ads/MetodosAdmob';
+import type { PropsTela } from '../navigation/rotas';
+import { useRetrato } from '../screen/useRetrato';
 import { MARCADOR_W, MetodosJsonFutebol } from '../football/MetodosJsonFutebol';
 import { settings } from '../settings';
 import { CORES } from '../views/cores';

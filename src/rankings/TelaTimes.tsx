@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import type { PropsTela } from '../app/rotas';
-import { useAtualizacaoTela } from '../app/useAtualizacaoTela';
-import { useRetrato } from '../app/useRetrato';
+import type { PropsTela } from '../navigation/rotas';
+import { useAtualizacaoTela } from '../screen/useAtualizacaoTela';
+import { useRetrato } from '../screen/useRetrato';
 import { GetTimes, ordenarPorNome } from '../data/GetTimes';
 import type { Json } from '../data/respostas';
 import TituloAppBar from '../views/TituloAppBar';

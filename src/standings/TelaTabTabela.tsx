@@ -1,6 +1,6 @@
-import type { PropsTela } from '../app/rotas';
-import { useRetrato } from '../app/useRetrato';
-import TelaJogosRodadas from '../fixtures/TelaJogosRodadas';
+import type { PropsTela } from '../navigation/rotas';
+import { useRetrato } from '../screen/useRetrato';
+import TelaJogosRodadas from '../schedule/TelaJogosRodadas';
 import TelaTab from '../views/TelaTab';
 import TelaTabela from './TelaTabela';
 

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
-import { useAtualizacaoTela } from '../app/useAtualizacaoTela';
-import { useRetrato } from '../app/useRetrato';
+import { useAtualizacaoTela } from '../screen/useAtualizacaoTela';
+import { useRetrato } from '../screen/useRetrato';
 import { GetTabela } from '../data/GetTabela';
 import type { Json } from '../data/respostas';
 import { debugLog } from '../platform/log';

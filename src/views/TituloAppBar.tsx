@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { Navegacao } from '../app/rotas';
+import type { Navegacao } from '../navigation/rotas';
 import { CORES } from './cores';
 import { imagemPorNome } from './imagens';
 import LinhaDegrade from './LinhaDegrade';

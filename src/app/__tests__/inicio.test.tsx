@@ -2,11 +2,11 @@ import { CommonActions, StackActions, type NavigationContainerRef } from '@react
 import { act, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Text } from 'react-native';
-import { codigoIdioma, lookupAppLocalizations, resolverIdioma, useIdioma, IdiomaProvider } from '../AppLocalizations';
+import { codigoIdioma, lookupAppLocalizations, resolverIdioma, useIdioma, IdiomaProvider } from '../../l10n/AppLocalizations';
 import { Inicio } from '../main';
 import MyApp from '../MyApp';
 import { RouteGeneratorFutebol, TEXTO_ROTA_DESCONHECIDA } from '../RouteGeneratorFutebol';
-import type { RootStackParamList } from '../rotas';
+import type { RootStackParamList } from '../../navigation/rotas';
 import { fakeAds, fakeLog, fakeSystem } from '../../platform/fakes';
 import { buildSettings } from '../../settings';
 import { ESCUDO_PADRAO } from '../../football/escudosImagens';

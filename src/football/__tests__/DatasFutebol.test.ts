@@ -1,4 +1,4 @@
-import type { Idioma } from '../../app/AppLocalizations';
+import type { Idioma } from '../../l10n/AppLocalizations';
 import { DatasFutebol as D } from '../DatasFutebol';
 
 test.each<['diaSemana' | 'nomeMes', string, Idioma, string]>([

@@ -1,4 +1,4 @@
-import type { Idioma } from '../../app/AppLocalizations';
+import type { Idioma } from '../../l10n/AppLocalizations';
 import { CODIGOS_EM_JOGO, CODIGOS_STATUS, StatusJogoFutebol as S } from '../StatusJogoFutebol';
 
 const IDIOMAS: Idioma[] = ['pt', 'en', 'es', 'fr'];

@@ -1,4 +1,4 @@
-import type { Idioma } from '../../app/AppLocalizations';
+import type { Idioma } from '../../l10n/AppLocalizations';
 import { TRADUCOES, TraducoesFutebol as T } from '../TraducoesFutebol';
 
 const IDIOMAS: Idioma[] = ['pt', 'en', 'es', 'fr'];

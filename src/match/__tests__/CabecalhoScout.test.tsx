@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import type { Idioma } from '../../app/AppLocalizations';
+import type { Idioma } from '../../l10n/AppLocalizations';
 import { settings } from '../../settings';
 import CabecalhoScout from '../CabecalhoScout';
 import { texto } from '../__fixtures__/ajuda';

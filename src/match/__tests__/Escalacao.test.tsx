@@ -1,6 +1,6 @@
 import { render, screen, within } from '@testing-library/react-native';
 import type { TestInstance } from 'test-renderer';
-import { IdiomaProvider, type Idioma } from '../../app/AppLocalizations';
+import { IdiomaProvider, type Idioma } from '../../l10n/AppLocalizations';
 import Escalacao from '../Escalacao';
 import { responder, texto } from '../__fixtures__/ajuda';
 import { AWAY, corpo, HOME, ID_JOGO, jogador } from '../__fixtures__/registros';

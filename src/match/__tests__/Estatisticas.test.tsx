@@ -1,5 +1,5 @@
 import { render, screen, within } from '@testing-library/react-native';
-import { IdiomaProvider, type Idioma } from '../../app/AppLocalizations';
+import { IdiomaProvider, type Idioma } from '../../l10n/AppLocalizations';
 import Estatisticas from '../Estatisticas';
 import { responder, texto } from '../__fixtures__/ajuda';
 import { corpo, estatistica, ID_JOGO } from '../__fixtures__/registros';

@@ -1,5 +1,5 @@
 import { render, screen, within } from '@testing-library/react-native';
-import { IdiomaProvider, type Idioma } from '../../app/AppLocalizations';
+import { IdiomaProvider, type Idioma } from '../../l10n/AppLocalizations';
 import VisaoGeral from '../VisaoGeral';
 import { enviados, partes, responder, texto } from '../__fixtures__/ajuda';
 import { AWAY, corpo, evento, HOME, ID_JOGO } from '../__fixtures__/registros';

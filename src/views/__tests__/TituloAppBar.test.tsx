@@ -2,7 +2,7 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import type { RootStackParamList } from '../../app/rotas';
+import type { RootStackParamList } from '../../navigation/rotas';
 import TituloAppBar from '../TituloAppBar';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

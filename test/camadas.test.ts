@@ -1,0 +1,73 @@
+// Folders of src/ import only from folders below them, so the house reads from the bottom up:
+// the composition root at the top, the platform and settings at the bottom.
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import path from 'node:path';
+
+const SRC = path.resolve(__dirname, '../src');
+
+/** Lowest first; folders on one line are siblings and do not import each other. */
+const CAMADAS: readonly (readonly string[])[] = [
+  ['settings'],
+  ['platform'],
+  ['l10n'],
+  ['football'],
+  ['data'],
+  ['navigation'],
+  ['views'],
+  ['ads', 'screen'],
+  ['schedule'],
+  ['standings', 'rankings', 'match', 'menus'],
+  ['app'],
+];
+
+const nivel = new Map(CAMADAS.flatMap((pasta, i) => pasta.map((nome) => [nome, i] as const)));
+
+function arquivos(pasta: string): string[] {
+  return readdirSync(pasta).flatMap((nome) => {
+    const caminho = path.join(pasta, nome);
+    if (statSync(caminho).isDirectory()) return nome === '__tests__' || nome === '__fixtures__' ? [] : arquivos(caminho);
+    return /\.tsx?$/.test(nome) ? [caminho] : [];
+  });
+}
+
+/** The top folder of src/ a path lies in ("settings" for src/settings.ts), or null outside src/. */
+function pastaDe(caminho: string): string | null {
+  const relativo = path.relative(SRC, caminho);
+  if (relativo.startsWith('..')) return null;
+  return relativo.split(path.sep)[0]!.replace(/\.tsx?$/, '');
+}
+
+const IMPORTACAO = /(?:from\s+|import\s*\(\s*|require\s*\(\s*|import\s+)['"](\.{1,2}\/[^'"]+)['"]/g;
+
+/** The imports of one file that run up or sideways, as "file -> target". */
+function contraCamadas(arquivo: string, texto: string): string[] {
+  const de = pastaDe(arquivo)!;
+  return [...texto.matchAll(IMPORTACAO)]
+    .map((m) => path.resolve(path.dirname(arquivo), m[1]!))
+    .filter((alvo) => {
+      const para = pastaDe(alvo);
+      return para !== null && para !== de && nivel.get(para)! >= nivel.get(de)!;
+    })
+    .map((alvo) => `${path.relative(SRC, arquivo)} -> ${path.relative(SRC, alvo)}`);
+}
+
+const codigo = arquivos(SRC);
+
+test('every folder of src/ has a place in the layers', () => {
+  const pastas = new Set(codigo.map((a) => pastaDe(a)!));
+  expect([...pastas].filter((p) => !nivel.has(p))).toEqual([]);
+});
+
+test('no folder imports one above it or beside it', () => {
+  expect(codigo.flatMap((arquivo) => contraCamadas(arquivo, readFileSync(arquivo, 'utf8')))).toEqual([]);
+});
+
+test.each([
+  ['a view reaching up to the route table', 'views/x.tsx', "import { a } from '../app/RouteGeneratorFutebol';", 1],
+  ['a reader requiring a screen', 'football/x.ts', 'const b = require("../schedule/TelaJogos");', 1],
+  ['a screen importing its sibling', 'match/x.tsx', "export { default } from '../menus/MenuFase';", 1],
+  ['a screen importing below it', 'match/x.tsx', "import { useRetrato } from '../screen/useRetrato';", 0],
+  ['the same folder and the assets', 'views/x.tsx', "import a from './a';\nconst b = require('../../assets/b.png');", 0],
+])('the check judges %s', (_caso, arquivo, texto, contra) => {
+  expect(contraCamadas(path.join(SRC, arquivo), texto)).toHaveLength(contra);
+});
