@@ -1,31 +1,33 @@
 import { APIQuorvin } from './APIQuorvin';
-import { regraDados, RespostaInvalida, type Json } from './respostas';
+import { regraDados, RespostaInvalida } from './respostas';
+import type { Registro } from '../football/registro';
+
 
 export const LIGA_QUORVIN = 2;
 
 /** A ranking body by the data rule: no "data" (or null) is an empty list, not a failure. */
-export function listaRanking(body: string): Json[] {
+export function listaRanking(body: string): Registro[] {
   const dados = regraDados(body);
   if (dados === null) return [];
   if (!Array.isArray(dados)) throw new RespostaInvalida('"data" is not a list');
-  return dados as Json[];
+  return dados as Registro[];
 }
 
-function total(registro: Json): number {
+function total(registro: Registro): number {
   const valor = registro?.total;
   if (typeof valor !== 'number' || Number.isNaN(valor)) throw new RespostaInvalida('a ranking entry has no numeric "total"');
   return valor;
 }
 
 /** Highest "total" first; equal totals keep the data service's order (the sort is stable). */
-export function ordenarPorTotal(lista: Json[]): Json[] {
+export function ordenarPorTotal(lista: Registro[]): Registro[] {
   for (const registro of lista) total(registro);
   return lista.sort((a, b) => total(b) - total(a));
 }
 
 export class GetArtilheiros {
   /** The season's top scorers, or null for any league but the competition's (no request then). */
-  static async getArtilheiros(idLeague: number, idSeason: number): Promise<Json[] | null> {
+  static async getArtilheiros(idLeague: number, idSeason: number): Promise<Registro[] | null> {
     if (idLeague !== LIGA_QUORVIN) return null;
     const resposta = await APIQuorvin.getArtilheiros(idSeason);
     return ordenarPorTotal(listaRanking(resposta.body));

@@ -1,10 +1,10 @@
 import { APIQuorvin } from './APIQuorvin';
 import { LIGA_QUORVIN, listaRanking, ordenarPorTotal } from './GetArtilheiros';
-import type { Json } from './respostas';
+import type { Registro } from '../football/registro';
 
 export class GetAssistencias {
   /** The season's assist leaders, or null for any league but the competition's (no request then). */
-  static async getAssistencias(idLeague: number, idSeason: number): Promise<Json[] | null> {
+  static async getAssistencias(idLeague: number, idSeason: number): Promise<Registro[] | null> {
     if (idLeague !== LIGA_QUORVIN) return null;
     const resposta = await APIQuorvin.getAssistencias(idSeason);
     return ordenarPorTotal(listaRanking(resposta.body));

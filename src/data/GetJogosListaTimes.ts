@@ -1,19 +1,16 @@
+import { campo, registro } from '../football/registro';
 import { APIQuorvin } from './APIQuorvin';
 import { ordenarPorInicio } from './ordenarPorInicio';
-import { RespostaInvalida, regraDados, type Json } from './respostas';
-
-function registro(valor: unknown): Json | undefined {
-  return typeof valor === 'object' && valor !== null && !Array.isArray(valor) ? (valor as Json) : undefined;
-}
+import { RespostaInvalida, regraDados } from './respostas';
 
 /**
  * Whether the team plays in the fixture: its first or second participant is the team. A fixture
  * still missing a participant is judged by the one it has; anything but a list counts as none.
  */
 function doTime(jogo: unknown, idTime: number): boolean {
-  const participantes = registro(jogo)?.participants;
+  const participantes = campo(jogo, 'participants');
   if (!Array.isArray(participantes)) return false;
-  return participantes.slice(0, 2).some((p) => registro(p)?.id === idTime);
+  return participantes.slice(0, 2).some((p) => campo(p, 'id') === idTime);
 }
 
 export class GetJogosListaTimes {

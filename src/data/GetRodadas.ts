@@ -1,5 +1,7 @@
 import { APIQuorvin } from './APIQuorvin';
-import { RespostaInvalida, regraDados, type Json } from './respostas';
+import { RespostaInvalida, regraDados } from './respostas';
+import type { Registro } from '../football/registro';
+
 
 /** A round's "name" (text or number) as a decimal integer; anything else is a broken answer. */
 export function numeroRodada(nome: unknown): number {
@@ -9,7 +11,7 @@ export function numeroRodada(nome: unknown): number {
   return Number.parseInt(texto, 10);
 }
 
-function ehAtual(rodada: Json): boolean {
+function ehAtual(rodada: Registro): boolean {
   if (rodada.games_in_current_week === true) return true;
   // Round lists of the service's earlier shape carry no "games_in_current_week": absent is false.
   const semJogos = rodada.games_in_current_week === false || rodada.games_in_current_week === undefined;
@@ -26,7 +28,7 @@ export class GetRodadas {
     if (dados === null) return atual;
     if (!Array.isArray(dados)) throw new RespostaInvalida('"data" of the rounds is not a list');
     // Every round is examined: when several qualify, the last one wins.
-    for (const rodada of dados as Json[]) {
+    for (const rodada of dados as Registro[]) {
       if (rodada && ehAtual(rodada)) atual = numeroRodada(rodada.name);
     }
     return atual;

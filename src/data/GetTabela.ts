@@ -1,9 +1,11 @@
 import { APIQuorvin, RespostaComErro } from './APIQuorvin';
-import { RespostaInvalida, regraDados, type Json } from './respostas';
+import { RespostaInvalida, regraDados } from './respostas';
+import type { Registro } from '../football/registro';
 
-function linhas(dados: unknown): Json[] {
+
+function linhas(dados: unknown): Registro[] {
   if (!Array.isArray(dados)) throw new RespostaInvalida('"data" of the standings is not a list');
-  return dados as Json[];
+  return dados as Registro[];
 }
 
 export class GetTabela {
@@ -11,8 +13,8 @@ export class GetTabela {
    * The standings rows in the service's order: the live standings while they have rows, the
    * season's otherwise. Null for any league but 2.
    */
-  static async getTabela(idLeague: number, idSeason: number): Promise<Json[] | null> {
-    const tabela: Json[] = [];
+  static async getTabela(idLeague: number, idSeason: number): Promise<Registro[] | null> {
+    const tabela: Registro[] = [];
     if (idLeague !== 2) return null;
     // A plan without live standings answers with an error status: the season's table serves then.
     const aoVivo = await APIQuorvin.getTabelaAoVivo(idLeague).then(

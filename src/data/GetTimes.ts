@@ -1,18 +1,20 @@
 import { APIQuorvin } from './APIQuorvin';
 import { LIGA_QUORVIN } from './GetArtilheiros';
-import { regraDados, RespostaInvalida, type Json } from './respostas';
+import { regraDados, RespostaInvalida } from './respostas';
+import type { Registro } from '../football/registro';
+
 
 /** Enough for any competition; a service that keeps saying "has_more" cannot page forever. */
 export const MAXIMO_PAGINAS = 40;
 
-function nome(registro: Json): string {
+function nome(registro: Registro): string {
   const valor = registro?.name;
   if (typeof valor !== 'string') throw new RespostaInvalida('a team has no text "name"');
   return valor;
 }
 
 /** By "name", comparing character codes: upper case before lower case, accented letters after "z". */
-export function ordenarPorNome(lista: Json[]): Json[] {
+export function ordenarPorNome(lista: Registro[]): Registro[] {
   for (const registro of lista) nome(registro);
   return lista.sort((a, b) => {
     const x = nome(a);
@@ -21,14 +23,14 @@ export function ordenarPorNome(lista: Json[]): Json[] {
   });
 }
 
-type Pagina = { times: Json[]; temMais: boolean };
+type Pagina = { times: Registro[]; temMais: boolean };
 
 function lerPagina(body: string): Pagina {
   const dados = regraDados(body);
   if (dados !== null && !Array.isArray(dados)) throw new RespostaInvalida('"data" is not a list');
   // regraDados has already checked that the body is a JSON object.
-  const paginacao = (JSON.parse(body) as Json).pagination as Json | null | undefined;
-  return { times: (dados ?? []) as Json[], temMais: paginacao?.has_more === true };
+  const paginacao = (JSON.parse(body) as Registro).pagination as Registro | null | undefined;
+  return { times: (dados ?? []) as Registro[], temMais: paginacao?.has_more === true };
 }
 
 export class GetTimes {
@@ -36,10 +38,10 @@ export class GetTimes {
    * The season's teams, every page of them, or null for any league but the competition's.
    * The service pages this list, so one page alone would lose clubs.
    */
-  static async getTimes(idLeague: number, idSeason: number): Promise<Json[] | null> {
+  static async getTimes(idLeague: number, idSeason: number): Promise<Registro[] | null> {
     if (idLeague !== LIGA_QUORVIN) return null;
     let pagina = lerPagina((await APIQuorvin.getListaTimes(idSeason)).body);
-    const times: Json[] = [...pagina.times];
+    const times: Registro[] = [...pagina.times];
     const vistos = new Set(times.map((t) => t?.id));
     for (let numero = 2; pagina.temMais && numero <= MAXIMO_PAGINAS; numero++) {
       pagina = lerPagina((await APIQuorvin.getListaTimes(idSeason, numero)).body);

@@ -2,7 +2,9 @@
 // fixtures and keep the fixtures of the stages carrying the fetcher's name.
 import type { HttpResponse } from '../platform/http';
 import { ordenarPorInicio } from './ordenarPorInicio';
-import { RespostaInvalida, regraDados, type Json } from './respostas';
+import { RespostaInvalida, regraDados } from './respostas';
+import type { Registro } from '../football/registro';
+
 
 export type PedidoFases = (idSeason: number) => Promise<HttpResponse>;
 
@@ -14,22 +16,22 @@ export type Fase = {
   ultimaVence?: boolean;
 };
 
-function jogosDe(fase: Json): Json[] {
+function jogosDe(fase: Registro): Registro[] {
   if (!Array.isArray(fase.fixtures)) {
     throw new RespostaInvalida(`stage "${String(fase.name)}" has no "fixtures" list`);
   }
-  return fase.fixtures as Json[];
+  return fase.fixtures as Registro[];
 }
 
 /** The stage's fixtures sorted by kick-off, or null (without a request) for any league but 2. */
-export async function jogosDaFase(idLeague: number, idSeason: number, fase: Fase): Promise<Json[] | null> {
-  let jogos: Json[] = [];
+export async function jogosDaFase(idLeague: number, idSeason: number, fase: Fase): Promise<Registro[] | null> {
+  let jogos: Registro[] = [];
   if (idLeague !== 2) return null;
   const resposta = await fase.pedido(idSeason);
   const dados = regraDados(resposta.body);
   const etapas = dados === null ? [] : dados;
   if (!Array.isArray(etapas)) throw new RespostaInvalida('"data" of the stages is not a list');
-  for (const etapa of etapas as Json[]) {
+  for (const etapa of etapas as Registro[]) {
     const nome = etapa?.name;
     // A name that is not a text matches no stage (and String() of some JSON objects throws).
     if (typeof nome !== 'string' || !fase.nomes.includes(nome)) continue;

@@ -1,8 +1,7 @@
-import type { Json } from './respostas';
+import { campo, texto } from '../football/registro';
 
 function inicio(jogo: unknown): string {
-  const valor = (jogo as Json | null)?.starting_at;
-  return typeof valor === 'string' ? valor : '';
+  return texto(campo(jogo, 'starting_at'));
 }
 
 /**

@@ -1,9 +1,8 @@
 // The two ways the fetchers unwrap a data-service body.
+import type { Registro } from '../football/registro';
 
 export const MENSAGEM_SEM_RESULTADO =
   "No result(s) found matching your request. Either the query did not return any results or you don't have access to it via your current subscription.";
-
-export type Json = Record<string, unknown>;
 
 export class RespostaInvalida extends Error {
   constructor(motivo: string) {
@@ -12,7 +11,7 @@ export class RespostaInvalida extends Error {
   }
 }
 
-function objeto(body: string): Json {
+function objeto(body: string): Registro {
   let parsed: unknown;
   try {
     parsed = JSON.parse(body);
@@ -22,7 +21,7 @@ function objeto(body: string): Json {
   if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
     throw new RespostaInvalida('the body is not a JSON object');
   }
-  return parsed as Json;
+  return parsed as Registro;
 }
 
 /**

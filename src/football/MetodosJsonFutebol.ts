@@ -4,32 +4,11 @@
 // does not match; a matching entry whose value has the wrong type yields the default,
 // so callers always get the stated type.
 
-type Registro = Record<string, unknown>;
+import { campo, ehNumero, ehTexto, texto } from './registro';
 
 export const MARCADOR_W = ' W';
 export const MARCADOR_U20 = ' U20';
 export const MARCADOR_U23 = ' U23';
-
-function ehRegistro(valor: unknown): valor is Registro {
-  return typeof valor === 'object' && valor !== null && !Array.isArray(valor);
-}
-
-function campo(registro: unknown, ...chaves: string[]): unknown {
-  let atual: unknown = registro;
-  for (const chave of chaves) {
-    if (!ehRegistro(atual)) return undefined;
-    atual = atual[chave];
-  }
-  return atual;
-}
-
-function ehNumero(valor: unknown): valor is number {
-  return typeof valor === 'number' && Number.isFinite(valor);
-}
-
-function ehTexto(valor: unknown): valor is string {
-  return typeof valor === 'string';
-}
 
 /** Scans the whole list; the last matching entry wins. */
 function ultimo<T>(
@@ -164,7 +143,7 @@ export class MetodosJsonFutebol {
    * inside the name (e.g. " W" of an upper-cased "... WANDERERS") is kept.
    */
   static removerMarcadores(nome: string, ...marcadores: string[]): string {
-    let resultado = typeof nome === 'string' ? nome : '';
+    let resultado = texto(nome);
     for (const marcador of marcadores) {
       if (marcador && resultado.endsWith(marcador)) {
         resultado = resultado.slice(0, resultado.length - marcador.length);

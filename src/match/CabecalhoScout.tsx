@@ -10,11 +10,11 @@ import { DatasFutebol } from '../football/DatasFutebol';
 import { MARCADOR_U20, MARCADOR_W, MetodosJsonFutebol } from '../football/MetodosJsonFutebol';
 import { IN_PLAY, StatusJogoFutebol } from '../football/StatusJogoFutebol';
 import { TraducoesFutebol } from '../football/TraducoesFutebol';
+import { campo, ehRegistro, textoOuNumero, type Registro } from '../football/registro';
 import BolaOriginalFutebol from '../views/BolaOriginalFutebol';
 import { CORES } from '../views/cores';
 import FaixaDegrade, { SOME_NAS_PONTAS } from '../views/FaixaDegrade';
 import ImagemReserva, { fontesRede, reservaEscudo } from '../views/ImagemReserva';
-import { campo, ehRegistro, textoDe, type Registro } from './comum';
 
 const RESERVA_ESCUDO = reservaEscudo();
 
@@ -56,7 +56,7 @@ function FaixaCinza({ children }: { children: ReactNode }) {
 export default function CabecalhoScout({ jogo, idioma }: { jogo: Registro; idioma: Idioma }) {
   const participants = jogo.participants;
   const scores = jogo.scores;
-  const codigo = textoDe(campo(jogo, 'state', 'state'));
+  const codigo = textoOuNumero(campo(jogo, 'state', 'state'));
   const semPlacar = !Array.isArray(scores) || scores.length === 0;
   const penaltis = MetodosJsonFutebol.cobrancaPenaltis(scores);
   const emJogo = StatusJogoFutebol.statusInPlay(codigo) === IN_PLAY;
@@ -73,13 +73,13 @@ export default function CabecalhoScout({ jogo, idioma }: { jogo: Registro; idiom
       <View style={styles.coluna}>
         {rodada !== undefined && rodada !== null ? (
           <FaixaCinza>
-            <Text style={styles.rodada}>{`${textoDe(campo(rodada, 'name'))}ª rodada`}</Text>
+            <Text style={styles.rodada}>{`${textoOuNumero(campo(rodada, 'name'))}ª rodada`}</Text>
           </FaixaCinza>
         ) : null}
         <View style={styles.espaco} />
         {ehRegistro(liga) ? (
           <FaixaCinza>
-            <Text style={styles.liga}>{TraducoesFutebol.traducaoTexto(textoDe(liga.name).toUpperCase(), idioma)}</Text>
+            <Text style={styles.liga}>{TraducoesFutebol.traducaoTexto(textoOuNumero(liga.name).toUpperCase(), idioma)}</Text>
           </FaixaCinza>
         ) : null}
         <View style={styles.times}>

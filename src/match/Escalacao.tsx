@@ -6,12 +6,13 @@ import { useRetrato } from '../screen/useRetrato';
 import { APIQuorvin } from '../data/APIQuorvin';
 import { MetodosJsonFutebol } from '../football/MetodosJsonFutebol';
 import { TraducoesFutebol } from '../football/TraducoesFutebol';
+import { campo, textoOuNumero } from '../football/registro';
 import AguardandoDefinicoes from '../views/AguardandoDefinicoes';
 import CircularProgress from '../views/CircularProgress';
 import { CORES } from '../views/cores';
 import FundoTela from '../views/FundoTela';
 import LinhaDegrade from '../views/LinhaDegrade';
-import { campo, dadosDoJogo, encurtar, Faixa, listaDe, listaOuVazia, textoDe } from './comum';
+import { dadosDoJogo, encurtar, Faixa, listaDe, listaOuVazia } from './comum';
 
 export type EscalacaoProps = { idJogo: number | string; idTimeHome: number; idTimeAway: number };
 
@@ -48,7 +49,7 @@ async function buscarEscalacao(idJogo: number | string, idTimeHome: number, idTi
   const coaches = listaOuVazia(dados, 'coaches');
   const formations = listaOuVazia(dados, 'formations');
   // A side without a formation entry shows no formation rather than another side's.
-  const primeiraFormacao = (idTime: number, local: Lado) => textoDe(campo(formations.find(formacaoDe(idTime, local)), 'formation'));
+  const primeiraFormacao = (idTime: number, local: Lado) => textoOuNumero(campo(formations.find(formacaoDe(idTime, local)), 'formation'));
   return {
     lineups,
     tecnicoHome: MetodosJsonFutebol.tecnicoHome(coaches, idTimeHome),
@@ -63,9 +64,9 @@ async function buscarEscalacao(idJogo: number | string, idTimeHome: number, idTi
 }
 
 function LinhaJogador({ entrada, lado, reserva, idioma }: { entrada: unknown; lado: Lado; reserva: boolean; idioma: Idioma }) {
-  const nome = encurtar(textoDe(campo(entrada, 'player_name')));
-  const numero = textoDe(campo(entrada, 'jersey_number'));
-  const posicao = TraducoesFutebol.traducaoTexto(textoDe(campo(entrada, 'position', 'developer_name')), idioma);
+  const nome = encurtar(textoOuNumero(campo(entrada, 'player_name')));
+  const numero = textoOuNumero(campo(entrada, 'jersey_number'));
+  const posicao = TraducoesFutebol.traducaoTexto(textoOuNumero(campo(entrada, 'position', 'developer_name')), idioma);
   const numeroTexto = <Text style={styles.numero}>{numero}</Text>;
   const posicaoTexto = <Text style={[styles.posicao, reserva && styles.negrito]}>{posicao}</Text>;
   return (

@@ -5,12 +5,13 @@ import { useAtualizacaoTela } from '../screen/useAtualizacaoTela';
 import { useRetrato } from '../screen/useRetrato';
 import { APIQuorvin } from '../data/APIQuorvin';
 import { TraducoesFutebol } from '../football/TraducoesFutebol';
+import { campo, textoOuNumero } from '../football/registro';
 import AguardandoDefinicoes from '../views/AguardandoDefinicoes';
 import CircularProgress from '../views/CircularProgress';
 import { CORES } from '../views/cores';
 import FundoTela from '../views/FundoTela';
 import LinhaDegrade from '../views/LinhaDegrade';
-import { campo, dadosDoJogo, Faixa, listaDe, textoDe } from './comum';
+import { dadosDoJogo, Faixa, listaDe } from './comum';
 
 export type EstatisticasProps = { idJogo: number | string };
 
@@ -40,7 +41,7 @@ type Linha = { codigo: string; home?: unknown; away?: unknown };
 type DadosEstatisticas = { todas: unknown[]; linhas: Linha[] };
 
 const codigoTipo = (e: unknown) => campo(e, 'type', 'developer_name');
-const nomeTipo = (e: unknown) => textoDe(campo(e, 'type', 'name'));
+const nomeTipo = (e: unknown) => textoOuNumero(campo(e, 'type', 'name'));
 
 /** By the service's display name, comparing character codes, whatever the app language. */
 function ordenarPorNome(linhas: Linha[]): Linha[] {
@@ -80,7 +81,7 @@ function valor(entrada: unknown): string {
   if (entrada === undefined) return '';
   const v = campo(entrada, 'data', 'value');
   if (v === null || v === undefined || v === 'null') return '0';
-  return textoDe(v);
+  return textoOuNumero(v);
 }
 
 function Celula({ texto, flex, negrito, testID }: { texto: string; flex: number; negrito?: boolean; testID: string }) {

@@ -6,13 +6,14 @@ import { useAtualizacaoTela } from '../screen/useAtualizacaoTela';
 import { useRetrato } from '../screen/useRetrato';
 import { APIQuorvin } from '../data/APIQuorvin';
 import { MetodosJsonFutebol } from '../football/MetodosJsonFutebol';
+import { campo, textoOuNumero } from '../football/registro';
 import AguardandoDefinicoes from '../views/AguardandoDefinicoes';
 import BolaOriginalFutebol from '../views/BolaOriginalFutebol';
 import CircularProgress from '../views/CircularProgress';
 import { CORES } from '../views/cores';
 import FundoTela from '../views/FundoTela';
 import LinhaDegrade from '../views/LinhaDegrade';
-import { campo, dadosDoJogo, Faixa, listaDe, textoDe } from './comum';
+import { dadosDoJogo, Faixa, listaDe } from './comum';
 
 export type VisaoGeralProps = { idJogo: number | string; idTimeHome: number };
 
@@ -42,7 +43,7 @@ function ordenarPorMinuto(eventos: unknown[]): unknown[] {
 function textoMinuto(evento: unknown): string {
   const m = campo(evento, 'minute');
   const e = campo(evento, 'extra_minute');
-  return numero(m) && numero(e) ? MetodosJsonFutebol.minutoComAcrescimo(m, e) : `${textoDe(m)} min.`;
+  return numero(m) && numero(e) ? MetodosJsonFutebol.minutoComAcrescimo(m, e) : `${textoOuNumero(m)} min.`;
 }
 
 async function buscarEventos(idJogo: number | string): Promise<unknown[]> {
@@ -113,13 +114,13 @@ function LinhaLado({ lado, icone, texto, testID }: { lado: Lado; icone: ReactNod
 
 function BlocoEvento({ evento, idTimeHome, idioma }: { evento: unknown; idTimeHome: number; idioma: Idioma }) {
   const lado: Lado = campo(evento, 'participant', 'id') === idTimeHome ? 'home' : 'away';
-  const tipo = textoDe(campo(evento, 'type', 'name'));
-  const codigo = textoDe(campo(evento, 'type', 'developer_name'));
+  const tipo = textoOuNumero(campo(evento, 'type', 'name'));
+  const codigo = textoOuNumero(campo(evento, 'type', 'developer_name'));
 
-  const jogador = codigo === 'VAR' ? (lado === 'home' ? '  -  VAR' : 'VAR  -  ') : textoDe(campo(evento, 'player_name'));
+  const jogador = codigo === 'VAR' ? (lado === 'home' ? '  -  VAR' : 'VAR  -  ') : textoOuNumero(campo(evento, 'player_name'));
   const relacionado = campo(evento, 'related_player_name');
   const temRelacionado = relacionado !== undefined && relacionado !== null;
-  const nomeRelacionado = codigo === 'MISSED_PENALTY' ? '' : textoDe(relacionado);
+  const nomeRelacionado = codigo === 'MISSED_PENALTY' ? '' : textoOuNumero(relacionado);
   const grito = daTabela(GRITOS, tipo);
 
   return (
@@ -154,7 +155,7 @@ export default function VisaoGeral({ idJogo, idTimeHome }: VisaoGeralProps) {
         style={styles.lista}
         data={eventos}
         initialNumToRender={15}
-        keyExtractor={(evento, i) => `${textoDe(campo(evento, 'id'))}-${i}`}
+        keyExtractor={(evento, i) => `${textoOuNumero(campo(evento, 'id'))}-${i}`}
         renderItem={({ item }) => (
           <View>
             <BlocoEvento evento={item} idTimeHome={idTimeHome} idioma={idioma} />

@@ -1,33 +1,11 @@
-// Pieces shared by the match screen and its three tabs: safe readers of the untyped records
-// and the tabs' title band.
+// Pieces shared by the match screen and its three tabs: the tabs' answers, short names and
+// the tabs' title band.
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { regraDados, RespostaInvalida } from '../data/respostas';
+import { ehRegistro, type Registro } from '../football/registro';
 import { CORES } from '../views/cores';
 import FaixaDegrade, { SOME_NAS_PONTAS } from '../views/FaixaDegrade';
-
-export type Registro = Record<string, unknown>;
-
-export function ehRegistro(valor: unknown): valor is Registro {
-  return typeof valor === 'object' && valor !== null && !Array.isArray(valor);
-}
-
-/** The value at the end of a path of keys, or undefined as soon as a step is not an object. */
-export function campo(valor: unknown, ...chaves: string[]): unknown {
-  let atual = valor;
-  for (const chave of chaves) {
-    if (!ehRegistro(atual)) return undefined;
-    atual = atual[chave];
-  }
-  return atual;
-}
-
-/** Texts and numbers as they are; anything else (absent, null, objects) as the empty text. */
-export function textoDe(valor: unknown): string {
-  if (typeof valor === 'string') return valor;
-  if (typeof valor === 'number' || typeof valor === 'boolean') return String(valor);
-  return '';
-}
 
 /** The first `maximo` characters of a name; no ellipsis. Counts characters, not UTF-16 units. */
 export function encurtar(nome: string, maximo = 20): string {

@@ -4,6 +4,7 @@ import { EscudosFutebol } from '../football/EscudosFutebol';
 import { ESCUDO_PADRAO, imagemEscudoPacote } from '../football/escudoPacote';
 import { MARCADOR_W, MetodosJsonFutebol } from '../football/MetodosJsonFutebol';
 import { NomesFutebol } from '../football/NomesFutebol';
+import { registro, texto, type Registro } from '../football/registro';
 import { CORES } from '../views/cores';
 import ImagemReserva, { fontePacote, fontesRede, reservaEscudo, reservaJogador, type FonteImagem } from '../views/ImagemReserva';
 import LinhaDegrade from '../views/LinhaDegrade';
@@ -18,16 +19,6 @@ const TAMANHO_FOTO = 30;
 export const LIMITE_NOME = 25;
 export const CORTE_NOME = 24;
 
-type Registro = Record<string, unknown>;
-
-function registro(valor: unknown): Registro | null {
-  return typeof valor === 'object' && valor !== null && !Array.isArray(valor) ? (valor as Registro) : null;
-}
-
-function texto(valor: unknown): string {
-  return typeof valor === 'string' ? valor : '';
-}
-
 /** A name longer than 25 characters keeps its first 24, without an ellipsis. */
 export function nomeCurto(nome: string): string {
   const letras = Array.from(nome);
@@ -41,7 +32,7 @@ function idTime(valor: unknown): number {
   return typeof valor === 'number' ? valor : 0;
 }
 
-function fontesEscudo(time: Registro | null, participantId: unknown): readonly FonteImagem[] {
+function fontesEscudo(time: Registro | undefined, participantId: unknown): readonly FonteImagem[] {
   if (time) {
     const endereco = texto(time.image_path);
     return [...fontesRede(endereco), ...RESERVA_ESCUDO];
@@ -52,7 +43,7 @@ function fontesEscudo(time: Registro | null, participantId: unknown): readonly F
   return fonte === undefined ? RESERVA_ESCUDO : [fonte, ...RESERVA_ESCUDO];
 }
 
-function fontesJogador(jogador: Registro | null): readonly FonteImagem[] {
+function fontesJogador(jogador: Registro | undefined): readonly FonteImagem[] {
   const endereco = jogador ? texto(jogador.image_path) : '';
   return [...fontesRede(endereco), ...RESERVA_JOGADOR];
 }

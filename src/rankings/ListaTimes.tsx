@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Navegacao } from '../navigation/rotas';
 import { MARCADOR_U20, MARCADOR_U23, MARCADOR_W, MetodosJsonFutebol } from '../football/MetodosJsonFutebol';
+import { registro, texto, type Registro } from '../football/registro';
 import CircularProgressTabela from '../views/CircularProgressTabela';
 import { CORES } from '../views/cores';
 import ImagemReserva, { reservaEscudo, type FonteImagem } from '../views/ImagemReserva';
@@ -14,16 +15,6 @@ const MARGEM_CARTAO = 8;
 const ALTURA_CARTAO = TAMANHO_ESCUDO + 2 * PADDING_CARTAO;
 /** Every club row has this height (card and the gap above it). */
 export const ALTURA_LINHA_TIME = ALTURA_CARTAO + MARGEM_CARTAO;
-
-type Registro = Record<string, unknown>;
-
-function registro(valor: unknown): Registro {
-  return typeof valor === 'object' && valor !== null && !Array.isArray(valor) ? (valor as Registro) : {};
-}
-
-function texto(valor: unknown): string {
-  return typeof valor === 'string' ? valor : '';
-}
 
 /** The club's name as the list shows it: without " W", " U20" and " U23", in that order. */
 export function nomeLista(nome: string): string {
@@ -69,12 +60,12 @@ export default function ListaTimes({ times, idLeague, idSeason }: PropsListaTime
       data={times}
       keyExtractor={(item, index) => {
         // With the position in it, a club listed twice cannot give two rows the same key.
-        const id = registro(item).id;
+        const id = registro(item)?.id;
         return typeof id === 'number' ? `${index}:${id}` : `${index}:`;
       }}
       getItemLayout={layout}
       renderItem={({ item }) => {
-        const time = registro(item);
+        const time = registro(item) ?? {};
         return (
           <Pressable testID="linha-time" accessibilityRole="button" onPress={() => abrir(time)} style={styles.cartao}>
             <ImagemReserva fontes={fontesEscudo(texto(time.image_path))} tamanho={TAMANHO_ESCUDO} testID="escudo-time" />

@@ -4,18 +4,18 @@ import type { PropsTela } from '../navigation/rotas';
 import { useAtualizacaoTela } from '../screen/useAtualizacaoTela';
 import { useRetrato } from '../screen/useRetrato';
 import { GetTimes, ordenarPorNome } from '../data/GetTimes';
-import type { Json } from '../data/respostas';
 import TituloAppBar from '../views/TituloAppBar';
 import CircularProgressTabela from '../views/CircularProgressTabela';
 import { CORES } from '../views/cores';
 import FundoTela from '../views/FundoTela';
 import LinhaDegrade from '../views/LinhaDegrade';
 import ListaTimes from './ListaTimes';
+import type { Registro } from '../football/registro';
 
 export const TITULO_TIMES = 'ESCOLHA O SEU TIME';
 
 /** The clubs to show: every one not marked as a placeholder, by name. */
-export function timesVisiveis(todos: readonly Json[]): Json[] {
+export function timesVisiveis(todos: readonly Registro[]): Registro[] {
   return ordenarPorNome(todos.filter((time) => time?.placeholder !== true));
 }
 

@@ -1,5 +1,6 @@
 import { FlatList, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 import { MARCADOR_W, MetodosJsonFutebol } from '../football/MetodosJsonFutebol';
+import { campo, registro, texto } from '../football/registro';
 import AguardandoDefinicoes from '../views/AguardandoDefinicoes';
 import CircularProgressTabela from '../views/CircularProgressTabela';
 import { CORES } from '../views/cores';
@@ -12,8 +13,6 @@ const RESERVA_ESCUDO = reservaEscudo();
 export const ALTURA_LINHA = 40;
 export const MENSAGEM_SEM_TABELA = 'AGUARDANDO DEFINIÇÕES';
 const TAMANHO_ESCUDO = 24;
-
-type Registro = Record<string, unknown>;
 
 export type ListaTabelaProps = {
   idLeague: number;
@@ -34,14 +33,6 @@ const COLUNAS: readonly Coluna[] = [
   { rotulo: 'GC', largura: 3, verde: false, valor: MetodosJsonFutebol.golsSofridoTabela },
   { rotulo: 'SG', largura: 4, verde: true, valor: MetodosJsonFutebol.saldoGolsTabela },
 ];
-
-function registro(valor: unknown): Registro {
-  return typeof valor === 'object' && valor !== null && !Array.isArray(valor) ? (valor as Registro) : {};
-}
-
-function texto(valor: unknown): string {
-  return typeof valor === 'string' ? valor : '';
-}
 
 const corColuna = (verde: boolean) => (verde ? CORES.verde : CORES.azulMarinho);
 
@@ -67,8 +58,8 @@ function Cabecalho() {
 }
 
 function LinhaTabela({ idLeague, linha, index }: { idLeague: number; linha: unknown; index: number }) {
-  const participante = registro(registro(linha).participant);
-  const details = registro(linha).details;
+  const participante = registro(campo(linha, 'participant')) ?? {};
+  const details = campo(linha, 'details');
   return (
     <View style={styles.linha} testID={`linha-tabela-${index + 1}`}>
       <View style={{ flex: 4 }}>{GetClassificacaoAcesso.getClassificacaoAcesso(idLeague, index)}</View>

@@ -2,10 +2,10 @@ import { useCallback } from 'react';
 import { useAtualizacaoTela } from '../screen/useAtualizacaoTela';
 import { useRetrato } from '../screen/useRetrato';
 import { GetTabela } from '../data/GetTabela';
-import type { Json } from '../data/respostas';
 import { debugLog } from '../platform/log';
 import FundoTela from '../views/FundoTela';
 import ListaTabela from './ListaTabela';
+import type { Registro } from '../football/registro';
 
 export type TelaTabelaProps = { idLeague: number; idSeason: number };
 
@@ -13,7 +13,7 @@ export type TelaTabelaProps = { idLeague: number; idSeason: number };
 export default function TelaTabela({ idLeague, idSeason }: TelaTabelaProps) {
   useRetrato();
 
-  const _tabela = useCallback(async (): Promise<Json[] | null> => {
+  const _tabela = useCallback(async (): Promise<Registro[] | null> => {
     const lista = await GetTabela.getTabela(idLeague, idSeason);
     debugLog.write(`LISTA TABELA -> ${JSON.stringify(lista)}`);
     return lista;

@@ -8,15 +8,15 @@ import { GetJogosRodadasPlayoffs } from '../GetJogosRodadasPlayoffs';
 import { GetJogosSegundaFase } from '../GetJogosSegundaFase';
 import { GetJogosSemi } from '../GetJogosSemi';
 import { GetJogosTerceiraFase } from '../GetJogosTerceiraFase';
-import type { Json } from '../respostas';
+import type { Registro } from '../../football/registro';
 
 const TEMPORADA = 28155;
 const FASES = `/v3/football/stages/seasons/${TEMPORADA}`;
 
 const jogo = (id: number, starting_at: string) => ({ id, starting_at });
-const etapa = (name: string, fixtures?: Json[]) => (fixtures ? { name, fixtures } : { name });
+const etapa = (name: string, fixtures?: Registro[]) => (fixtures ? { name, fixtures } : { name });
 
-type Buscar = (idLeague: number, idSeason: number) => Promise<Json[] | null>;
+type Buscar = (idLeague: number, idSeason: number) => Promise<Registro[] | null>;
 
 // Fetcher, the stage name it answers to, and whether it asks for the aggregate scores too.
 const BUSCADORES: [string, Buscar, string, boolean][] = [

@@ -1,11 +1,10 @@
 // Small records in the data service's shapes (extracts of real fixture, events, lineups and
 // statistics bodies, with the nested objects the requests include).
+import type { Registro } from '../../football/registro';
 
 export const ID_JOGO = '19732740';
 export const HOME = 36;
 export const AWAY = 459;
-
-type Registro = Record<string, unknown>;
 
 /** A finished match, participants away first as the service may send them, scores out of order. */
 export function jogo(extra: Registro = {}): Registro {

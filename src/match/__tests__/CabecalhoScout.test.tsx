@@ -4,8 +4,7 @@ import { settings } from '../../settings';
 import CabecalhoScout from '../CabecalhoScout';
 import { texto } from '../__fixtures__/ajuda';
 import { jogo } from '../__fixtures__/registros';
-
-type Registro = Record<string, unknown>;
+import type { Registro } from '../../football/registro';
 
 const desenhar = (registro: Registro, idioma: Idioma = 'pt') => render(<CabecalhoScout jogo={registro} idioma={idioma} />);
 

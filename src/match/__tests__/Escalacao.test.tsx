@@ -4,8 +4,7 @@ import { IdiomaProvider, type Idioma } from '../../l10n/AppLocalizations';
 import Escalacao from '../Escalacao';
 import { responder, texto } from '../__fixtures__/ajuda';
 import { AWAY, corpo, HOME, ID_JOGO, jogador } from '../__fixtures__/registros';
-
-type Registro = Record<string, unknown>;
+import type { Registro } from '../../football/registro';
 
 const TECNICOS = [
   { display_name: 'Claudio Giráldez', meta: { participant_id: HOME } },
