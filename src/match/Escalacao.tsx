@@ -1,7 +1,7 @@
 // Lineups: coaches, formations, starters and substitutes of both teams, home left, away right.
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useIdioma, type Idioma } from '../l10n/AppLocalizations';
-import { useAtualizacaoTela } from '../screen/useAtualizacaoTela';
+import { SO_AO_ABRIR, useAtualizacaoTela } from '../screen/useAtualizacaoTela';
 import { useRetrato } from '../screen/useRetrato';
 import { APIQuorvin } from '../data/APIQuorvin';
 import { MetodosJsonFutebol } from '../football/MetodosJsonFutebol';
@@ -106,7 +106,7 @@ export default function Escalacao({ idJogo, idTimeHome, idTimeAway }: EscalacaoP
   useRetrato();
   const idioma = useIdioma();
   // Fetched once when the tab is shown; the screen's refresh does not touch it.
-  const { dados, recebido } = useAtualizacaoTela({ buscar: () => buscarEscalacao(idJogo, idTimeHome, idTimeAway) });
+  const { dados, recebido } = useAtualizacaoTela({ buscar: () => buscarEscalacao(idJogo, idTimeHome, idTimeAway), ...SO_AO_ABRIR });
 
   if (!recebido || !dados) return <CircularProgress />;
   if (dados.lineups.length === 0) return <AguardandoDefinicoes mensagem={TEXTO_SEM_ESCALACAO} imagem="jogador" />;

@@ -1,7 +1,7 @@
 // Match statistics: home value, the statistic's name, away value, one row per kept statistic.
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useIdioma } from '../l10n/AppLocalizations';
-import { useAtualizacaoTela } from '../screen/useAtualizacaoTela';
+import { SO_AO_ABRIR, useAtualizacaoTela } from '../screen/useAtualizacaoTela';
 import { useRetrato } from '../screen/useRetrato';
 import { APIQuorvin } from '../data/APIQuorvin';
 import { TraducoesFutebol } from '../football/TraducoesFutebol';
@@ -109,7 +109,7 @@ export default function Estatisticas({ idJogo }: EstatisticasProps) {
   useRetrato();
   const idioma = useIdioma();
   // Fetched once when the tab is shown; the screen's refresh does not touch it.
-  const { dados, recebido } = useAtualizacaoTela({ buscar: () => buscarEstatisticas(idJogo) });
+  const { dados, recebido } = useAtualizacaoTela({ buscar: () => buscarEstatisticas(idJogo), ...SO_AO_ABRIR });
 
   if (!recebido || !dados) return <CircularProgress />;
   if (dados.todas.length === 0) return <AguardandoDefinicoes mensagem={TEXTO_SEM_ESTATISTICAS} imagem="jogador" />;

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useIdioma } from '../l10n/AppLocalizations';
 import type { PropsTela } from '../navigation/rotas';
-import { INTERVALO_ATUALIZACAO_S, useAtualizacaoTela } from '../screen/useAtualizacaoTela';
+import { ATUALIZA_120S_RETOMA, useAtualizacaoTela } from '../screen/useAtualizacaoTela';
 import { useRetrato } from '../screen/useRetrato';
 import { GetDadosScout } from '../data/GetDadosScout';
 import { ehRegistro, type Registro } from '../football/registro';
@@ -95,11 +95,7 @@ export default function TelaScout({ route }: PropsTela<'TelaScout'>) {
     return jogo;
   };
   // No exit timer here; the refresh keeps running in the background and a resume fetches once.
-  const { dados: jogo } = useAtualizacaoTela({
-    buscar: _recuperarDadosScout,
-    intervalo: INTERVALO_ATUALIZACAO_S,
-    buscarAoRetomar: true,
-  });
+  const { dados: jogo } = useAtualizacaoTela({ buscar: _recuperarDadosScout, ...ATUALIZA_120S_RETOMA });
 
   if (!jogo) return <CircularProgress />;
 

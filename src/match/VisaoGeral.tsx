@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { FlatList, Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { useIdioma, type Idioma } from '../l10n/AppLocalizations';
-import { useAtualizacaoTela } from '../screen/useAtualizacaoTela';
+import { SO_AO_ABRIR, useAtualizacaoTela } from '../screen/useAtualizacaoTela';
 import { useRetrato } from '../screen/useRetrato';
 import { APIQuorvin } from '../data/APIQuorvin';
 import { MetodosJsonFutebol } from '../football/MetodosJsonFutebol';
@@ -140,7 +140,7 @@ export default function VisaoGeral({ idJogo, idTimeHome }: VisaoGeralProps) {
   useRetrato();
   const idioma = useIdioma();
   // Fetched once when the tab is shown; the screen's refresh does not touch it.
-  const { dados: eventos, recebido } = useAtualizacaoTela({ buscar: () => buscarEventos(idJogo) });
+  const { dados: eventos, recebido } = useAtualizacaoTela({ buscar: () => buscarEventos(idJogo), ...SO_AO_ABRIR });
 
   if (!recebido || !eventos) return <CircularProgress />;
   if (eventos.length === 0) return <AguardandoDefinicoes mensagem={TEXTO_SEM_EVENTOS} imagem="jogador" />;

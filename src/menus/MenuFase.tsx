@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { interstitialDoArgumento } from '../ads/interstitial';
 import { BannerMenu } from '../ads/MetodosAdmob';
 import type { IdsCompeticao } from '../navigation/rotas';
-import { useAtualizacaoTela } from '../screen/useAtualizacaoTela';
+import { SAIDA, useAtualizacaoTela } from '../screen/useAtualizacaoTela';
 import { useRetrato } from '../screen/useRetrato';
 import TituloAppBar from '../views/TituloAppBar';
 import { CORES } from '../views/cores';
@@ -22,7 +22,7 @@ export type MenuFaseProps = IdsCompeticao & {
 
 export default function MenuFase({ idLeague, idSeason, interstitial: argumento, titulo, fases, alturaTitulo, unidadeBanner }: MenuFaseProps) {
   useRetrato();
-  useAtualizacaoTela({ saida: true });
+  useAtualizacaoTela(SAIDA);
   const interstitial = interstitialDoArgumento(argumento);
 
   return (

@@ -2,7 +2,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { abrirEnderecoDoToque } from '../screen/abrirUrl';
 import { argumentoInterstitial } from '../ads/interstitial';
 import { BannerMenu } from '../ads/MetodosAdmob';
-import { useAtualizacaoTela } from '../screen/useAtualizacaoTela';
+import { SAIDA, useAtualizacaoTela } from '../screen/useAtualizacaoTela';
 import type { InterstitialAd } from '../platform/ads.types';
 import { settings } from '../settings';
 import { CORES } from '../views/cores';
@@ -33,7 +33,7 @@ function entradas({ idLeague, idSeason, rodada, interstitial }: MenuPrincipalQuo
 
 /** The home screen's menu: the full app's store entry, the six areas and a banner. */
 export default function MenuPrincipalQuorvin(props: MenuPrincipalQuorvinProps) {
-  useAtualizacaoTela({ saida: true });
+  useAtualizacaoTela(SAIDA);
 
   return (
     <ScrollView testID="menu-principal" contentContainerStyle={styles.lista}>

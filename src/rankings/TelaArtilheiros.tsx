@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { useAtualizacaoTela } from '../screen/useAtualizacaoTela';
+import { SAIDA_RETOMA, useAtualizacaoTela } from '../screen/useAtualizacaoTela';
 import { useRetrato } from '../screen/useRetrato';
 import { GetArtilheiros } from '../data/GetArtilheiros';
 import FundoTela from '../views/FundoTela';
@@ -12,7 +12,7 @@ export default function TelaArtilheiros({ idLeague, idSeason }: PropsTelaRanking
   useRetrato();
   const _getArtilheiros = useCallback(() => GetArtilheiros.getArtilheiros(idLeague, idSeason), [idLeague, idSeason]);
   // The last ranking stays on screen until a new answer replaces it; "nothing" keeps loading.
-  const { dados } = useAtualizacaoTela({ buscar: _getArtilheiros, saida: true, buscarAoRetomar: true });
+  const { dados } = useAtualizacaoTela({ buscar: _getArtilheiros, ...SAIDA_RETOMA });
   return (
     <FundoTela imagem={require('../../assets/background_telas_jogos.png')} centrar={false} testID="tela-artilheiros">
       <ListaArtilheiros artilheiros={dados ?? []} carregando={!dados} />

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { useAtualizacaoTela } from '../screen/useAtualizacaoTela';
+import { SAIDA_RETOMA, useAtualizacaoTela } from '../screen/useAtualizacaoTela';
 import { useRetrato } from '../screen/useRetrato';
 import { GetAssistencias } from '../data/GetAssistencias';
 import AguardandoDefinicoes from '../views/AguardandoDefinicoes';
@@ -14,7 +14,7 @@ export const AGUARDANDO_ASSISTENCIAS = 'AGUARDANDO DEFINIÇÕES';
 export default function TelaAssistencias({ idLeague, idSeason }: PropsTelaRanking) {
   useRetrato();
   const _getAssistencias = useCallback(() => GetAssistencias.getAssistencias(idLeague, idSeason), [idLeague, idSeason]);
-  const { dados } = useAtualizacaoTela({ buscar: _getAssistencias, saida: true, buscarAoRetomar: true });
+  const { dados } = useAtualizacaoTela({ buscar: _getAssistencias, ...SAIDA_RETOMA });
   let corpo;
   if (!dados) corpo = <CircularProgress />;
   else if (dados.length === 0) corpo = <AguardandoDefinicoes mensagem={AGUARDANDO_ASSISTENCIAS} imagem="jogador" />;

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useAtualizacaoTela } from '../screen/useAtualizacaoTela';
+import { ATUALIZA_120S_SAIDA_RETOMA, useAtualizacaoTela } from '../screen/useAtualizacaoTela';
 import { useRetrato } from '../screen/useRetrato';
 import { GetJogosListaTimes } from '../data/GetJogosListaTimes';
 import { ListaJogosTimes } from '../schedule/ListasJogos';
@@ -16,7 +16,7 @@ export default function TelaJogosListaTimes({ idTime, idLeague, idSeason }: Prop
     [idLeague, idTime, idSeason],
   );
   // The last fixtures stay on screen until a new answer replaces them.
-  const { dados } = useAtualizacaoTela({ buscar: _getJogosListaTimes, intervalo: 120, saida: true, buscarAoRetomar: true });
+  const { dados } = useAtualizacaoTela({ buscar: _getJogosListaTimes, ...ATUALIZA_120S_SAIDA_RETOMA });
   return (
     <FundoTela imagem={require('../../assets/background_telas_jogos.png')} centrar={false} testID="tela-jogos-lista-times">
       <View style={styles.lista}>

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { PropsTela } from '../navigation/rotas';
-import { useAtualizacaoTela } from '../screen/useAtualizacaoTela';
+import { SAIDA_RETOMA, useAtualizacaoTela } from '../screen/useAtualizacaoTela';
 import { useRetrato } from '../screen/useRetrato';
 import { GetTimes, ordenarPorNome } from '../data/GetTimes';
 import TituloAppBar from '../views/TituloAppBar';
@@ -27,7 +27,7 @@ export default function TelaTimes({ route }: PropsTela<'TelaTimes'>) {
     return todos && timesVisiveis(todos);
   }, [idLeague, idSeason]);
   // Fetched on open and on return to the app; no periodic refresh.
-  const { dados } = useAtualizacaoTela({ buscar: _getTimes, saida: true, buscarAoRetomar: true });
+  const { dados } = useAtualizacaoTela({ buscar: _getTimes, ...SAIDA_RETOMA });
 
   return (
     <View style={styles.tela} testID="tela-times">

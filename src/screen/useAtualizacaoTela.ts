@@ -23,6 +23,22 @@ export type OpcoesAtualizacao<T> = {
   buscarAoAbrir?: boolean;
 };
 
+/** A screen's row of the timer table: its refresh interval, exit timer and fetch on resume. */
+export type LinhaTimers = Readonly<Pick<OpcoesAtualizacao<unknown>, 'intervalo' | 'saida' | 'buscarAoRetomar'>>;
+
+/** 120 s refresh, 540 s exit timer, fetch on resume: the fixture lists and rounds. */
+export const ATUALIZA_120S_SAIDA_RETOMA: LinhaTimers = { intervalo: INTERVALO_ATUALIZACAO_S, saida: true, buscarAoRetomar: true };
+/** 120 s refresh only, no lifecycle handler: the standings. */
+export const ATUALIZA_120S: LinhaTimers = { intervalo: INTERVALO_ATUALIZACAO_S };
+/** 120 s refresh that keeps running in the background, fetch on resume: the match detail. */
+export const ATUALIZA_120S_RETOMA: LinhaTimers = { intervalo: INTERVALO_ATUALIZACAO_S, buscarAoRetomar: true };
+/** No refresh, 540 s exit timer, fetch on resume: the rankings and the clubs. */
+export const SAIDA_RETOMA: LinhaTimers = { saida: true, buscarAoRetomar: true };
+/** No fetch, 540 s exit timer only: the menus. */
+export const SAIDA: LinhaTimers = { saida: true };
+/** No timers: fetch once on open (the match detail's tabs). */
+export const SO_AO_ABRIR: LinhaTimers = {};
+
 export type EstadoAtualizacao<T> = {
   /** The last result received; undefined until the first fetch succeeds. */
   dados: T | undefined;

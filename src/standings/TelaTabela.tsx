@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { useAtualizacaoTela } from '../screen/useAtualizacaoTela';
+import { ATUALIZA_120S, useAtualizacaoTela } from '../screen/useAtualizacaoTela';
 import { useRetrato } from '../screen/useRetrato';
 import { GetTabela } from '../data/GetTabela';
 import { debugLog } from '../platform/log';
@@ -20,7 +20,7 @@ export default function TelaTabela({ idLeague, idSeason }: TelaTabelaProps) {
   }, [idLeague, idSeason]);
 
   // The rows on show stay until a new answer replaces them; a failed refresh keeps them.
-  const { dados } = useAtualizacaoTela({ buscar: _tabela, intervalo: 120 });
+  const { dados } = useAtualizacaoTela({ buscar: _tabela, ...ATUALIZA_120S });
 
   return (
     <FundoTela imagem={require('../../assets/background_jogos.png')} centrar={false} testID="tela-tabela">
