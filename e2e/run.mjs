@@ -5,6 +5,7 @@
 //   npm run test:e2e                 all files
 //   npm run test:e2e -- inicio       only files whose name contains "inicio"
 //   E2E_SKIP_BUILD=1 ...             reuse dist-e2e (only when it was built for the same gateway address)
+//   E2E_DIST=dist-e2e-2 ...          build into another folder (two runs side by side)
 import { spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
@@ -15,7 +16,8 @@ import { parseArgs } from 'node:util';
 import { iniciarServidorEstatico } from '../scripts/servidor-estatico.mjs';
 
 const raiz = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const saida = path.join(raiz, 'dist-e2e');
+const pastaSaida = process.env.E2E_DIST ?? 'dist-e2e';
+const saida = path.join(raiz, pastaSaida);
 const filhos = new Set();
 const limpezas = [];
 
@@ -108,12 +110,12 @@ async function principal() {
   log(`gateway at ${gateway}`);
 
   if (!process.env.E2E_SKIP_BUILD) {
-    log('building the web export (dist-e2e)...');
+    log(`building the web export (${pastaSaida})...`);
     // A private bundler cache: the settings are inlined at build time, and a shared cache
     // would hand back a bundle built for another address.
     const cache = mkdtempSync(path.join(tmpdir(), 'quorvin-e2e-'));
     limpezas.push(async () => rmSync(cache, { recursive: true, force: true }));
-    const codigo = await executar(process.execPath, [path.join(raiz, 'node_modules', 'expo', 'bin', 'cli'), 'export', '--platform', 'web', '--output-dir', 'dist-e2e'], {
+    const codigo = await executar(process.execPath, [path.join(raiz, 'node_modules', 'expo', 'bin', 'cli'), 'export', '--platform', 'web', '--output-dir', pastaSaida], {
       stdio: ['ignore', 'ignore', 'inherit'],
       env: {
         ...process.env,
@@ -128,7 +130,7 @@ async function principal() {
       },
     });
     // The production web build: the export, then its main script split for parallel compiling.
-    const divisao = codigo === 0 ? await executar(process.execPath, ['--import', 'tsx', path.join('scripts', 'dividir-script-web.ts'), 'dist-e2e'], { stdio: ['ignore', 'ignore', 'inherit'] }) : codigo;
+    const divisao = codigo === 0 ? await executar(process.execPath, ['--import', 'tsx', path.join('scripts', 'dividir-script-web.ts'), pastaSaida], { stdio: ['ignore', 'ignore', 'inherit'] }) : codigo;
     if (divisao !== 0) {
       console.error('[e2e] the web export failed');
       return divisao;
