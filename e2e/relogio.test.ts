@@ -24,9 +24,12 @@ async function abrir(): Promise<AppAberto> {
   return app;
 }
 
-/** Stops the page's time where it is: from here on only fastForward moves it. */
+/**
+ * Stops the page's time just ahead of where it is: from here on only fastForward moves it. The
+ * margin covers the round trip to the page on a loaded machine (pausing in the past throws).
+ */
 async function pararRelogio(page: Page): Promise<void> {
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
 }
 
 /** What the browser does when the user leaves the app or comes back to it. */
