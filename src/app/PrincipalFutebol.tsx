@@ -10,6 +10,8 @@ import { settings } from '../settings';
 import BolaOriginalFutebol from '../views/BolaOriginalFutebol';
 import CircularProgressMenu from '../views/CircularProgressMenu';
 import { CORES } from '../views/cores';
+import { ESPACO, TIPO } from '../views/escala';
+import { FUNDOS } from '../views/fundos';
 import FundoTela from '../views/FundoTela';
 import LinhaDegrade from '../views/LinhaDegrade';
 import { TITULO_APP } from '../views/TituloAppBar';
@@ -94,7 +96,7 @@ export default function PrincipalFutebol() {
           </BotaoTitulo>
         </View>
       </View>
-      <FundoTela imagem={require('../../assets/background_jogos.png')} centrar={false}>
+      <FundoTela imagem={FUNDOS.jogos} centrar={false}>
         {pronto && ids.idLeague !== 0 ? (
           <MenuPrincipalQuorvin idLeague={ids.idLeague} idSeason={ids.idSeason} rodada={rodada} interstitial={interstitial} />
         ) : (
@@ -109,11 +111,11 @@ const styles = StyleSheet.create({
   tela: { flex: 1, backgroundColor: CORES.azulMarinho },
   barra: { backgroundColor: CORES.azulMarinho, justifyContent: 'space-evenly' },
   marca: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  nome: { marginLeft: 8 },
-  titulo: { color: CORES.branco, fontWeight: 'bold', fontSize: 16 },
-  slogan: { color: CORES.laranja, fontWeight: 'bold', fontSize: 12 },
+  nome: { marginLeft: ESPACO.normal },
+  titulo: { color: CORES.branco, fontWeight: 'bold', fontSize: TIPO.grande },
+  slogan: { color: CORES.laranja, fontWeight: 'bold', fontSize: TIPO.pequeno },
   botoes: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'flex-start' },
   botao: { alignItems: 'center', minWidth: 56 },
   icone: { width: 30, height: 30 },
-  rotulo: { color: CORES.branco, fontSize: 11, marginTop: 2 },
+  rotulo: { color: CORES.branco, fontSize: TIPO.mini, marginTop: ESPACO.fio },
 });

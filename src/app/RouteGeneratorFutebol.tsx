@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { CORES } from '../views/cores';
+import { ESPACO, TIPO } from '../views/escala';
 import { paginaTardia } from './paginasTardias';
 import PrincipalFutebol from './PrincipalFutebol';
 import type { NomeRota } from '../navigation/rotas';
@@ -53,8 +54,8 @@ export const RouteGeneratorFutebol = {
 
 const styles = StyleSheet.create({
   tela: { flex: 1, backgroundColor: CORES.branco },
-  barra: { height: 56, justifyContent: 'center', paddingHorizontal: 16, backgroundColor: CORES.azulMarinho },
-  tituloBarra: { color: CORES.branco, fontSize: 20 },
+  barra: { height: 56, justifyContent: 'center', paddingHorizontal: ESPACO.grande, backgroundColor: CORES.azulMarinho },
+  tituloBarra: { color: CORES.branco, fontSize: TIPO.destaque },
   corpo: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  texto: { fontSize: 24, fontWeight: 'bold' },
+  texto: { fontSize: TIPO.aviso, fontWeight: 'bold' },
 });

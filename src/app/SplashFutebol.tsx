@@ -4,6 +4,7 @@ import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { precarregarPaginas } from './paginasTardias';
 import type { Navegacao } from '../navigation/rotas';
 import { useRetrato } from '../screen/useRetrato';
+import { FUNDOS } from '../views/fundos';
 
 export const TEMPO_SPLASH_MS = 1000;
 
@@ -22,7 +23,7 @@ export default function SplashFutebol() {
 
   return (
     <View style={styles.tela} testID="splash">
-      <Image source={require('../../assets/campo_futebol.jpg')} style={[StyleSheet.absoluteFill, { width, height }]} resizeMode="stretch" />
+      <Image source={FUNDOS.campo} style={[StyleSheet.absoluteFill, { width, height }]} resizeMode="stretch" />
       <View style={styles.coluna}>
         <Image source={require('../../assets/logo_app.png')} style={styles.logo} accessibilityLabel="QUORVIN LEAGUE" />
         <View style={styles.espaco} />

@@ -9,11 +9,12 @@ import { documentStore } from '../platform/documentStore';
 import { debugLog } from '../platform/log';
 import { settings, type Settings } from '../settings';
 import MyApp from './MyApp';
+import { ESPACO, TIPO } from '../views/escala';
 
 function ConfiguracaoInvalida({ problemas }: { problemas: string[] }) {
   return (
-    <View style={{ flex: 1, justifyContent: 'center', padding: 24 }} testID="configuracao-invalida">
-      <Text style={{ fontWeight: 'bold', fontSize: 18, marginBottom: 12 }}>The app settings need attention</Text>
+    <View style={{ flex: 1, justifyContent: 'center', padding: ESPACO.enorme }} testID="configuracao-invalida">
+      <Text style={{ fontWeight: 'bold', fontSize: TIPO.titulo, marginBottom: ESPACO.largo }}>The app settings need attention</Text>
       {problemas.map((p) => (
         <Text key={p}>{p}</Text>
       ))}

@@ -13,6 +13,8 @@ import { TraducoesFutebol } from '../football/TraducoesFutebol';
 import { campo, ehRegistro, textoOuNumero, type Registro } from '../football/registro';
 import BolaOriginalFutebol from '../views/BolaOriginalFutebol';
 import { CORES } from '../views/cores';
+import { TIPO } from '../views/escala';
+import { FUNDOS } from '../views/fundos';
 import FaixaDegrade, { SOME_NAS_PONTAS } from '../views/FaixaDegrade';
 import ImagemReserva, { fontesRede, reservaEscudo } from '../views/ImagemReserva';
 
@@ -68,7 +70,7 @@ export default function CabecalhoScout({ jogo, idioma }: { jogo: Registro; idiom
 
   return (
     <View style={{ height: penaltis ? ALTURA_COM_PENALTIS : ALTURA_SEM_PENALTIS }} testID="cabecalho-scout">
-      <Image source={require('../../assets/background_scout.png')} resizeMode="stretch" style={StyleSheet.absoluteFill} />
+      <Image source={FUNDOS.scout} resizeMode="stretch" style={StyleSheet.absoluteFill} />
       <View style={[StyleSheet.absoluteFill, styles.veu]} />
       <View style={styles.coluna}>
         {rodada !== undefined && rodada !== null ? (
@@ -126,19 +128,19 @@ const styles = StyleSheet.create({
   veu: { backgroundColor: CORES.veuCabecalho },
   coluna: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   espaco: { width: 5, height: 5 },
-  rodada: { color: CORES.branco, fontWeight: 'bold', fontSize: 14 },
-  liga: { color: CORES.laranja, fontWeight: 'bold', fontSize: 12, textAlign: 'center' },
+  rodada: { color: CORES.branco, fontWeight: 'bold', fontSize: TIPO.medio },
+  liga: { color: CORES.laranja, fontWeight: 'bold', fontSize: TIPO.pequeno, textAlign: 'center' },
   times: { flexDirection: 'row', alignSelf: 'stretch', alignItems: 'center' },
   time: { flex: 1, alignItems: 'center' },
-  nomeTime: { color: CORES.branco, fontWeight: 'bold', fontSize: 14, textAlign: 'center' },
+  nomeTime: { color: CORES.branco, fontWeight: 'bold', fontSize: TIPO.medio, textAlign: 'center' },
   centro: { flex: 1, alignItems: 'center' },
-  gols: { color: CORES.branco, fontWeight: 'bold', fontSize: 35 },
-  xis: { color: CORES.branco, fontSize: 20 },
+  gols: { color: CORES.branco, fontWeight: 'bold', fontSize: TIPO.placarScout },
+  xis: { color: CORES.branco, fontSize: TIPO.destaque },
   relogio: { flexDirection: 'row', alignItems: 'center' },
-  minuto: { color: CORES.amareloVivo, fontSize: 12 },
-  status: { color: CORES.verdeClaro, fontWeight: 'bold', fontSize: 12, textAlign: 'center' },
-  golsPenaltis: { color: CORES.amareloVivo, fontSize: 16 },
-  xisPenaltis: { color: CORES.branco, fontWeight: 'bold', fontSize: 12 },
+  minuto: { color: CORES.amareloVivo, fontSize: TIPO.pequeno },
+  status: { color: CORES.verdeClaro, fontWeight: 'bold', fontSize: TIPO.pequeno, textAlign: 'center' },
+  golsPenaltis: { color: CORES.amareloVivo, fontSize: TIPO.grande },
+  xisPenaltis: { color: CORES.branco, fontWeight: 'bold', fontSize: TIPO.pequeno },
   faixaData: { height: 25, alignSelf: 'stretch', backgroundColor: CORES.cinza, alignItems: 'center', justifyContent: 'center' },
-  data: { color: CORES.offWhite, fontWeight: 'bold', fontSize: 12, textAlign: 'center' },
+  data: { color: CORES.offWhite, fontWeight: 'bold', fontSize: TIPO.pequeno, textAlign: 'center' },
 });

@@ -10,6 +10,8 @@ import { campo, textoOuNumero } from '../football/registro';
 import AguardandoDefinicoes from '../views/AguardandoDefinicoes';
 import CircularProgress from '../views/CircularProgress';
 import { CORES } from '../views/cores';
+import { ESPACO, TIPO } from '../views/escala';
+import { FUNDOS } from '../views/fundos';
 import FundoTela from '../views/FundoTela';
 import LinhaDegrade from '../views/LinhaDegrade';
 import { dadosDoJogo, encurtar, Faixa, listaDe, listaOuVazia } from './comum';
@@ -156,7 +158,7 @@ export default function Escalacao({ idJogo, idTimeHome, idTimeAway }: EscalacaoP
   };
 
   return (
-    <FundoTela imagem={require('../../assets/background_telas_jogos.png')} centrar={false}>
+    <FundoTela imagem={FUNDOS.telasJogos} centrar={false}>
       <FlatList
         testID="lista-escalacao"
         data={itens(dados)}
@@ -169,18 +171,18 @@ export default function Escalacao({ idJogo, idTimeHome, idTimeAway }: EscalacaoP
 }
 
 const styles = StyleSheet.create({
-  titulo: { color: CORES.azulMarinho, fontWeight: 'bold', fontSize: 14 },
-  formacao: { color: CORES.verdeClaro, fontWeight: 'bold', fontSize: 16 },
+  titulo: { color: CORES.azulMarinho, fontWeight: 'bold', fontSize: TIPO.medio },
+  formacao: { color: CORES.verdeClaro, fontWeight: 'bold', fontSize: TIPO.grande },
   par: { flexDirection: 'row', alignItems: 'flex-start' },
   coluna: { flex: 1 },
-  tecnico: { flex: 1, color: CORES.offWhite, fontWeight: 'bold', fontSize: 12, paddingHorizontal: 10, paddingVertical: 5 },
+  tecnico: { flex: 1, color: CORES.offWhite, fontWeight: 'bold', fontSize: TIPO.pequeno, paddingHorizontal: ESPACO.folga, paddingVertical: ESPACO.pequeno },
   esquerda: { textAlign: 'left' },
   direita: { textAlign: 'right' },
-  jogadorHome: { alignItems: 'flex-start', paddingLeft: 10, paddingTop: 5 },
-  jogadorAway: { alignItems: 'flex-end', paddingRight: 10, paddingTop: 5 },
-  nome: { color: CORES.offWhite, fontSize: 12 },
-  separador: { color: CORES.offWhite, fontSize: 12 },
-  numero: { color: CORES.amarelo, fontWeight: 'bold', fontSize: 12 },
-  posicao: { color: CORES.verdeClaro, fontSize: 10, fontWeight: 'normal' },
+  jogadorHome: { alignItems: 'flex-start', paddingLeft: ESPACO.folga, paddingTop: ESPACO.pequeno },
+  jogadorAway: { alignItems: 'flex-end', paddingRight: ESPACO.folga, paddingTop: ESPACO.pequeno },
+  nome: { color: CORES.offWhite, fontSize: TIPO.pequeno },
+  separador: { color: CORES.offWhite, fontSize: TIPO.pequeno },
+  numero: { color: CORES.amarelo, fontWeight: 'bold', fontSize: TIPO.pequeno },
+  posicao: { color: CORES.verdeClaro, fontSize: TIPO.micro, fontWeight: 'normal' },
   negrito: { fontWeight: 'bold' },
 });

@@ -9,6 +9,8 @@ import { campo, textoOuNumero } from '../football/registro';
 import AguardandoDefinicoes from '../views/AguardandoDefinicoes';
 import CircularProgress from '../views/CircularProgress';
 import { CORES } from '../views/cores';
+import { ESPACO, TIPO } from '../views/escala';
+import { FUNDOS } from '../views/fundos';
 import FundoTela from '../views/FundoTela';
 import LinhaDegrade from '../views/LinhaDegrade';
 import { dadosDoJogo, Faixa, listaDe } from './comum';
@@ -115,7 +117,7 @@ export default function Estatisticas({ idJogo }: EstatisticasProps) {
   if (dados.todas.length === 0) return <AguardandoDefinicoes mensagem={TEXTO_SEM_ESTATISTICAS} imagem="jogador" />;
 
   return (
-    <FundoTela imagem={require('../../assets/background_telas_jogos.png')} centrar={false}>
+    <FundoTela imagem={FUNDOS.telasJogos} centrar={false}>
       <FlatList
         testID="lista-estatisticas"
         data={dados.linhas}
@@ -136,9 +138,9 @@ export default function Estatisticas({ idJogo }: EstatisticasProps) {
 
 const styles = StyleSheet.create({
   espaco: { height: 5 },
-  titulo: { color: CORES.azulMarinho, fontWeight: 'bold', fontSize: 14 },
+  titulo: { color: CORES.azulMarinho, fontWeight: 'bold', fontSize: TIPO.medio },
   linhaTabela: { flexDirection: 'row', alignItems: 'stretch' },
-  celula: { alignItems: 'center', justifyContent: 'space-between', paddingTop: 5 },
-  texto: { color: CORES.offWhite, fontSize: 14, fontWeight: 'normal', textAlign: 'center', paddingBottom: 5 },
+  celula: { alignItems: 'center', justifyContent: 'space-between', paddingTop: ESPACO.pequeno },
+  texto: { color: CORES.offWhite, fontSize: TIPO.medio, fontWeight: 'normal', textAlign: 'center', paddingBottom: ESPACO.pequeno },
   negrito: { fontWeight: 'bold' },
 });

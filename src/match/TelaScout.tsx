@@ -12,6 +12,7 @@ import { ehRegistro, type Registro } from '../football/registro';
 import TituloAppBar from '../views/TituloAppBar';
 import CircularProgress from '../views/CircularProgress';
 import { CORES } from '../views/cores';
+import { ESPACO } from '../views/escala';
 import CabecalhoScout from './CabecalhoScout';
 import Escalacao from './Escalacao';
 import Estatisticas from './Estatisticas';
@@ -117,9 +118,9 @@ export default function TelaScout({ route }: PropsTela<'TelaScout'>) {
 const styles = StyleSheet.create({
   tela: { flex: 1, backgroundColor: CORES.azulMarinho },
   corpo: { flex: 1, backgroundColor: CORES.azulMarinho },
-  abas: { flexDirection: 'row', backgroundColor: CORES.azulMarinho, paddingVertical: 6 },
+  abas: { flexDirection: 'row', backgroundColor: CORES.azulMarinho, paddingVertical: ESPACO.medio },
   botao: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 2 },
   rotulo: { fontWeight: 'normal' },
-  folha: { width: 12, height: 15, borderWidth: 1.5, borderRadius: 2, paddingHorizontal: 2, justifyContent: 'space-evenly' },
+  folha: { width: 12, height: 15, borderWidth: 1.5, borderRadius: 2, paddingHorizontal: ESPACO.fio, justifyContent: 'space-evenly' },
   linhaFolha: { height: 1.5 },
 });

@@ -11,6 +11,8 @@ import AguardandoDefinicoes from '../views/AguardandoDefinicoes';
 import BolaOriginalFutebol from '../views/BolaOriginalFutebol';
 import CircularProgress from '../views/CircularProgress';
 import { CORES } from '../views/cores';
+import { ESPACO, TIPO } from '../views/escala';
+import { FUNDOS } from '../views/fundos';
 import FundoTela from '../views/FundoTela';
 import LinhaDegrade from '../views/LinhaDegrade';
 import { dadosDoJogo, Faixa, listaDe } from './comum';
@@ -146,7 +148,7 @@ export default function VisaoGeral({ idJogo, idTimeHome }: VisaoGeralProps) {
   if (eventos.length === 0) return <AguardandoDefinicoes mensagem={TEXTO_SEM_EVENTOS} imagem="jogador" />;
 
   return (
-    <FundoTela imagem={require('../../assets/background_telas_jogos.png')} centrar={false}>
+    <FundoTela imagem={FUNDOS.telasJogos} centrar={false}>
       <Faixa>
         <Text style={styles.titulo}>{'  VISÃO GERAL  '}</Text>
       </Faixa>
@@ -168,16 +170,16 @@ export default function VisaoGeral({ idJogo, idTimeHome }: VisaoGeralProps) {
 }
 
 const styles = StyleSheet.create({
-  titulo: { color: CORES.azulMarinho, fontWeight: 'bold', fontSize: 14, textAlign: 'center' },
+  titulo: { color: CORES.azulMarinho, fontWeight: 'bold', fontSize: TIPO.medio, textAlign: 'center' },
   lista: { flex: 1, backgroundColor: CORES.veuEventos },
-  bloco: { paddingBottom: 4 },
-  blocoHome: { alignItems: 'flex-start', paddingLeft: 8 },
-  blocoAway: { alignItems: 'flex-end', paddingRight: 8 },
+  bloco: { paddingBottom: ESPACO.curto },
+  blocoHome: { alignItems: 'flex-start', paddingLeft: ESPACO.normal },
+  blocoAway: { alignItems: 'flex-end', paddingRight: ESPACO.normal },
   gap: { height: 5 },
-  minuto: { color: CORES.verdeLima, fontWeight: 'bold', fontSize: 12 },
+  minuto: { color: CORES.verdeLima, fontWeight: 'bold', fontSize: TIPO.pequeno },
   linha: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   inicio: { justifyContent: 'flex-start' },
   fim: { justifyContent: 'flex-end' },
-  jogador: { color: CORES.offWhite, fontSize: 12 },
-  grito: { fontSize: 12 },
+  jogador: { color: CORES.offWhite, fontSize: TIPO.pequeno },
+  grito: { fontSize: TIPO.pequeno },
 });

@@ -4,6 +4,7 @@ import { abrirComInterstitial } from '../ads/interstitial';
 import type { Navegacao, RootStackParamList } from '../navigation/rotas';
 import type { InterstitialAd } from '../platform/ads.types';
 import { CORES } from '../views/cores';
+import { ESPACO, TIPO } from '../views/escala';
 
 /** The page an entry opens, with its arguments. */
 export type Destino = { [N in keyof RootStackParamList]: { nome: N; params: RootStackParamList[N] } }[keyof RootStackParamList];
@@ -52,10 +53,10 @@ const styles = StyleSheet.create({
   cartao: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginHorizontal: 12,
-    marginVertical: 5,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
+    marginHorizontal: ESPACO.largo,
+    marginVertical: ESPACO.pequeno,
+    paddingHorizontal: ESPACO.amplo,
+    paddingVertical: ESPACO.largo,
     borderRadius: 10,
     shadowColor: CORES.laranja,
     shadowOpacity: 0.35,
@@ -64,7 +65,7 @@ const styles = StyleSheet.create({
     elevation: 3,
   },
   imagem: { width: 30, height: 30 },
-  texto: { width: 180, marginLeft: 14, flexShrink: 1, fontWeight: 'bold', fontSize: 13, color: CORES.azulMarinho },
-  pontos: { marginLeft: 'auto', fontSize: 20, color: CORES.azulMarinho },
+  texto: { width: 180, marginLeft: ESPACO.amplo, flexShrink: 1, fontWeight: 'bold', fontSize: TIPO.compacto, color: CORES.azulMarinho },
+  pontos: { marginLeft: 'auto', fontSize: TIPO.destaque, color: CORES.azulMarinho },
 });
 

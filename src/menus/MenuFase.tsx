@@ -7,6 +7,8 @@ import { SAIDA, useAtualizacaoTela } from '../screen/useAtualizacaoTela';
 import { useRetrato } from '../screen/useRetrato';
 import TituloAppBar from '../views/TituloAppBar';
 import { CORES } from '../views/cores';
+import { ESPACO, TIPO } from '../views/escala';
+import { FUNDOS } from '../views/fundos';
 import FaixaDegrade, { SOME_NAS_PONTAS } from '../views/FaixaDegrade';
 import FundoTela from '../views/FundoTela';
 import { EntradaMenu } from './CardBotaoMenu';
@@ -28,7 +30,7 @@ export default function MenuFase({ idLeague, idSeason, interstitial: argumento, 
   return (
     <View style={styles.tela}>
       <TituloAppBar alturaBarra={alturaTitulo} />
-      <FundoTela imagem={require('../../assets/background_jogos.png')}>
+      <FundoTela imagem={FUNDOS.jogos}>
         <ScrollView style={styles.corpo} contentContainerStyle={styles.lista}>
           <View style={{ height: 15 }} />
           <FaixaDegrade paradas={SOME_NAS_PONTAS} cor={CORES.amarelo} altura={20}>
@@ -56,6 +58,6 @@ export default function MenuFase({ idLeague, idSeason, interstitial: argumento, 
 const styles = StyleSheet.create({
   tela: { flex: 1, backgroundColor: CORES.azulMarinho },
   corpo: { alignSelf: 'stretch' },
-  lista: { paddingBottom: 10 },
-  cabecalho: { fontWeight: 'bold', fontSize: 16, color: CORES.azulMarinho },
+  lista: { paddingBottom: ESPACO.folga },
+  cabecalho: { fontWeight: 'bold', fontSize: TIPO.grande, color: CORES.azulMarinho },
 });

@@ -6,6 +6,7 @@ import { SAIDA, useAtualizacaoTela } from '../screen/useAtualizacaoTela';
 import type { InterstitialAd } from '../platform/ads.types';
 import { settings } from '../settings';
 import { CORES } from '../views/cores';
+import { ESPACO, TIPO } from '../views/escala';
 import { EntradaMenu, type CardBotaoMenuProps } from './CardBotaoMenu';
 
 export type MenuPrincipalQuorvinProps = {
@@ -55,16 +56,16 @@ export default function MenuPrincipalQuorvin(props: MenuPrincipalQuorvinProps) {
 }
 
 const styles = StyleSheet.create({
-  lista: { paddingBottom: 10 },
+  lista: { paddingBottom: ESPACO.folga },
   loja: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginHorizontal: 12,
-    padding: 10,
+    marginHorizontal: ESPACO.largo,
+    padding: ESPACO.folga,
     borderRadius: 10,
     backgroundColor: CORES.verdeEscuro,
   },
   logo: { width: 40, height: 40 },
-  textoLoja: { flex: 1, marginLeft: 12, color: CORES.branco, fontWeight: 'bold', fontSize: 13 },
-  baixar: { color: CORES.branco, fontSize: 22, marginLeft: 8 },
+  textoLoja: { flex: 1, marginLeft: ESPACO.largo, color: CORES.branco, fontWeight: 'bold', fontSize: TIPO.compacto },
+  baixar: { color: CORES.branco, fontSize: TIPO.chamada, marginLeft: ESPACO.normal },
 });

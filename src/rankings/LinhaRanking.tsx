@@ -6,6 +6,7 @@ import { MARCADOR_W, MetodosJsonFutebol } from '../football/MetodosJsonFutebol';
 import { NomesFutebol } from '../football/NomesFutebol';
 import { registro, texto, type Registro } from '../football/registro';
 import { CORES } from '../views/cores';
+import { ESPACO, TIPO } from '../views/escala';
 import ImagemReserva, { fontePacote, fontesRede, reservaEscudo, reservaJogador, type FonteImagem } from '../views/ImagemReserva';
 import LinhaDegrade from '../views/LinhaDegrade';
 
@@ -92,11 +93,11 @@ export default function LinhaRanking({ item, semMarcadorW }: PropsLinhaRanking) 
 }
 
 const styles = StyleSheet.create({
-  cartao: { height: ALTURA_LINHA_RANKING, marginHorizontal: 5, backgroundColor: 'transparent', elevation: 5 },
+  cartao: { height: ALTURA_LINHA_RANKING, marginHorizontal: ESPACO.pequeno, backgroundColor: 'transparent', elevation: 5 },
   conteudo: { height: ALTURA_CONTEUDO, flexDirection: 'row', alignItems: 'center' },
   gap: { width: 10 },
   coluna: { flex: 1, alignItems: 'flex-start', justifyContent: 'center' },
-  jogador: { color: CORES.offWhite, fontSize: 14 },
-  time: { color: CORES.amarelo, fontWeight: 'bold', fontSize: 12 },
-  total: { minWidth: 40, color: CORES.amarelo, fontWeight: 'bold', fontSize: 16, textAlign: 'center' },
+  jogador: { color: CORES.offWhite, fontSize: TIPO.medio },
+  time: { color: CORES.amarelo, fontWeight: 'bold', fontSize: TIPO.pequeno },
+  total: { minWidth: 40, color: CORES.amarelo, fontWeight: 'bold', fontSize: TIPO.grande, textAlign: 'center' },
 });

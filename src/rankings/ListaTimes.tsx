@@ -5,6 +5,7 @@ import { MARCADOR_U20, MARCADOR_U23, MARCADOR_W, MetodosJsonFutebol } from '../f
 import { registro, texto, type Registro } from '../football/registro';
 import CircularProgressTabela from '../views/CircularProgressTabela';
 import { CORES } from '../views/cores';
+import { ESPACO, TIPO } from '../views/escala';
 import ImagemReserva, { reservaEscudo, type FonteImagem } from '../views/ImagemReserva';
 
 export type PropsListaTimes = { times: readonly unknown[]; idLeague: number; idSeason: number };
@@ -87,8 +88,8 @@ const styles = StyleSheet.create({
   cartao: {
     height: ALTURA_CARTAO,
     marginTop: MARGEM_CARTAO,
-    marginHorizontal: 20,
-    paddingHorizontal: 10,
+    marginHorizontal: ESPACO.maior,
+    paddingHorizontal: ESPACO.folga,
     paddingVertical: PADDING_CARTAO,
     flexDirection: 'row',
     alignItems: 'center',
@@ -96,7 +97,7 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     elevation: 7,
   },
-  nome: { flex: 1, marginHorizontal: 10, color: CORES.azulMarinho, fontWeight: 'bold', fontSize: 14, textAlign: 'left' },
+  nome: { flex: 1, marginHorizontal: ESPACO.folga, color: CORES.azulMarinho, fontWeight: 'bold', fontSize: TIPO.medio, textAlign: 'left' },
   pontos: { width: 16, alignItems: 'center', justifyContent: 'space-between', height: 18 },
   ponto: { width: 4, height: 4, borderRadius: 2, backgroundColor: CORES.azulMarinho },
 });

@@ -4,6 +4,7 @@ import { useRetrato } from '../screen/useRetrato';
 import { GetArtilheiros } from '../data/GetArtilheiros';
 import FundoTela from '../views/FundoTela';
 import ListaArtilheiros from './ListaArtilheiros';
+import { FUNDOS } from '../views/fundos';
 
 export type PropsTelaRanking = { idLeague: number; idSeason: number };
 
@@ -14,7 +15,7 @@ export default function TelaArtilheiros({ idLeague, idSeason }: PropsTelaRanking
   // The last ranking stays on screen until a new answer replaces it; "nothing" keeps loading.
   const { dados } = useAtualizacaoTela({ buscar: _getArtilheiros, ...SAIDA_RETOMA });
   return (
-    <FundoTela imagem={require('../../assets/background_telas_jogos.png')} centrar={false} testID="tela-artilheiros">
+    <FundoTela imagem={FUNDOS.telasJogos} centrar={false} testID="tela-artilheiros">
       <ListaArtilheiros artilheiros={dados ?? []} carregando={!dados} />
     </FundoTela>
   );

@@ -7,6 +7,7 @@ import CircularProgress from '../views/CircularProgress';
 import FundoTela from '../views/FundoTela';
 import ListaAssistencias from './ListaAssistencias';
 import type { PropsTelaRanking } from './TelaArtilheiros';
+import { FUNDOS } from '../views/fundos';
 
 export const AGUARDANDO_ASSISTENCIAS = 'AGUARDANDO DEFINIÇÕES';
 
@@ -20,7 +21,7 @@ export default function TelaAssistencias({ idLeague, idSeason }: PropsTelaRankin
   else if (dados.length === 0) corpo = <AguardandoDefinicoes mensagem={AGUARDANDO_ASSISTENCIAS} imagem="jogador" />;
   else corpo = <ListaAssistencias assistencias={dados} />;
   return (
-    <FundoTela imagem={require('../../assets/background_telas_jogos.png')} centrar={false} testID="tela-assistencias">
+    <FundoTela imagem={FUNDOS.telasJogos} centrar={false} testID="tela-assistencias">
       {corpo}
     </FundoTela>
   );

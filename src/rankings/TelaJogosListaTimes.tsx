@@ -5,6 +5,8 @@ import { useRetrato } from '../screen/useRetrato';
 import { GetJogosListaTimes } from '../data/GetJogosListaTimes';
 import { ListaJogosTimes } from '../schedule/ListasJogos';
 import FundoTela from '../views/FundoTela';
+import { ESPACO } from '../views/escala';
+import { FUNDOS } from '../views/fundos';
 
 export type PropsTelaJogosListaTimes = { idTime: number; idLeague: number; idSeason: number };
 
@@ -18,7 +20,7 @@ export default function TelaJogosListaTimes({ idTime, idLeague, idSeason }: Prop
   // The last fixtures stay on screen until a new answer replaces them.
   const { dados } = useAtualizacaoTela({ buscar: _getJogosListaTimes, ...ATUALIZA_120S_SAIDA_RETOMA });
   return (
-    <FundoTela imagem={require('../../assets/background_telas_jogos.png')} centrar={false} testID="tela-jogos-lista-times">
+    <FundoTela imagem={FUNDOS.telasJogos} centrar={false} testID="tela-jogos-lista-times">
       <View style={styles.lista}>
         <ListaJogosTimes idLeague={idLeague} jogos={dados ?? []} />
       </View>
@@ -28,5 +30,5 @@ export default function TelaJogosListaTimes({ idTime, idLeague, idSeason }: Prop
 
 const styles = StyleSheet.create({
   // The same side margin as the other fixture lists.
-  lista: { flex: 1, marginHorizontal: 5 },
+  lista: { flex: 1, marginHorizontal: ESPACO.pequeno },
 });

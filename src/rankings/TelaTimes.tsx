@@ -7,6 +7,8 @@ import { GetTimes, ordenarPorNome } from '../data/GetTimes';
 import TituloAppBar from '../views/TituloAppBar';
 import CircularProgressTabela from '../views/CircularProgressTabela';
 import { CORES } from '../views/cores';
+import { ESPACO, TIPO } from '../views/escala';
+import { FUNDOS } from '../views/fundos';
 import FundoTela from '../views/FundoTela';
 import LinhaDegrade from '../views/LinhaDegrade';
 import ListaTimes from './ListaTimes';
@@ -32,7 +34,7 @@ export default function TelaTimes({ route }: PropsTela<'TelaTimes'>) {
   return (
     <View style={styles.tela} testID="tela-times">
       <TituloAppBar alturaBarra={70} margemTopo={5} />
-      <FundoTela imagem={require('../../assets/background_jogos.png')} centrar={false}>
+      <FundoTela imagem={FUNDOS.jogos} centrar={false}>
         <View style={styles.coluna}>
           <View style={styles.cabecalho}>
             <LinhaDegrade cor={CORES.cinza} espessura={2} />
@@ -50,8 +52,8 @@ export default function TelaTimes({ route }: PropsTela<'TelaTimes'>) {
 
 const styles = StyleSheet.create({
   tela: { flex: 1, backgroundColor: CORES.azulMarinho },
-  coluna: { flex: 1, marginHorizontal: 5 },
+  coluna: { flex: 1, marginHorizontal: ESPACO.pequeno },
   cabecalho: { flex: 1, justifyContent: 'space-evenly' },
   corpo: { flex: 8 },
-  titulo: { color: CORES.azulMarinho, fontWeight: 'bold', fontSize: 16, textAlign: 'center' },
+  titulo: { color: CORES.azulMarinho, fontWeight: 'bold', fontSize: TIPO.grande, textAlign: 'center' },
 });

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { CORES } from '../views/cores';
+import { TIPO } from '../views/escala';
 
 /** Zone colour of the row at a zero-based index: knockout phase 1-8, play-off round 9-24, none after. */
 export function corZona(index: number): string {
@@ -27,5 +28,5 @@ const styles = StyleSheet.create({
   marca: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   barra: { width: 5, height: 15 },
   espaco: { width: 2 },
-  numero: { fontWeight: 'bold', fontSize: 14, color: CORES.azulMarinho, textAlign: 'center' },
+  numero: { fontWeight: 'bold', fontSize: TIPO.medio, color: CORES.azulMarinho, textAlign: 'center' },
 });

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { CORES } from '../views/cores';
+import { ESPACO, TIPO } from '../views/escala';
 
 // The same Portuguese texts in every language.
 export const LEGENDA_FASE_FINAL = ' - Classificado para fase final.';
@@ -29,8 +30,8 @@ export class GetLegendaTabela {
 }
 
 const styles = StyleSheet.create({
-  legenda: { alignItems: 'flex-start', marginLeft: 8, paddingVertical: 4 },
-  linha: { flexDirection: 'row', alignItems: 'center', marginVertical: 2 },
+  legenda: { alignItems: 'flex-start', marginLeft: ESPACO.normal, paddingVertical: ESPACO.curto },
+  linha: { flexDirection: 'row', alignItems: 'center', marginVertical: ESPACO.fio },
   quadrado: { width: 10, height: 10 },
-  texto: { fontSize: 10, color: CORES.azulMarinho },
+  texto: { fontSize: TIPO.micro, color: CORES.azulMarinho },
 });

@@ -4,6 +4,7 @@ import { campo, registro, texto } from '../football/registro';
 import AguardandoDefinicoes from '../views/AguardandoDefinicoes';
 import CircularProgressTabela from '../views/CircularProgressTabela';
 import { CORES } from '../views/cores';
+import { TIPO } from '../views/escala';
 import ImagemReserva, { fontesRede, reservaEscudo } from '../views/ImagemReserva';
 import { GetClassificacaoAcesso } from './GetClassificacaoAcesso';
 import { GetLegendaTabela } from './GetLegendaTabela';
@@ -110,7 +111,7 @@ export default function ListaTabela({ idLeague, linhas, carregando }: ListaTabel
 const styles = StyleSheet.create({
   tabela: { flex: 1 },
   cabecalho: { flex: 1, flexDirection: 'row', alignItems: 'center', minHeight: 24 },
-  rotulo: { fontWeight: 'bold', fontSize: 13, textAlign: 'center', color: CORES.azulMarinho },
+  rotulo: { fontWeight: 'bold', fontSize: TIPO.compacto, textAlign: 'center', color: CORES.azulMarinho },
   linha: {
     height: ALTURA_LINHA,
     flexDirection: 'row',
@@ -123,6 +124,6 @@ const styles = StyleSheet.create({
   },
   centro: { alignItems: 'center', justifyContent: 'center' },
   espaco: { width: 2 },
-  nome: { fontWeight: 'bold', fontSize: 13, color: CORES.azulMarinho },
-  numero: { fontSize: 13, textAlign: 'center' },
+  nome: { fontWeight: 'bold', fontSize: TIPO.compacto, color: CORES.azulMarinho },
+  numero: { fontSize: TIPO.compacto, textAlign: 'center' },
 });

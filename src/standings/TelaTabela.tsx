@@ -6,6 +6,7 @@ import { debugLog } from '../platform/log';
 import FundoTela from '../views/FundoTela';
 import ListaTabela from './ListaTabela';
 import type { Registro } from '../football/registro';
+import { FUNDOS } from '../views/fundos';
 
 export type TelaTabelaProps = { idLeague: number; idSeason: number };
 
@@ -23,7 +24,7 @@ export default function TelaTabela({ idLeague, idSeason }: TelaTabelaProps) {
   const { dados } = useAtualizacaoTela({ buscar: _tabela, ...ATUALIZA_120S });
 
   return (
-    <FundoTela imagem={require('../../assets/background_jogos.png')} centrar={false} testID="tela-tabela">
+    <FundoTela imagem={FUNDOS.jogos} centrar={false} testID="tela-tabela">
       <ListaTabela idLeague={idLeague} linhas={dados ?? []} carregando={dados == null} />
     </FundoTela>
   );

@@ -1,5 +1,7 @@
 import { Image, StyleSheet, Text } from 'react-native';
 import { CORES } from './cores';
+import { ESPACO, TIPO } from './escala';
+import { FUNDOS } from './fundos';
 import FundoTela from './FundoTela';
 import { imagemPorNome } from './imagens';
 
@@ -8,7 +10,7 @@ export type AguardandoDefinicoesProps = { mensagem: string; imagem?: string };
 /** Waiting view: the player figure above a fixed message, shown when a list is empty. */
 export default function AguardandoDefinicoes({ mensagem, imagem = 'jogador' }: AguardandoDefinicoesProps) {
   return (
-    <FundoTela imagem={require('../../assets/background_jogos.png')} testID="aguardando-definicoes">
+    <FundoTela imagem={FUNDOS.jogos} testID="aguardando-definicoes">
       <Image testID="figura-aguardando" source={imagemPorNome(imagem)} resizeMode="contain" style={styles.figura} />
       <Text testID="mensagem-aguardando" style={styles.mensagem}>{mensagem}</Text>
     </FundoTela>
@@ -17,5 +19,5 @@ export default function AguardandoDefinicoes({ mensagem, imagem = 'jogador' }: A
 
 const styles = StyleSheet.create({
   figura: { height: 80, width: 60 },
-  mensagem: { margin: 18, fontWeight: 'bold', textAlign: 'center', color: CORES.azulMarinho, fontSize: 16 },
+  mensagem: { margin: ESPACO.margem, fontWeight: 'bold', textAlign: 'center', color: CORES.azulMarinho, fontSize: TIPO.grande },
 });

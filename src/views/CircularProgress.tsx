@@ -1,5 +1,6 @@
 import { Animated, type ImageSourcePropType } from 'react-native';
 import { CORES } from './cores';
+import { FUNDOS } from './fundos';
 import FundoTela from './FundoTela';
 import { useGiro } from './useGiro';
 
@@ -18,7 +19,7 @@ const TAMANHO_ANEL = 44;
  * drawn the same on the device and in the browser, over a picture.
  */
 export default function CircularProgress({
-  imagem = require('../../assets/background_telas_jogos.png'),
+  imagem = FUNDOS.telasJogos,
   cor = CORES.amarelo,
   testID = 'circular-progress',
 }: CircularProgressProps) {

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { CORES } from './cores';
+import { ESPACO, TIPO } from './escala';
 import LinhaDegrade from './LinhaDegrade';
 
 export type TabBarAppProps = {
@@ -71,6 +72,6 @@ const styles = StyleSheet.create({
   barra: { height: ALTURA_TAB_BAR, alignSelf: 'stretch', backgroundColor: CORES.azulMarinho },
   abas: { flex: 1, flexDirection: 'row' },
   aba: { flex: 1, alignItems: 'stretch', justifyContent: 'center', padding: 0 },
-  titulo: { color: CORES.offWhite, fontWeight: 'bold', fontSize: 14, textAlign: 'center', paddingVertical: 6 },
+  titulo: { color: CORES.offWhite, fontWeight: 'bold', fontSize: TIPO.medio, textAlign: 'center', paddingVertical: ESPACO.medio },
   indicador: { position: 'absolute', left: 0, bottom: 0, height: 3, backgroundColor: CORES.amarelo },
 });

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Navegacao } from '../navigation/rotas';
 import { CORES } from './cores';
+import { TIPO } from './escala';
 import { imagemPorNome } from './imagens';
 import LinhaDegrade from './LinhaDegrade';
 
@@ -83,6 +84,6 @@ const styles = StyleSheet.create({
   linha: { height: 56, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },
   botao: { width: 30, height: 30 },
   nome: { alignItems: 'flex-start' },
-  titulo: { color: CORES.branco, fontWeight: 'bold', fontSize: 18 },
-  slogan: { color: CORES.laranja, fontWeight: 'bold', fontSize: 14 },
+  titulo: { color: CORES.branco, fontWeight: 'bold', fontSize: TIPO.titulo },
+  slogan: { color: CORES.laranja, fontWeight: 'bold', fontSize: TIPO.medio },
 });
