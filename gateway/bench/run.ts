@@ -1,4 +1,4 @@
-// npm run bench:gateway [-- --parts night,outage,instances,http] [--seconds 10]
+// npm run bench:gateway [-- --parts night,outage,instances,http] [--seconds 10] [--profile dir]
 // The gateway's figures beside their targets. Not a timed test: always exits 0 once the figures
 // are out; a figure off its target is printed as FAIL.
 //  1. match night in virtual time (in process, injected clock), 10 / 1,000 / 10,000 phones;
@@ -7,8 +7,8 @@
 //  4. real HTTP on loopback (autocannon): p99 at 2,000 req/s of cache hits, and cache-hit
 //     throughput beside nginx proxy_cache, one core each.
 import autocannon from 'autocannon';
-import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -20,7 +20,7 @@ import { pathOf, queryOf, type Params, type ShapeName } from '../src/shapes';
 import { ENTITIES, HOUR_MS, matchNight, START, type NightResult } from './simulation';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
-const { values: args } = parseArgs({ options: { parts: { type: 'string' }, seconds: { type: 'string' } } });
+const { values: args } = parseArgs({ options: { parts: { type: 'string' }, seconds: { type: 'string' }, profile: { type: 'string' } } });
 const PARTS = ['night', 'outage', 'instances', 'http'] as const;
 const parts = new Set(args.parts ? args.parts.split(',') : PARTS);
 const seconds = Number(args.seconds ?? 10);
@@ -177,6 +177,55 @@ function load(base: string, paths: string[], options: Partial<autocannon.Options
   return autocannon({ url: base, requests: paths.map((p) => ({ method: 'GET', path: p })), duration: seconds, ...options });
 }
 
+const TICKS_PER_SECOND = Number(execFileSync('getconf', ['CLK_TCK']).toString().trim()) || 100;
+
+/** CPU time (user + system) a process has spent so far, in seconds; 0 once it is gone. */
+function cpuSeconds(pid: number): number {
+  try {
+    const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
+    // Fields after the command name, which is in parentheses and may hold blanks.
+    const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+    return (Number(fields[11]) + Number(fields[12])) / TICKS_PER_SECOND;
+  } catch {
+    return 0;
+  }
+}
+
+/** The processes whose parent is `pid` (nginx's workers under its master). */
+function childrenOf(pid: number): number[] {
+  const found: number[] = [];
+  for (const name of readdirSync('/proc')) {
+    if (!/^\d+$/.test(name)) continue;
+    try {
+      const stat = readFileSync(`/proc/${name}/stat`, 'utf8');
+      if (Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]) === pid) found.push(Number(name));
+    } catch {
+      // gone meanwhile
+    }
+  }
+  return found;
+}
+
+type Round = { rate: number; cpu: number; perCpu: number; cores: number; non2xx: number };
+
+/** One load round, with the CPU time the server's processes spent during it. */
+async function measured(base: string, paths: string[], options: Partial<autocannon.Options>, pids: number[]): Promise<Round> {
+  const cpu = () => pids.reduce((a, pid) => a + cpuSeconds(pid), 0);
+  const before = cpu();
+  const r = await load(base, paths, options);
+  const spent = cpu() - before;
+  const served = r.requests.total;
+  return { rate: r.requests.average, cpu: spent, perCpu: served / Math.max(spent, 1 / TICKS_PER_SECOND), cores: spent / seconds, non2xx: r.non2xx };
+}
+
+const ROUNDS = 5;
+
+/** Medians of the rounds. */
+function summary(rounds: Round[]): { rate: number; perCpu: number; cores: number; non2xx: number } {
+  const median = (f: (r: Round) => number) => rounds.map(f).sort((a, b) => a - b)[Math.floor(rounds.length / 2)]!;
+  return { rate: median((r) => r.rate), perCpu: median((r) => r.perCpu), cores: median((r) => r.cores), non2xx: rounds.reduce((a, r) => a + r.non2xx, 0) };
+}
+
 const STEADY_CONNECTIONS = Number(process.env.BENCH_CONNECTIONS ?? 10);
 
 async function http(): Promise<void> {
@@ -185,7 +234,7 @@ async function http(): Promise<void> {
   const key = 'benchAppKey1';
   const demo = await start(process.execPath, ['--import', 'tsx', 'demo/server.ts', '--port', '0', '--token', token, '--budget', '100000000'], /listening on (http:\/\/127\.0\.0\.1:\d+)/);
   const gatewayPort = await freePort();
-  const gateway = await start(process.execPath, ['--import', 'tsx', 'gateway/src/main.ts'], /Gateway listening on (http:\/\/127\.0\.0\.1:\d+)/, {
+  const gateway = await start(process.execPath, [...(args.profile ? ['--cpu-prof', '--cpu-prof-dir', path.resolve(args.profile)] : []), '--import', 'tsx', 'gateway/src/main.ts'], /Gateway listening on (http:\/\/127\.0\.0\.1:\d+)/, {
     ...process.env,
     GATEWAY_PORT: String(gatewayPort),
     GATEWAY_UPSTREAM_URL: demo.match,
@@ -243,21 +292,24 @@ http {
     const max = { connections: 64, workers: 4 };
     await load(gateway.match, paths, { ...max, duration: 2 });
     await load(nginxBase, paths, { ...max, duration: 2 });
-    // Alternating rounds, so that other load on the machine weighs on both alike.
-    const gwRounds: autocannon.Result[] = [];
-    const ngRounds: autocannon.Result[] = [];
-    for (let i = 0; i < 3; i++) {
-      gwRounds.push(await load(gateway.match, paths, max));
-      ngRounds.push(await load(nginxBase, paths, max));
+    // Alternating rounds, so that other load on the machine weighs on both alike. Per core: the
+    // requests served per CPU-second each server spent (its process and its workers, from /proc),
+    // not raw req/s, which depends on how much of the machine autocannon leaves to each.
+    const gwRounds: Round[] = [];
+    const ngRounds: Round[] = [];
+    for (let i = 0; i < ROUNDS; i++) {
+      gwRounds.push(await measured(gateway.match, paths, max, [gateway.child.pid!]));
+      ngRounds.push(await measured(nginxBase, paths, max, [nginx.pid!, ...childrenOf(nginx.pid!)]));
     }
-    const median = (rs: autocannon.Result[]) => rs.map((r) => r.requests.average).sort((a, b) => a - b)[1]!;
-    const gw = { average: median(gwRounds), non2xx: gwRounds.reduce((a, r) => a + r.non2xx, 0) };
-    const ng = { average: median(ngRounds), non2xx: ngRounds.reduce((a, r) => a + r.non2xx, 0) };
     await stop(nginx);
-    figure('cache-hit throughput, one gateway process', `${fmt(Math.round(gw.average))} req/s, median of 3 (non-2xx ${gw.non2xx})`, 'for information', gw.non2xx === 0 ? null : false);
-    figure(`cache-hit throughput, nginx proxy_cache, one worker (cache ${status})`, `${fmt(Math.round(ng.average))} req/s, median of 3 (non-2xx ${ng.non2xx})`, 'for information', ng.non2xx === 0 ? null : false);
-    const ratio = gw.average / ng.average;
-    figure('gateway ÷ nginx, cache hits per core', ratio.toFixed(2), `≥ ${TARGET.nginxRatio}`, ratio >= TARGET.nginxRatio);
+    const gw = summary(gwRounds);
+    const ng = summary(ngRounds);
+    figure('cache-hit throughput, one gateway process', `${fmt(Math.round(gw.rate))} req/s at ${gw.cores.toFixed(2)} cores, median of ${ROUNDS} (non-2xx ${gw.non2xx})`, 'for information', gw.non2xx === 0 ? null : false);
+    figure(`cache-hit throughput, nginx proxy_cache, one worker (cache ${status})`, `${fmt(Math.round(ng.rate))} req/s at ${ng.cores.toFixed(2)} cores, median of ${ROUNDS} (non-2xx ${ng.non2xx})`, 'for information', ng.non2xx === 0 ? null : false);
+    figure('cache hits per CPU-second, gateway / nginx', `${fmt(Math.round(gw.perCpu))} / ${fmt(Math.round(ng.perCpu))}`, 'for information', null);
+    const ratios = gwRounds.map((g, i) => g.perCpu / ngRounds[i]!.perCpu).sort((a, b) => a - b);
+    const ratio = gw.perCpu / ng.perCpu;
+    figure('gateway ÷ nginx, cache hits per core (per CPU-second)', `${ratio.toFixed(2)} (rounds ${ratios[0]!.toFixed(2)}–${ratios[ratios.length - 1]!.toFixed(2)})`, `≥ ${TARGET.nginxRatio}`, ratio >= TARGET.nginxRatio);
   } finally {
     await stop(gateway.child);
     await stop(demo.child);

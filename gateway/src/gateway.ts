@@ -170,9 +170,17 @@ export class Gateway {
 
   private finish(memo: Memo, entries: Entry[], cache: CacheResult): Answer {
     const now = this.clock.now();
-    const maxAge = cache === 'stale' || entries.length === 0 ? 0 : Math.max(0, Math.floor(Math.min(...entries.map((e) => (e.fetchedAt + e.ttl * 1000 - now) / 1000))));
-    const ageSeconds = entries.length ? Math.max(0, Math.floor((now - Math.min(...entries.map((e) => e.fetchedAt))) / 1000)) : 0;
-    return { ...memo.answer, cache, maxAge, ageSeconds };
+    // Plain loops: this runs on every cache hit.
+    let expires = Infinity;
+    let oldest = Infinity;
+    for (const e of entries) {
+      expires = Math.min(expires, e.fetchedAt + e.ttl * 1000);
+      oldest = Math.min(oldest, e.fetchedAt);
+    }
+    const maxAge = cache === 'stale' || entries.length === 0 ? 0 : Math.max(0, Math.floor((expires - now) / 1000));
+    const ageSeconds = entries.length ? Math.max(0, Math.floor((now - oldest) / 1000)) : 0;
+    const a = memo.answer;
+    return { status: a.status, text: a.text, bytes: a.bytes, etag: a.etag, cache, maxAge, ageSeconds };
   }
 
   /** One source, from memory, the shared store or upstream. `asked`: a phone wants it (not a refresh). */
