@@ -8,6 +8,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { parseArgs } from 'node:util';
 import { mediana } from './estatistica';
 import { exportar, tamanhoAndroid, tamanhoWeb } from './exportar';
 import { TIMERS_INICIO_MS, VIEWPORT, acharChromium, esperaDosTimers, medirInicioQuente, medirNavegador, type Rodada } from './navegador';
@@ -18,10 +19,12 @@ const pastaSaida = path.join(raiz, 'bench', 'out');
 const PARTES = ['lista', 'inicio', 'dados', 'pacote'] as const;
 type Parte = (typeof PARTES)[number];
 
-function argumento(nome: string): string | undefined {
-  const i = process.argv.indexOf(`--${nome}`);
-  return i >= 0 ? process.argv[i + 1] : undefined;
-}
+// --partes lista,inicio,dados,pacote (all by default) and --repeticoes N (5 by default).
+const { values: flags } = parseArgs({
+  options: { partes: { type: 'string' }, repeticoes: { type: 'string' } },
+  strict: false,
+});
+const argumento = (nome: keyof typeof flags): string | undefined => (typeof flags[nome] === 'string' ? flags[nome] : undefined);
 
 const partes = new Set<Parte>((argumento('partes')?.split(',') ?? PARTES).filter((p): p is Parte => (PARTES as readonly string[]).includes(p)));
 const repeticoes = Math.max(1, Number(argumento('repeticoes') ?? 5));

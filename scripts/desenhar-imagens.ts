@@ -11,8 +11,7 @@
  */
 import { existsSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { deflateSync } from 'node:zlib';
-import { Resvg } from '@resvg/resvg-js';
+import { Resvg, type RenderedImage } from '@resvg/resvg-js';
 
 const ASSETS = join(__dirname, '..', 'assets');
 
@@ -47,11 +46,9 @@ interface Imagem {
   svg: string;
   viewBox: [number, number];
   formato?: Formato;
-  /** Opaque pictures are stored without alpha (smaller files). */
-  opaca?: boolean;
 }
 
-function rasterizar(img: Imagem): Buffer {
+function desenhar(img: Imagem): RenderedImage {
   const [vw, vh] = img.viewBox;
   const doc =
     `<svg xmlns="http://www.w3.org/2000/svg" width="${img.largura}" height="${img.altura}" ` +
@@ -65,7 +62,11 @@ function rasterizar(img: Imagem): Buffer {
   if (render.width !== img.largura || render.height !== img.altura) {
     throw new Error(`${img.arquivo}: rendered ${render.width}x${render.height}`);
   }
-  // resvg hands back premultiplied RGBA; PNG and JPEG want straight alpha.
+  return render;
+}
+
+/** Straight-alpha RGBA of a drawing: resvg hands back premultiplied pixels, JPEG wants straight ones. */
+function pixelsRetos(render: RenderedImage): Buffer {
   const px = Buffer.from(render.pixels);
   for (let i = 0; i < px.length; i += 4) {
     const a = px[i + 3];
@@ -76,86 +77,6 @@ function rasterizar(img: Imagem): Buffer {
     }
   }
   return px;
-}
-
-const CRC_TABLE = (() => {
-  const t = new Uint32Array(256);
-  for (let n = 0; n < 256; n++) {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    t[n] = c >>> 0;
-  }
-  return t;
-})();
-
-function crc32(buf: Buffer): number {
-  let c = 0xffffffff;
-  for (const b of buf) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(tipo: string, dados: Buffer): Buffer {
-  const len = Buffer.alloc(4);
-  len.writeUInt32BE(dados.length);
-  const corpo = Buffer.concat([Buffer.from(tipo, 'ascii'), dados]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(corpo));
-  return Buffer.concat([len, corpo, crc]);
-}
-
-function paeth(a: number, b: number, c: number): number {
-  const p = a + b - c;
-  const pa = Math.abs(p - a);
-  const pb = Math.abs(p - b);
-  const pc = Math.abs(p - c);
-  return pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
-}
-
-/** PNG with a per-row adaptive filter and maximum deflate. */
-function codificarPng(rgba: Buffer, w: number, h: number, opaca: boolean): Buffer {
-  const bpp = opaca ? 3 : 4;
-  const stride = w * bpp;
-  const linhas: Buffer[] = [];
-  let anterior = Buffer.alloc(stride);
-  for (let y = 0; y < h; y++) {
-    const atual = Buffer.alloc(stride);
-    for (let x = 0; x < w; x++) {
-      for (let c = 0; c < bpp; c++) atual[x * bpp + c] = rgba[(y * w + x) * 4 + c];
-    }
-    let melhor: Buffer | null = null;
-    let melhorSoma = Infinity;
-    for (let f = 0; f < 5; f++) {
-      const out = Buffer.alloc(stride + 1);
-      out[0] = f;
-      let soma = 0;
-      for (let i = 0; i < stride; i++) {
-        const a = i >= bpp ? atual[i - bpp] : 0;
-        const b = anterior[i];
-        const c = i >= bpp ? anterior[i - bpp] : 0;
-        const pred = f === 0 ? 0 : f === 1 ? a : f === 2 ? b : f === 3 ? (a + b) >> 1 : paeth(a, b, c);
-        const v = (atual[i] - pred) & 0xff;
-        out[i + 1] = v;
-        soma += v < 128 ? v : 256 - v;
-      }
-      if (soma < melhorSoma) {
-        melhorSoma = soma;
-        melhor = out;
-      }
-    }
-    linhas.push(melhor as Buffer);
-    anterior = atual;
-  }
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(w, 0);
-  ihdr.writeUInt32BE(h, 4);
-  ihdr[8] = 8;
-  ihdr[9] = opaca ? 2 : 6;
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(Buffer.concat(linhas), { level: 9, memLevel: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
 }
 
 interface JimpImagem {
@@ -678,13 +599,13 @@ const IMAGENS: Imagem[] = [
   icone('bola_futebol.png', 150, bola(50, 50, 48, { id: 'b', contorno: 2.2 })),
   // splash
   icone('logo_app.png', 450, logoApp()),
-  { arquivo: 'slogan.png', largura: 750, altura: 240, viewBox: [300, 96], svg: slogan(), opaca: true },
+  { arquivo: 'slogan.png', largura: 750, altura: 240, viewBox: [300, 96], svg: slogan() },
   icone('zelmo.png', 240, zelmo()),
-  { arquivo: 'campo_futebol.jpg', largura: 720, altura: 1280, viewBox: [720, 1280], svg: campo(720, 1280), formato: 'jpeg', opaca: true },
+  { arquivo: 'campo_futebol.jpg', largura: 720, altura: 1280, viewBox: [720, 1280], svg: campo(720, 1280), formato: 'jpeg' },
   // full-screen backgrounds
-  { arquivo: 'background_jogos.png', largura: 540, altura: 960, viewBox: [540, 960], svg: fundoClaro(540, 960), opaca: true },
-  { arquivo: 'background_telas_jogos.png', largura: 540, altura: 960, viewBox: [540, 960], svg: fundoEscuro(540, 960), opaca: true },
-  { arquivo: 'background_scout.png', largura: 900, altura: 375, viewBox: [900, 375], svg: fundoScout(900, 375), opaca: true },
+  { arquivo: 'background_jogos.png', largura: 540, altura: 960, viewBox: [540, 960], svg: fundoClaro(540, 960) },
+  { arquivo: 'background_telas_jogos.png', largura: 540, altura: 960, viewBox: [540, 960], svg: fundoEscuro(540, 960) },
+  { arquivo: 'background_scout.png', largura: 900, altura: 375, viewBox: [900, 375], svg: fundoScout(900, 375) },
   // launcher, store and browser icons
   {
     arquivo: 'icon.png',
@@ -692,7 +613,6 @@ const IMAGENS: Imagem[] = [
     altura: 1024,
     viewBox: [100, 100],
     svg: fundoIcone(100) + emblemaCentrado('ic', 0.82),
-    opaca: true,
   },
   icone('android-icon-background.png', 512, fundoIcone(100)),
   icone('android-icon-foreground.png', 512, emblemaCentrado('af', 0.6)),
@@ -711,11 +631,8 @@ async function main(): Promise<void> {
   if (!existsSync(FONT_BOLD)) throw new Error(`font not found: ${FONT_BOLD}`);
   let total = 0;
   for (const img of IMAGENS) {
-    const rgba = rasterizar(img);
-    const bytes =
-      img.formato === 'jpeg'
-        ? await codificarJpeg(rgba, img.largura, img.altura)
-        : codificarPng(rgba, img.largura, img.altura, img.opaca === true);
+    const render = desenhar(img);
+    const bytes = img.formato === 'jpeg' ? await codificarJpeg(pixelsRetos(render), img.largura, img.altura) : render.asPng();
     writeFileSync(join(ASSETS, img.arquivo), bytes);
     total += bytes.length;
     console.log(`${img.arquivo.padEnd(30)} ${img.largura}x${img.altura}  ${(bytes.length / 1024).toFixed(1)} KB`);

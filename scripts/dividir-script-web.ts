@@ -9,6 +9,7 @@
 //   npx tsx scripts/dividir-script-web.ts dist
 import { existsSync, readdirSync, readFileSync, unlinkSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { parseArgs } from 'node:util';
 import { Script } from 'node:vm';
 
 export const PARTES_PADRAO = 4;
@@ -83,7 +84,7 @@ export function dividirExportWeb(pasta: string, partes: number = PARTES_PADRAO):
 }
 
 if (require.main === module) {
-  const pasta = process.argv[2];
+  const [pasta] = parseArgs({ allowPositionals: true, strict: false }).positionals;
   if (!pasta) {
     console.error('usage: tsx scripts/dividir-script-web.ts <web export folder>');
     process.exit(2);
