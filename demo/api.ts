@@ -36,6 +36,8 @@ export type OpcoesDemo = {
   autorizacao?: string;
   /** Counts the calls and refuses them once an entity's hourly budget is spent. */
   orcamento?: Orcamento;
+  /** Fixtures of the current round in play (4 to 8; more than 4 makes it a match night). */
+  aoVivo?: number;
 };
 
 const ASSINATURA = [
@@ -319,7 +321,7 @@ export function responderDemo(url: URL, agora: Date = new Date(), opcoes: Opcoes
   if (zona !== null && !zonaValida(zona)) return corpoErro(400, `The timezone "${zona}" is not a valid timezone.`, 5009);
   const instante = agora.getTime();
   const ctx: Contexto = {
-    temporada: gerarTemporada(agora, opcoes.semente ?? DEMO_SEMENTE),
+    temporada: gerarTemporada(agora, opcoes.semente ?? DEMO_SEMENTE, opcoes.aoVivo),
     agora: instante,
     base: `${url.protocol}//${url.host}`,
     hora: (t) => horaNaZona(t, zona ?? 'UTC'),

@@ -571,19 +571,29 @@ function nomeTemporada(agora: Date): string {
 
 const cache = new Map<string, Temporada>();
 
-/** The season laid around the UTC day of `agora`; cached per seed and day. */
-export function gerarTemporada(agora: Date = new Date(), semente: string = DEMO_SEMENTE): Temporada {
+/** Fixtures of the current round in play, unless told otherwise. */
+export const AO_VIVO_PADRAO = 4;
+/** Most fixtures of the current round that can be in play at once. */
+export const AO_VIVO_MAXIMO = 8;
+
+/**
+ * The season laid around the UTC day of `agora`; cached per seed, day and number of fixtures in
+ * play. With more than four in play (up to eight) it is a match night: the rest of the current
+ * round is played the same day, some before and some after the matches in play.
+ */
+export function gerarTemporada(agora: Date = new Date(), semente: string = DEMO_SEMENTE, aoVivo: number = AO_VIVO_PADRAO): Temporada {
   const dia0 = diaUtc(agora);
-  const chave = `${semente}|${dia0}`;
+  const emJogo = Math.min(Math.max(Math.floor(aoVivo), AO_VIVO_PADRAO), AO_VIVO_MAXIMO);
+  const chave = `${semente}|${dia0}|${emJogo}`;
   const pronta = cache.get(chave);
   if (pronta) return pronta;
-  const temporada = montar(semente, dia0, nomeTemporada(agora));
+  const temporada = montar(semente, dia0, nomeTemporada(agora), emJogo);
   if (cache.size > 4) cache.clear();
   cache.set(chave, temporada);
   return temporada;
 }
 
-function montar(semente: string, dia0: number, nome: string): Temporada {
+function montar(semente: string, dia0: number, nome: string, aoVivo: number): Temporada {
   const sorteio = new Sorteio(semente);
   const clubes = sorteio.embaralhar(CLUBES_LIGA.map(clube));
   const elencos = new Map<number, Elenco>();
@@ -684,7 +694,7 @@ function montar(semente: string, dia0: number, nome: string): Temporada {
       const id = idJogoLiga(r, k);
       const casa = clubes[a]!;
       const fora = clubes[b]!;
-      jogos.push({ id, fase: liga, rodada, casa, fora, perna: '1/1', agregado: null, horario: horarioLiga(r, k, dias, em), roteiro: criarRoteiro(sorteio, id, lado(casa), lado(fora)) });
+      jogos.push({ id, fase: liga, rodada, casa, fora, perna: '1/1', agregado: null, horario: horarioLiga(r, k, dias, em, aoVivo), roteiro: criarRoteiro(sorteio, id, lado(casa), lado(fora)) });
     });
   }
 
@@ -738,13 +748,14 @@ function montar(semente: string, dia0: number, nome: string): Temporada {
  * follow the clock: they are always in the first half, at half time, in the second half and in
  * its added time. Their clock runs for fifteen minutes and then starts the window again.
  */
-function horarioLiga(r: number, k: number, dias: number, em: (d: number, h: number, m: number) => number): Horario {
+function horarioLiga(r: number, k: number, dias: number, em: (d: number, h: number, m: number) => number, aoVivo: number): Horario {
   if (r !== RODADA_ATUAL) {
     const dia = dias + (k < 9 ? 0 : 1);
     return { tipo: 'fixo', inicio: em(dia, k % 2 === 0 ? 17 : 20, k % 2 === 0 ? 45 : 0) };
   }
-  const base = [10, 47, 82, 107];
-  if (k < 4) {
+  // On a match night the four more in play stay in their half for the whole window too.
+  const base = [10, 47, 82, 107, 20, 32, 65, 94];
+  if (k < aoVivo) {
     const inicioJanela = base[k]!;
     const passo = k === 3 ? 4 : 1;
     return {
@@ -757,6 +768,15 @@ function horarioLiga(r: number, k: number, dias: number, em: (d: number, h: numb
     [-1, 17, 45], [-1, 20, 0], [0, 0, 0], [0, 6, 0], [0, 12, 0], [0, 17, 45], [0, 20, 0],
     [1, 0, 0], [1, 6, 0], [1, 12, 0], [1, 17, 45], [1, 20, 0], [2, 6, 0], [2, 18, 0],
   ];
+  if (aoVivo > AO_VIVO_PADRAO) {
+    // The rest of the round the same day (UTC): finished before the evening, or kicking off late.
+    const noite: [number, number, number][] = [
+      [0, 20, 0], [0, 23, 30], [0, 18, 30], [1, 0, 0], [0, 17, 0], [1, 0, 30], [0, 15, 30],
+      [1, 1, 0], [0, 14, 0], [1, 1, 30], [0, 12, 30], [1, 2, 0], [0, 11, 0],
+    ];
+    const [d, h, m] = noite[k - aoVivo]!;
+    return { tipo: 'fixo', inicio: em(d, h, m) };
+  }
   const [d, h, m] = vagas[k - 4]!;
   return { tipo: 'fixo', inicio: em(d, h, m) };
 }

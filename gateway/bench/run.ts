@@ -17,7 +17,7 @@ import { parseArgs } from 'node:util';
 import { DEMO_LEAGUE_ID, DEMO_SEASON_ID } from '../../demo/api';
 import { RedisStore } from '../src/shared';
 import { pathOf, queryOf, type Params, type ShapeName } from '../src/shapes';
-import { ENTITIES, HOUR_MS, matchNight, START, type NightResult } from './simulation';
+import { ENTITIES, HOUR_MS, LIVE_MATCHES, matchNight, OTHERS_TODAY, START, type NightResult } from './simulation';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 const { values: args } = parseArgs({ options: { parts: { type: 'string' }, seconds: { type: 'string' }, profile: { type: 'string' } } });
@@ -107,7 +107,7 @@ function entityTable(results: NightResult[]): void {
 }
 
 async function night(): Promise<void> {
-  log('1. match night: one virtual hour, 4 matches in play and the rest of the day, phones in four zones (−3 60 %, −4 20 %, −5 10 %, +1 10 %), each screen refreshed every 120 s');
+  log(`1. match night: one virtual hour, ${LIVE_MATCHES} matches in play and ${OTHERS_TODAY} more today, phones in four zones (−3 60 %, −4 20 %, −5 10 %, +1 10 %), each screen refreshed every 120 s`);
   const results: NightResult[] = [];
   for (const phones of [10, 1000, 10_000]) results.push(await matchNight({ phones }));
   process.stdout.write('  upstream calls in the hour, per entity (direct = what the app spends without the gateway):\n');

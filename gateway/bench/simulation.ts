@@ -32,7 +32,11 @@ const SCREENS: [Screen, number][] = [
   ['clubs', 6],
 ];
 const TABS: ShapeName[] = ['matchEvents', 'matchLineups', 'matchStatistics'];
-const IN_PLAY = [IDS.aoVivoPrimeiroTempo, IDS.aoVivoIntervalo, IDS.aoVivoSegundoTempo, IDS.aoVivoAcrescimos];
+/** A match night: 8 matches in play and the other 10 of the round today (the demo's night layout). */
+export const LIVE_MATCHES = 8;
+export const OTHERS_TODAY = 10;
+// The current round's fixtures in play come first in it, ids in a row.
+const IN_PLAY = Array.from({ length: LIVE_MATCHES }, (_, k) => IDS.aoVivoPrimeiroTempo + k);
 
 const ENTITY: Record<ShapeName, string> = {
   today: 'Fixture',
@@ -105,7 +109,7 @@ export class SimulatedService implements Upstream {
     }
     const url = new URL(`http://upstream.test${src.path}`);
     for (const [k, v] of src.query) url.searchParams.append(k, v);
-    const r = responderDemo(url, new Date(now), { token: TOKEN, autorizacao: TOKEN, orcamento: this.budget });
+    const r = responderDemo(url, new Date(now), { token: TOKEN, autorizacao: TOKEN, orcamento: this.budget, aoVivo: LIVE_MATCHES });
     return readAnswer(r.status, r.body, null, TOKEN);
   }
 }
