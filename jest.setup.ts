@@ -6,7 +6,11 @@ jest.mock('./src/platform/documentStore', () => jest.requireActual('./src/platfo
 jest.mock('./src/platform/log', () => jest.requireActual('./src/platform/fakes/log'));
 jest.mock('./src/platform/http', () => jest.requireActual('./src/platform/fakes/http'));
 jest.mock('./src/platform/deviceZone', () => jest.requireActual('./src/platform/fakes/deviceZone'));
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+jest.mock('./src/platform/deviceStore', () => jest.requireActual('./src/platform/fakes/deviceStore'));
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
 
 beforeEach(() => {
   const fakes = jest.requireActual('./src/platform/fakes') as typeof import('./src/platform/fakes');
@@ -17,4 +21,11 @@ beforeEach(() => {
   fakes.fakeLog.reset();
   fakes.fakeHttp.reset();
   fakes.fakeDeviceZone.reset();
+  fakes.fakeDeviceStore.reset();
+  // A fresh process: nothing of an earlier test is in memory.
+  (
+    jest.requireActual('./src/data/respostasGuardadas') as typeof import('./src/data/respostasGuardadas')
+  ).RespostasGuardadas.esquecer();
+  // Consent and the ad SDK's start happen afresh too.
+  (jest.requireActual('./src/ads/prontidao') as typeof import('./src/ads/prontidao')).esquecerPreparoAds();
 });

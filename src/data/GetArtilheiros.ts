@@ -1,7 +1,7 @@
 import { APIQuorvin } from './APIQuorvin';
+import type { LeituraLocal } from './respostasGuardadas';
 import { regraDados, RespostaInvalida } from './respostas';
 import type { Registro } from '../football/registro';
-
 
 export const LIGA_QUORVIN = 2;
 
@@ -15,7 +15,8 @@ export function listaRanking(body: string): Registro[] {
 
 function total(registro: Registro): number {
   const valor = registro?.total;
-  if (typeof valor !== 'number' || Number.isNaN(valor)) throw new RespostaInvalida('a ranking entry has no numeric "total"');
+  if (typeof valor !== 'number' || Number.isNaN(valor))
+    throw new RespostaInvalida('a ranking entry has no numeric "total"');
   return valor;
 }
 
@@ -27,9 +28,9 @@ export function ordenarPorTotal(lista: Registro[]): Registro[] {
 
 export class GetArtilheiros {
   /** The season's top scorers, or null for any league but the competition's (no request then). */
-  static async getArtilheiros(idLeague: number, idSeason: number): Promise<Registro[] | null> {
+  static async getArtilheiros(idLeague: number, idSeason: number, local?: LeituraLocal): Promise<Registro[] | null> {
     if (idLeague !== LIGA_QUORVIN) return null;
-    const resposta = await APIQuorvin.getArtilheiros(idSeason);
+    const resposta = await APIQuorvin.getArtilheiros(idSeason, local);
     return ordenarPorTotal(listaRanking(resposta.body));
   }
 }

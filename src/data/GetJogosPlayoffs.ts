@@ -1,11 +1,15 @@
 import { APIQuorvin } from './APIQuorvin';
 import { jogosDaFase, type Fase } from './jogosDaFase';
+import type { LeituraLocal } from './respostasGuardadas';
 import type { Registro } from '../football/registro';
 
-const FASE: Fase = { nomes: ['Play-offs'], pedido: (idSeason: number) => APIQuorvin.getJogosFasePrimeiraFaseQuorvin(idSeason) };
+const FASE: Fase = {
+  nomes: ['Play-offs'],
+  pedido: (idSeason, local) => APIQuorvin.getJogosFasePrimeiraFaseQuorvin(idSeason, local),
+};
 
 export class GetJogosPlayoffs {
-  static getJogosPlayoffs(idLeague: number, idSeason: number): Promise<Registro[] | null> {
-    return jogosDaFase(idLeague, idSeason, FASE);
+  static getJogosPlayoffs(idLeague: number, idSeason: number, local?: LeituraLocal): Promise<Registro[] | null> {
+    return jogosDaFase(idLeague, idSeason, FASE, local);
   }
 }

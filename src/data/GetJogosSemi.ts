@@ -1,11 +1,15 @@
 import { APIQuorvin } from './APIQuorvin';
 import { jogosDaFase, type Fase } from './jogosDaFase';
+import type { LeituraLocal } from './respostasGuardadas';
 import type { Registro } from '../football/registro';
 
-const FASE: Fase = { nomes: ['Semi-finals'], pedido: (idSeason: number) => APIQuorvin.getJogosFaseSemiQuorvin(idSeason) };
+const FASE: Fase = {
+  nomes: ['Semi-finals'],
+  pedido: (idSeason, local) => APIQuorvin.getJogosFaseSemiQuorvin(idSeason, local),
+};
 
 export class GetJogosSemi {
-  static getJogosSemi(idLeague: number, idSeason: number): Promise<Registro[] | null> {
-    return jogosDaFase(idLeague, idSeason, FASE);
+  static getJogosSemi(idLeague: number, idSeason: number, local?: LeituraLocal): Promise<Registro[] | null> {
+    return jogosDaFase(idLeague, idSeason, FASE, local);
   }
 }

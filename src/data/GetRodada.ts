@@ -1,15 +1,16 @@
 import { GetRodadas } from './GetRodadas';
+import type { LeituraLocal } from './respostasGuardadas';
 
 /** Leagues of the data service whose rounds are looked up; all are handled alike. */
 export const LIGAS_COM_RODADAS: ReadonlySet<number> = new Set([
-  2, 5, 8, 72, 82, 301, 384, 462, 564, 654, 657, 660, 726, 732, 944, 1114, 1116, 1122, 1291, 1294, 1296, 1299,
-  1300, 1302, 1304, 1307, 1311, 1313, 1316, 1326, 1369, 1452, 1456, 1631,
+  2, 5, 8, 72, 82, 301, 384, 462, 564, 654, 657, 660, 726, 732, 944, 1114, 1116, 1122, 1291, 1294, 1296, 1299, 1300,
+  1302, 1304, 1307, 1311, 1313, 1316, 1326, 1369, 1452, 1456, 1631,
 ]);
 
 export class GetRodada {
   /** The current round, or 1 when the league has none to offer. */
-  static async getRodada(idLeague: number, idSeason: number): Promise<number> {
+  static async getRodada(idLeague: number, idSeason: number, local?: LeituraLocal): Promise<number> {
     if (!LIGAS_COM_RODADAS.has(idLeague)) return 1;
-    return (await GetRodadas.getRodadas(idLeague, idSeason)) ?? 1;
+    return (await GetRodadas.getRodadas(idLeague, idSeason, local)) ?? 1;
   }
 }

@@ -1,13 +1,14 @@
 import { APIQuorvin } from './APIQuorvin';
+import type { LeituraLocal } from './respostasGuardadas';
 import { RespostaInvalida, regraDados } from './respostas';
 import type { Registro } from '../football/registro';
-
 
 /** A round's "name" (text or number) as a decimal integer; anything else is a broken answer. */
 export function numeroRodada(nome: unknown): number {
   // Only a text or a number is read: String() of some JSON objects throws a TypeError.
   const texto = typeof nome === 'string' || typeof nome === 'number' ? String(nome).trim() : '';
-  if (!/^[+-]?\d+$/.test(texto)) throw new RespostaInvalida(`round name ${JSON.stringify(nome) ?? 'absent'} is not a whole number`);
+  if (!/^[+-]?\d+$/.test(texto))
+    throw new RespostaInvalida(`round name ${JSON.stringify(nome) ?? 'absent'} is not a whole number`);
   return Number.parseInt(texto, 10);
 }
 
@@ -20,10 +21,10 @@ function ehAtual(rodada: Registro): boolean {
 
 export class GetRodadas {
   /** The current round of the season (1 before the season starts), or null for any league but 2. */
-  static async getRodadas(idLeague: number, idSeason: number): Promise<number | null> {
+  static async getRodadas(idLeague: number, idSeason: number, local?: LeituraLocal): Promise<number | null> {
     let atual = 1;
     if (idLeague !== 2) return null;
-    const resposta = await APIQuorvin.getRodada(idSeason);
+    const resposta = await APIQuorvin.getRodada(idSeason, local);
     const dados = regraDados(resposta.body);
     if (dados === null) return atual;
     if (!Array.isArray(dados)) throw new RespostaInvalida('"data" of the rounds is not a list');

@@ -1,12 +1,12 @@
 // The one algorithm behind the nine stage fetchers: ask for the season's stages with their
 // fixtures and keep the fixtures of the stages carrying the fetcher's name.
 import type { HttpResponse } from '../platform/http';
+import type { LeituraLocal } from './respostasGuardadas';
 import { ordenarPorInicio } from './ordenarPorInicio';
 import { RespostaInvalida, regraDados } from './respostas';
 import type { Registro } from '../football/registro';
 
-
-export type PedidoFases = (idSeason: number) => Promise<HttpResponse>;
+export type PedidoFases = (idSeason: number, local?: LeituraLocal) => Promise<HttpResponse>;
 
 export type Fase = {
   /** Stage names as the service spells them, compared exactly (case included). */
@@ -24,10 +24,15 @@ function jogosDe(fase: Registro): Registro[] {
 }
 
 /** The stage's fixtures sorted by kick-off, or null (without a request) for any league but 2. */
-export async function jogosDaFase(idLeague: number, idSeason: number, fase: Fase): Promise<Registro[] | null> {
+export async function jogosDaFase(
+  idLeague: number,
+  idSeason: number,
+  fase: Fase,
+  local?: LeituraLocal,
+): Promise<Registro[] | null> {
   let jogos: Registro[] = [];
   if (idLeague !== 2) return null;
-  const resposta = await fase.pedido(idSeason);
+  const resposta = await fase.pedido(idSeason, local);
   const dados = regraDados(resposta.body);
   const etapas = dados === null ? [] : dados;
   if (!Array.isArray(etapas)) throw new RespostaInvalida('"data" of the stages is not a list');

@@ -1,13 +1,16 @@
 // Lineups: coaches, formations, starters and substitutes of both teams, home left, away right.
+import type { ReactNode } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useIdioma, type Idioma } from '../l10n/AppLocalizations';
 import { SO_AO_ABRIR, useAtualizacaoTela } from '../screen/useAtualizacaoTela';
 import { useRetrato } from '../screen/useRetrato';
 import { APIQuorvin } from '../data/APIQuorvin';
+import type { LeituraLocal } from '../data/respostasGuardadas';
 import { MetodosJsonFutebol } from '../football/MetodosJsonFutebol';
 import { TraducoesFutebol } from '../football/TraducoesFutebol';
 import { campo, textoOuNumero } from '../football/registro';
 import AguardandoDefinicoes from '../views/AguardandoDefinicoes';
+import CargaTela, { controlePuxar } from '../views/CargaTela';
 import CircularProgress from '../views/CircularProgress';
 import { CORES } from '../views/cores';
 import { ESPACO, TIPO } from '../views/escala';
@@ -43,15 +46,21 @@ const doTime = (idTime: number, tipo: number) => (entrada: unknown) =>
 const formacaoDe = (idTime: number, local: Lado) => (entrada: unknown) =>
   campo(entrada, 'participant', 'id') === idTime && campo(entrada, 'location') === local;
 
-async function buscarEscalacao(idJogo: number | string, idTimeHome: number, idTimeAway: number): Promise<DadosEscalacao> {
-  const resposta = await APIQuorvin.getEscalacao(String(idJogo));
+async function buscarEscalacao(
+  idJogo: number | string,
+  idTimeHome: number,
+  idTimeAway: number,
+  local?: LeituraLocal,
+): Promise<DadosEscalacao> {
+  const resposta = await APIQuorvin.getEscalacao(String(idJogo), local);
   const dados = dadosDoJogo(resposta.body);
   const lineups = listaDe(dados, 'lineups');
   // Coaches and formations missing from an answer must not hide the players that are there.
   const coaches = listaOuVazia(dados, 'coaches');
   const formations = listaOuVazia(dados, 'formations');
   // A side without a formation entry shows no formation rather than another side's.
-  const primeiraFormacao = (idTime: number, local: Lado) => textoOuNumero(campo(formations.find(formacaoDe(idTime, local)), 'formation'));
+  const primeiraFormacao = (idTime: number, local: Lado) =>
+    textoOuNumero(campo(formations.find(formacaoDe(idTime, local)), 'formation'));
   return {
     lineups,
     tecnicoHome: MetodosJsonFutebol.tecnicoHome(coaches, idTimeHome),
@@ -65,14 +74,27 @@ async function buscarEscalacao(idJogo: number | string, idTimeHome: number, idTi
   };
 }
 
-function LinhaJogador({ entrada, lado, reserva, idioma }: { entrada: unknown; lado: Lado; reserva: boolean; idioma: Idioma }) {
+function LinhaJogador({
+  entrada,
+  lado,
+  reserva,
+  idioma,
+}: {
+  entrada: unknown;
+  lado: Lado;
+  reserva: boolean;
+  idioma: Idioma;
+}) {
   const nome = encurtar(textoOuNumero(campo(entrada, 'player_name')));
   const numero = textoOuNumero(campo(entrada, 'jersey_number'));
   const posicao = TraducoesFutebol.traducaoTexto(textoOuNumero(campo(entrada, 'position', 'developer_name')), idioma);
   const numeroTexto = <Text style={styles.numero}>{numero}</Text>;
   const posicaoTexto = <Text style={[styles.posicao, reserva && styles.negrito]}>{posicao}</Text>;
   return (
-    <View style={lado === 'home' ? styles.jogadorHome : styles.jogadorAway} testID={`${reserva ? 'reserva' : 'titular'}-${lado}`}>
+    <View
+      style={lado === 'home' ? styles.jogadorHome : styles.jogadorAway}
+      testID={`${reserva ? 'reserva' : 'titular'}-${lado}`}
+    >
       <Text style={styles.nome}>{nome}</Text>
       <Text style={styles.separador} testID="numero-posicao">
         {lado === 'home' ? numeroTexto : posicaoTexto}
@@ -108,10 +130,16 @@ export default function Escalacao({ idJogo, idTimeHome, idTimeAway }: EscalacaoP
   useRetrato();
   const idioma = useIdioma();
   // Fetched once when the tab is shown; the screen's refresh does not touch it.
-  const { dados, recebido } = useAtualizacaoTela({ buscar: () => buscarEscalacao(idJogo, idTimeHome, idTimeAway), ...SO_AO_ABRIR });
+  const atualizacao = useAtualizacaoTela({
+    buscar: (local) => buscarEscalacao(idJogo, idTimeHome, idTimeAway, local),
+    ...SO_AO_ABRIR,
+  });
+  const { dados, recebido } = atualizacao;
+  const emCarga = (corpo: ReactNode) => <CargaTela estado={atualizacao}>{corpo}</CargaTela>;
 
-  if (!recebido || !dados) return <CircularProgress />;
-  if (dados.lineups.length === 0) return <AguardandoDefinicoes mensagem={TEXTO_SEM_ESCALACAO} imagem="jogador" />;
+  if (!recebido || !dados) return emCarga(<CircularProgress />);
+  if (dados.lineups.length === 0)
+    return emCarga(<AguardandoDefinicoes mensagem={TEXTO_SEM_ESCALACAO} imagem="jogador" />);
 
   const desenhar = (item: Item) => {
     switch (item.tipo) {
@@ -124,16 +152,24 @@ export default function Escalacao({ idJogo, idTimeHome, idTimeAway }: EscalacaoP
       case 'tecnicos':
         return (
           <View style={styles.par}>
-            <Text style={[styles.tecnico, styles.esquerda]} testID="tecnico-home">{encurtar(dados.tecnicoHome)}</Text>
-            <Text style={[styles.tecnico, styles.direita]} testID="tecnico-away">{encurtar(dados.tecnicoAway)}</Text>
+            <Text style={[styles.tecnico, styles.esquerda]} testID="tecnico-home">
+              {encurtar(dados.tecnicoHome)}
+            </Text>
+            <Text style={[styles.tecnico, styles.direita]} testID="tecnico-away">
+              {encurtar(dados.tecnicoAway)}
+            </Text>
           </View>
         );
       case 'formacoes':
         return (
           <Faixa>
-            <Text style={styles.formacao} testID="formacao-home">{dados.formacaoHome}</Text>
+            <Text style={styles.formacao} testID="formacao-home">
+              {dados.formacaoHome}
+            </Text>
             <Text style={styles.titulo}>{'  TITULARES  '}</Text>
-            <Text style={styles.formacao} testID="formacao-away">{dados.formacaoAway}</Text>
+            <Text style={styles.formacao} testID="formacao-away">
+              {dados.formacaoAway}
+            </Text>
           </Faixa>
         );
       case 'jogadores':
@@ -157,16 +193,17 @@ export default function Escalacao({ idJogo, idTimeHome, idTimeAway }: EscalacaoP
     }
   };
 
-  return (
+  return emCarga(
     <FundoTela imagem={FUNDOS.telasJogos} centrar={false}>
       <FlatList
         testID="lista-escalacao"
         data={itens(dados)}
         initialNumToRender={8}
         keyExtractor={(_, i) => String(i)}
+        refreshControl={controlePuxar(atualizacao)}
         renderItem={({ item }) => desenhar(item)}
       />
-    </FundoTela>
+    </FundoTela>,
   );
 }
 
@@ -175,7 +212,14 @@ const styles = StyleSheet.create({
   formacao: { color: CORES.verdeClaro, fontWeight: 'bold', fontSize: TIPO.grande },
   par: { flexDirection: 'row', alignItems: 'flex-start' },
   coluna: { flex: 1 },
-  tecnico: { flex: 1, color: CORES.offWhite, fontWeight: 'bold', fontSize: TIPO.pequeno, paddingHorizontal: ESPACO.folga, paddingVertical: ESPACO.pequeno },
+  tecnico: {
+    flex: 1,
+    color: CORES.offWhite,
+    fontWeight: 'bold',
+    fontSize: TIPO.pequeno,
+    paddingHorizontal: ESPACO.folga,
+    paddingVertical: ESPACO.pequeno,
+  },
   esquerda: { textAlign: 'left' },
   direita: { textAlign: 'right' },
   jogadorHome: { alignItems: 'flex-start', paddingLeft: ESPACO.folga, paddingTop: ESPACO.pequeno },

@@ -1,12 +1,15 @@
 // Match statistics: home value, the statistic's name, away value, one row per kept statistic.
+import type { ReactNode } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useIdioma } from '../l10n/AppLocalizations';
 import { SO_AO_ABRIR, useAtualizacaoTela } from '../screen/useAtualizacaoTela';
 import { useRetrato } from '../screen/useRetrato';
 import { APIQuorvin } from '../data/APIQuorvin';
+import type { LeituraLocal } from '../data/respostasGuardadas';
 import { TraducoesFutebol } from '../football/TraducoesFutebol';
 import { campo, textoOuNumero } from '../football/registro';
 import AguardandoDefinicoes from '../views/AguardandoDefinicoes';
+import CargaTela, { controlePuxar } from '../views/CargaTela';
 import CircularProgress from '../views/CircularProgress';
 import { CORES } from '../views/cores';
 import { ESPACO, TIPO } from '../views/escala';
@@ -64,7 +67,8 @@ function linhasDaTabela(todas: unknown[]): Linha[] {
     const local = campo(e, 'location');
     const codigo = codigoTipo(e);
     // Compared as it is: String() of some JSON objects throws.
-    if ((local !== 'home' && local !== 'away') || typeof codigo !== 'string' || !ESTATISTICAS_MOSTRADAS.has(codigo)) continue;
+    if ((local !== 'home' && local !== 'away') || typeof codigo !== 'string' || !ESTATISTICAS_MOSTRADAS.has(codigo))
+      continue;
     const linha = porCodigo.get(codigo) ?? { codigo };
     linha[local] = e; // the last entry of a side wins
     porCodigo.set(codigo, linha);
@@ -72,8 +76,8 @@ function linhasDaTabela(todas: unknown[]): Linha[] {
   return ordenarPorNome([...porCodigo.values()]);
 }
 
-async function buscarEstatisticas(idJogo: number | string): Promise<DadosEstatisticas> {
-  const resposta = await APIQuorvin.getEstatisticas(String(idJogo));
+async function buscarEstatisticas(idJogo: number | string, local?: LeituraLocal): Promise<DadosEstatisticas> {
+  const resposta = await APIQuorvin.getEstatisticas(String(idJogo), local);
   const todas = [...listaDe(dadosDoJogo(resposta.body), 'statistics')];
   return { todas, linhas: linhasDaTabela(todas) };
 }
@@ -89,7 +93,9 @@ function valor(entrada: unknown): string {
 function Celula({ texto, flex, negrito, testID }: { texto: string; flex: number; negrito?: boolean; testID: string }) {
   return (
     <View style={[styles.celula, { flex }]}>
-      <Text style={[styles.texto, negrito && styles.negrito]} testID={testID}>{texto}</Text>
+      <Text style={[styles.texto, negrito && styles.negrito]} testID={testID}>
+        {texto}
+      </Text>
       <LinhaDegrade cor={CORES.amarelo} />
     </View>
   );
@@ -111,17 +117,21 @@ export default function Estatisticas({ idJogo }: EstatisticasProps) {
   useRetrato();
   const idioma = useIdioma();
   // Fetched once when the tab is shown; the screen's refresh does not touch it.
-  const { dados, recebido } = useAtualizacaoTela({ buscar: () => buscarEstatisticas(idJogo), ...SO_AO_ABRIR });
+  const atualizacao = useAtualizacaoTela({ buscar: (local) => buscarEstatisticas(idJogo, local), ...SO_AO_ABRIR });
+  const { dados, recebido } = atualizacao;
+  const emCarga = (corpo: ReactNode) => <CargaTela estado={atualizacao}>{corpo}</CargaTela>;
 
-  if (!recebido || !dados) return <CircularProgress />;
-  if (dados.todas.length === 0) return <AguardandoDefinicoes mensagem={TEXTO_SEM_ESTATISTICAS} imagem="jogador" />;
+  if (!recebido || !dados) return emCarga(<CircularProgress />);
+  if (dados.todas.length === 0)
+    return emCarga(<AguardandoDefinicoes mensagem={TEXTO_SEM_ESTATISTICAS} imagem="jogador" />);
 
-  return (
+  return emCarga(
     <FundoTela imagem={FUNDOS.telasJogos} centrar={false}>
       <FlatList
         testID="lista-estatisticas"
         data={dados.linhas}
         initialNumToRender={14}
+        refreshControl={controlePuxar(atualizacao)}
         ListHeaderComponent={Cabecalho}
         keyExtractor={(_, i) => String(i)}
         renderItem={({ item }) => (
@@ -132,7 +142,7 @@ export default function Estatisticas({ idJogo }: EstatisticasProps) {
           </View>
         )}
       />
-    </FundoTela>
+    </FundoTela>,
   );
 }
 
@@ -141,6 +151,12 @@ const styles = StyleSheet.create({
   titulo: { color: CORES.azulMarinho, fontWeight: 'bold', fontSize: TIPO.medio },
   linhaTabela: { flexDirection: 'row', alignItems: 'stretch' },
   celula: { alignItems: 'center', justifyContent: 'space-between', paddingTop: ESPACO.pequeno },
-  texto: { color: CORES.offWhite, fontSize: TIPO.medio, fontWeight: 'normal', textAlign: 'center', paddingBottom: ESPACO.pequeno },
+  texto: {
+    color: CORES.offWhite,
+    fontSize: TIPO.medio,
+    fontWeight: 'normal',
+    textAlign: 'center',
+    paddingBottom: ESPACO.pequeno,
+  },
   negrito: { fontWeight: 'bold' },
 });

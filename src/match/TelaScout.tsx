@@ -8,8 +8,10 @@ import type { PropsTela } from '../navigation/rotas';
 import { ATUALIZA_120S_RETOMA, useAtualizacaoTela } from '../screen/useAtualizacaoTela';
 import { useRetrato } from '../screen/useRetrato';
 import { GetDadosScout } from '../data/GetDadosScout';
+import type { LeituraLocal } from '../data/respostasGuardadas';
 import { ehRegistro, type Registro } from '../football/registro';
 import TituloAppBar from '../views/TituloAppBar';
+import CargaTela from '../views/CargaTela';
 import CircularProgress from '../views/CircularProgress';
 import { CORES } from '../views/cores';
 import { ESPACO } from '../views/escala';
@@ -88,29 +90,39 @@ export default function TelaScout({ route }: PropsTela<'TelaScout'>) {
     [idJogo, idTimeHome, idTimeAway, idLeague],
   );
 
-  // A fetch without a record counts as failed: the header keeps the last record it showed.
-  const _recuperarDadosScout = async (): Promise<Registro> => {
-    const lista = await GetDadosScout.getDadosScout(idLeague, idJogo);
-    const jogo = lista?.[0];
+  // An answer without a record counts as failed: the header keeps the last record it showed.
+  // Another league asks for nothing and gets nothing: the progress view stays.
+  const _recuperarDadosScout = async (local?: LeituraLocal): Promise<Registro | null> => {
+    const lista = await GetDadosScout.getDadosScout(idLeague, idJogo, local);
+    if (lista === null) return null;
+    const jogo = lista[0];
     if (!ehRegistro(jogo)) throw new SemJogo();
     return jogo;
   };
   // No exit timer here; the refresh keeps running in the background and a resume fetches once.
-  const { dados: jogo } = useAtualizacaoTela({ buscar: _recuperarDadosScout, ...ATUALIZA_120S_RETOMA });
+  const atualizacao = useAtualizacaoTela({ buscar: _recuperarDadosScout, ...ATUALIZA_120S_RETOMA });
+  const jogo = atualizacao.dados;
 
-  if (!jogo) return <CircularProgress />;
+  if (!jogo)
+    return (
+      <CargaTela estado={atualizacao}>
+        <CircularProgress />
+      </CargaTela>
+    );
 
   const indice = Math.min(selecionada, tels.length - 1);
   return (
     <View style={[styles.tela, { paddingBottom: margens.bottom }]} testID="tela-scout">
       <TituloAppBar alturaBarra={60} />
-      <CabecalhoScout jogo={jogo} idioma={idioma} />
-      <View style={styles.corpo} key={indice}>
-        {tels[indice]!.tela}
-      </View>
-      <View style={styles.abas} accessibilityRole="tablist">
-        {_bottons(tels, indice, setSelecionada)}
-      </View>
+      <CargaTela estado={atualizacao}>
+        <CabecalhoScout jogo={jogo} idioma={idioma} />
+        <View style={styles.corpo} key={indice}>
+          {tels[indice]!.tela}
+        </View>
+        <View style={styles.abas} accessibilityRole="tablist">
+          {_bottons(tels, indice, setSelecionada)}
+        </View>
+      </CargaTela>
     </View>
   );
 }
@@ -121,6 +133,13 @@ const styles = StyleSheet.create({
   abas: { flexDirection: 'row', backgroundColor: CORES.azulMarinho, paddingVertical: ESPACO.medio },
   botao: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 2 },
   rotulo: { fontWeight: 'normal' },
-  folha: { width: 12, height: 15, borderWidth: 1.5, borderRadius: 2, paddingHorizontal: ESPACO.fio, justifyContent: 'space-evenly' },
+  folha: {
+    width: 12,
+    height: 15,
+    borderWidth: 1.5,
+    borderRadius: 2,
+    paddingHorizontal: ESPACO.fio,
+    justifyContent: 'space-evenly',
+  },
   linhaFolha: { height: 1.5 },
 });

@@ -5,10 +5,12 @@ import { useIdioma, type Idioma } from '../l10n/AppLocalizations';
 import { SO_AO_ABRIR, useAtualizacaoTela } from '../screen/useAtualizacaoTela';
 import { useRetrato } from '../screen/useRetrato';
 import { APIQuorvin } from '../data/APIQuorvin';
+import type { LeituraLocal } from '../data/respostasGuardadas';
 import { MetodosJsonFutebol } from '../football/MetodosJsonFutebol';
 import { campo, textoOuNumero } from '../football/registro';
 import AguardandoDefinicoes from '../views/AguardandoDefinicoes';
 import BolaOriginalFutebol from '../views/BolaOriginalFutebol';
+import CargaTela, { controlePuxar } from '../views/CargaTela';
 import CircularProgress from '../views/CircularProgress';
 import { CORES } from '../views/cores';
 import { ESPACO, TIPO } from '../views/escala';
@@ -48,8 +50,8 @@ function textoMinuto(evento: unknown): string {
   return numero(m) && numero(e) ? MetodosJsonFutebol.minutoComAcrescimo(m, e) : `${textoOuNumero(m)} min.`;
 }
 
-async function buscarEventos(idJogo: number | string): Promise<unknown[]> {
-  const resposta = await APIQuorvin.getVisaoGeral(String(idJogo));
+async function buscarEventos(idJogo: number | string, local?: LeituraLocal): Promise<unknown[]> {
+  const resposta = await APIQuorvin.getVisaoGeral(String(idJogo), local);
   return ordenarPorMinuto(listaDe(dadosDoJogo(resposta.body), 'events'));
 }
 
@@ -87,7 +89,12 @@ const GRITOS: Record<string, Grito> = {
     cor: CORES.verdeLima,
   },
   'Missed Penalty': {
-    textos: { pt: 'Perdeeeeeeu o pênalti!', en: 'Penalty missed!', es: '¡Falló el penalti!', fr: 'Penalty manqué\u00A0!' },
+    textos: {
+      pt: 'Perdeeeeeeu o pênalti!',
+      en: 'Penalty missed!',
+      es: '¡Falló el penalti!',
+      fr: 'Penalty manqué\u00A0!',
+    },
     cor: CORES.vermelho,
   },
 };
@@ -100,7 +107,14 @@ function daTabela<T>(tabela: Record<string, T>, nome: string): T | undefined {
 function DesenhoIcone({ icone }: { icone: Icone | undefined }) {
   if (!icone) return null;
   if (icone === 'bola') return <BolaOriginalFutebol altura={15} largura={15} />;
-  return <Image testID={`icone-${icone.nome}`} source={icone.fonte} resizeMode="contain" style={{ width: icone.tamanho, height: icone.tamanho }} />;
+  return (
+    <Image
+      testID={`icone-${icone.nome}`}
+      source={icone.fonte}
+      resizeMode="contain"
+      style={{ width: icone.tamanho, height: icone.tamanho }}
+    />
+  );
 }
 
 /** Icon and text side by side: the icon first at home, last away. */
@@ -119,7 +133,8 @@ function BlocoEvento({ evento, idTimeHome, idioma }: { evento: unknown; idTimeHo
   const tipo = textoOuNumero(campo(evento, 'type', 'name'));
   const codigo = textoOuNumero(campo(evento, 'type', 'developer_name'));
 
-  const jogador = codigo === 'VAR' ? (lado === 'home' ? '  -  VAR' : 'VAR  -  ') : textoOuNumero(campo(evento, 'player_name'));
+  const jogador =
+    codigo === 'VAR' ? (lado === 'home' ? '  -  VAR' : 'VAR  -  ') : textoOuNumero(campo(evento, 'player_name'));
   const relacionado = campo(evento, 'related_player_name');
   const temRelacionado = relacionado !== undefined && relacionado !== null;
   const nomeRelacionado = codigo === 'MISSED_PENALTY' ? '' : textoOuNumero(relacionado);
@@ -128,10 +143,22 @@ function BlocoEvento({ evento, idTimeHome, idioma }: { evento: unknown; idTimeHo
   return (
     <View style={[styles.bloco, lado === 'home' ? styles.blocoHome : styles.blocoAway]} testID={`evento-${lado}`}>
       <View style={styles.gap} />
-      <Text style={styles.minuto} testID="evento-minuto">{textoMinuto(evento)}</Text>
-      <LinhaLado lado={lado} testID="evento-principal" icone={<DesenhoIcone icone={daTabela(ICONES, tipo)} />} texto={jogador} />
+      <Text style={styles.minuto} testID="evento-minuto">
+        {textoMinuto(evento)}
+      </Text>
+      <LinhaLado
+        lado={lado}
+        testID="evento-principal"
+        icone={<DesenhoIcone icone={daTabela(ICONES, tipo)} />}
+        texto={jogador}
+      />
       {temRelacionado ? (
-        <LinhaLado lado={lado} testID="evento-relacionado" icone={<DesenhoIcone icone={daTabela(ICONES_RELACIONADO, tipo)} />} texto={nomeRelacionado} />
+        <LinhaLado
+          lado={lado}
+          testID="evento-relacionado"
+          icone={<DesenhoIcone icone={daTabela(ICONES_RELACIONADO, tipo)} />}
+          texto={nomeRelacionado}
+        />
       ) : null}
       {grito ? <Text style={[styles.grito, { color: grito.cor }]}>{grito.textos[idioma]}</Text> : null}
     </View>
@@ -142,12 +169,14 @@ export default function VisaoGeral({ idJogo, idTimeHome }: VisaoGeralProps) {
   useRetrato();
   const idioma = useIdioma();
   // Fetched once when the tab is shown; the screen's refresh does not touch it.
-  const { dados: eventos, recebido } = useAtualizacaoTela({ buscar: () => buscarEventos(idJogo), ...SO_AO_ABRIR });
+  const atualizacao = useAtualizacaoTela({ buscar: (local) => buscarEventos(idJogo, local), ...SO_AO_ABRIR });
+  const { dados: eventos, recebido } = atualizacao;
+  const emCarga = (corpo: ReactNode) => <CargaTela estado={atualizacao}>{corpo}</CargaTela>;
 
-  if (!recebido || !eventos) return <CircularProgress />;
-  if (eventos.length === 0) return <AguardandoDefinicoes mensagem={TEXTO_SEM_EVENTOS} imagem="jogador" />;
+  if (!recebido || !eventos) return emCarga(<CircularProgress />);
+  if (eventos.length === 0) return emCarga(<AguardandoDefinicoes mensagem={TEXTO_SEM_EVENTOS} imagem="jogador" />);
 
-  return (
+  return emCarga(
     <FundoTela imagem={FUNDOS.telasJogos} centrar={false}>
       <Faixa>
         <Text style={styles.titulo}>{'  VISÃO GERAL  '}</Text>
@@ -157,6 +186,7 @@ export default function VisaoGeral({ idJogo, idTimeHome }: VisaoGeralProps) {
         style={styles.lista}
         data={eventos}
         initialNumToRender={15}
+        refreshControl={controlePuxar(atualizacao)}
         keyExtractor={(evento, i) => `${textoOuNumero(campo(evento, 'id'))}-${i}`}
         renderItem={({ item }) => (
           <View>
@@ -165,7 +195,7 @@ export default function VisaoGeral({ idJogo, idTimeHome }: VisaoGeralProps) {
           </View>
         )}
       />
-    </FundoTela>
+    </FundoTela>,
   );
 }
 

@@ -3,6 +3,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Navegacao } from '../navigation/rotas';
 import { MARCADOR_U20, MARCADOR_U23, MARCADOR_W, MetodosJsonFutebol } from '../football/MetodosJsonFutebol';
 import { registro, texto, type Registro } from '../football/registro';
+import { useControlePuxar } from '../views/CargaTela';
 import CircularProgressTabela from '../views/CircularProgressTabela';
 import { CORES } from '../views/cores';
 import { ESPACO, TIPO } from '../views/escala';
@@ -45,6 +46,7 @@ function layout(_dados: ArrayLike<unknown> | null | undefined, index: number) {
 /** The clubs, one row each in list order; a tap opens the club's fixtures. */
 export default function ListaTimes({ times, idLeague, idSeason }: PropsListaTimes) {
   const navigation = useNavigation<Navegacao>();
+  const puxar = useControlePuxar();
   if (times.length === 0) return <CircularProgressTabela />;
 
   const abrir = (time: Registro) => {
@@ -65,11 +67,16 @@ export default function ListaTimes({ times, idLeague, idSeason }: PropsListaTime
         return typeof id === 'number' ? `${index}:${id}` : `${index}:`;
       }}
       getItemLayout={layout}
+      refreshControl={puxar}
       renderItem={({ item }) => {
         const time = registro(item) ?? {};
         return (
           <Pressable testID="linha-time" accessibilityRole="button" onPress={() => abrir(time)} style={styles.cartao}>
-            <ImagemReserva fontes={fontesEscudo(texto(time.image_path))} tamanho={TAMANHO_ESCUDO} testID="escudo-time" />
+            <ImagemReserva
+              fontes={fontesEscudo(texto(time.image_path))}
+              tamanho={TAMANHO_ESCUDO}
+              testID="escudo-time"
+            />
             <Text style={styles.nome} numberOfLines={1}>
               {nomeLista(texto(time.name))}
             </Text>
@@ -81,7 +88,6 @@ export default function ListaTimes({ times, idLeague, idSeason }: PropsListaTime
   );
   return listaTimes();
 }
-
 
 const styles = StyleSheet.create({
   lista: { flex: 1, alignSelf: 'stretch' },
@@ -97,7 +103,14 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     elevation: 7,
   },
-  nome: { flex: 1, marginHorizontal: ESPACO.folga, color: CORES.azulMarinho, fontWeight: 'bold', fontSize: TIPO.medio, textAlign: 'left' },
+  nome: {
+    flex: 1,
+    marginHorizontal: ESPACO.folga,
+    color: CORES.azulMarinho,
+    fontWeight: 'bold',
+    fontSize: TIPO.medio,
+    textAlign: 'left',
+  },
   pontos: { width: 16, alignItems: 'center', justifyContent: 'space-between', height: 18 },
   ponto: { width: 4, height: 4, borderRadius: 2, backgroundColor: CORES.azulMarinho },
 });

@@ -3,7 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { ATUALIZA_120S_SAIDA_RETOMA, useAtualizacaoTela } from '../screen/useAtualizacaoTela';
 import { useRetrato } from '../screen/useRetrato';
 import { GetJogosListaTimes } from '../data/GetJogosListaTimes';
+import type { LeituraLocal } from '../data/respostasGuardadas';
 import { ListaJogosTimes } from '../schedule/ListasJogos';
+import CargaTela from '../views/CargaTela';
 import FundoTela from '../views/FundoTela';
 import { ESPACO } from '../views/escala';
 import { FUNDOS } from '../views/fundos';
@@ -14,15 +16,18 @@ export type PropsTelaJogosListaTimes = { idTime: number; idLeague: number; idSea
 export default function TelaJogosListaTimes({ idTime, idLeague, idSeason }: PropsTelaJogosListaTimes) {
   useRetrato();
   const _getJogosListaTimes = useCallback(
-    () => GetJogosListaTimes.getJogosListaTimes(idLeague, idTime, idSeason),
+    (local?: LeituraLocal) => GetJogosListaTimes.getJogosListaTimes(idLeague, idTime, idSeason, local),
     [idLeague, idTime, idSeason],
   );
   // The last fixtures stay on screen until a new answer replaces them.
-  const { dados } = useAtualizacaoTela({ buscar: _getJogosListaTimes, ...ATUALIZA_120S_SAIDA_RETOMA });
+  const atualizacao = useAtualizacaoTela({ buscar: _getJogosListaTimes, ...ATUALIZA_120S_SAIDA_RETOMA });
+  const { dados } = atualizacao;
   return (
     <FundoTela imagem={FUNDOS.telasJogos} centrar={false} testID="tela-jogos-lista-times">
       <View style={styles.lista}>
-        <ListaJogosTimes idLeague={idLeague} jogos={dados ?? []} />
+        <CargaTela estado={atualizacao}>
+          <ListaJogosTimes idLeague={idLeague} jogos={dados ?? []} />
+        </CargaTela>
       </View>
     </FundoTela>
   );

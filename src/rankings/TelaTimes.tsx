@@ -4,11 +4,13 @@ import type { PropsTela } from '../navigation/rotas';
 import { SAIDA_RETOMA, useAtualizacaoTela } from '../screen/useAtualizacaoTela';
 import { useRetrato } from '../screen/useRetrato';
 import { GetTimes, ordenarPorNome } from '../data/GetTimes';
+import type { LeituraLocal } from '../data/respostasGuardadas';
 import TituloAppBar from '../views/TituloAppBar';
 import CircularProgressTabela from '../views/CircularProgressTabela';
 import { CORES } from '../views/cores';
 import { ESPACO, TIPO } from '../views/escala';
 import { FUNDOS } from '../views/fundos';
+import CargaTela from '../views/CargaTela';
 import FundoTela from '../views/FundoTela';
 import LinhaDegrade from '../views/LinhaDegrade';
 import ListaTimes from './ListaTimes';
@@ -24,12 +26,16 @@ export function timesVisiveis(todos: readonly Registro[]): Registro[] {
 export default function TelaTimes({ route }: PropsTela<'TelaTimes'>) {
   useRetrato();
   const { idLeague, idSeason } = route.params;
-  const _getTimes = useCallback(async () => {
-    const todos = await GetTimes.getTimes(idLeague, idSeason);
-    return todos && timesVisiveis(todos);
-  }, [idLeague, idSeason]);
+  const _getTimes = useCallback(
+    async (local?: LeituraLocal) => {
+      const todos = await GetTimes.getTimes(idLeague, idSeason, local);
+      return todos && timesVisiveis(todos);
+    },
+    [idLeague, idSeason],
+  );
   // Fetched on open and on return to the app; no periodic refresh.
-  const { dados } = useAtualizacaoTela({ buscar: _getTimes, ...SAIDA_RETOMA });
+  const atualizacao = useAtualizacaoTela({ buscar: _getTimes, ...SAIDA_RETOMA });
+  const { dados } = atualizacao;
 
   return (
     <View style={styles.tela} testID="tela-times">
@@ -42,7 +48,13 @@ export default function TelaTimes({ route }: PropsTela<'TelaTimes'>) {
             <LinhaDegrade cor={CORES.cinza} espessura={2} />
           </View>
           <View style={styles.corpo}>
-            {dados ? <ListaTimes times={dados} idLeague={idLeague} idSeason={idSeason} /> : <CircularProgressTabela />}
+            <CargaTela estado={atualizacao}>
+              {dados ? (
+                <ListaTimes times={dados} idLeague={idLeague} idSeason={idSeason} />
+              ) : (
+                <CircularProgressTabela />
+              )}
+            </CargaTela>
           </View>
         </View>
       </FundoTela>

@@ -1,5 +1,6 @@
 // The scrolling list shared by the scorers and the assists.
 import { FlatList, StyleSheet } from 'react-native';
+import { useControlePuxar } from '../views/CargaTela';
 import LinhaRanking, { ALTURA_LINHA_RANKING } from './LinhaRanking';
 
 // The position is part of the key: the service may list an entry twice, and keys must stay unique.
@@ -13,10 +14,20 @@ function layout(_dados: ArrayLike<unknown> | null | undefined, index: number) {
 }
 
 /** One row per entry, in list order: the order is the ranking, rows carry no rank number. */
-export function RolagemRanking({ lista, semMarcadorW, testID }: { lista: readonly unknown[]; semMarcadorW: boolean; testID: string }) {
+export function RolagemRanking({
+  lista,
+  semMarcadorW,
+  testID,
+}: {
+  lista: readonly unknown[];
+  semMarcadorW: boolean;
+  testID: string;
+}) {
+  const puxar = useControlePuxar();
   return (
     <FlatList
       testID={testID}
+      refreshControl={puxar}
       style={styles.lista}
       data={lista}
       keyExtractor={chave}

@@ -3,16 +3,24 @@
 // A screen declares its row of the timer table: its fetch, its refresh interval (or none),
 // whether it has the 540 s exit timer, and whether it fetches again on resume. The hook
 // registers for lifecycle notices while the screen is open and cancels everything on close.
+// It is also the one place that knows whether the last fetch failed (and how), when the data on
+// show was received, and whether a pull is in progress.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { RespostaComErro } from '../data/APIQuorvin';
+import { LeituraLocal, RespostasGuardadas } from '../data/respostasGuardadas';
 import { appLifecycle, type Lifecycle } from '../platform/lifecycle';
 import { system } from '../platform/system';
+import type { Falha } from '../views/CargaTela';
 
 export const INTERVALO_ATUALIZACAO_S = 120;
 export const TEMPO_SAIDA_S = 540;
 
 export type OpcoesAtualizacao<T> = {
-  /** The screen's fetch method; run on open, on every refresh tick and on resume. */
-  buscar?: () => Promise<T>;
+  /**
+   * The screen's fetch method; run on open, on every refresh tick and on resume. Given `local`,
+   * it must hand it on to its requests, which then read the answers kept on the device.
+   */
+  buscar?: (local?: LeituraLocal) => Promise<T>;
   /** Refresh interval in seconds; omitted for screens without a refresh timer. */
   intervalo?: number;
   /** Whether leaving the app starts the 540 s exit timer. */
@@ -27,7 +35,11 @@ export type OpcoesAtualizacao<T> = {
 export type LinhaTimers = Readonly<Pick<OpcoesAtualizacao<unknown>, 'intervalo' | 'saida' | 'buscarAoRetomar'>>;
 
 /** 120 s refresh, 540 s exit timer, fetch on resume: the fixture lists and rounds. */
-export const ATUALIZA_120S_SAIDA_RETOMA: LinhaTimers = { intervalo: INTERVALO_ATUALIZACAO_S, saida: true, buscarAoRetomar: true };
+export const ATUALIZA_120S_SAIDA_RETOMA: LinhaTimers = {
+  intervalo: INTERVALO_ATUALIZACAO_S,
+  saida: true,
+  buscarAoRetomar: true,
+};
 /** 120 s refresh only, no lifecycle handler: the standings. */
 export const ATUALIZA_120S: LinhaTimers = { intervalo: INTERVALO_ATUALIZACAO_S };
 /** 120 s refresh that keeps running in the background, fetch on resume: the match detail. */
@@ -46,11 +58,42 @@ export type EstadoAtualizacao<T> = {
   recebido: boolean;
   /** Runs the fetch now (as an open or a tick does). */
   buscar: () => void;
+  /** How the last fetch failed ("limite" for a rate limit), until one succeeds. */
+  falha: Falha | undefined;
+  /** When the data on show was received (ms since the epoch). */
+  atualizadoEm: number | undefined;
+  /** The data on show is not the answer of the last fetch: read from the device, or the last fetch failed. */
+  antigo: boolean;
+  /** A pull's fetch is in progress. */
+  puxando: boolean;
+  /** A pull: one fetch, unless a pull's fetch is still in progress. */
+  puxar: () => void;
 };
+
+type Estado<T> = {
+  dados: T | undefined;
+  recebido: boolean;
+  falha: Falha | undefined;
+  atualizadoEm: number | undefined;
+  doAparelho: boolean;
+};
+
+const INICIAL: Estado<never> = {
+  dados: undefined,
+  recebido: false,
+  falha: undefined,
+  atualizadoEm: undefined,
+  doAparelho: false,
+};
+
+function tipoDaFalha(erro: unknown): Falha {
+  return erro instanceof RespostaComErro && erro.status === 429 ? 'limite' : 'erro';
+}
 
 export function useAtualizacaoTela<T>(opcoes: OpcoesAtualizacao<T>): EstadoAtualizacao<T> {
   const { intervalo, saida = false, buscarAoRetomar = false, buscarAoAbrir = true } = opcoes;
-  const [estado, setEstado] = useState<{ dados: T | undefined; recebido: boolean }>({ dados: undefined, recebido: false });
+  const [estado, setEstado] = useState<Estado<T>>(INICIAL);
+  const [puxando, setPuxando] = useState(false);
 
   // The latest fetch function, so ticks always use the screen's current arguments.
   const buscarRef = useRef(opcoes.buscar);
@@ -60,28 +103,67 @@ export function useAtualizacaoTela<T>(opcoes: OpcoesAtualizacao<T>): EstadoAtual
   const aberto = useRef(true);
   const iniciadas = useRef(0);
   const aplicada = useRef(0);
+  const leuAparelho = useRef(false);
+  const puxandoRef = useRef(false);
 
-  const buscar = useCallback(() => {
+  /** The answers kept on the device, shown until the first fetch from the network answers. */
+  const lerDoAparelho = useCallback((fn: NonNullable<OpcoesAtualizacao<T>['buscar']>) => {
+    const numero = ++iniciadas.current;
+    const local = new LeituraLocal();
+    void RespostasGuardadas.prontas()
+      .then(() => (RespostasGuardadas.vazia() ? Promise.reject(new Error('nothing stored')) : fn(local)))
+      .then(
+        (dados) => {
+          if (!aberto.current || numero < aplicada.current || local.recebidaEm === undefined) return;
+          aplicada.current = numero;
+          setEstado((atual) => ({ ...atual, dados, recebido: true, atualizadoEm: local.recebidaEm, doAparelho: true }));
+        },
+        // Nothing kept for this screen: it waits for the network as before.
+        () => undefined,
+      );
+  }, []);
+
+  /** One fetch from the network; settles when its answer has been applied or dropped. */
+  const executar = useCallback((): Promise<void> => {
     const fn = buscarRef.current;
-    if (!fn) return;
+    if (!fn) return Promise.resolve();
+    if (!leuAparelho.current) {
+      leuAparelho.current = true;
+      lerDoAparelho(fn);
+    }
     const numero = ++iniciadas.current;
     let pendente: Promise<T>;
     try {
       pendente = fn();
-    } catch {
-      return;
+    } catch (erro) {
+      pendente = Promise.reject(erro);
     }
-    pendente.then(
+    return pendente.then(
       (dados) => {
         // An answer older than one already shown never replaces it.
         if (!aberto.current || numero < aplicada.current) return;
         aplicada.current = numero;
-        setEstado({ dados, recebido: true });
+        setEstado({ dados, recebido: true, falha: undefined, atualizadoEm: Date.now(), doAparelho: false });
       },
-      // A failed fetch leaves the screen on what it shows; the next tick tries again.
-      () => undefined,
+      // A failed fetch leaves the screen on what it shows, now marked with its time; the next tick tries again.
+      (erro: unknown) => {
+        if (!aberto.current || numero < aplicada.current) return;
+        setEstado((atual) => ({ ...atual, falha: tipoDaFalha(erro) }));
+      },
     );
-  }, []);
+  }, [lerDoAparelho]);
+
+  const buscar = useCallback(() => void executar(), [executar]);
+
+  const puxar = useCallback(() => {
+    if (puxandoRef.current) return;
+    puxandoRef.current = true;
+    setPuxando(true);
+    void executar().finally(() => {
+      puxandoRef.current = false;
+      if (aberto.current) setPuxando(false);
+    });
+  }, [executar]);
 
   useEffect(() => {
     aberto.current = true;
@@ -136,5 +218,15 @@ export function useAtualizacaoTela<T>(opcoes: OpcoesAtualizacao<T>): EstadoAtual
     };
   }, [buscar, intervalo, saida, buscarAoRetomar, buscarAoAbrir]);
 
-  return { dados: estado.dados, recebido: estado.recebido, buscar };
+  const { dados, recebido, falha, atualizadoEm, doAparelho } = estado;
+  return {
+    dados,
+    recebido,
+    buscar,
+    falha,
+    atualizadoEm,
+    antigo: recebido && (doAparelho || falha !== undefined),
+    puxando,
+    puxar,
+  };
 }

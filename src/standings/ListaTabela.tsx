@@ -2,6 +2,7 @@ import { FlatList, StyleSheet, Text, View, type ListRenderItemInfo } from 'react
 import { MARCADOR_W, MetodosJsonFutebol } from '../football/MetodosJsonFutebol';
 import { campo, registro, texto } from '../football/registro';
 import AguardandoDefinicoes from '../views/AguardandoDefinicoes';
+import { useControlePuxar } from '../views/CargaTela';
 import CircularProgressTabela from '../views/CircularProgressTabela';
 import { CORES } from '../views/cores';
 import { TIPO } from '../views/escala';
@@ -42,7 +43,9 @@ const corColuna = (verde: boolean) => (verde ? CORES.verde : CORES.azulMarinho);
  * address, not the row, so a refresh that re-sorts the table keeps each club's own crest.
  */
 function Escudo({ uri }: { uri: string }) {
-  return <ImagemReserva fontes={[...fontesRede(uri), ...RESERVA_ESCUDO]} tamanho={TAMANHO_ESCUDO} testID="escudo-tabela" />;
+  return (
+    <ImagemReserva fontes={[...fontesRede(uri), ...RESERVA_ESCUDO]} tamanho={TAMANHO_ESCUDO} testID="escudo-tabela" />
+  );
 }
 
 function Cabecalho() {
@@ -83,6 +86,7 @@ function LinhaTabela({ idLeague, linha, index }: { idLeague: number; linha: unkn
 
 /** The league-phase table: header, one 40-high line per team with its zone mark, and the legend. */
 export default function ListaTabela({ idLeague, linhas, carregando }: ListaTabelaProps) {
+  const puxar = useControlePuxar();
   if (carregando) return <CircularProgressTabela />;
   if (linhas.length === 0) return <AguardandoDefinicoes mensagem={MENSAGEM_SEM_TABELA} imagem="jogador" />;
 
@@ -100,6 +104,7 @@ export default function ListaTabela({ idLeague, linhas, carregando }: ListaTabel
           data={linhas}
           renderItem={item}
           keyExtractor={(_linha, index) => String(index)}
+          refreshControl={puxar}
           getItemLayout={(_dados, index) => ({ length: ALTURA_LINHA, offset: ALTURA_LINHA * index, index })}
         />
       </View>

@@ -3,9 +3,11 @@ import { ATUALIZA_120S, useAtualizacaoTela } from '../screen/useAtualizacaoTela'
 import { useRetrato } from '../screen/useRetrato';
 import { GetTabela } from '../data/GetTabela';
 import { debugLog } from '../platform/log';
+import CargaTela from '../views/CargaTela';
 import FundoTela from '../views/FundoTela';
 import ListaTabela from './ListaTabela';
 import type { Registro } from '../football/registro';
+import type { LeituraLocal } from '../data/respostasGuardadas';
 import { FUNDOS } from '../views/fundos';
 
 export type TelaTabelaProps = { idLeague: number; idSeason: number };
@@ -14,18 +16,24 @@ export type TelaTabelaProps = { idLeague: number; idSeason: number };
 export default function TelaTabela({ idLeague, idSeason }: TelaTabelaProps) {
   useRetrato();
 
-  const _tabela = useCallback(async (): Promise<Registro[] | null> => {
-    const lista = await GetTabela.getTabela(idLeague, idSeason);
-    debugLog.write(`LISTA TABELA -> ${JSON.stringify(lista)}`);
-    return lista;
-  }, [idLeague, idSeason]);
+  const _tabela = useCallback(
+    async (local?: LeituraLocal): Promise<Registro[] | null> => {
+      const lista = await GetTabela.getTabela(idLeague, idSeason, local);
+      debugLog.write(`LISTA TABELA -> ${JSON.stringify(lista)}`);
+      return lista;
+    },
+    [idLeague, idSeason],
+  );
 
   // The rows on show stay until a new answer replaces them; a failed refresh keeps them.
-  const { dados } = useAtualizacaoTela({ buscar: _tabela, ...ATUALIZA_120S });
+  const atualizacao = useAtualizacaoTela({ buscar: _tabela, ...ATUALIZA_120S });
+  const { dados } = atualizacao;
 
   return (
     <FundoTela imagem={FUNDOS.jogos} centrar={false} testID="tela-tabela">
-      <ListaTabela idLeague={idLeague} linhas={dados ?? []} carregando={dados == null} />
+      <CargaTela estado={atualizacao}>
+        <ListaTabela idLeague={idLeague} linhas={dados ?? []} carregando={dados == null} />
+      </CargaTela>
     </FundoTela>
   );
 }

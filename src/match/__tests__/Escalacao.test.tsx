@@ -26,7 +26,8 @@ async function abrir(dados: Registro, idioma: Idioma = 'pt') {
 
 /** The names of a column, top to bottom (the first row of each player block). */
 const linhas = (grupo: string) => screen.queryAllByTestId(grupo).map((l) => texto(l.children[0] as TestInstance));
-const numeroPosicao = (grupo: string) => screen.getAllByTestId(grupo).map((l) => texto(within(l).getByTestId('numero-posicao')));
+const numeroPosicao = (grupo: string) =>
+  screen.getAllByTestId(grupo).map((l) => texto(within(l).getByTestId('numero-posicao')));
 
 test('players are split by team and by starter or substitute, in response order', async () => {
   await abrir({
@@ -73,7 +74,15 @@ test.each<[Idioma, string, string]>([
   ['pt', ' - goleiro', 'goleiro - '],
   ['en', ' - goalkeeper', 'goalkeeper - '],
 ])('a player without a shirt number, in %s', async (idioma, home, away) => {
-  await abrir({ lineups: [jogador(HOME, 11, 'Iván Villar', null, 'GOALKEEPER'), jogador(AWAY, 11, 'Sergio Herrera', null, 'GOALKEEPER')] }, idioma);
+  await abrir(
+    {
+      lineups: [
+        jogador(HOME, 11, 'Iván Villar', null, 'GOALKEEPER'),
+        jogador(AWAY, 11, 'Sergio Herrera', null, 'GOALKEEPER'),
+      ],
+    },
+    idioma,
+  );
   await screen.findByText(/TITULARES/);
   expect(numeroPosicao('titular-home')).toEqual([home]);
   expect(numeroPosicao('titular-away')).toEqual([away]);
@@ -127,16 +136,19 @@ test.each<[string, Registro, string[]]>([
   await screen.findByText(/TITULARES/);
   expect(linhas('titular-home')).toEqual(['Iago Aspas']);
   expect(linhas('reserva-away')).toEqual(['Kike Barja']);
-  expect(['tecnico-home', 'tecnico-away', 'formacao-home', 'formacao-away'].map((id) => texto(screen.getByTestId(id)))).toEqual(cabecalho);
+  expect(
+    ['tecnico-home', 'tecnico-away', 'formacao-home', 'formacao-away'].map((id) => texto(screen.getByTestId(id))),
+  ).toEqual(cabecalho);
 });
 
 test.each<[string, Registro]>([
   ['"lineups" missing', { lineups: undefined }],
   ['"lineups" not a list', { lineups: 'none' }],
-])('%s keeps the progress view', async (_caso, dados) => {
+])('%s is a broken answer: the failure view with its button replaces the progress view', async (_caso, dados) => {
   await abrir({ lineups: [jogador(HOME, 11, 'A', 1)], ...dados });
-  await screen.findByTestId('circular-progress');
-  await new Promise((r) => setTimeout(r, 0));
-  expect(screen.getByTestId('circular-progress')).toBeOnTheScreen();
+  await screen.findByTestId('vista-falha');
+  expect(screen.getByText('Não foi possível carregar.')).toBeOnTheScreen();
+  expect(screen.getByText('TENTAR DE NOVO')).toBeOnTheScreen();
+  expect(screen.queryByTestId('circular-progress')).toBeNull();
   expect(screen.queryByText('A')).toBeNull();
 });

@@ -15,7 +15,9 @@ async function abrir(statistics: unknown, idioma: Idioma = 'pt') {
 
 /** The table as [home, label, away] rows. */
 const tabela = () =>
-  screen.getAllByTestId('estatistica').map((linha) => ['valor-home', 'rotulo', 'valor-away'].map((id) => texto(within(linha).getByTestId(id))));
+  screen
+    .getAllByTestId('estatistica')
+    .map((linha) => ['valor-home', 'rotulo', 'valor-away'].map((id) => texto(within(linha).getByTestId(id))));
 
 // Mixed order, both sides interleaved, with codes that are not shown.
 const PARTIDA = [
@@ -111,9 +113,10 @@ test('no statistics: the waiting text', async () => {
 test.each([
   ['"statistics" missing', undefined],
   ['"statistics" not a list', { home: [] }],
-])('%s keeps the progress view', async (_caso, statistics) => {
+])('%s is a broken answer: the failure view with its button replaces the progress view', async (_caso, statistics) => {
   await abrir(statistics);
-  await screen.findByTestId('circular-progress');
-  await new Promise((r) => setTimeout(r, 0));
-  expect(screen.getByTestId('circular-progress')).toBeOnTheScreen();
+  await screen.findByTestId('vista-falha');
+  expect(screen.getByText('Não foi possível carregar.')).toBeOnTheScreen();
+  expect(screen.getByText('TENTAR DE NOVO')).toBeOnTheScreen();
+  expect(screen.queryByTestId('circular-progress')).toBeNull();
 });

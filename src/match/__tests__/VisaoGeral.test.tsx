@@ -44,8 +44,16 @@ test('events of one minute are ordered by the added minute, which is written as 
     comAcrescimo(evento('Redcard', HOME, 90, 'Carl Starfelt'), 2),
     comAcrescimo(evento('Goal', HOME, 45, 'Iago Aspas '), null),
   ]);
-  expect(screen.getAllByTestId('evento-minuto').map(texto)).toEqual(['45 min.', '45 min.  +1', '45 min.  +4', '46 min.', '90 min.  +2']);
-  const jogadores = screen.getAllByTestId(/^evento-(home|away)$/).map((b) => texto(within(b).getByTestId('evento-principal')).trim());
+  expect(screen.getAllByTestId('evento-minuto').map(texto)).toEqual([
+    '45 min.',
+    '45 min.  +1',
+    '45 min.  +4',
+    '46 min.',
+    '90 min.  +2',
+  ]);
+  const jogadores = screen
+    .getAllByTestId(/^evento-(home|away)$/)
+    .map((b) => texto(within(b).getByTestId('evento-principal')).trim());
   expect(jogadores).toEqual(['Iago Aspas', 'Ante Budimir', 'Marcos Alonso', 'Kike Barja', 'Carl Starfelt']);
 });
 
@@ -65,12 +73,15 @@ describe('sides and icon order', () => {
   test.each([
     ['home', HOME, ['icone-seta_verde', 'Carl Starfelt'], ['icone-seta_vermelha', 'Iago Aspas ']],
     ['away', AWAY, ['Carl Starfelt', 'icone-seta_verde'], ['Iago Aspas ', 'icone-seta_vermelha']],
-  ] as const)('a substitution of the %s side: green arrow on, red arrow off', async (lado, time, principal, relacionado) => {
-    await abrir([evento('Substitution', time, 52, 'Carl Starfelt', 'Iago Aspas ')]);
-    const b = bloco(lado);
-    expect(b.principal).toEqual(principal);
-    expect(partes(b.relacionado!)).toEqual(relacionado);
-  });
+  ] as const)(
+    'a substitution of the %s side: green arrow on, red arrow off',
+    async (lado, time, principal, relacionado) => {
+      await abrir([evento('Substitution', time, 52, 'Carl Starfelt', 'Iago Aspas ')]);
+      const b = bloco(lado);
+      expect(b.principal).toEqual(principal);
+      expect(partes(b.relacionado!)).toEqual(relacionado);
+    },
+  );
 });
 
 test.each([
@@ -150,12 +161,14 @@ test.each([
   ['no "data"', { message: 'You do not have access to this endpoint', code: 5007 }],
   ['a body that is not JSON', { status: 502, body: '<html>Bad gateway</html>' }],
   ['a failed request', new Error('network down')],
-])('%s keeps the progress view', async (_caso, resposta) => {
+])('%s: the failure view with its button replaces the progress view', async (_caso, resposta) => {
   responder({ eventos: resposta });
   await render(<VisaoGeral idJogo={ID_JOGO} idTimeHome={HOME} />);
-  await screen.findByTestId('circular-progress');
-  await new Promise((r) => setTimeout(r, 0));
+  await screen.findByTestId('vista-falha');
   expect(enviados('eventos')).toBe(1);
-  expect(screen.getByTestId('circular-progress')).toBeOnTheScreen();
+  // Outside a language provider the texts are English.
+  expect(screen.getByText("Couldn't load.")).toBeOnTheScreen();
+  expect(screen.getByText('TRY AGAIN')).toBeOnTheScreen();
+  expect(screen.queryByTestId('circular-progress')).toBeNull();
   expect(screen.queryByTestId('aguardando-definicoes')).toBeNull();
 });

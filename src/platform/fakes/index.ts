@@ -6,3 +6,4 @@ export { fakeStore } from './documentStore';
 export { fakeLog } from './log';
 export { fakeHttp } from './http';
 export { fakeDeviceZone } from './deviceZone';
+export { fakeDeviceStore } from './deviceStore';

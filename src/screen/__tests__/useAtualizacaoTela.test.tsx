@@ -8,9 +8,7 @@ type Pendente = { resolve: (v: string) => void; reject: (e: Error) => void };
 /** A fetch whose answers the test settles one by one, in any order. */
 function buscaControlada() {
   const pendentes: Pendente[] = [];
-  const buscar = jest.fn(
-    () => new Promise<string>((resolve, reject) => pendentes.push({ resolve, reject })),
-  );
+  const buscar = jest.fn(() => new Promise<string>((resolve, reject) => pendentes.push({ resolve, reject })));
   return { buscar, pendentes };
 }
 
@@ -33,7 +31,9 @@ async function responder(p: Pendente | undefined, valor: string | Error) {
 
 function abrir(opcoes: Omit<OpcoesAtualizacao<string>, 'buscar'>, comBusca = true) {
   const busca = buscaControlada();
-  const pronto = renderHook(() => useAtualizacaoTela<string>({ ...opcoes, buscar: comBusca ? busca.buscar : undefined }));
+  const pronto = renderHook(() =>
+    useAtualizacaoTela<string>({ ...opcoes, buscar: comBusca ? busca.buscar : undefined }),
+  );
   return pronto.then((h) => ({ ...h, ...busca }));
 }
 
@@ -244,7 +244,7 @@ describe('closing', () => {
       // The same watch does see an answer that arrives in time.
       const aberta = await abrir(AMBOS);
       await responder(aberta.pendentes[0], 'a tempo');
-      expect(guardados).toEqual([{ dados: 'a tempo', recebido: true }]);
+      expect(guardados).toEqual([expect.objectContaining({ dados: 'a tempo', recebido: true })]);
     } finally {
       espiao.mockRestore();
     }
@@ -254,11 +254,46 @@ describe('closing', () => {
 describe('answers', () => {
   // Fetch 0 starts on open, fetch 1 on the first tick; answers are settled in the order given.
   test.each<[string, [number, string | Error][], string | undefined]>([
-    ['in order', [[0, 'velho'], [1, 'novo']], 'novo'],
-    ['the older one last', [[1, 'novo'], [0, 'velho']], 'novo'],
-    ['the newer one failed', [[1, new Error('503')], [0, 'velho']], 'velho'],
-    ['the older one failed', [[0, new Error('503')], [1, 'novo']], 'novo'],
-    ['both failed', [[0, new Error('503')], [1, new Error('503')]], undefined],
+    [
+      'in order',
+      [
+        [0, 'velho'],
+        [1, 'novo'],
+      ],
+      'novo',
+    ],
+    [
+      'the older one last',
+      [
+        [1, 'novo'],
+        [0, 'velho'],
+      ],
+      'novo',
+    ],
+    [
+      'the newer one failed',
+      [
+        [1, new Error('503')],
+        [0, 'velho'],
+      ],
+      'velho',
+    ],
+    [
+      'the older one failed',
+      [
+        [0, new Error('503')],
+        [1, 'novo'],
+      ],
+      'novo',
+    ],
+    [
+      'both failed',
+      [
+        [0, new Error('503')],
+        [1, new Error('503')],
+      ],
+      undefined,
+    ],
   ])('overlapping fetches, %s', async (_nome, ordem, esperado) => {
     const h = await abrir(TABELA);
     await segundos(120);

@@ -13,7 +13,16 @@ const AO_VIVO = '/v3/football/standings/live/leagues/2';
 const DA_TEMPORADA = `/v3/football/standings/seasons/${TEMPORADA}`;
 const SEM_RESULTADO = { data: [], message: 'No result(s) found matching your request.' };
 
-const CODIGOS = ['TOTAL_POINTS', 'OVERALL_MATCHES', 'OVERALL_WINS', 'OVERALL_DRAWS', 'OVERALL_LOST', 'OVERALL_SCORED', 'OVERALL_CONCEDED', 'OVERALL_GOAL_DIFFERENCE'];
+const CODIGOS = [
+  'TOTAL_POINTS',
+  'OVERALL_MATCHES',
+  'OVERALL_WINS',
+  'OVERALL_DRAWS',
+  'OVERALL_LOST',
+  'OVERALL_SCORED',
+  'OVERALL_CONCEDED',
+  'OVERALL_GOAL_DIFFERENCE',
+];
 
 /** A standings row; `valores` follow the header order Pt J V E D GP GC SG, null leaves the code out. */
 function linha(nome: string, valores: (number | null)[] = [0, 0, 0, 0, 0, 0, 0, 0]) {
@@ -22,11 +31,18 @@ function linha(nome: string, valores: (number | null)[] = [0, 0, 0, 0, 0, 0, 0, 
   );
   // Codes the table does not show come along in real bodies.
   details.unshift({ type: { developer_name: 'HOME_MATCHES' }, value: 99 });
-  return { participant: { name: nome, image_path: `https://cdn.example.test/${nome}.png` }, details, form: [], group: null };
+  return {
+    participant: { name: nome, image_path: `https://cdn.example.test/${nome}.png` },
+    details,
+    form: [],
+    group: null,
+  };
 }
 
 const textos = (testID: string) =>
-  within(screen.getByTestId(testID)).queryAllByText(/.*/).map((t) => t.props.children as string);
+  within(screen.getByTestId(testID))
+    .queryAllByText(/.*/)
+    .map((t) => t.props.children as string);
 const fundo = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).backgroundColor;
 
 describe('position marks and legend', () => {
@@ -69,18 +85,23 @@ describe('ListaTabela', () => {
   test('a failed crest marks its own address, not its row: after a re-sort the other club keeps its crest', async () => {
     const escudos = () =>
       ['linha-tabela-1', 'linha-tabela-2'].map((id) => {
-        const fonte = within(screen.getByTestId(id)).getByTestId('escudo-tabela').props.source as { uri?: string } | { uri?: string }[];
+        const fonte = within(screen.getByTestId(id)).getByTestId('escudo-tabela').props.source as
+          { uri?: string } | { uri?: string }[];
         return (Array.isArray(fonte) ? fonte[0] : fonte)?.uri;
       });
     const antes = [linha('Quorvin'), linha('Academia')];
     const { rerender } = await render(<ListaTabela idLeague={2} linhas={antes} carregando={false} />);
-    await fireEvent(within(screen.getByTestId('linha-tabela-1')).getByTestId('escudo-tabela'), 'error', { nativeEvent: { error: 'HTTP 404' } });
+    await fireEvent(within(screen.getByTestId('linha-tabela-1')).getByTestId('escudo-tabela'), 'error', {
+      nativeEvent: { error: 'HTTP 404' },
+    });
     expect(escudos()).toEqual([settings.urlEscudoPadrao, 'https://cdn.example.test/Academia.png']);
 
     // The failed club's own address is tried again in its new row, then gives way to the fallback.
     await rerender(<ListaTabela idLeague={2} linhas={[antes[1], antes[0]]} carregando={false} />);
     expect(escudos()).toEqual(['https://cdn.example.test/Academia.png', 'https://cdn.example.test/Quorvin.png']);
-    await fireEvent(within(screen.getByTestId('linha-tabela-2')).getByTestId('escudo-tabela'), 'error', { nativeEvent: { error: 'HTTP 404' } });
+    await fireEvent(within(screen.getByTestId('linha-tabela-2')).getByTestId('escudo-tabela'), 'error', {
+      nativeEvent: { error: 'HTTP 404' },
+    });
     expect(escudos()).toEqual(['https://cdn.example.test/Academia.png', settings.urlEscudoPadrao]);
   });
 
@@ -140,11 +161,12 @@ describe('TelaTabela', () => {
     expect(nomes()).toEqual(['Clube B', 'Clube A', 'Clube C']);
   });
 
-  test('the progress view stays until the first answer, also after a failure', async () => {
+  test('a failed first load shows the failure view; the 120 s refresh keeps running and its answer replaces it', async () => {
     fakeHttp.on(AO_VIVO, () => new Error('offline'));
     await render(<TelaTabela idLeague={2} idSeason={TEMPORADA} />);
     await espera();
-    screen.getByTestId('circular-progress-tabela');
+    screen.getByTestId('vista-falha');
+    expect(screen.queryByTestId('circular-progress-tabela')).toBeNull();
     fakeHttp.on(AO_VIVO, SEM_RESULTADO);
     fakeHttp.on(DA_TEMPORADA, SEM_RESULTADO);
     await act(async () => jest.advanceTimersByTime(120_000));

@@ -1,0 +1,169 @@
+// The last good answer of every request and the last remote configuration, kept on the device so
+// that a start without network (or with the service down) shows what was seen last, with its time.
+// Loaded into memory once at start, so a screen reads it at once; bounded, oldest dropped first.
+// Keys are addresses built without the token; a body that holds the token is not kept.
+import { deviceStore } from '../platform/deviceStore';
+import { debugLog } from '../platform/log';
+import { settings } from '../settings';
+
+const PREFIXO = 'quorvin:';
+const PREFIXO_RESPOSTA = `${PREFIXO}resposta:`;
+const CHAVE_CONFIGURACAO = `${PREFIXO}configuracao`;
+
+/** Characters kept at most, keys and bodies together: within the browser's 5 MB store. */
+export const LIMITE_GUARDADO = 4_000_000;
+
+export type Guardada = { corpo: string; recebidaEm: number };
+
+/**
+ * Asks a fetch to read the stored answers instead of the network. It notes the time of the oldest
+ * answer it read, which is the time of the data the fetch gives.
+ */
+export class LeituraLocal {
+  recebidaEm: number | undefined;
+
+  notar(recebidaEm: number): void {
+    this.recebidaEm = this.recebidaEm === undefined ? recebidaEm : Math.min(this.recebidaEm, recebidaEm);
+  }
+}
+
+/** A stored read found no answer for the request. */
+export class SemRespostaGuardada extends Error {
+  constructor() {
+    super('No stored answer for this request');
+    this.name = 'SemRespostaGuardada';
+  }
+}
+
+let memoria = new Map<string, Guardada>();
+let tamanho = 0;
+let configuracao: number[] | undefined;
+let carga: Promise<void> | undefined;
+
+const custo = (chave: string, g: Guardada) => chave.length + g.corpo.length;
+
+function lerGuardada(texto: string): Guardada | undefined {
+  try {
+    const valor: unknown = JSON.parse(texto);
+    if (!valor || typeof valor !== 'object') return undefined;
+    const { corpo, recebidaEm } = valor as Record<string, unknown>;
+    return typeof corpo === 'string' && typeof recebidaEm === 'number' ? { corpo, recebidaEm } : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function lerConfiguracao(texto: string): number[] | undefined {
+  try {
+    const valor: unknown = JSON.parse(texto);
+    return Array.isArray(valor) && valor.length === 2 && valor.every(Number.isSafeInteger)
+      ? (valor as number[])
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function falhou(acao: string) {
+  // The key would name the request: only what failed goes to the log.
+  return (erro: unknown) =>
+    debugLog.write(`Stored answers: ${acao} failed (${erro instanceof Error ? erro.name : 'error'})`);
+}
+
+/** Drops the oldest answers until the kept ones fit the limit; returns the dropped keys. */
+function caber(): string[] {
+  if (tamanho <= LIMITE_GUARDADO) return [];
+  const porIdade = [...memoria].sort((a, b) => a[1].recebidaEm - b[1].recebidaEm);
+  const removidas: string[] = [];
+  for (const [chave, g] of porIdade) {
+    if (tamanho <= LIMITE_GUARDADO) break;
+    memoria.delete(chave);
+    tamanho -= custo(chave, g);
+    removidas.push(PREFIXO_RESPOSTA + chave);
+  }
+  return removidas;
+}
+
+async function carregar(): Promise<void> {
+  const pares = await deviceStore.readAll(PREFIXO);
+  for (const [chave, texto] of pares) {
+    if (chave === CHAVE_CONFIGURACAO) configuracao ??= lerConfiguracao(texto);
+    if (!chave.startsWith(PREFIXO_RESPOSTA)) continue;
+    const endereco = chave.slice(PREFIXO_RESPOSTA.length);
+    const g = lerGuardada(texto);
+    // An answer stored meanwhile is newer than the one on the device.
+    if (!g || memoria.has(endereco)) continue;
+    memoria.set(endereco, g);
+    tamanho += custo(endereco, g);
+  }
+  const removidas = caber();
+  if (removidas.length > 0) await deviceStore.remove(removidas);
+}
+
+function semToken(texto: string): boolean {
+  // The demo service's token is the public word "demo", which its picture addresses contain.
+  return settings.demo || !settings.dataApiToken || !texto.includes(settings.dataApiToken);
+}
+
+export const RespostasGuardadas = {
+  /** Reads the device's store into memory, once; later calls give the same load. */
+  carregar(): Promise<void> {
+    carga ??= carregar().catch(falhou('reading'));
+    return carga;
+  },
+
+  /** Waits for the load begun at start; at once when none was begun. */
+  prontas(): Promise<void> {
+    return carga ?? Promise.resolve();
+  },
+
+  /** Whether nothing is stored (or nothing was loaded). */
+  vazia(): boolean {
+    return memoria.size === 0;
+  },
+
+  ler(chave: string): Guardada | undefined {
+    return memoria.get(chave);
+  },
+
+  /** Keeps the answer of a request, replacing the one before it. */
+  guardar(chave: string, corpo: string, recebidaEm = Date.now()): void {
+    if (!semToken(chave) || !semToken(corpo)) return;
+    const g = { corpo, recebidaEm };
+    const anterior = memoria.get(chave);
+    if (anterior) {
+      tamanho -= custo(chave, anterior);
+      memoria.delete(chave);
+    }
+    // An answer larger than the whole store is not kept (and the older one no longer stands for it).
+    if (custo(chave, g) > LIMITE_GUARDADO) {
+      if (anterior) void deviceStore.remove([PREFIXO_RESPOSTA + chave]).catch(falhou('removing'));
+      return;
+    }
+    memoria.set(chave, g);
+    tamanho += custo(chave, g);
+    const removidas = caber();
+    void deviceStore
+      .write(PREFIXO_RESPOSTA + chave, JSON.stringify(g))
+      .then(() => deviceStore.remove(removidas))
+      .catch(falhou('writing'));
+  },
+
+  /** The last remote configuration read: [season identifier, league identifier]. */
+  configuracao(): number[] | undefined {
+    return configuracao;
+  },
+
+  guardarConfiguracao(ids: readonly number[]): void {
+    configuracao = [...ids];
+    void deviceStore.write(CHAVE_CONFIGURACAO, JSON.stringify(configuracao)).catch(falhou('writing'));
+  },
+
+  /** Forgets what is in memory, as a new process starts; the device keeps its store. */
+  esquecer(): void {
+    memoria = new Map();
+    tamanho = 0;
+    configuracao = undefined;
+    carga = undefined;
+  },
+};

@@ -1,0 +1,149 @@
+// The one frame around every data screen's content for what a fetch can leave behind: a first
+// load that failed (a message and a button), data older than the last attempt (a thin stamp with
+// its time), and the pull that refreshes the lists inside it.
+import { lightFormat } from 'date-fns/lightFormat';
+import { createContext, useContext, useMemo, type ReactElement, type ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View, type RefreshControlProps } from 'react-native';
+import { useIdioma, type Idioma } from '../l10n/AppLocalizations';
+import ControlePuxar from './ControlePuxar';
+import { CORES } from './cores';
+import { ESPACO, TIPO } from './escala';
+import { FUNDOS } from './fundos';
+import FundoTela from './FundoTela';
+
+/** How a fetch failed: the service's rate limit, or anything else. */
+export type Falha = 'limite' | 'erro';
+
+type Textos = { erro: string; limite: string; botao: string; carimbo: (hora: string) => string };
+
+export const TEXTOS_CARGA: Record<Idioma, Textos> = {
+  pt: {
+    erro: 'Não foi possível carregar.',
+    limite: 'Muitas consultas agora. Tente em instantes.',
+    botao: 'TENTAR DE NOVO',
+    carimbo: (hora) => `atualizado às ${hora}`,
+  },
+  en: {
+    erro: "Couldn't load.",
+    limite: 'Too many requests right now. Try again shortly.',
+    botao: 'TRY AGAIN',
+    carimbo: (hora) => `updated at ${hora}`,
+  },
+  es: {
+    erro: 'No se pudo cargar.',
+    limite: 'Demasiadas consultas ahora. Inténtalo en un momento.',
+    botao: 'REINTENTAR',
+    carimbo: (hora) => `actualizado a las ${hora}`,
+  },
+  fr: {
+    erro: 'Chargement impossible.',
+    limite: 'Trop de requêtes pour le moment. Réessayez dans un instant.',
+    botao: 'RÉESSAYER',
+    carimbo: (hora) => `mis à jour à ${hora}`,
+  },
+};
+
+/** What the frame reads of the refresh hook's state. */
+export type EstadoCarga = {
+  recebido: boolean;
+  falha: Falha | undefined;
+  antigo: boolean;
+  atualizadoEm: number | undefined;
+  puxando: boolean;
+  puxar: () => void;
+};
+
+type Puxar = Pick<EstadoCarga, 'puxando' | 'puxar'>;
+
+const PuxarContexto = createContext<Puxar | null>(null);
+
+/** A FlatList's refreshControl that pulls through the refresh hook. */
+export function controlePuxar({ puxando, puxar }: Puxar): ReactElement<RefreshControlProps> {
+  return <ControlePuxar refreshing={puxando} onRefresh={puxar} />;
+}
+
+/** The pull of the lists inside a frame (none outside a frame). */
+export function useControlePuxar(): ReactElement<RefreshControlProps> | undefined {
+  const puxar = useContext(PuxarContexto);
+  return useMemo(() => (puxar ? controlePuxar(puxar) : undefined), [puxar]);
+}
+
+type PropsFalha = { falha: Falha; ocupado: boolean; aoTentar: () => void };
+
+/** The message of a failed load and the button that tries again (a ring while it does). */
+export function VistaFalha({ falha, ocupado, aoTentar }: PropsFalha) {
+  const textos = TEXTOS_CARGA[useIdioma()];
+  return (
+    <FundoTela imagem={FUNDOS.jogos} testID="vista-falha">
+      <Text testID="mensagem-falha" style={styles.mensagem}>
+        {falha === 'limite' ? textos.limite : textos.erro}
+      </Text>
+      {ocupado ? (
+        <ActivityIndicator testID="tentando" color={CORES.amarelo} style={styles.botao} />
+      ) : (
+        <Pressable testID="tentar-de-novo" accessibilityRole="button" onPress={aoTentar} style={styles.botao}>
+          <Text style={styles.textoBotao}>{textos.botao}</Text>
+        </Pressable>
+      )}
+    </FundoTela>
+  );
+}
+
+/** "atualizado às HH:mm": the time of the data on show, in the text language. */
+export function textoCarimbo(idioma: Idioma, em: number): string {
+  return TEXTOS_CARGA[idioma].carimbo(lightFormat(new Date(em), 'HH:mm'));
+}
+
+export function CarimboAtualizacao({ em }: { em: number }) {
+  const idioma = useIdioma();
+  return (
+    <View testID="carimbo-atualizacao" style={styles.carimbo}>
+      <Text style={styles.textoCarimbo} numberOfLines={1}>
+        {textoCarimbo(idioma, em)}
+      </Text>
+    </View>
+  );
+}
+
+type Props = { estado: EstadoCarga; children: ReactNode };
+
+/**
+ * A first load that failed shows the failure view instead of the content; otherwise the content
+ * (which shows its own progress and waiting views), under the stamp while its data is old.
+ */
+export default function CargaTela({ estado, children }: Props) {
+  const { recebido, falha, antigo, atualizadoEm, puxando, puxar } = estado;
+  const contexto = useMemo(() => ({ puxando, puxar }), [puxando, puxar]);
+  if (!recebido && falha) return <VistaFalha falha={falha} ocupado={puxando} aoTentar={puxar} />;
+  return (
+    <PuxarContexto.Provider value={contexto}>
+      <View style={styles.area}>
+        {antigo && atualizadoEm !== undefined ? <CarimboAtualizacao em={atualizadoEm} /> : null}
+        {children}
+      </View>
+    </PuxarContexto.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { flex: 1, alignSelf: 'stretch' },
+  mensagem: {
+    margin: ESPACO.margem,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    color: CORES.azulMarinho,
+    fontSize: TIPO.grande,
+  },
+  botao: {
+    minHeight: 48,
+    minWidth: 160,
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingHorizontal: ESPACO.maior,
+    borderRadius: 4,
+    backgroundColor: CORES.azulMarinho,
+  },
+  textoBotao: { color: CORES.amarelo, fontWeight: 'bold', fontSize: TIPO.medio },
+  carimbo: { alignSelf: 'stretch', paddingVertical: ESPACO.fio, backgroundColor: CORES.azulMarinho },
+  textoCarimbo: { color: CORES.offWhite, fontSize: TIPO.micro, textAlign: 'center' },
+});
