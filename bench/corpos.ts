@@ -32,7 +32,14 @@ function copia(modelo: Registro, id: number, inicio: Date): Registro {
   return jogo;
 }
 
-const ASSINATURA = [{ meta: { trial_ends_at: null, ends_at: null }, plans: [{ plan: 'Demo Plan', sport: 'Football', category: 'Standard' }], add_ons: [], widgets: [] }];
+const ASSINATURA = [
+  {
+    meta: { trial_ends_at: null, ends_at: null },
+    plans: [{ plan: 'Demo Plan', sport: 'Football', category: 'Standard' }],
+    add_ons: [],
+    widgets: [],
+  },
+];
 
 function envelope(entidade: string, corpo: Registro): string {
   return JSON.stringify({
@@ -54,7 +61,7 @@ export function corpoDia(modelos: readonly Registro[], dia: string, n: number): 
   for (let i = 0; i < n; i++) {
     // Later ids get earlier slots within each block of eight, so the list is not pre-sorted.
     const vaga = Math.floor(i / 8) * 2 + (i % 8 < 4 ? 1 : 0);
-    const inicio = new Date(zero + (vaga * 15 * 60_000) % (16 * 3600_000));
+    const inicio = new Date(zero + ((vaga * 15 * 60_000) % (16 * 3600_000)));
     jogos.push(copia(modelos[i % modelos.length]!, 91_000_000 + i, inicio));
   }
   return envelope('Fixture', {

@@ -46,7 +46,8 @@ async function principal(): Promise<void> {
   const temporada = (JSON.parse(body) as { data: { id: number; fixtures: Jogo[] } }).data;
   // The club with most fixtures in the answer, so its list is as long as any.
   const contagem = new Map<number, number>();
-  for (const j of temporada.fixtures) for (const p of j.participants.slice(0, 2)) contagem.set(p.id, (contagem.get(p.id) ?? 0) + 1);
+  for (const j of temporada.fixtures)
+    for (const p of j.participants.slice(0, 2)) contagem.set(p.id, (contagem.get(p.id) ?? 0) + 1);
   const [idTime, jogosDoTime] = [...contagem.entries()].sort((a, b) => b[1] - a[1])[0]!;
 
   // Transport stubbed: the same body handed over at once.
@@ -56,7 +57,7 @@ async function principal(): Promise<void> {
   if (!doTime || doTime.length !== jogosDoTime || !ordenado(doTime as Jogo[])) {
     throw new Error(`the fetcher gave ${doTime?.length ?? 'null'} fixtures, expected ${jogosDoTime} in kick-off order`);
   }
-  const todos = ordenarPorInicio(((regraDados(body) as { fixtures: Jogo[] }).fixtures));
+  const todos = ordenarPorInicio((regraDados(body) as { fixtures: Jogo[] }).fixtures);
   if (todos.length !== N || !ordenado(todos)) throw new Error('the season did not unwrap and sort');
 
   const semRede = await medir({
@@ -71,13 +72,15 @@ async function principal(): Promise<void> {
   const analisado = parseReal(body) as { data: { fixtures: Jogo[] } };
   const novo = () => ({ ...analisado, data: { ...analisado.data, fixtures: [...analisado.data.fixtures] } });
   const porInicio = (a: Jogo, b: Jogo) => (a.starting_at < b.starting_at ? -1 : a.starting_at > b.starting_at ? 1 : 0);
-  JSON.parse = ((texto: string, ...resto: []) => (texto === body ? novo() : parseReal(texto, ...resto))) as typeof JSON.parse;
+  JSON.parse = ((texto: string, ...resto: []) =>
+    texto === body ? novo() : parseReal(texto, ...resto)) as typeof JSON.parse;
   let semParse: Record<string, number>;
   try {
     semParse = await medir({
       lacoTime: () => {
         const lista: Jogo[] = [];
-        for (const j of novo().data.fixtures) if (j.participants[0]?.id === idTime || j.participants[1]?.id === idTime) lista.push(j);
+        for (const j of novo().data.fixtures)
+          if (j.participants[0]?.id === idTime || j.participants[1]?.id === idTime) lista.push(j);
         return lista.sort(porInicio);
       },
       time: () => GetJogosListaTimes.getJogosListaTimes(2, idTime, temporada.id),

@@ -12,14 +12,33 @@ export type Plataforma = 'web' | 'android';
  * folder: the EXPO_PUBLIC_* settings are inlined while transforming, and a cache shared with
  * other builds can hand back modules built with other settings.
  */
-export function exportar(raiz: string, plataforma: Plataforma, destino: string, cache: string, log: string, env: Record<string, string>, registrar: (pid: number) => () => void): Promise<void> {
+export function exportar(
+  raiz: string,
+  plataforma: Plataforma,
+  destino: string,
+  cache: string,
+  log: string,
+  env: Record<string, string>,
+  registrar: (pid: number) => () => void,
+): Promise<void> {
   return new Promise((resolve, reject) => {
     const saida = createWriteStream(log);
-    const filho = spawn(process.execPath, [path.join(raiz, 'node_modules', 'expo', 'bin', 'cli'), 'export', '--platform', plataforma, '--output-dir', destino], {
-      cwd: raiz,
-      stdio: ['ignore', 'pipe', 'pipe'],
-      env: { ...process.env, TMPDIR: cache, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_DOTENV: '1', ...env },
-    });
+    const filho = spawn(
+      process.execPath,
+      [
+        path.join(raiz, 'node_modules', 'expo', 'bin', 'cli'),
+        'export',
+        '--platform',
+        plataforma,
+        '--output-dir',
+        destino,
+      ],
+      {
+        cwd: raiz,
+        stdio: ['ignore', 'pipe', 'pipe'],
+        env: { ...process.env, TMPDIR: cache, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_DOTENV: '1', ...env },
+      },
+    );
     const liberar = registrar(filho.pid!);
     filho.stdout.pipe(saida);
     filho.stderr.pipe(saida);
@@ -40,7 +59,9 @@ export function exportar(raiz: string, plataforma: Plataforma, destino: string, 
 }
 
 function arquivos(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? arquivos(path.join(dir, e.name)) : [path.join(dir, e.name)]));
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
+    e.isDirectory() ? arquivos(path.join(dir, e.name)) : [path.join(dir, e.name)],
+  );
 }
 
 function maior(dir: string, extensao: string): string {
@@ -56,7 +77,9 @@ function maior(dir: string, extensao: string): string {
  */
 export function tamanhoWeb(destino: string): { arquivos: number; bytes: number; gzip: number; texto: string } {
   const html = readFileSync(path.join(destino, 'index.html'), 'utf8');
-  const conteudos = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => readFileSync(path.join(destino, m[1]!.replace(/^\//, ''))));
+  const conteudos = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) =>
+    readFileSync(path.join(destino, m[1]!.replace(/^\//, ''))),
+  );
   if (conteudos.length === 0) throw new Error(`no script in ${destino}/index.html`);
   return {
     arquivos: conteudos.length,

@@ -5,7 +5,14 @@ import path from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 
 export const VIEWPORT = { width: 412, height: 892 };
-const ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+const ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
 
 /** Nominal waits of the start sequence (the splash, then the home screen's reveal); the figures subtract what each run measured. */
 export const TIMERS_INICIO_MS = 1000 + 2000;
@@ -112,18 +119,32 @@ async function rodada(browser: Browser, app: string, jogos: number): Promise<Rod
   const ajuste = await fetch(`${app}/__bench/dia?n=${jogos}&dia=${dia}`);
   if (ajuste.status !== 204) throw new Error(`the bench service did not take the day size (${ajuste.status})`);
 
-  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1, isMobile: true, hasTouch: true, locale: 'pt-BR' });
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    deviceScaleFactor: 1,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'pt-BR',
+  });
   try {
     const page = await context.newPage();
     const errosDaPagina: string[] = [];
     page.on('pageerror', (e) => errosDaPagina.push(e.message));
     await page.addInitScript(INSTRUMENTAR);
     await page.goto(app);
-    await page.waitForFunction(() => (window as unknown as { __bench: { menu: number | null } }).__bench.menu !== null, undefined, { timeout: 20_000 });
+    await page.waitForFunction(
+      () => (window as unknown as { __bench: { menu: number | null } }).__bench.menu !== null,
+      undefined,
+      { timeout: 20_000 },
+    );
     // Let the menu's images and the interstitial settle before the tap.
     await esperar(300);
     await page.getByText(ENTRADA_HOJE, { exact: true }).click();
-    await page.waitForFunction(() => (window as unknown as { __bench: { cardPintado: number | null } }).__bench.cardPintado !== null, undefined, { timeout: 20_000 });
+    await page.waitForFunction(
+      () => (window as unknown as { __bench: { cardPintado: number | null } }).__bench.cardPintado !== null,
+      undefined,
+      { timeout: 20_000 },
+    );
 
     // Settled: the card count has not changed for a second.
     let cards = -1;
@@ -145,7 +166,9 @@ async function rodada(browser: Browser, app: string, jogos: number): Promise<Rod
       }
       return n;
     }, CARD);
-    const b = await page.evaluate(() => (window as unknown as { __bench: Record<string, number> & { timers: Timer[] } }).__bench);
+    const b = await page.evaluate(
+      () => (window as unknown as { __bench: Record<string, number> & { timers: Timer[] } }).__bench,
+    );
     return {
       jogos,
       splashMs: b.splash!,
@@ -169,20 +192,36 @@ async function rodada(browser: Browser, app: string, jogos: number): Promise<Rod
  * third load finds the scripts in the cache and their compiled code kept by the engine.
  * Gives, for each third load, ms from navigation to the home menu and the timers waited on in it.
  */
-export async function medirInicioQuente(executavel: string, app: string, repeticoes: number): Promise<{ menuMs: number; timersMs: number }[]> {
+export async function medirInicioQuente(
+  executavel: string,
+  app: string,
+  repeticoes: number,
+): Promise<{ menuMs: number; timersMs: number }[]> {
   const browser = await chromium.launch({ executablePath: executavel, args: ARGS });
   const tempos: { menuMs: number; timersMs: number }[] = [];
   try {
     for (let i = 0; i < repeticoes; i++) {
-      const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1, isMobile: true, hasTouch: true, locale: 'pt-BR' });
+      const context = await browser.newContext({
+        viewport: VIEWPORT,
+        deviceScaleFactor: 1,
+        isMobile: true,
+        hasTouch: true,
+        locale: 'pt-BR',
+      });
       try {
         const page = await context.newPage();
         await page.addInitScript(INSTRUMENTAR);
         let medida = { menuMs: 0, timersMs: 0 };
         for (let carga = 0; carga < 3; carga++) {
           await page.goto(app);
-          await page.waitForFunction(() => (window as unknown as { __bench: { menu: number | null } }).__bench.menu !== null, undefined, { timeout: 20_000 });
-          const b = await page.evaluate(() => (window as unknown as { __bench: { menu: number; timers: Timer[] } }).__bench);
+          await page.waitForFunction(
+            () => (window as unknown as { __bench: { menu: number | null } }).__bench.menu !== null,
+            undefined,
+            { timeout: 20_000 },
+          );
+          const b = await page.evaluate(
+            () => (window as unknown as { __bench: { menu: number; timers: Timer[] } }).__bench,
+          );
           medida = { menuMs: b.menu, timersMs: esperaDosTimers(b.timers, 0, b.menu) };
         }
         tempos.push(medida);
@@ -197,7 +236,13 @@ export async function medirInicioQuente(executavel: string, app: string, repetic
 }
 
 /** `repeticoes` cold opens per size, the sizes taking turns so drift falls on all alike. */
-export async function medirNavegador(executavel: string, app: string, tamanhos: readonly number[], repeticoes: number, aviso: (t: string) => void): Promise<Rodada[]> {
+export async function medirNavegador(
+  executavel: string,
+  app: string,
+  tamanhos: readonly number[],
+  repeticoes: number,
+  aviso: (t: string) => void,
+): Promise<Rodada[]> {
   const browser = await chromium.launch({ executablePath: executavel, args: ARGS });
   const rodadas: Rodada[] = [];
   try {
@@ -206,7 +251,9 @@ export async function medirNavegador(executavel: string, app: string, tamanhos: 
     for (let i = 0; i < repeticoes; i++) {
       for (const n of tamanhos) {
         const r = await rodada(browser, app, n);
-        aviso(`  open ${rodadas.length + 1}/${repeticoes * tamanhos.length}: ${n} fixtures, first card ${r.primeiroCardMs.toFixed(0)} ms, ${r.cardsPrimeiraPintura} cards at first paint, ${r.cardsAssentados} settled`);
+        aviso(
+          `  open ${rodadas.length + 1}/${repeticoes * tamanhos.length}: ${n} fixtures, first card ${r.primeiroCardMs.toFixed(0)} ms, ${r.cardsPrimeiraPintura} cards at first paint, ${r.cardsAssentados} settled`,
+        );
         rodadas.push(r);
       }
     }

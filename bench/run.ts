@@ -11,7 +11,15 @@ import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { mediana } from './estatistica';
 import { exportar, tamanhoAndroid, tamanhoWeb } from './exportar';
-import { TIMERS_INICIO_MS, VIEWPORT, acharChromium, esperaDosTimers, medirInicioQuente, medirNavegador, type Rodada } from './navegador';
+import {
+  TIMERS_INICIO_MS,
+  VIEWPORT,
+  acharChromium,
+  esperaDosTimers,
+  medirInicioQuente,
+  medirNavegador,
+  type Rodada,
+} from './navegador';
 
 const raiz = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const pastaSaida = path.join(raiz, 'bench', 'out');
@@ -24,9 +32,12 @@ const { values: flags } = parseArgs({
   options: { partes: { type: 'string' }, repeticoes: { type: 'string' } },
   strict: false,
 });
-const argumento = (nome: keyof typeof flags): string | undefined => (typeof flags[nome] === 'string' ? flags[nome] : undefined);
+const argumento = (nome: keyof typeof flags): string | undefined =>
+  typeof flags[nome] === 'string' ? flags[nome] : undefined;
 
-const partes = new Set<Parte>((argumento('partes')?.split(',') ?? PARTES).filter((p): p is Parte => (PARTES as readonly string[]).includes(p)));
+const partes = new Set<Parte>(
+  (argumento('partes')?.split(',') ?? PARTES).filter((p): p is Parte => (PARTES as readonly string[]).includes(p)),
+);
 const repeticoes = Math.max(1, Number(argumento('repeticoes') ?? 5));
 
 const LISTA_LONGA = 400;
@@ -66,10 +77,14 @@ function pararFilhos(): void {
 
 function iniciarServidor(token: string, estatico: string): Promise<string> {
   return new Promise((resolve, reject) => {
-    const filho = spawn(process.execPath, ['--import', 'tsx', 'bench/servidor.ts', '--port', '0', '--token', token, '--estatico', estatico], {
-      cwd: raiz,
-      stdio: ['ignore', 'pipe', 'inherit'],
-    });
+    const filho = spawn(
+      process.execPath,
+      ['--import', 'tsx', 'bench/servidor.ts', '--port', '0', '--token', token, '--estatico', estatico],
+      {
+        cwd: raiz,
+        stdio: ['ignore', 'pipe', 'inherit'],
+      },
+    );
     const liberar = registrar(filho.pid!);
     let texto = '';
     const prazo = setTimeout(() => reject(new Error('the bench data service did not start within 20 s')), 20_000);
@@ -91,7 +106,10 @@ function iniciarServidor(token: string, estatico: string): Promise<string> {
 
 function rodarDados(): Promise<Record<string, number>> {
   return new Promise((resolve, reject) => {
-    const filho = spawn(process.execPath, ['--import', 'tsx', 'bench/dados.ts'], { cwd: raiz, stdio: ['ignore', 'pipe', 'inherit'] });
+    const filho = spawn(process.execPath, ['--import', 'tsx', 'bench/dados.ts'], {
+      cwd: raiz,
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
     const liberar = registrar(filho.pid!);
     let texto = '';
     filho.stdout.on('data', (p: Buffer) => (texto += p.toString()));
@@ -115,7 +133,8 @@ function tabela(linhas: Linha[]): string {
   const colunas = ['figura', 'valor', 'razao', 'alvo'] as const;
   const larguras = colunas.map((c) => Math.max(...[cab, ...linhas].map((l) => l[c].length)));
   const resultado = (l: Linha) => (l === cab ? 'Result' : l.ok === null ? 'info' : l.ok ? 'PASS' : 'FAIL');
-  const fmt = (l: Linha) => `| ${colunas.map((c, i) => l[c].padEnd(larguras[i]!)).join(' | ')} | ${resultado(l).padEnd(6)} |`;
+  const fmt = (l: Linha) =>
+    `| ${colunas.map((c, i) => l[c].padEnd(larguras[i]!)).join(' | ')} | ${resultado(l).padEnd(6)} |`;
   const traco = `|${larguras.map((w) => '-'.repeat(w + 2)).join('|')}|--------|`;
   return [fmt(cab), traco, ...linhas.map(fmt)].join('\n');
 }
@@ -145,17 +164,36 @@ async function principal(): Promise<number> {
     if (precisaWeb) {
       log('exporting the web build...');
       builds.push(
-        exportar(raiz, 'web', dirWeb, path.join(temp, 'cache-web'), path.join(pastaSaida, 'export-web.log'), { EXPO_PUBLIC_DATA_BASE_URL: app, EXPO_PUBLIC_DATA_API_TOKEN: token, EXPO_PUBLIC_REMOTE_CONFIG: 'local' }, registrar),
+        exportar(
+          raiz,
+          'web',
+          dirWeb,
+          path.join(temp, 'cache-web'),
+          path.join(pastaSaida, 'export-web.log'),
+          { EXPO_PUBLIC_DATA_BASE_URL: app, EXPO_PUBLIC_DATA_API_TOKEN: token, EXPO_PUBLIC_REMOTE_CONFIG: 'local' },
+          registrar,
+        ),
       );
     }
     if (partes.has('pacote')) {
       log('exporting the Android bundle...');
-      builds.push(exportar(raiz, 'android', dirAndroid, path.join(temp, 'cache-android'), path.join(pastaSaida, 'export-android.log'), {}, registrar));
+      builds.push(
+        exportar(
+          raiz,
+          'android',
+          dirAndroid,
+          path.join(temp, 'cache-android'),
+          path.join(pastaSaida, 'export-android.log'),
+          {},
+          registrar,
+        ),
+      );
     }
     await Promise.all(builds);
     if (precisaWeb) {
       const web = tamanhoWeb(dirWeb);
-      if (!web.texto.includes(app)) throw new Error('the web build does not carry the bench service address (stale bundler cache?)');
+      if (!web.texto.includes(app))
+        throw new Error('the web build does not carry the bench service address (stale bundler cache?)');
       bruto.web = { arquivos: web.arquivos, bytes: web.bytes, gzip: web.gzip };
     }
     log(`builds done in ${((Date.now() - inicio) / 1000).toFixed(0)} s`);
@@ -166,15 +204,63 @@ async function principal(): Promise<number> {
       const d = await rodarDados();
       bruto.dados = d;
       const nota = `${d.jogos} fixtures, ${(d.bytes! / 1000).toFixed(0)} kB`;
-      linhas.push({ figura: `Data: bare JSON.parse of a season answer (${nota})`, valor: ms(d.parseMs!), razao: '1.00x', alvo: 'baseline', ok: null });
-      linhas.push({ figura: `Data: GetJogosListaTimes, transport stubbed (${d.jogosDoTime} kept)`, valor: ms(d.timeMs!), razao: x(d.timeMs! / d.parseMs!), alvo: `<= ${ALVO.razaoDados}x`, ok: d.timeMs! / d.parseMs! <= ALVO.razaoDados });
-      linhas.push({ figura: 'Data: data rule + ordenarPorInicio, whole season', valor: ms(d.temporadaMs!), razao: x(d.temporadaMs! / d.parseMs!), alvo: `<= ${ALVO.razaoDados}x`, ok: d.temporadaMs! / d.parseMs! <= ALVO.razaoDados });
+      linhas.push({
+        figura: `Data: bare JSON.parse of a season answer (${nota})`,
+        valor: ms(d.parseMs!),
+        razao: '1.00x',
+        alvo: 'baseline',
+        ok: null,
+      });
+      linhas.push({
+        figura: `Data: GetJogosListaTimes, transport stubbed (${d.jogosDoTime} kept)`,
+        valor: ms(d.timeMs!),
+        razao: x(d.timeMs! / d.parseMs!),
+        alvo: `<= ${ALVO.razaoDados}x`,
+        ok: d.timeMs! / d.parseMs! <= ALVO.razaoDados,
+      });
+      linhas.push({
+        figura: 'Data: data rule + ordenarPorInicio, whole season',
+        valor: ms(d.temporadaMs!),
+        razao: x(d.temporadaMs! / d.parseMs!),
+        alvo: `<= ${ALVO.razaoDados}x`,
+        ok: d.temporadaMs! / d.parseMs! <= ALVO.razaoDados,
+      });
       // JSON.parse dominates both sides above; without it a slow unwrap shows.
-      linhas.push({ figura: 'Data, parse taken out: plain loop picking a club\'s fixtures and sorting them', valor: msFino(d.semParseLacoTimeMs!), razao: '1.00x', alvo: 'baseline', ok: null });
-      linhas.push({ figura: 'Data, parse taken out: GetJogosListaTimes (unwrap, filter, sort)', valor: msFino(d.semParseTimeMs!), razao: x(d.semParseTimeMs! / d.semParseLacoTimeMs!), alvo: '-', ok: null });
-      linhas.push({ figura: 'Data, parse taken out: plain sort of the whole season', valor: msFino(d.semParseLacoTemporadaMs!), razao: '1.00x', alvo: 'baseline', ok: null });
-      linhas.push({ figura: 'Data, parse taken out: data rule + ordenarPorInicio, whole season', valor: msFino(d.semParseTemporadaMs!), razao: x(d.semParseTemporadaMs! / d.semParseLacoTemporadaMs!), alvo: '-', ok: null });
-      linhas.push({ figura: 'Data: GetJogosListaTimes over loopback HTTP vs fetch+parse', valor: ms(d.redeTimeMs!), razao: x(d.redeTimeMs! / d.redeParseMs!), alvo: `<= ${ALVO.razaoDados}x`, ok: d.redeTimeMs! / d.redeParseMs! <= ALVO.razaoDados });
+      linhas.push({
+        figura: "Data, parse taken out: plain loop picking a club's fixtures and sorting them",
+        valor: msFino(d.semParseLacoTimeMs!),
+        razao: '1.00x',
+        alvo: 'baseline',
+        ok: null,
+      });
+      linhas.push({
+        figura: 'Data, parse taken out: GetJogosListaTimes (unwrap, filter, sort)',
+        valor: msFino(d.semParseTimeMs!),
+        razao: x(d.semParseTimeMs! / d.semParseLacoTimeMs!),
+        alvo: '-',
+        ok: null,
+      });
+      linhas.push({
+        figura: 'Data, parse taken out: plain sort of the whole season',
+        valor: msFino(d.semParseLacoTemporadaMs!),
+        razao: '1.00x',
+        alvo: 'baseline',
+        ok: null,
+      });
+      linhas.push({
+        figura: 'Data, parse taken out: data rule + ordenarPorInicio, whole season',
+        valor: msFino(d.semParseTemporadaMs!),
+        razao: x(d.semParseTemporadaMs! / d.semParseLacoTemporadaMs!),
+        alvo: '-',
+        ok: null,
+      });
+      linhas.push({
+        figura: 'Data: GetJogosListaTimes over loopback HTTP vs fetch+parse',
+        valor: ms(d.redeTimeMs!),
+        razao: x(d.redeTimeMs! / d.redeParseMs!),
+        alvo: `<= ${ALVO.razaoDados}x`,
+        ok: d.redeTimeMs! / d.redeParseMs! <= ALVO.razaoDados,
+      });
     }
 
     if (partes.has('lista') || partes.has('inicio')) {
@@ -192,10 +278,34 @@ async function principal(): Promise<number> {
         const primeira = de(LISTA_LONGA, (r) => r.cardsPrimeiraPintura);
         const assentados = de(LISTA_LONGA, (r) => r.cardsAssentados);
         const curtaAssentados = de(LISTA_CURTA, (r) => r.cardsAssentados);
-        linhas.push({ figura: `List: tap to first card, ${LISTA_CURTA} fixtures`, valor: ms(curta), razao: '1.00x', alvo: 'baseline', ok: null });
-        linhas.push({ figura: `List: tap to first card, ${LISTA_LONGA} fixtures`, valor: ms(longa), razao: x(longa / curta), alvo: `<= ${ALVO.razaoPrimeiroCard}x`, ok: longa / curta <= ALVO.razaoPrimeiroCard });
-        linhas.push({ figura: `List: cards in the viewport (screen capacity)`, valor: String(tela), razao: '-', alvo: '-', ok: null });
-        linhas.push({ figura: `List: cards at first paint, ${LISTA_LONGA} fixtures`, valor: String(primeira), razao: `${x(primeira / tela)} capacity`, alvo: `<= ${ALVO.cardsPrimeiraPinturaPorTela}x`, ok: primeira <= ALVO.cardsPrimeiraPinturaPorTela * tela });
+        linhas.push({
+          figura: `List: tap to first card, ${LISTA_CURTA} fixtures`,
+          valor: ms(curta),
+          razao: '1.00x',
+          alvo: 'baseline',
+          ok: null,
+        });
+        linhas.push({
+          figura: `List: tap to first card, ${LISTA_LONGA} fixtures`,
+          valor: ms(longa),
+          razao: x(longa / curta),
+          alvo: `<= ${ALVO.razaoPrimeiroCard}x`,
+          ok: longa / curta <= ALVO.razaoPrimeiroCard,
+        });
+        linhas.push({
+          figura: `List: cards in the viewport (screen capacity)`,
+          valor: String(tela),
+          razao: '-',
+          alvo: '-',
+          ok: null,
+        });
+        linhas.push({
+          figura: `List: cards at first paint, ${LISTA_LONGA} fixtures`,
+          valor: String(primeira),
+          razao: `${x(primeira / tela)} capacity`,
+          alvo: `<= ${ALVO.cardsPrimeiraPinturaPorTela}x`,
+          ok: primeira <= ALVO.cardsPrimeiraPinturaPorTela * tela,
+        });
         linhas.push({
           figura: `List: cards once settled, ${LISTA_LONGA} fixtures (${curtaAssentados} for ${LISTA_CURTA})`,
           valor: String(assentados),
@@ -203,7 +313,10 @@ async function principal(): Promise<number> {
           alvo: `<= ${ALVO.cardsAssentadosPorTela}x`,
           // The short day must show all its cards and the long one more than those: otherwise the
           // day sizes did not reach the list and the figures above measure something else.
-          ok: assentados <= ALVO.cardsAssentadosPorTela * tela && curtaAssentados === LISTA_CURTA && assentados > LISTA_CURTA,
+          ok:
+            assentados <= ALVO.cardsAssentadosPorTela * tela &&
+            curtaAssentados === LISTA_CURTA &&
+            assentados > LISTA_CURTA,
         });
       }
       if (partes.has('inicio')) {
@@ -213,18 +326,52 @@ async function principal(): Promise<number> {
         const timerSplash = mediana(rodadas.map((r) => esperaDosTimers(r.timers, r.splashMs, r.principalMs)));
         const timerMenu = mediana(rodadas.map((r) => esperaDosTimers(r.timers, r.principalMs, r.menuMs)));
         const menu = mediana(rodadas.map((r) => r.menuMs - esperaDosTimers(r.timers, 0, r.menuMs)));
-        const paraPrincipal = mediana(rodadas.map((r) => r.principalMs - r.splashMs - esperaDosTimers(r.timers, r.splashMs, r.principalMs)));
-        const paraMenu = mediana(rodadas.map((r) => r.menuMs - r.principalMs - esperaDosTimers(r.timers, r.principalMs, r.menuMs)));
-        linhas.push({ figura: `Start-up: timers waited on, as measured (nominal ${TIMERS_INICIO_MS} ms)`, valor: ms(timers), razao: '-', alvo: '-', ok: null });
+        const paraPrincipal = mediana(
+          rodadas.map((r) => r.principalMs - r.splashMs - esperaDosTimers(r.timers, r.splashMs, r.principalMs)),
+        );
+        const paraMenu = mediana(
+          rodadas.map((r) => r.menuMs - r.principalMs - esperaDosTimers(r.timers, r.principalMs, r.menuMs)),
+        );
+        linhas.push({
+          figura: `Start-up: timers waited on, as measured (nominal ${TIMERS_INICIO_MS} ms)`,
+          valor: ms(timers),
+          razao: '-',
+          alvo: '-',
+          ok: null,
+        });
         linhas.push({ figura: 'Start-up: page load to splash', valor: ms(splash), razao: '-', alvo: '-', ok: null });
-        linhas.push({ figura: `Start-up: splash to home screen, minus its timer (${ms(timerSplash)})`, valor: ms(paraPrincipal), razao: '-', alvo: '-', ok: null });
-        linhas.push({ figura: `Start-up: home screen to its menu, minus its timer (${ms(timerMenu)})`, valor: ms(paraMenu), razao: '-', alvo: '-', ok: null });
-        linhas.push({ figura: 'Start-up, first visit: page load to home menu, minus the timers measured', valor: ms(menu), razao: `${x(menu / ALVO.inicioMs)} budget`, alvo: `< ${ALVO.inicioMs} ms`, ok: menu < ALVO.inicioMs });
+        linhas.push({
+          figura: `Start-up: splash to home screen, minus its timer (${ms(timerSplash)})`,
+          valor: ms(paraPrincipal),
+          razao: '-',
+          alvo: '-',
+          ok: null,
+        });
+        linhas.push({
+          figura: `Start-up: home screen to its menu, minus its timer (${ms(timerMenu)})`,
+          valor: ms(paraMenu),
+          razao: '-',
+          alvo: '-',
+          ok: null,
+        });
+        linhas.push({
+          figura: 'Start-up, first visit: page load to home menu, minus the timers measured',
+          valor: ms(menu),
+          razao: `${x(menu / ALVO.inicioMs)} budget`,
+          alvo: `< ${ALVO.inicioMs} ms`,
+          ok: menu < ALVO.inicioMs,
+        });
         log('browser: start-up of a returning visit (third load of one profile)...');
         const quentes = await medirInicioQuente(chromium!, app, Math.max(3, Math.ceil(repeticoes / 2)));
         bruto.inicioQuenteMs = quentes;
         const quente = mediana(quentes.map((q) => q.menuMs - q.timersMs));
-        linhas.push({ figura: 'Start-up, returning visit (cached, compiled code kept): same', valor: ms(quente), razao: `${x(quente / ALVO.inicioMs)} budget`, alvo: `< ${ALVO.inicioMs} ms`, ok: quente < ALVO.inicioMs });
+        linhas.push({
+          figura: 'Start-up, returning visit (cached, compiled code kept): same',
+          valor: ms(quente),
+          razao: `${x(quente / ALVO.inicioMs)} budget`,
+          alvo: `< ${ALVO.inicioMs} ms`,
+          ok: quente < ALVO.inicioMs,
+        });
       }
     }
 
@@ -234,13 +381,27 @@ async function principal(): Promise<number> {
       bruto.android = { arquivo: path.basename(android.arquivo), bytes: android.bytes };
       const kb = web.gzip / 1000;
       const mb = android.bytes / 1e6;
-      linhas.push({ figura: `Bundle: web main script, ${web.arquivos} parts, gzip -9 (${(web.bytes / 1000).toFixed(0)} kB raw)`, valor: `${kb.toFixed(1)} kB`, razao: `${x(kb / ALVO.webGzipKB)} budget`, alvo: `<= ${ALVO.webGzipKB} kB`, ok: kb <= ALVO.webGzipKB });
-      linhas.push({ figura: 'Bundle: Android .hbc', valor: `${mb.toFixed(2)} MB`, razao: `${x(mb / ALVO.androidMB)} budget`, alvo: `<= ${ALVO.androidMB} MB`, ok: mb <= ALVO.androidMB });
+      linhas.push({
+        figura: `Bundle: web main script, ${web.arquivos} parts, gzip -9 (${(web.bytes / 1000).toFixed(0)} kB raw)`,
+        valor: `${kb.toFixed(1)} kB`,
+        razao: `${x(kb / ALVO.webGzipKB)} budget`,
+        alvo: `<= ${ALVO.webGzipKB} kB`,
+        ok: kb <= ALVO.webGzipKB,
+      });
+      linhas.push({
+        figura: 'Bundle: Android .hbc',
+        valor: `${mb.toFixed(2)} MB`,
+        razao: `${x(mb / ALVO.androidMB)} budget`,
+        alvo: `<= ${ALVO.androidMB} MB`,
+        ok: mb <= ALVO.androidMB,
+      });
     }
 
     const texto = tabela(linhas);
     const falhas = linhas.filter((l) => l.ok === false);
-    const resumo = falhas.length ? `!!! ${falhas.length} FIGURE(S) OFF TARGET: ${falhas.map((f) => f.figura).join('; ')} !!!` : 'ALL FIGURES ON TARGET';
+    const resumo = falhas.length
+      ? `!!! ${falhas.length} FIGURE(S) OFF TARGET: ${falhas.map((f) => f.figura).join('; ')} !!!`
+      : 'ALL FIGURES ON TARGET';
     const rodape = `(medians; kB = 1000 bytes, MB = 10^6 bytes; viewport ${VIEWPORT.width}x${VIEWPORT.height}; ${((Date.now() - inicio) / 1000).toFixed(0)} s in all)`;
     process.stdout.write(`\n${texto}\n${rodape}\n\n${resumo}\n`);
     writeFileSync(path.join(pastaSaida, 'resultado.txt'), `${texto}\n${rodape}\n\n${resumo}\n`);

@@ -62,7 +62,14 @@ export type OpcoesAbrir = {
   preparar?: (page: Page) => Promise<unknown>;
 };
 
-const ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+const ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
 
 /** Opens the app in a portrait phone-sized page. Close it with `fechar()` (in a finally or an after hook). */
 export async function abrirApp(opcoes: OpcoesAbrir = {}): Promise<AppAberto> {
@@ -129,7 +136,11 @@ export async function esperarTestId(page: Page, testId: string, timeout = 10_000
 }
 
 /** Waits until a text is shown (exact match of a whole text node unless `parcial`). */
-export async function esperarTexto(page: Page, texto: string, { timeout = 10_000, parcial = false } = {}): Promise<void> {
+export async function esperarTexto(
+  page: Page,
+  texto: string,
+  { timeout = 10_000, parcial = false } = {},
+): Promise<void> {
   await page.getByText(texto, { exact: !parcial }).first().waitFor({ state: 'visible', timeout });
 }
 
@@ -142,12 +153,19 @@ export async function capturar(page: Page, nome: string): Promise<string> {
 }
 
 /** Waits until the demo service has answered a request whose path matches. */
-export async function esperarResposta(app: AppAberto, caminho: RegExp, timeout = 10_000): Promise<{ caminho: string; status: number }> {
+export async function esperarResposta(
+  app: AppAberto,
+  caminho: RegExp,
+  timeout = 10_000,
+): Promise<{ caminho: string; status: number }> {
   const fim = Date.now() + timeout;
   for (;;) {
     const achada = app.respostasDemo.find((r) => caminho.test(r.caminho));
     if (achada) return achada;
-    if (Date.now() > fim) throw new Error(`no answer of the demo service for ${caminho} within ${timeout} ms; seen: ${app.respostasDemo.map((r) => r.caminho).join(', ') || 'none'}`);
+    if (Date.now() > fim)
+      throw new Error(
+        `no answer of the demo service for ${caminho} within ${timeout} ms; seen: ${app.respostasDemo.map((r) => r.caminho).join(', ') || 'none'}`,
+      );
     await new Promise((r) => setTimeout(r, 100));
   }
 }

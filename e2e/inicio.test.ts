@@ -1,6 +1,15 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { abrirApp, capturar, enderecos, esperarResposta, esperarTestId, porTestId, relatorio, type AppAberto } from './apoio';
+import {
+  abrirApp,
+  capturar,
+  enderecos,
+  esperarResposta,
+  esperarTestId,
+  porTestId,
+  relatorio,
+  type AppAberto,
+} from './apoio';
 
 let app: AppAberto;
 
@@ -18,7 +27,11 @@ test('the splash shows first, then the home screen replaces it', async () => {
   await esperarTestId(app.page, 'principal', 10_000);
   assert.equal(await porTestId(app.page, 'splash').count(), 0, `the splash is still mounted${relatorio(app)}`);
   await capturar(app.page, 'inicio-principal');
-  assert.deepEqual(app.errosDaPagina.map((e) => e.message), [], relatorio(app));
+  assert.deepEqual(
+    app.errosDaPagina.map((e) => e.message),
+    [],
+    relatorio(app),
+  );
 });
 
 test('the home screen reads the current round from the data service with the build token', async () => {

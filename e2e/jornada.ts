@@ -117,7 +117,14 @@ export async function fotografar(page: Page, nome: string): Promise<string> {
 }
 
 /** The main menu's six entries and the title bar's five buttons, as labelled in every language. */
-export const ENTRADAS_MENU = ['JOGOS POR TIME', 'JOGOS DE HOJE & AMANHÃ', 'PRÉ - QUORVIN', 'FASE DE GRUPO', 'FASE FINAL', 'ARTILHEIROS'];
+export const ENTRADAS_MENU = [
+  'JOGOS POR TIME',
+  'JOGOS DE HOJE & AMANHÃ',
+  'PRÉ - QUORVIN',
+  'FASE DE GRUPO',
+  'FASE FINAL',
+  'ARTILHEIROS',
+];
 export const BOTOES_TITULO = ['compartilhe', 'vídeos', 'jogando', 'notícias', 'onde assistir'];
 
 /** Waits for the home screen with its menu, on top of the stack. */
@@ -147,7 +154,9 @@ export async function anuncios(page: Page): Promise<{ shown: number; requests: s
 /** Today's and tomorrow's calendar day ("dd") and English month name in a time zone. */
 export function diaNaZona(zona: string, diasAFrente = 0, agora = Date.now()): { dia: string; mes: string } {
   const data = new Date(agora + diasAFrente * 86_400_000);
-  const partes = new Intl.DateTimeFormat('en-US', { timeZone: zona, day: '2-digit', month: 'long' }).formatToParts(data);
+  const partes = new Intl.DateTimeFormat('en-US', { timeZone: zona, day: '2-digit', month: 'long' }).formatToParts(
+    data,
+  );
   return { dia: partes.find((p) => p.type === 'day')!.value, mes: partes.find((p) => p.type === 'month')!.value };
 }
 
@@ -167,7 +176,11 @@ const MESES: Record<string, Record<'pt' | 'en' | 'es' | 'fr', string>> = {
 };
 
 /** A day as the fixture lists head it: "dd" and the month in the text language, in capitals. */
-export function diaEscrito(zona: string, idioma: 'pt' | 'en' | 'es' | 'fr', diasAFrente = 0): { dia: string; mes: string } {
+export function diaEscrito(
+  zona: string,
+  idioma: 'pt' | 'en' | 'es' | 'fr',
+  diasAFrente = 0,
+): { dia: string; mes: string } {
   const { dia, mes } = diaNaZona(zona, diasAFrente);
   return { dia, mes: MESES[mes]![idioma] };
 }
@@ -178,7 +191,12 @@ export async function transformacao(alvo: Locator): Promise<string> {
 }
 
 /** Waits until a condition read from the page holds; fails with the last value seen. */
-export async function ate<T>(ler: () => Promise<T>, vale: (v: T) => boolean, mensagem: string, timeout = ESPERA): Promise<T> {
+export async function ate<T>(
+  ler: () => Promise<T>,
+  vale: (v: T) => boolean,
+  mensagem: string,
+  timeout = ESPERA,
+): Promise<T> {
   const fim = Date.now() + timeout;
   let ultimo = await ler();
   while (!vale(ultimo)) {
@@ -215,7 +233,7 @@ async function guardados(app: AppAberto): Promise<string[]> {
           pedido.onsuccess = () => ok(pedido.result as unknown[]);
           pedido.onerror = () => falha(pedido.error);
         });
-        for (const r of registros) saida.push(typeof r === 'string' ? r : JSON.stringify(r) ?? '');
+        for (const r of registros) saida.push(typeof r === 'string' ? r : (JSON.stringify(r) ?? ''));
       }
       db.close();
     }
@@ -234,7 +252,10 @@ export async function verificarSegredo(app: AppAberto): Promise<void> {
   const token = enderecos.token;
   assert.ok(token.length >= 16, 'the harness should give a recognisable token');
   // The token did reach the service: the requests were answered, so it was in their addresses.
-  assert.ok(app.respostasDemo.some((r) => r.status === 200), `no answered request of the data service${relatorio(app)}`);
+  assert.ok(
+    app.respostasDemo.some((r) => r.status === 200),
+    `no answered request of the data service${relatorio(app)}`,
+  );
   const naConsola = app.consolaCompleta.filter((linha) => linha.includes(token));
   assert.deepEqual(naConsola, [], 'console lines carry the data-service token');
   const texto = await app.page.evaluate(() => document.body.innerText);

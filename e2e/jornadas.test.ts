@@ -62,69 +62,103 @@ function jornadaPt(abrir: () => AppAberto, linha: Linha): void {
     futebol: { pagina_web: { url_onde_assistir: string } };
   };
 
+  test(
+    'the splash, then the home screen with its progress view, then the menu two seconds later',
+    { timeout: LIMITE },
+    async () => {
+      const { page } = app;
+      await verTestId(page, 'splash', 20_000);
+      await fotografar(page, 'pt-01-splash');
+      await verMenu(page);
+      assert.equal(await page.locator('[data-testid="splash"]').count(), 0, 'the splash is still in the page');
 
+      const t = await page.evaluate(
+        () => (globalThis as { __linhaDoTempo?: Record<string, number> }).__linhaDoTempo ?? {},
+      );
+      assert.ok(
+        t.splash !== undefined && t.principal !== undefined && t['menu-principal'] !== undefined,
+        `timeline ${JSON.stringify(t)}`,
+      );
+      assert.ok(t.principal! - t.splash! >= 900, `the splash lasted ${t.principal! - t.splash!} ms`);
+      assert.ok(
+        t['circular-progress-menu'] !== undefined && t['circular-progress-menu'] < t['menu-principal']!,
+        'no progress view before the menu',
+      );
+      assert.ok(
+        t['menu-principal']! - t.principal! >= 1_800,
+        `the menu came ${t['menu-principal']! - t.principal!} ms after the home screen`,
+      );
 
+      // The title bar: the app's name and its five buttons, labelled in Portuguese.
+      for (const texto of ['QUORVIN', 'LEAGUE', ...BOTOES_TITULO]) await verTexto(page, texto);
+      await verTexto(page, 'CLIQUE E BAIXE O APP COMPLETO');
+      // The entries in the menu's order, top to bottom.
+      const alturas: number[] = [];
+      for (const entrada of ENTRADAS_MENU) alturas.push((await (await verTexto(page, entrada)).boundingBox())!.y);
+      assert.deepEqual(
+        [...alturas].sort((a, b) => a - b),
+        alturas,
+        'the menu entries are out of order',
+      );
+      await fotografar(page, 'pt-02-inicio-menu');
+      assert.deepEqual(
+        app.errosDaPagina.map((e) => e.message),
+        [],
+        relatorio(app),
+      );
+    },
+  );
 
-  test('the splash, then the home screen with its progress view, then the menu two seconds later', { timeout: LIMITE }, async () => {
-    const { page } = app;
-    await verTestId(page, 'splash', 20_000);
-    await fotografar(page, 'pt-01-splash');
-    await verMenu(page);
-    assert.equal(await page.locator('[data-testid="splash"]').count(), 0, 'the splash is still in the page');
+  test(
+    '"JOGOS DE HOJE & AMANHÃ" shows today\'s matches, then tomorrow\'s on the second tab',
+    { timeout: LIMITE },
+    async () => {
+      const { page } = app;
+      await tocarTexto(page, 'JOGOS DE HOJE & AMANHÃ');
+      await verTestId(page, 'tela-tab-jogos-hoje');
+      // The entry asks for the home screen's interstitial before opening the screen.
+      await ate(
+        () => anuncios(page),
+        (a) => a.shown === 1,
+        'the interstitial was not asked for',
+      );
+      await verTexto(page, 'HOJE');
+      await verTexto(page, 'AMANHÃ');
+      await verTestId(page, 'card-jogo');
+      const hoje = diaEscrito(ZONA, 'pt');
+      const cabecalhos = await textosDe(page, 'cabecalho-dia');
+      assert.ok(
+        cabecalhos.some((c) => c.startsWith(hoje.dia) && c.includes(hoje.mes)),
+        `today's day header (${hoje.dia} ${hoje.mes}) missing: ${JSON.stringify(cabecalhos)}`,
+      );
+      assert.ok((await visiveis(page, 'cabecalho-horario').count()) > 0, 'no kick-off time header');
+      const nomes = await textosDe(page, 'nome-home');
+      assert.ok(
+        nomes.every((n) => n.length > 0),
+        `a card without its home club: ${JSON.stringify(nomes)}`,
+      );
+      await fotografar(page, 'pt-03-jogos-hoje');
 
-    const t = await page.evaluate(() => (globalThis as { __linhaDoTempo?: Record<string, number> }).__linhaDoTempo ?? {});
-    assert.ok(t.splash !== undefined && t.principal !== undefined && t['menu-principal'] !== undefined, `timeline ${JSON.stringify(t)}`);
-    assert.ok(t.principal! - t.splash! >= 900, `the splash lasted ${t.principal! - t.splash!} ms`);
-    assert.ok(t['circular-progress-menu'] !== undefined && t['circular-progress-menu'] < t['menu-principal']!, 'no progress view before the menu');
-    assert.ok(t['menu-principal']! - t.principal! >= 1_800, `the menu came ${t['menu-principal']! - t.principal!} ms after the home screen`);
-
-    // The title bar: the app's name and its five buttons, labelled in Portuguese.
-    for (const texto of ['QUORVIN', 'LEAGUE', ...BOTOES_TITULO]) await verTexto(page, texto);
-    await verTexto(page, 'CLIQUE E BAIXE O APP COMPLETO');
-    // The entries in the menu's order, top to bottom.
-    const alturas: number[] = [];
-    for (const entrada of ENTRADAS_MENU) alturas.push((await (await verTexto(page, entrada)).boundingBox())!.y);
-    assert.deepEqual([...alturas].sort((a, b) => a - b), alturas, 'the menu entries are out of order');
-    await fotografar(page, 'pt-02-inicio-menu');
-    assert.deepEqual(app.errosDaPagina.map((e) => e.message), [], relatorio(app));
-  });
-
-  test('"JOGOS DE HOJE & AMANHÃ" shows today\'s matches, then tomorrow\'s on the second tab', { timeout: LIMITE }, async () => {
-    const { page } = app;
-    await tocarTexto(page, 'JOGOS DE HOJE & AMANHÃ');
-    await verTestId(page, 'tela-tab-jogos-hoje');
-    // The entry asks for the home screen's interstitial before opening the screen.
-    await ate(() => anuncios(page), (a) => a.shown === 1, 'the interstitial was not asked for');
-    await verTexto(page, 'HOJE');
-    await verTexto(page, 'AMANHÃ');
-    await verTestId(page, 'card-jogo');
-    const hoje = diaEscrito(ZONA, 'pt');
-    const cabecalhos = await textosDe(page, 'cabecalho-dia');
-    assert.ok(
-      cabecalhos.some((c) => c.startsWith(hoje.dia) && c.includes(hoje.mes)),
-      `today's day header (${hoje.dia} ${hoje.mes}) missing: ${JSON.stringify(cabecalhos)}`,
-    );
-    assert.ok((await visiveis(page, 'cabecalho-horario').count()) > 0, 'no kick-off time header');
-    const nomes = await textosDe(page, 'nome-home');
-    assert.ok(nomes.every((n) => n.length > 0), `a card without its home club: ${JSON.stringify(nomes)}`);
-    await fotografar(page, 'pt-03-jogos-hoje');
-
-    await tocarTestId(page, 'aba-1');
-    await assentado(await verTestId(page, 'tela-jogos-amanha'));
-    await semTestId(page, 'tela-jogos-hoje');
-    await verTestId(page, 'card-jogo-menu');
-    const amanha = diaEscrito(ZONA, 'pt', 1);
-    const cabecalhosAmanha = await textosDe(page, 'cabecalho-dia');
-    assert.ok(
-      cabecalhosAmanha.some((c) => c.startsWith(amanha.dia) && c.includes(amanha.mes)),
-      `tomorrow's day header (${amanha.dia} ${amanha.mes}) missing: ${JSON.stringify(cabecalhosAmanha)}`,
-    );
-    // Tomorrow's card names the competition.
-    assert.ok((await textosDe(page, 'rotulo-competicao')).some((t) => t.length > 0), 'tomorrow\'s cards do not name the competition');
-    await fotografar(page, 'pt-04-jogos-amanha');
-    await tocarTestId(page, 'aba-0');
-    await verTestId(page, 'card-jogo');
-  });
+      await tocarTestId(page, 'aba-1');
+      await assentado(await verTestId(page, 'tela-jogos-amanha'));
+      await semTestId(page, 'tela-jogos-hoje');
+      await verTestId(page, 'card-jogo-menu');
+      const amanha = diaEscrito(ZONA, 'pt', 1);
+      const cabecalhosAmanha = await textosDe(page, 'cabecalho-dia');
+      assert.ok(
+        cabecalhosAmanha.some((c) => c.startsWith(amanha.dia) && c.includes(amanha.mes)),
+        `tomorrow's day header (${amanha.dia} ${amanha.mes}) missing: ${JSON.stringify(cabecalhosAmanha)}`,
+      );
+      // Tomorrow's card names the competition.
+      assert.ok(
+        (await textosDe(page, 'rotulo-competicao')).some((t) => t.length > 0),
+        "tomorrow's cards do not name the competition",
+      );
+      await fotografar(page, 'pt-04-jogos-amanha');
+      await tocarTestId(page, 'aba-0');
+      await verTestId(page, 'card-jogo');
+    },
+  );
 
   /**
    * Opens a played or live match of today's list: the first one with goals (so its detail has
@@ -152,42 +186,55 @@ function jornadaPt(abrir: () => AppAberto, linha: Linha): void {
     return escolhido;
   }
 
-  test('a match card opens the match detail with its overview, lineups and statistics', { timeout: LIMITE }, async () => {
-    const { page } = app;
-    const jogo = await abrirJogoDeHoje();
-    await verTestId(page, 'tela-scout');
-    assert.equal((await textosDe(page, 'nome-home'))[0], jogo.home);
-    assert.equal((await textosDe(page, 'nome-away'))[0], jogo.away);
-    for (const aba of ['Visão Geral', 'Escalação', 'Estatísticas']) await verTexto(page, aba);
+  test(
+    'a match card opens the match detail with its overview, lineups and statistics',
+    { timeout: LIMITE },
+    async () => {
+      const { page } = app;
+      const jogo = await abrirJogoDeHoje();
+      await verTestId(page, 'tela-scout');
+      assert.equal((await textosDe(page, 'nome-home'))[0], jogo.home);
+      assert.equal((await textosDe(page, 'nome-away'))[0], jogo.away);
+      for (const aba of ['Visão Geral', 'Escalação', 'Estatísticas']) await verTexto(page, aba);
 
-    if (jogo.gols > 0) {
-      await verTestId(page, 'lista-eventos');
-      const eventos = await visiveis(page, 'evento-principal').count();
-      assert.ok(eventos >= Math.min(jogo.gols, 15), `${jogo.home} x ${jogo.away} had ${jogo.gols} goals but shows ${eventos} events`);
-      await verTexto(page, 'VISÃO GERAL');
-    } else {
-      await verTexto(page, /^(VISÃO GERAL|AGUARDANDO INFORMAÇÕES DO JOGO)$/);
-    }
-    await fotografar(page, 'pt-05-jogo-visao-geral');
+      if (jogo.gols > 0) {
+        await verTestId(page, 'lista-eventos');
+        const eventos = await visiveis(page, 'evento-principal').count();
+        assert.ok(
+          eventos >= Math.min(jogo.gols, 15),
+          `${jogo.home} x ${jogo.away} had ${jogo.gols} goals but shows ${eventos} events`,
+        );
+        await verTexto(page, 'VISÃO GERAL');
+      } else {
+        await verTexto(page, /^(VISÃO GERAL|AGUARDANDO INFORMAÇÕES DO JOGO)$/);
+      }
+      await fotografar(page, 'pt-05-jogo-visao-geral');
 
-    await tocarTexto(page, 'Escalação');
-    await verTestId(page, 'lista-escalacao');
-    await verTexto(page, 'TITULARES');
-    const [formacaoHome] = await textosDe(page, 'formacao-home');
-    assert.match(formacaoHome ?? '', /^\d(-\d)+$/, 'the home formation is not shown');
-    assert.ok((await visiveis(page, 'titular-home').count()) >= 11, 'fewer than eleven home starters');
-    assert.ok((await visiveis(page, 'titular-away').count()) >= 11, 'fewer than eleven away starters');
-    assert.ok(((await textosDe(page, 'tecnico-home'))[0] ?? '').length > 0, 'the home coach is missing');
-    await fotografar(page, 'pt-06-jogo-escalacao');
+      await tocarTexto(page, 'Escalação');
+      await verTestId(page, 'lista-escalacao');
+      await verTexto(page, 'TITULARES');
+      const [formacaoHome] = await textosDe(page, 'formacao-home');
+      assert.match(formacaoHome ?? '', /^\d(-\d)+$/, 'the home formation is not shown');
+      assert.ok((await visiveis(page, 'titular-home').count()) >= 11, 'fewer than eleven home starters');
+      assert.ok((await visiveis(page, 'titular-away').count()) >= 11, 'fewer than eleven away starters');
+      assert.ok(((await textosDe(page, 'tecnico-home'))[0] ?? '').length > 0, 'the home coach is missing');
+      await fotografar(page, 'pt-06-jogo-escalacao');
 
-    await tocarTexto(page, 'Estatísticas');
-    await verTestId(page, 'lista-estatisticas');
-    await verTestId(page, 'estatistica');
-    const rotulos = await textosDe(page, 'rotulo');
-    assert.ok(rotulos.length >= 3 && rotulos.every((r) => r.length > 0), `statistics labels: ${JSON.stringify(rotulos)}`);
-    assert.ok(!rotulos.some((r) => /^[A-Z_]+$/.test(r)), `untranslated statistics labels: ${JSON.stringify(rotulos)}`);
-    await fotografar(page, 'pt-07-jogo-estatisticas');
-  });
+      await tocarTexto(page, 'Estatísticas');
+      await verTestId(page, 'lista-estatisticas');
+      await verTestId(page, 'estatistica');
+      const rotulos = await textosDe(page, 'rotulo');
+      assert.ok(
+        rotulos.length >= 3 && rotulos.every((r) => r.length > 0),
+        `statistics labels: ${JSON.stringify(rotulos)}`,
+      );
+      assert.ok(
+        !rotulos.some((r) => /^[A-Z_]+$/.test(r)),
+        `untranslated statistics labels: ${JSON.stringify(rotulos)}`,
+      );
+      await fotografar(page, 'pt-07-jogo-estatisticas');
+    },
+  );
 
   test('the title bar goes back one screen, and home puts a new home screen on top', { timeout: LIMITE }, async () => {
     const { page } = app;
@@ -202,34 +249,64 @@ function jornadaPt(abrir: () => AppAberto, linha: Linha): void {
     await verMenu(page);
     // The screens below stay where they were: the first home screen and the fixtures under the new one.
     assert.equal(await page.locator('[data-testid="principal"]').count(), 2, 'expected a second home screen');
-    assert.equal(await page.locator('[data-testid="tela-tab-jogos-hoje"]').count(), 1, 'the fixtures screen left the stack');
+    assert.equal(
+      await page.locator('[data-testid="tela-tab-jogos-hoje"]').count(),
+      1,
+      'the fixtures screen left the stack',
+    );
     assert.equal(await visiveis(page, 'tela-tab-jogos-hoje').count(), 0, 'the fixtures screen is still shown');
     await fotografar(page, 'pt-08-nova-inicio');
   });
 
-  test('"compartilhe" shares the Portuguese invitation and the buttons open the configured links', { timeout: LIMITE }, async () => {
-    const { page } = app;
-    await tocarTexto(page, 'compartilhe');
-    const { shared } = await ate(() => sistema(page), (s) => s.shared.length === 1, 'nothing was shared');
-    assert.ok(
-      shared[0]!.startsWith('***  Compartilhe com seus amigos \nQUORVIN LEAGUE ***\n\nAcompanhe tabela, jogos, notícias, vídeos e muito mais.\nClique no link e baixe o aplicativo!\n\n '),
-      `shared text: ${JSON.stringify(shared[0])}`,
-    );
-    assert.match(shared[0]!, / https:\/\/\S+$/, 'the shared text does not end with the store address');
+  test(
+    '"compartilhe" shares the Portuguese invitation and the buttons open the configured links',
+    { timeout: LIMITE },
+    async () => {
+      const { page } = app;
+      await tocarTexto(page, 'compartilhe');
+      const { shared } = await ate(
+        () => sistema(page),
+        (s) => s.shared.length === 1,
+        'nothing was shared',
+      );
+      assert.ok(
+        shared[0]!.startsWith(
+          '***  Compartilhe com seus amigos \nQUORVIN LEAGUE ***\n\nAcompanhe tabela, jogos, notícias, vídeos e muito mais.\nClique no link e baixe o aplicativo!\n\n ',
+        ),
+        `shared text: ${JSON.stringify(shared[0])}`,
+      );
+      assert.match(shared[0]!, / https:\/\/\S+$/, 'the shared text does not end with the store address');
 
-    await tocarTexto(page, 'vídeos');
-    await tocarTexto(page, 'notícias');
-    await tocarTexto(page, 'onde assistir');
-    const { opened } = await ate(() => sistema(page), (s) => s.opened.length === 3, 'the three links were not opened');
-    assert.deepEqual(opened, [configuracao.quorvin.pagina_web.url_videos, configuracao.quorvin.pagina_web.url_noticias, configuracao.futebol.pagina_web.url_onde_assistir]);
+      await tocarTexto(page, 'vídeos');
+      await tocarTexto(page, 'notícias');
+      await tocarTexto(page, 'onde assistir');
+      const { opened } = await ate(
+        () => sistema(page),
+        (s) => s.opened.length === 3,
+        'the three links were not opened',
+      );
+      assert.deepEqual(opened, [
+        configuracao.quorvin.pagina_web.url_videos,
+        configuracao.quorvin.pagina_web.url_noticias,
+        configuracao.futebol.pagina_web.url_onde_assistir,
+      ]);
 
-    await tocarTexto(page, 'CLIQUE E BAIXE O APP COMPLETO');
-    const depois = await ate(() => sistema(page), (s) => s.opened.length === 4, 'the store entry opened nothing');
-    assert.match(depois.opened[3]!, /^https:\/\//);
-    // The app itself stays where it was.
-    await verMenu(page);
-    await ate(async () => popups.length, (n) => n >= 4, 'the links did not open outside the app');
-  });
+      await tocarTexto(page, 'CLIQUE E BAIXE O APP COMPLETO');
+      const depois = await ate(
+        () => sistema(page),
+        (s) => s.opened.length === 4,
+        'the store entry opened nothing',
+      );
+      assert.match(depois.opened[3]!, /^https:\/\//);
+      // The app itself stays where it was.
+      await verMenu(page);
+      await ate(
+        async () => popups.length,
+        (n) => n >= 4,
+        'the links did not open outside the app',
+      );
+    },
+  );
 }
 
 /** A new user in English: the matches in play from the title bar's turning ball, a live match in detail, today's matches beside them, and the English invitation. */
@@ -245,15 +322,17 @@ function jornadaEn(abrir: () => AppAberto, linha: Linha): void {
   const AO_VIVO = ['Barcelona EQ', 'Corinthians', 'Palmeiras', 'Nacional UR'];
   const PERIODOS = ['1st half', 'half-time', '2nd half'];
 
-
-
-
   /** Waits until the ball's rotation differs from the one first read. */
   async function bolaGira(testIdDentro: string): Promise<void> {
     const bola = visiveis(app.page, testIdDentro).first().locator('[data-testid="bola-futebol"]').first();
     await bola.waitFor({ state: 'visible' });
     const antes = await transformacao(bola);
-    const depois = await ate(() => transformacao(bola), (t) => t !== antes, 'the ball does not turn', 5_000);
+    const depois = await ate(
+      () => transformacao(bola),
+      (t) => t !== antes,
+      'the ball does not turn',
+      5_000,
+    );
     assert.notEqual(depois, 'none');
   }
 
@@ -274,7 +353,10 @@ function jornadaEn(abrir: () => AppAberto, linha: Linha): void {
     assert.ok(minutos.filter((m) => /^\d+ min\./.test(m)).length >= 4, `the live minutes: ${JSON.stringify(minutos)}`);
     // Every card in play turns its own ball beside the minute.
     await bolaGira('linha-ao-vivo');
-    assert.ok((await visiveis(page, 'banda-banner').count()) + (await visiveis(page, 'banner').count()) > 0, 'no banner band under the live matches');
+    assert.ok(
+      (await visiveis(page, 'banda-banner').count()) + (await visiveis(page, 'banner').count()) > 0,
+      'no banner band under the live matches',
+    );
     await fotografar(page, 'en-01-jogando');
   });
 
@@ -294,23 +376,33 @@ function jornadaEn(abrir: () => AppAberto, linha: Linha): void {
     await verTestId(page, 'lista-estatisticas');
     await verTestId(page, 'estatistica');
     const rotulos = await textosDe(page, 'rotulo');
-    assert.ok(rotulos.length > 0 && rotulos.every((r) => r.length > 0 && !/^[A-Z]+(_[A-Z]+)+$/.test(r)), `statistics labels: ${JSON.stringify(rotulos)}`);
+    assert.ok(
+      rotulos.length > 0 && rotulos.every((r) => r.length > 0 && !/^[A-Z]+(_[A-Z]+)+$/.test(r)),
+      `statistics labels: ${JSON.stringify(rotulos)}`,
+    );
     await fotografar(page, 'en-03-jogo-estatisticas');
     await voltarDe(page, 'tela-scout');
     await verTestId(page, 'lista-jogos-andamento');
   });
 
-  test('the second tab of the live screen lists today\'s matches under an English date', { timeout: LIMITE }, async () => {
-    const { page } = app;
-    await tocarTexto(page, 'JOGOS DE HOJE');
-    await assentado(await verTestId(page, 'tela-jogos-hoje'));
-    await semTestId(page, 'tela-jogos-andamento');
-    await verTestId(page, 'card-jogo');
-    const hoje = diaEscrito(ZONA, 'en');
-    const cabecalhos = await textosDe(page, 'cabecalho-dia');
-    assert.ok(cabecalhos.some((c) => c.startsWith(hoje.dia) && c.includes(hoje.mes)), `today's header ${hoje.dia} ${hoje.mes}: ${JSON.stringify(cabecalhos)}`);
-    await fotografar(page, 'en-04-jogos-de-hoje');
-  });
+  test(
+    "the second tab of the live screen lists today's matches under an English date",
+    { timeout: LIMITE },
+    async () => {
+      const { page } = app;
+      await tocarTexto(page, 'JOGOS DE HOJE');
+      await assentado(await verTestId(page, 'tela-jogos-hoje'));
+      await semTestId(page, 'tela-jogos-andamento');
+      await verTestId(page, 'card-jogo');
+      const hoje = diaEscrito(ZONA, 'en');
+      const cabecalhos = await textosDe(page, 'cabecalho-dia');
+      assert.ok(
+        cabecalhos.some((c) => c.startsWith(hoje.dia) && c.includes(hoje.mes)),
+        `today's header ${hoje.dia} ${hoje.mes}: ${JSON.stringify(cabecalhos)}`,
+      );
+      await fotografar(page, 'en-04-jogos-de-hoje');
+    },
+  );
 
   test('home from the live screen, then "compartilhe" shares the English invitation', { timeout: LIMITE }, async () => {
     const { page } = app;
@@ -319,12 +411,22 @@ function jornadaEn(abrir: () => AppAberto, linha: Linha): void {
     await verMenu(page);
     assert.equal(await textos(page, 'compartilhe').count(), 1, 'two share buttons on screen');
     await tocarTexto(page, 'compartilhe');
-    const { shared } = await ate(() => sistema(page), (s) => s.shared.length === 1, 'nothing was shared');
+    const { shared } = await ate(
+      () => sistema(page),
+      (s) => s.shared.length === 1,
+      'nothing was shared',
+    );
     assert.ok(
-      shared[0]!.startsWith('***  Share with your friends \nQUORVIN LEAGUE ***\n\nFollow the standings, matches, news, videos and much more.\nTap the link and download the app!\n\n https://'),
+      shared[0]!.startsWith(
+        '***  Share with your friends \nQUORVIN LEAGUE ***\n\nFollow the standings, matches, news, videos and much more.\nTap the link and download the app!\n\n https://',
+      ),
       `shared text: ${JSON.stringify(shared[0])}`,
     );
-    assert.deepEqual(app.errosDaPagina.map((e) => e.message), [], relatorio(app));
+    assert.deepEqual(
+      app.errosDaPagina.map((e) => e.message),
+      [],
+      relatorio(app),
+    );
   });
 }
 
@@ -338,10 +440,19 @@ function jornadaEs(abrir: () => AppAberto, linha: Linha): void {
 
   const CLUBES = 36;
 
-
-
-
-  type Linha = { zona: string; posicao: number; nome: string; pt: number; j: number; v: number; e: number; d: number; gp: number; gc: number; sg: number };
+  type Linha = {
+    zona: string;
+    posicao: number;
+    nome: string;
+    pt: number;
+    j: number;
+    v: number;
+    e: number;
+    d: number;
+    gp: number;
+    gc: number;
+    sg: number;
+  };
 
   /** Every row of the table, read while scrolling it from top to bottom. */
   async function linhasDaTabela(): Promise<Linha[]> {
@@ -353,14 +464,32 @@ function jornadaEs(abrir: () => AppAberto, linha: Linha): void {
           return {
             chave: el.getAttribute('data-testid') ?? '',
             zona: zona ? getComputedStyle(zona).backgroundColor : 'none',
-            celulas: (el as HTMLElement).innerText.split('\n').map((t) => t.trim()).filter(Boolean),
+            celulas: (el as HTMLElement).innerText
+              .split('\n')
+              .map((t) => t.trim())
+              .filter(Boolean),
           };
         }),
       );
       return brutas.map(({ chave, zona, celulas }): [string, Linha] => {
         const [posicao, nome, ...numeros] = celulas;
         const [pt, j, v, e, d, gp, gc, sg] = numeros.map(Number);
-        return [chave, { zona, posicao: Number(posicao), nome: nome ?? '', pt: pt!, j: j!, v: v!, e: e!, d: d!, gp: gp!, gc: gc!, sg: sg! }];
+        return [
+          chave,
+          {
+            zona,
+            posicao: Number(posicao),
+            nome: nome ?? '',
+            pt: pt!,
+            j: j!,
+            v: v!,
+            e: e!,
+            d: d!,
+            gp: gp!,
+            gc: gc!,
+            sg: sg!,
+          },
+        ];
       });
     });
     return [...lidas.values()].sort((a, b) => a.posicao - b.posicao);
@@ -379,86 +508,107 @@ function jornadaEs(abrir: () => AppAberto, linha: Linha): void {
     return placares;
   }
 
-  test('"FASE DE GRUPO" shows the 36 clubs in table order with their zone marks and the legend', { timeout: LIMITE }, async () => {
-    const { page } = app;
-    await verMenu(page);
-    await tocarTexto(page, 'FASE DE GRUPO');
-    await verTestId(page, 'tela-tab-tabela');
-    await verTexto(page, 'TABELA');
-    await verTexto(page, 'JOGOS');
-    await verTestId(page, 'lista-tabela');
-    for (const rotulo of ['Pt', 'J', 'V', 'E', 'D', 'GP', 'GC', 'SG']) assert.equal(await textos(page, rotulo).count() > 0, true, `no "${rotulo}" column`);
+  test(
+    '"FASE DE GRUPO" shows the 36 clubs in table order with their zone marks and the legend',
+    { timeout: LIMITE },
+    async () => {
+      const { page } = app;
+      await verMenu(page);
+      await tocarTexto(page, 'FASE DE GRUPO');
+      await verTestId(page, 'tela-tab-tabela');
+      await verTexto(page, 'TABELA');
+      await verTexto(page, 'JOGOS');
+      await verTestId(page, 'lista-tabela');
+      for (const rotulo of ['Pt', 'J', 'V', 'E', 'D', 'GP', 'GC', 'SG'])
+        assert.equal((await textos(page, rotulo).count()) > 0, true, `no "${rotulo}" column`);
 
-    await verTestId(page, 'linha-tabela-1');
-    await fotografar(page, 'es-01-tabela');
-    const linhas = await linhasDaTabela();
-    assert.equal(linhas.length, CLUBES, `the table has ${linhas.length} rows`);
-    assert.deepEqual(linhas.map((l) => l.posicao), Array.from({ length: CLUBES }, (_, i) => i + 1));
-    assert.equal(new Set(linhas.map((l) => l.nome)).size, CLUBES, 'a club is missing or listed twice');
-    for (const l of linhas) {
-      assert.ok(l.nome.length > 0, `row ${l.posicao} has no club name`);
-      assert.equal(l.j, l.v + l.e + l.d, `row ${l.posicao} (${l.nome}): played is not won + drawn + lost`);
-      assert.equal(l.pt, 3 * l.v + l.e, `row ${l.posicao} (${l.nome}): points do not follow the results`);
-      assert.equal(l.sg, l.gp - l.gc, `row ${l.posicao} (${l.nome}): goal difference`);
-    }
-    for (let i = 1; i < linhas.length; i++) assert.ok(linhas[i - 1]!.pt >= linhas[i]!.pt, `row ${i + 1} has more points than row ${i}`);
+      await verTestId(page, 'linha-tabela-1');
+      await fotografar(page, 'es-01-tabela');
+      const linhas = await linhasDaTabela();
+      assert.equal(linhas.length, CLUBES, `the table has ${linhas.length} rows`);
+      assert.deepEqual(
+        linhas.map((l) => l.posicao),
+        Array.from({ length: CLUBES }, (_, i) => i + 1),
+      );
+      assert.equal(new Set(linhas.map((l) => l.nome)).size, CLUBES, 'a club is missing or listed twice');
+      for (const l of linhas) {
+        assert.ok(l.nome.length > 0, `row ${l.posicao} has no club name`);
+        assert.equal(l.j, l.v + l.e + l.d, `row ${l.posicao} (${l.nome}): played is not won + drawn + lost`);
+        assert.equal(l.pt, 3 * l.v + l.e, `row ${l.posicao} (${l.nome}): points do not follow the results`);
+        assert.equal(l.sg, l.gp - l.gc, `row ${l.posicao} (${l.nome}): goal difference`);
+      }
+      for (let i = 1; i < linhas.length; i++)
+        assert.ok(linhas[i - 1]!.pt >= linhas[i]!.pt, `row ${i + 1} has more points than row ${i}`);
 
-    // Zones: 1-8 the knockout phase, 9-24 the play-offs, none below; the legend uses the same colours.
-    const verde = linhas[0]!.zona;
-    const laranja = linhas[8]!.zona;
-    assert.notEqual(verde, laranja, 'the two zones have one colour');
-    assert.ok(![verde, laranja].includes('rgba(0, 0, 0, 0)'), 'a qualifying zone has no colour');
-    const zonas = linhas.map((l) => (l.zona === verde ? 'final' : l.zona === laranja ? 'playoff' : l.zona === 'rgba(0, 0, 0, 0)' ? '-' : l.zona));
-    assert.deepEqual(zonas, [...Array(8).fill('final'), ...Array(16).fill('playoff'), ...Array(12).fill('-')], 'zone marks by position');
-    await verTestId(page, 'legenda-tabela');
-    const legenda = visiveis(page, 'legenda-tabela').first();
-    // Each legend line: a square in its zone's colour, then the text.
-    const legendas = await legenda.evaluate((el) =>
-      Array.from(el.querySelectorAll('div[dir="auto"]')).map((texto) => ({
-        texto: texto.textContent?.trim() ?? '',
-        cor: texto.previousElementSibling ? getComputedStyle(texto.previousElementSibling).backgroundColor : 'none',
-      })),
-    );
-    assert.deepEqual(legendas, [
-      { texto: '- Classificado para fase final.', cor: verde },
-      { texto: '- Classificados para Play-off fase final.', cor: laranja },
-    ]);
-    await fotografar(page, 'es-02-tabela-fim');
-    await visiveis(page, 'lista-tabela-linhas').first().evaluate((el) => {
-      el.scrollTop = 0;
-    });
-  });
+      // Zones: 1-8 the knockout phase, 9-24 the play-offs, none below; the legend uses the same colours.
+      const verde = linhas[0]!.zona;
+      const laranja = linhas[8]!.zona;
+      assert.notEqual(verde, laranja, 'the two zones have one colour');
+      assert.ok(![verde, laranja].includes('rgba(0, 0, 0, 0)'), 'a qualifying zone has no colour');
+      const zonas = linhas.map((l) =>
+        l.zona === verde ? 'final' : l.zona === laranja ? 'playoff' : l.zona === 'rgba(0, 0, 0, 0)' ? '-' : l.zona,
+      );
+      assert.deepEqual(
+        zonas,
+        [...Array(8).fill('final'), ...Array(16).fill('playoff'), ...Array(12).fill('-')],
+        'zone marks by position',
+      );
+      await verTestId(page, 'legenda-tabela');
+      const legenda = visiveis(page, 'legenda-tabela').first();
+      // Each legend line: a square in its zone's colour, then the text.
+      const legendas = await legenda.evaluate((el) =>
+        Array.from(el.querySelectorAll('div[dir="auto"]')).map((texto) => ({
+          texto: texto.textContent?.trim() ?? '',
+          cor: texto.previousElementSibling ? getComputedStyle(texto.previousElementSibling).backgroundColor : 'none',
+        })),
+      );
+      assert.deepEqual(legendas, [
+        { texto: '- Classificado para fase final.', cor: verde },
+        { texto: '- Classificados para Play-off fase final.', cor: laranja },
+      ]);
+      await fotografar(page, 'es-02-tabela-fim');
+      await visiveis(page, 'lista-tabela-linhas')
+        .first()
+        .evaluate((el) => {
+          el.scrollTop = 0;
+        });
+    },
+  );
 
-  test('the "JOGOS" tab starts at the current round and steps to the next and previous rounds', { timeout: LIMITE }, async () => {
-    const { page } = app;
-    await tocarTexto(page, 'JOGOS');
-    await assentado(await verTestId(page, 'tela-jogos-rodadas'));
-    await verTexto(page, 'RODADA - 6');
-    await verTestId(page, 'lista-jogos-rodadas');
-    await verTestId(page, 'card-jogo');
-    await fotografar(page, 'es-03-rodada-6');
+  test(
+    'the "JOGOS" tab starts at the current round and steps to the next and previous rounds',
+    { timeout: LIMITE },
+    async () => {
+      const { page } = app;
+      await tocarTexto(page, 'JOGOS');
+      await assentado(await verTestId(page, 'tela-jogos-rodadas'));
+      await verTexto(page, 'RODADA - 6');
+      await verTestId(page, 'lista-jogos-rodadas');
+      await verTestId(page, 'card-jogo');
+      await fotografar(page, 'es-03-rodada-6');
 
-    await tocarTestId(page, 'proxima-rodada');
-    await verTexto(page, 'RODADA - 7');
-    await verTestId(page, 'card-jogo');
-    // A round still to come: no score yet.
-    await ate(placaresNaTela, (p) => p.length > 0 && p.every((g) => g === ''), 'round 7 shows scores');
-    await fotografar(page, 'es-04-rodada-7');
+      await tocarTestId(page, 'proxima-rodada');
+      await verTexto(page, 'RODADA - 7');
+      await verTestId(page, 'card-jogo');
+      // A round still to come: no score yet.
+      await ate(placaresNaTela, (p) => p.length > 0 && p.every((g) => g === ''), 'round 7 shows scores');
+      await fotografar(page, 'es-04-rodada-7');
 
-    await tocarTestId(page, 'rodada-anterior');
-    await verTexto(page, 'RODADA - 6');
-    await tocarTestId(page, 'rodada-anterior');
-    await verTexto(page, 'RODADA - 5');
-    await verTestId(page, 'card-jogo');
-    // A round played in full: every match closed, in Spanish.
-    const status = await ate(
-      () => textosDe(page, 'status-jogo'),
-      (s) => s.length > 0 && s.every((t) => t === 'finalizado'),
-      'round 5 is not shown as played',
-    );
-    assert.ok(status.length > 0);
-    await fotografar(page, 'es-05-rodada-5');
-  });
+      await tocarTestId(page, 'rodada-anterior');
+      await verTexto(page, 'RODADA - 6');
+      await tocarTestId(page, 'rodada-anterior');
+      await verTexto(page, 'RODADA - 5');
+      await verTestId(page, 'card-jogo');
+      // A round played in full: every match closed, in Spanish.
+      const status = await ate(
+        () => textosDe(page, 'status-jogo'),
+        (s) => s.length > 0 && s.every((t) => t === 'finalizado'),
+        'round 5 is not shown as played',
+      );
+      assert.ok(status.length > 0);
+      await fotografar(page, 'es-05-rodada-5');
+    },
+  );
 
   test('"ARTILHEIROS" lists the top scorers, then the assists on the second tab', { timeout: LIMITE }, async () => {
     const { page } = app;
@@ -472,11 +622,18 @@ function jornadaEs(abrir: () => AppAberto, linha: Linha): void {
     const lista = visiveis(page, 'lista-artilheiros').first();
     const gols = (await textosDe(page, 'total', lista)).map(Number);
     assert.ok(gols.length >= 5, `only ${gols.length} scorers shown`);
-    assert.ok(gols.every((g) => Number.isInteger(g) && g > 0), `scorer totals: ${JSON.stringify(gols)}`);
-    for (let i = 1; i < gols.length; i++) assert.ok(gols[i - 1]! >= gols[i]!, `scorer ${i + 1} has more goals than scorer ${i}`);
+    assert.ok(
+      gols.every((g) => Number.isInteger(g) && g > 0),
+      `scorer totals: ${JSON.stringify(gols)}`,
+    );
+    for (let i = 1; i < gols.length; i++)
+      assert.ok(gols[i - 1]! >= gols[i]!, `scorer ${i + 1} has more goals than scorer ${i}`);
     const jogadores = await textosDe(page, 'nome-jogador', lista);
     const times = await textosDe(page, 'nome-time', lista);
-    assert.ok(jogadores.every((n) => n.length > 0) && times.every((n) => n.length > 0), 'a scorer without name or club');
+    assert.ok(
+      jogadores.every((n) => n.length > 0) && times.every((n) => n.length > 0),
+      'a scorer without name or club',
+    );
     await fotografar(page, 'es-06-artilheiros');
 
     await tocarTexto(page, 'ASSISTÊNCIAS');
@@ -484,7 +641,8 @@ function jornadaEs(abrir: () => AppAberto, linha: Linha): void {
     await semTestId(page, 'tela-artilheiros');
     const assistencias = (await textosDe(page, 'total', visiveis(page, 'lista-assistencias').first())).map(Number);
     assert.ok(assistencias.length >= 5 && assistencias.every((a) => a > 0), `assists: ${JSON.stringify(assistencias)}`);
-    for (let i = 1; i < assistencias.length; i++) assert.ok(assistencias[i - 1]! >= assistencias[i]!, `assists out of order at ${i + 1}`);
+    for (let i = 1; i < assistencias.length; i++)
+      assert.ok(assistencias[i - 1]! >= assistencias[i]!, `assists out of order at ${i + 1}`);
     await fotografar(page, 'es-07-assistencias');
   });
 }
@@ -503,7 +661,9 @@ function jornadaFr(abrir: () => AppAberto, linha: Linha): void {
     const saida: string[] = [];
     for (let i = 0; i < (await cards.count()); i++) {
       const card = cards.nth(i);
-      saida.push(`${(await card.locator('[data-testid="nome-home"]').innerText()).trim()} x ${(await card.locator('[data-testid="nome-away"]').innerText()).trim()}`);
+      saida.push(
+        `${(await card.locator('[data-testid="nome-home"]').innerText()).trim()} x ${(await card.locator('[data-testid="nome-away"]').innerText()).trim()}`,
+      );
     }
     return saida;
   }
@@ -528,14 +688,19 @@ function jornadaFr(abrir: () => AppAberto, linha: Linha): void {
     await verMenu(page);
     await tocarTexto(page, 'PRÉ - QUORVIN');
     await verTexto(page, 'QUALIFICATÓRIAS');
-    for (const fase of ['PRIMEIRA FASE', 'SEGUNDA FASE', 'TERCEIRA FASE', 'RODADA PLAYOFFS']) await verTexto(page, fase);
+    for (const fase of ['PRIMEIRA FASE', 'SEGUNDA FASE', 'TERCEIRA FASE', 'RODADA PLAYOFFS'])
+      await verTexto(page, fase);
     // This entry never shows the interstitial; the stage entries inside do.
     assert.equal((await anuncios(page)).shown, 0, 'the interstitial was shown on the way to the qualifiers menu');
     await fotografar(page, 'fr-01-qualificatorias');
 
     await tocarTexto(page, 'PRIMEIRA FASE');
     await verTestId(page, 'tela-tab-fase-final');
-    await ate(() => anuncios(page), (a) => a.shown === 1, 'the stage entry did not ask for the interstitial');
+    await ate(
+      () => anuncios(page),
+      (a) => a.shown === 1,
+      'the stage entry did not ask for the interstitial',
+    );
     await verTexto(page, 'IDA');
     await verTexto(page, 'VOLTA');
     const ida = await abrirTurno('aba-0', 'PRIMEIRA FASE');
@@ -543,7 +708,7 @@ function jornadaFr(abrir: () => AppAberto, linha: Linha): void {
     assert.ok((await textosDe(page, 'status-jogo')).includes('terminé'), 'no played match in the first leg');
     await fotografar(page, 'fr-02-primeira-fase-ida');
     const volta = await abrirTurno('aba-1', 'PRIMEIRA FASE');
-    assert.deepEqual(volta.slice().sort(), invertidos(ida), 'the second leg does not pair the first leg\'s clubs');
+    assert.deepEqual(volta.slice().sort(), invertidos(ida), "the second leg does not pair the first leg's clubs");
     await fotografar(page, 'fr-03-primeira-fase-volta');
 
     await voltarDe(page, 'tela-tab-fase-final');
@@ -552,41 +717,48 @@ function jornadaFr(abrir: () => AppAberto, linha: Linha): void {
     await verMenu(page);
   });
 
-  test('"FASE FINAL" lists the knockout rounds; a round has two legs and the final one match', { timeout: LIMITE }, async () => {
-    const { page } = app;
-    await tocarTexto(page, 'FASE FINAL');
-    await verTestId(page, 'titulo-app-bar');
-    for (const fase of ['PLAYOFFS', 'OITAVAS', 'QUARTAS', 'SEMI-FINAL', 'FINAL']) await verTexto(page, fase);
-    // The heading of this menu is its own text, above the entries.
-    const titulo = await verTexto(page, 'FASE FINAL');
-    const primeira = await verTexto(page, 'PLAYOFFS');
-    assert.ok((await titulo.boundingBox())!.y < (await primeira.boundingBox())!.y, 'the heading is not above the entries');
-    await fotografar(page, 'fr-04-fase-final');
+  test(
+    '"FASE FINAL" lists the knockout rounds; a round has two legs and the final one match',
+    { timeout: LIMITE },
+    async () => {
+      const { page } = app;
+      await tocarTexto(page, 'FASE FINAL');
+      await verTestId(page, 'titulo-app-bar');
+      for (const fase of ['PLAYOFFS', 'OITAVAS', 'QUARTAS', 'SEMI-FINAL', 'FINAL']) await verTexto(page, fase);
+      // The heading of this menu is its own text, above the entries.
+      const titulo = await verTexto(page, 'FASE FINAL');
+      const primeira = await verTexto(page, 'PLAYOFFS');
+      assert.ok(
+        (await titulo.boundingBox())!.y < (await primeira.boundingBox())!.y,
+        'the heading is not above the entries',
+      );
+      await fotografar(page, 'fr-04-fase-final');
 
-    await tocarTexto(page, 'OITAVAS');
-    await verTestId(page, 'tela-tab-fase-final');
-    await verTexto(page, 'IDA');
-    await verTexto(page, 'VOLTA');
-    const ida = await abrirTurno('aba-0', 'OITAVAS');
-    assert.equal(ida.length, 8, `round of 16, first leg: ${JSON.stringify(ida)}`);
-    await fotografar(page, 'fr-05-oitavas-ida');
-    const volta = await abrirTurno('aba-1', 'OITAVAS');
-    assert.deepEqual(volta.slice().sort(), invertidos(ida), 'the second leg does not pair the first leg\'s clubs');
-    await voltarDe(page, 'tela-tab-fase-final');
+      await tocarTexto(page, 'OITAVAS');
+      await verTestId(page, 'tela-tab-fase-final');
+      await verTexto(page, 'IDA');
+      await verTexto(page, 'VOLTA');
+      const ida = await abrirTurno('aba-0', 'OITAVAS');
+      assert.equal(ida.length, 8, `round of 16, first leg: ${JSON.stringify(ida)}`);
+      await fotografar(page, 'fr-05-oitavas-ida');
+      const volta = await abrirTurno('aba-1', 'OITAVAS');
+      assert.deepEqual(volta.slice().sort(), invertidos(ida), "the second leg does not pair the first leg's clubs");
+      await voltarDe(page, 'tela-tab-fase-final');
 
-    await tocarTexto(page, 'FINAL');
-    await verTestId(page, 'tela-tab-fase-final');
-    await verTexto(page, 'JOGO ÚNICO');
-    assert.equal(await textos(page, 'IDA').count(), 0, 'the final has a first-leg tab');
-    assert.equal(await textos(page, 'VOLTA').count(), 0, 'the final has a second-leg tab');
-    await verTexto(page, 'FINAL');
-    const final = await ate(confrontos, (c) => c.length > 0, 'no match in the final');
-    assert.equal(final.length, 1, `the final: ${JSON.stringify(final)}`);
-    await fotografar(page, 'fr-06-final');
-    await voltarDe(page, 'tela-tab-fase-final');
-    await tocarTestId(page, 'voltar');
-    await verMenu(page);
-  });
+      await tocarTexto(page, 'FINAL');
+      await verTestId(page, 'tela-tab-fase-final');
+      await verTexto(page, 'JOGO ÚNICO');
+      assert.equal(await textos(page, 'IDA').count(), 0, 'the final has a first-leg tab');
+      assert.equal(await textos(page, 'VOLTA').count(), 0, 'the final has a second-leg tab');
+      await verTexto(page, 'FINAL');
+      const final = await ate(confrontos, (c) => c.length > 0, 'no match in the final');
+      assert.equal(final.length, 1, `the final: ${JSON.stringify(final)}`);
+      await fotografar(page, 'fr-06-final');
+      await voltarDe(page, 'tela-tab-fase-final');
+      await tocarTestId(page, 'voltar');
+      await verMenu(page);
+    },
+  );
 
   test('"JOGOS POR TIME" lists the 36 clubs by name; a club opens its own fixtures', { timeout: LIMITE }, async () => {
     const { page } = app;
@@ -597,7 +769,10 @@ function jornadaFr(abrir: () => AppAberto, linha: Linha): void {
     await fotografar(page, 'fr-07-times');
     const lista = visiveis(page, 'lista-times').first();
     const clubes = await lerListaInteira(lista, async () =>
-      (await lista.locator('[data-testid="linha-time"]').allInnerTexts()).map((t): [string, string] => [t.trim(), t.trim()]),
+      (await lista.locator('[data-testid="linha-time"]').allInnerTexts()).map((t): [string, string] => [
+        t.trim(),
+        t.trim(),
+      ]),
     );
     const nomes = [...clubes.keys()];
     assert.equal(nomes.length, 36, `clubs listed: ${JSON.stringify(nomes)}`);
@@ -633,16 +808,42 @@ function linhaDoTempo(page: Page): Promise<unknown> {
     (globalThis as { __linhaDoTempo?: Record<string, number> }).__linhaDoTempo = vistos;
     const alvos = ['splash', 'principal', 'circular-progress-menu', 'menu-principal'];
     new MutationObserver(() => {
-      for (const a of alvos) if (!(a in vistos) && document.querySelector(`[data-testid="${a}"]`)) vistos[a] = performance.now();
+      for (const a of alvos)
+        if (!(a in vistos) && document.querySelector(`[data-testid="${a}"]`)) vistos[a] = performance.now();
     }).observe(document, { childList: true, subtree: true });
   });
 }
 
 const JORNADAS: readonly Linha[] = [
-  { idioma: 'pt', resumo: 'start, today and tomorrow, a match, the title bar, sharing and links', locale: 'pt-BR', zona: 'America/Sao_Paulo', preparar: linhaDoTempo, jornada: jornadaPt },
-  { idioma: 'en', resumo: 'the matches in play, a live match, today beside them, the invitation', locale: 'en-US', zona: 'America/New_York', jornada: jornadaEn },
-  { idioma: 'es', resumo: 'the league table, the rounds, top scorers and assists', locale: 'es-ES', zona: 'Europe/Madrid', jornada: jornadaEs },
-  { idioma: 'fr', resumo: 'the qualifying and knockout stages, the final, a club\'s fixtures', locale: 'fr-FR', zona: 'Europe/Paris', jornada: jornadaFr },
+  {
+    idioma: 'pt',
+    resumo: 'start, today and tomorrow, a match, the title bar, sharing and links',
+    locale: 'pt-BR',
+    zona: 'America/Sao_Paulo',
+    preparar: linhaDoTempo,
+    jornada: jornadaPt,
+  },
+  {
+    idioma: 'en',
+    resumo: 'the matches in play, a live match, today beside them, the invitation',
+    locale: 'en-US',
+    zona: 'America/New_York',
+    jornada: jornadaEn,
+  },
+  {
+    idioma: 'es',
+    resumo: 'the league table, the rounds, top scorers and assists',
+    locale: 'es-ES',
+    zona: 'Europe/Madrid',
+    jornada: jornadaEs,
+  },
+  {
+    idioma: 'fr',
+    resumo: "the qualifying and knockout stages, the final, a club's fixtures",
+    locale: 'fr-FR',
+    zona: 'Europe/Paris',
+    jornada: jornadaFr,
+  },
 ];
 
 // The walks run side by side, one browser each, as many at once as the test runner runs files;

@@ -45,7 +45,7 @@ async function visibilidade(page: Page, estado: 'hidden' | 'visible'): Promise<v
 
 const HOJE = /^\/v3\/football\/fixtures\/date\/\d{4}-\d{2}-\d{2}$/;
 
-test('today\'s matches are fetched again 120 s after the screen opened, not before', { timeout: LIMITE }, async () => {
+test("today's matches are fetched again 120 s after the screen opened, not before", { timeout: LIMITE }, async () => {
   const app = await abrir();
   const { page } = app;
   const pedidos: string[] = [];
@@ -64,16 +64,24 @@ test('today\'s matches are fetched again 120 s after the screen opened, not befo
   await page.evaluate(() => 0);
   await page.clock.runFor(10);
   await page.evaluate(() => 0);
-  assert.equal(pedidos.length, 1, 'today\'s matches were fetched again before 120 s');
+  assert.equal(pedidos.length, 1, "today's matches were fetched again before 120 s");
 
   await page.clock.fastForward(20_000);
-  await ate(async () => pedidos.length, (n) => n === 2, 'no second request after 120 s');
+  await ate(
+    async () => pedidos.length,
+    (n) => n === 2,
+    'no second request after 120 s',
+  );
   const respostas = await ate(
     async () => app.respostasDemo.filter((r) => HOJE.test(r.caminho)),
     (r) => r.length === 2,
     'the second request was not answered',
   );
-  assert.deepEqual(respostas.map((r) => r.status), [200, 200], relatorio(app));
+  assert.deepEqual(
+    respostas.map((r) => r.status),
+    [200, 200],
+    relatorio(app),
+  );
   await verTestId(page, 'card-jogo');
 });
 
@@ -96,6 +104,14 @@ test('540 s in the background closes the app once; coming back first cancels it'
   await page.clock.fastForward(539_000);
   assert.equal((await sistema(page)).exits, 0, 'the app closed before 540 s');
   await page.clock.fastForward(1_000);
-  await ate(async () => (await sistema(page)).exits, (n) => n === 1, 'the app did not close after 540 s in the background');
-  assert.equal(await page.evaluate(() => (globalThis as { __fechamentos?: number }).__fechamentos), 1, 'the window was not asked to close');
+  await ate(
+    async () => (await sistema(page)).exits,
+    (n) => n === 1,
+    'the app did not close after 540 s in the background',
+  );
+  assert.equal(
+    await page.evaluate(() => (globalThis as { __fechamentos?: number }).__fechamentos),
+    1,
+    'the window was not asked to close',
+  );
 });

@@ -210,14 +210,7 @@ function emblema(id: string, anel: string = GOLD, cauda: string = ORANGE): strin
   return marcaQ(id, anel, cauda, { miolo: bola(50, 47, 15, { id, contorno: 1.3 }), inicioCauda: 8 });
 }
 
-const texto = (
-  x: number,
-  y: number,
-  conteudo: string,
-  tamanho: number,
-  cor: string,
-  extra = '',
-): string =>
+const texto = (x: number, y: number, conteudo: string, tamanho: number, cor: string, extra = ''): string =>
   `<text x="${x}" y="${y}" font-family="${FONT_FAMILY}" font-weight="bold" font-size="${tamanho}" ` +
   `fill="${cor}" text-anchor="middle" ${extra}>${conteudo}</text>`;
 
@@ -264,8 +257,7 @@ function linhasCampo(w: number, h: number, m: number, cor: string, esp: number, 
 
 const SETA_ESQ = `<path d="M70 50 H32 M48 32 L30 50 L48 68" fill="none" stroke="${NAVY}" stroke-width="9" stroke-linecap="round" stroke-linejoin="round"/>`;
 
-const CASA =
-  `<path d="M50 25 L77 48 H69 V73 H56 V59 H44 V73 H31 V48 H23 Z" fill="${NAVY}" stroke="${NAVY}" stroke-width="3" stroke-linejoin="round"/>`;
+const CASA = `<path d="M50 25 L77 48 H69 V73 H56 V59 H44 V73 H31 V48 H23 Z" fill="${NAVY}" stroke="${NAVY}" stroke-width="3" stroke-linejoin="round"/>`;
 
 const COMPARTILHAR =
   `<g stroke="${NAVY}" stroke-width="6"><line x1="36" y1="50" x2="64" y2="33"/><line x1="36" y1="50" x2="64" y2="67"/></g>` +
@@ -581,7 +573,11 @@ const IMAGENS: Imagem[] = [
   icone('classificacao.png', 90, ladrilho(TABELA)),
   icone('fase_final.png', 90, ladrilho(TROFEU)),
   icone('artilheiro.png', 90, ladrilho(GOL)),
-  icone('jogador_finais.png', 90, ladrilho(`<g transform="translate(9 8) scale(0.84)">${jogadorFigura(GOLD, WHITE, 'jf')}</g>`)),
+  icone(
+    'jogador_finais.png',
+    90,
+    ladrilho(`<g transform="translate(9 8) scale(0.84)">${jogadorFigura(GOLD, WHITE, 'jf')}</g>`),
+  ),
   // waiting view (light background), shown at 60 x 80 and 50 x 50
   icone('jogador.png', 240, jogadorFigura(GOLD, NAVY, 'jg')),
   // match events (dark background)
@@ -601,7 +597,14 @@ const IMAGENS: Imagem[] = [
   icone('logo_app.png', 450, logoApp()),
   { arquivo: 'slogan.png', largura: 750, altura: 240, viewBox: [300, 96], svg: slogan() },
   icone('zelmo.png', 240, zelmo()),
-  { arquivo: 'campo_futebol.jpg', largura: 720, altura: 1280, viewBox: [720, 1280], svg: campo(720, 1280), formato: 'jpeg' },
+  {
+    arquivo: 'campo_futebol.jpg',
+    largura: 720,
+    altura: 1280,
+    viewBox: [720, 1280],
+    svg: campo(720, 1280),
+    formato: 'jpeg',
+  },
   // full-screen backgrounds
   { arquivo: 'background_jogos.png', largura: 540, altura: 960, viewBox: [540, 960], svg: fundoClaro(540, 960) },
   { arquivo: 'background_telas_jogos.png', largura: 540, altura: 960, viewBox: [540, 960], svg: fundoEscuro(540, 960) },
@@ -632,7 +635,8 @@ async function main(): Promise<void> {
   let total = 0;
   for (const img of IMAGENS) {
     const render = desenhar(img);
-    const bytes = img.formato === 'jpeg' ? await codificarJpeg(pixelsRetos(render), img.largura, img.altura) : render.asPng();
+    const bytes =
+      img.formato === 'jpeg' ? await codificarJpeg(pixelsRetos(render), img.largura, img.altura) : render.asPng();
     writeFileSync(join(ASSETS, img.arquivo), bytes);
     total += bytes.length;
     console.log(`${img.arquivo.padEnd(30)} ${img.largura}x${img.altura}  ${(bytes.length / 1024).toFixed(1)} KB`);

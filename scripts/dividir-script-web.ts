@@ -29,7 +29,8 @@ const INICIO_MODULO = '__d(';
  */
 export function dividirScript(codigo: string, partes: number = PARTES_PADRAO): string[] {
   const linhas = codigo.split('\n');
-  while (linhas.length > 0 && (COMENTARIO_FINAL.test(linhas[linhas.length - 1]!) || linhas[linhas.length - 1] === '')) linhas.pop();
+  while (linhas.length > 0 && (COMENTARIO_FINAL.test(linhas[linhas.length - 1]!) || linhas[linhas.length - 1] === ''))
+    linhas.pop();
   const total = linhas.reduce((soma, l) => soma + l.length + 1, 0);
 
   const pedacos: string[][] = [[]];
@@ -65,10 +66,12 @@ export function marcarParaCompilar(codigo: string): string {
 export function dividirExportWeb(pasta: string, partes: number = PARTES_PADRAO): string[] {
   const html = readFileSync(path.join(pasta, 'index.html'), 'utf8');
   const tags = [...html.matchAll(TAG_PRINCIPAL)];
-  if (tags.length !== 1) throw new Error(`expected one main script in ${pasta}/index.html, found ${tags.length} (already split?)`);
+  if (tags.length !== 1)
+    throw new Error(`expected one main script in ${pasta}/index.html, found ${tags.length} (already split?)`);
   const [tag, endereco] = [tags[0]![0], tags[0]![1]!];
   const arquivo = path.join(pasta, endereco);
-  if (existsSync(`${arquivo}.map`)) throw new Error('the export has source maps, which the parts would not match: export without --source-maps');
+  if (existsSync(`${arquivo}.map`))
+    throw new Error('the export has source maps, which the parts would not match: export without --source-maps');
 
   const pecas = dividirScript(readFileSync(arquivo, 'utf8'), partes);
   const enderecos = pecas.map((_, i) => endereco.replace(/\.js$/, `.${i + 1}.js`));
@@ -79,7 +82,10 @@ export function dividirExportWeb(pasta: string, partes: number = PARTES_PADRAO):
     writeFileSync(outro, marcarParaCompilar(readFileSync(outro, 'utf8')));
   }
   pecas.forEach((texto, i) => writeFileSync(path.join(pasta, enderecos[i]!), texto));
-  writeFileSync(path.join(pasta, 'index.html'), html.replace(tag, enderecos.map((e) => `<script src="${e}" defer></script>`).join('')));
+  writeFileSync(
+    path.join(pasta, 'index.html'),
+    html.replace(tag, enderecos.map((e) => `<script src="${e}" defer></script>`).join('')),
+  );
   return enderecos;
 }
 

@@ -85,7 +85,9 @@ export function buildSettings(env: Env): Settings {
   if (!demo && !base) problems.push('EXPO_PUBLIC_DATA_API_TOKEN is set but EXPO_PUBLIC_DATA_BASE_URL is missing.');
   if (!demo && !token) problems.push('EXPO_PUBLIC_DATA_BASE_URL is set but EXPO_PUBLIC_DATA_API_TOKEN is missing.');
   if (base && !isHttpUrl(base)) {
-    problems.push('EXPO_PUBLIC_DATA_BASE_URL must be https and a host such as https://api.example.com, without a path or a trailing slash.');
+    problems.push(
+      'EXPO_PUBLIC_DATA_BASE_URL must be https and a host such as https://api.example.com, without a path or a trailing slash.',
+    );
   }
   if (token && !/^[A-Za-z0-9]+$/.test(token)) {
     problems.push('EXPO_PUBLIC_DATA_API_TOKEN must hold letters and digits only.');
@@ -94,8 +96,16 @@ export function buildSettings(env: Env): Settings {
   // (an empty address here), since /demo-assets exists on the demo service only.
   const demoStore = `${DEMO_BASE_URL}/demo-assets`;
   const addresses = {
-    urlLojaApp: pick(env, 'EXPO_PUBLIC_URL_LOJA_APP', 'https://play.google.com/store/apps/details?id=com.quorvin.league'),
-    urlLojaAppCompleto: pick(env, 'EXPO_PUBLIC_URL_LOJA_APP_COMPLETO', 'https://play.google.com/store/apps/details?id=com.quorvin.futebol'),
+    urlLojaApp: pick(
+      env,
+      'EXPO_PUBLIC_URL_LOJA_APP',
+      'https://play.google.com/store/apps/details?id=com.quorvin.league',
+    ),
+    urlLojaAppCompleto: pick(
+      env,
+      'EXPO_PUBLIC_URL_LOJA_APP_COMPLETO',
+      'https://play.google.com/store/apps/details?id=com.quorvin.futebol',
+    ),
     urlEscudoPadrao: pick(env, 'EXPO_PUBLIC_URL_ESCUDO_PADRAO', demo ? `${demoStore}/escudo.png` : ''),
     urlJogadorPadrao: pick(env, 'EXPO_PUBLIC_URL_JOGADOR_PADRAO', demo ? `${demoStore}/player.png` : ''),
   };
@@ -108,7 +118,8 @@ export function buildSettings(env: Env): Settings {
     urlJogadorPadrao: 'EXPO_PUBLIC_URL_JOGADOR_PADRAO',
   };
   for (const [key, name] of Object.entries(addressVariables)) {
-    if (env[name]?.trim() && !isAddress(addresses[key as keyof typeof addresses])) problems.push(`${name} is not an http(s) address.`);
+    if (env[name]?.trim() && !isAddress(addresses[key as keyof typeof addresses]))
+      problems.push(`${name} is not an http(s) address.`);
   }
   const firebaseKeys = [
     env.EXPO_PUBLIC_FIREBASE_API_KEY?.trim(),
@@ -124,12 +135,15 @@ export function buildSettings(env: Env): Settings {
       appId: firebaseKeys[2]!,
     };
   } else if (firebaseKeys.some(Boolean)) {
-    problems.push('Firestore needs EXPO_PUBLIC_FIREBASE_API_KEY, EXPO_PUBLIC_FIREBASE_PROJECT_ID and EXPO_PUBLIC_FIREBASE_APP_ID together.');
+    problems.push(
+      'Firestore needs EXPO_PUBLIC_FIREBASE_API_KEY, EXPO_PUBLIC_FIREBASE_PROJECT_ID and EXPO_PUBLIC_FIREBASE_APP_ID together.',
+    );
   }
   // The bundled store holds the demo season and example links: a build for another data service
   // reads it only when asked for in so many words.
   const remoteConfig = env.EXPO_PUBLIC_REMOTE_CONFIG?.trim() ?? '';
-  if (remoteConfig && remoteConfig !== 'local') problems.push('EXPO_PUBLIC_REMOTE_CONFIG must be "local" (the bundled store) or left empty.');
+  if (remoteConfig && remoteConfig !== 'local')
+    problems.push('EXPO_PUBLIC_REMOTE_CONFIG must be "local" (the bundled store) or left empty.');
   if (remoteConfig === 'local') firebase = null;
   else if (!demo && !firebase && !firebaseKeys.some(Boolean)) {
     problems.push(
@@ -147,7 +161,8 @@ export function buildSettings(env: Env): Settings {
   for (const name of adVariables) {
     const value = env[name]?.trim();
     // A wrong unit id would only show as banners that never fill.
-    if (value && !/^ca-app-pub-\d+\/\d+$/.test(value)) problems.push(`${name} must be an ad unit id such as ca-app-pub-1234567890123456/1234567890.`);
+    if (value && !/^ca-app-pub-\d+\/\d+$/.test(value))
+      problems.push(`${name} must be an ad unit id such as ca-app-pub-1234567890123456/1234567890.`);
   }
   return {
     dataBaseUrl: demo ? DEMO_BASE_URL : base,

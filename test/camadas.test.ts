@@ -25,7 +25,8 @@ const nivel = new Map(CAMADAS.flatMap((pasta, i) => pasta.map((nome) => [nome, i
 function arquivos(pasta: string): string[] {
   return readdirSync(pasta).flatMap((nome) => {
     const caminho = path.join(pasta, nome);
-    if (statSync(caminho).isDirectory()) return nome === '__tests__' || nome === '__fixtures__' ? [] : arquivos(caminho);
+    if (statSync(caminho).isDirectory())
+      return nome === '__tests__' || nome === '__fixtures__' ? [] : arquivos(caminho);
     return /\.tsx?$/.test(nome) ? [caminho] : [];
   });
 }
@@ -67,7 +68,12 @@ test.each([
   ['a reader requiring a screen', 'football/x.ts', 'const b = require("../schedule/TelaJogos");', 1],
   ['a screen importing its sibling', 'match/x.tsx', "export { default } from '../menus/MenuFase';", 1],
   ['a screen importing below it', 'match/x.tsx', "import { useRetrato } from '../screen/useRetrato';", 0],
-  ['the same folder and the assets', 'views/x.tsx', "import a from './a';\nconst b = require('../../assets/b.png');", 0],
+  [
+    'the same folder and the assets',
+    'views/x.tsx',
+    "import a from './a';\nconst b = require('../../assets/b.png');",
+    0,
+  ],
 ])('the check judges %s', (_caso, arquivo, texto, contra) => {
   expect(contraCamadas(path.join(SRC, arquivo), texto)).toHaveLength(contra);
 });

@@ -19,33 +19,95 @@ const INC = 'scores;participants;state.type;periods.type';
 const hoje = (agora: Date, zona: string) => horaNaZona(agora.getTime(), zona).slice(0, 10);
 const amanha = (agora: Date, zona: string) => horaNaZona(agora.getTime() + 86_400_000, zona).slice(0, 10);
 const doDia = (dia: string, zona: string, agora: Date = AGORA) =>
-  pedir(`/v3/football/fixtures/date/${dia}?api_token=demo&filters=fixtureLeagues:2&include=${INC}&per_page=50&timezone=${zona}`, agora).json;
+  pedir(
+    `/v3/football/fixtures/date/${dia}?api_token=demo&filters=fixtureLeagues:2&include=${INC}&per_page=50&timezone=${zona}`,
+    agora,
+  ).json;
 const aoVivo = (agora: Date = AGORA) =>
   pedir(`/v3/football/livescores?api_token=demo&filters=fixtureLeagues:2&include=${INC}&timezone=UTC`, agora).json;
 const porId = (id: number, include: string, agora: Date = AGORA) =>
   pedir(`/v3/football/fixtures/${id}?api_token=demo&include=${include}&timezone=UTC`, agora).json.data as J;
-const corrente = (f: J, local: string) => f.scores.find((s: J) => s.description === 'CURRENT' && s.score.participant === local)?.score.goals;
+const corrente = (f: J, local: string) =>
+  f.scores.find((s: J) => s.description === 'CURRENT' && s.score.participant === local)?.score.goals;
 
 describe('every request method answers in the service envelope', () => {
   const ENVELOPE = ['subscription', 'rate_limit', 'timezone'];
   const casos: [string, () => Promise<{ status: number; body: string }>, (data: any) => void][] = [
-    ['getJogosHoje', () => APIQuorvin.getJogosHoje(APIQuorvin.getHoje(AGORA), DEMO_LEAGUE_ID), (d) => expect(d[0]).toHaveProperty('participants')],
+    [
+      'getJogosHoje',
+      () => APIQuorvin.getJogosHoje(APIQuorvin.getHoje(AGORA), DEMO_LEAGUE_ID),
+      (d) => expect(d[0]).toHaveProperty('participants'),
+    ],
     ['getJogosAmanha', () => APIQuorvin.getJogosAmanha(DEMO_LEAGUE_ID), (d) => expect(d[0].league.id).toBe(2)],
-    ['getJogosEmAndamento', () => APIQuorvin.getJogosEmAndamento(DEMO_LEAGUE_ID), (d) => expect(d.length).toBeGreaterThanOrEqual(4)],
-    ['getJogosTimes', () => APIQuorvin.getJogosTimes(DEMO_SEASON_ID), (d) => expect(d.fixtures.length).toBeGreaterThan(144)],
-    ['getJogosFasePrimeiraFaseQuorvin', () => APIQuorvin.getJogosFasePrimeiraFaseQuorvin(DEMO_SEASON_ID), (d) => expect(d.find((s: J) => s.name === 'Play-offs').fixtures[0]).toHaveProperty('aggregate')],
-    ['getJogosFaseSemiQuorvin', () => APIQuorvin.getJogosFaseSemiQuorvin(DEMO_SEASON_ID), (d) => expect(d.map((s: J) => s.name)).toEqual(expect.arrayContaining(['8th Finals', 'Quarter-finals', 'Semi-finals', 'Final']))],
-    ['getRodada', () => APIQuorvin.getRodada(DEMO_SEASON_ID), (d) => expect(d.filter((r: J) => r.is_current && r.games_in_current_week).map((r: J) => r.name)).toEqual([String(RODADA_ATUAL)])],
-    ['getJogosRodada', () => APIQuorvin.getJogosRodada(DEMO_SEASON_ID), (d) => expect(d.map((r: J) => r.fixtures.length)).toEqual(Array(8).fill(18))],
+    [
+      'getJogosEmAndamento',
+      () => APIQuorvin.getJogosEmAndamento(DEMO_LEAGUE_ID),
+      (d) => expect(d.length).toBeGreaterThanOrEqual(4),
+    ],
+    [
+      'getJogosTimes',
+      () => APIQuorvin.getJogosTimes(DEMO_SEASON_ID),
+      (d) => expect(d.fixtures.length).toBeGreaterThan(144),
+    ],
+    [
+      'getJogosFasePrimeiraFaseQuorvin',
+      () => APIQuorvin.getJogosFasePrimeiraFaseQuorvin(DEMO_SEASON_ID),
+      (d) => expect(d.find((s: J) => s.name === 'Play-offs').fixtures[0]).toHaveProperty('aggregate'),
+    ],
+    [
+      'getJogosFaseSemiQuorvin',
+      () => APIQuorvin.getJogosFaseSemiQuorvin(DEMO_SEASON_ID),
+      (d) =>
+        expect(d.map((s: J) => s.name)).toEqual(
+          expect.arrayContaining(['8th Finals', 'Quarter-finals', 'Semi-finals', 'Final']),
+        ),
+    ],
+    [
+      'getRodada',
+      () => APIQuorvin.getRodada(DEMO_SEASON_ID),
+      (d) =>
+        expect(d.filter((r: J) => r.is_current && r.games_in_current_week).map((r: J) => r.name)).toEqual([
+          String(RODADA_ATUAL),
+        ]),
+    ],
+    [
+      'getJogosRodada',
+      () => APIQuorvin.getJogosRodada(DEMO_SEASON_ID),
+      (d) => expect(d.map((r: J) => r.fixtures.length)).toEqual(Array(8).fill(18)),
+    ],
     ['getTabelaAoVivo', () => APIQuorvin.getTabelaAoVivo(DEMO_LEAGUE_ID), (d) => expect(d).toHaveLength(36)],
     ['getTabela', () => APIQuorvin.getTabela(DEMO_SEASON_ID), (d) => expect(d[0].group).toBeNull()],
-    ['getArtilheiros', () => APIQuorvin.getArtilheiros(DEMO_SEASON_ID), (d) => expect(new Set(d.map((r: J) => r.type_id))).toEqual(new Set([208]))],
-    ['getAssistencias', () => APIQuorvin.getAssistencias(DEMO_SEASON_ID), (d) => expect(new Set(d.map((r: J) => r.type_id))).toEqual(new Set([209]))],
+    [
+      'getArtilheiros',
+      () => APIQuorvin.getArtilheiros(DEMO_SEASON_ID),
+      (d) => expect(new Set(d.map((r: J) => r.type_id))).toEqual(new Set([208])),
+    ],
+    [
+      'getAssistencias',
+      () => APIQuorvin.getAssistencias(DEMO_SEASON_ID),
+      (d) => expect(new Set(d.map((r: J) => r.type_id))).toEqual(new Set([209])),
+    ],
     ['getListaTimes', () => APIQuorvin.getListaTimes(DEMO_SEASON_ID), (d) => expect(d).toHaveLength(25)],
-    ['getScoutJogo', () => APIQuorvin.getScoutJogo(String(IDS.aoVivoIntervalo)), (d) => expect(d.round.name).toBe(String(RODADA_ATUAL))],
-    ['getVisaoGeral', () => APIQuorvin.getVisaoGeral(String(IDS.aoVivoSegundoTempo)), (d) => expect(d.events[0]).toHaveProperty('participant.id')],
-    ['getEscalacao', () => APIQuorvin.getEscalacao(String(IDS.aoVivoSegundoTempo)), (d) => expect(d.coaches[0].meta).toHaveProperty('participant_id')],
-    ['getEstatisticas', () => APIQuorvin.getEstatisticas(String(IDS.aoVivoSegundoTempo)), (d) => expect(d.statistics[0].type).toHaveProperty('developer_name')],
+    [
+      'getScoutJogo',
+      () => APIQuorvin.getScoutJogo(String(IDS.aoVivoIntervalo)),
+      (d) => expect(d.round.name).toBe(String(RODADA_ATUAL)),
+    ],
+    [
+      'getVisaoGeral',
+      () => APIQuorvin.getVisaoGeral(String(IDS.aoVivoSegundoTempo)),
+      (d) => expect(d.events[0]).toHaveProperty('participant.id'),
+    ],
+    [
+      'getEscalacao',
+      () => APIQuorvin.getEscalacao(String(IDS.aoVivoSegundoTempo)),
+      (d) => expect(d.coaches[0].meta).toHaveProperty('participant_id'),
+    ],
+    [
+      'getEstatisticas',
+      () => APIQuorvin.getEstatisticas(String(IDS.aoVivoSegundoTempo)),
+      (d) => expect(d.statistics[0].type).toHaveProperty('developer_name'),
+    ],
   ];
 
   test.each(casos)('%s', async (_nome, chamar, conferir) => {
@@ -64,7 +126,10 @@ describe('every request method answers in the service envelope', () => {
 
 describe('wire rules', () => {
   test('a date without matches, a wrong league and an unknown fixture give the no-result message', () => {
-    for (const json of [doDia('2001-01-01', 'UTC'), pedir(`/v3/football/livescores?api_token=demo&filters=fixtureLeagues:5`).json]) {
+    for (const json of [
+      doDia('2001-01-01', 'UTC'),
+      pedir(`/v3/football/livescores?api_token=demo&filters=fixtureLeagues:5`).json,
+    ]) {
       expect(json.message).toBe(MENSAGEM_SEM_RESULTADO);
       expect(json.data).toEqual([]);
     }
@@ -87,7 +152,10 @@ describe('wire rules', () => {
   test('the accepted token is configurable', () => {
     const url = new URL(`${BASE}/v3/football/livescores?api_token=demo`);
     expect(responderDemo(url, AGORA, { token: 'e2etokenX1' }).status).toBe(401);
-    expect(responderDemo(new URL(`${BASE}/v3/football/livescores?api_token=e2etokenX1`), AGORA, { token: 'e2etokenX1' }).status).toBe(200);
+    expect(
+      responderDemo(new URL(`${BASE}/v3/football/livescores?api_token=e2etokenX1`), AGORA, { token: 'e2etokenX1' })
+        .status,
+    ).toBe(200);
   });
 
   test('teams come 25 a page; the second page holds the rest and one placeholder', () => {
@@ -102,8 +170,13 @@ describe('wire rules', () => {
   });
 
   test('crest addresses follow the host the request was sent to', () => {
-    const r = responderDemo(new URL(`http://127.0.0.1:9999/v3/football/teams/seasons/${DEMO_SEASON_ID}?api_token=demo`), AGORA);
-    expect(JSON.parse(r.body).data[0].image_path).toMatch(/^http:\/\/127\.0\.0\.1:9999\/demo-assets\/crests\/\d+\.png$/);
+    const r = responderDemo(
+      new URL(`http://127.0.0.1:9999/v3/football/teams/seasons/${DEMO_SEASON_ID}?api_token=demo`),
+      AGORA,
+    );
+    expect(JSON.parse(r.body).data[0].image_path).toMatch(
+      /^http:\/\/127\.0\.0\.1:9999\/demo-assets\/crests\/\d+\.png$/,
+    );
   });
 
   test('kick-off times are written in the requested zone', () => {
@@ -170,14 +243,17 @@ describe('the season around the clock', () => {
   test('the penalties match ends FT_PEN with a shoot-out tally that names the winner', () => {
     const f = porId(IDS.penaltis, `${INC};aggregate;events.type`);
     expect(f.state.state).toBe('FT_PEN');
-    const pen = (local: string) => f.scores.find((s: J) => s.description === 'PENALTY_SHOOTOUT' && s.score.participant === local).score.goals;
+    const pen = (local: string) =>
+      f.scores.find((s: J) => s.description === 'PENALTY_SHOOTOUT' && s.score.participant === local).score.goals;
     expect([pen('home'), pen('away')]).toEqual([4, 2]);
     expect(corrente(f, 'home')).toBe(corrente(f, 'away') + 1);
     const casa = f.participants.find((p: J) => p.meta.location === 'home');
     expect(casa.meta.winner).toBe(true);
     expect(f.aggregate.winner_participant_id).toBe(casa.id);
     const chutes = f.events.filter((e: J) => e.type.developer_name.startsWith('PENALTY_SHOOTOUT'));
-    expect(chutes.filter((e: J) => e.type.developer_name === 'PENALTY_SHOOTOUT_GOAL' && e.participant_id === casa.id)).toHaveLength(4);
+    expect(
+      chutes.filter((e: J) => e.type.developer_name === 'PENALTY_SHOOTOUT_GOAL' && e.participant_id === casa.id),
+    ).toHaveLength(4);
   });
 
   test.each([
@@ -192,7 +268,9 @@ describe('the season around the clock', () => {
   });
 
   test('standings rows add up', () => {
-    const linhas = pedir(`/v3/football/standings/seasons/${DEMO_SEASON_ID}?api_token=demo&include=participant;group;details.type;form`).json.data as J[];
+    const linhas = pedir(
+      `/v3/football/standings/seasons/${DEMO_SEASON_ID}?api_token=demo&include=participant;group;details.type;form`,
+    ).json.data as J[];
     const num = (l: J, codigo: string) => l.details.find((d: J) => d.type.developer_name === codigo).value;
     let marcados = 0;
     let sofridos = 0;
@@ -210,13 +288,17 @@ describe('the season around the clock', () => {
   });
 
   test('every league club plays eight different opponents, four at home', () => {
-    const rodadas = pedir(`/v3/football/rounds/seasons/${DEMO_SEASON_ID}?api_token=demo&include=fixtures.participants`).json.data as J[];
+    const rodadas = pedir(`/v3/football/rounds/seasons/${DEMO_SEASON_ID}?api_token=demo&include=fixtures.participants`)
+      .json.data as J[];
     const adversarios = new Map<number, Set<number>>();
     const emCasa = new Map<number, number>();
     for (const r of rodadas) {
       for (const f of r.fixtures) {
         const [a, b] = f.participants;
-        for (const [x, y] of [[a, b], [b, a]]) {
+        for (const [x, y] of [
+          [a, b],
+          [b, a],
+        ]) {
           if (!adversarios.has(x.id)) adversarios.set(x.id, new Set());
           adversarios.get(x.id)!.add(y.id);
           if (x.meta.location === 'home') emCasa.set(x.id, (emCasa.get(x.id) ?? 0) + 1);
@@ -231,9 +313,12 @@ describe('the season around the clock', () => {
   });
 
   const etapas = (zona: string) =>
-    pedir(`/v3/football/stages/seasons/${DEMO_SEASON_ID}?api_token=demo&include=fixtures.participants;fixtures.aggregate;fixtures.state&timezone=${zona}`).json.data as J[];
+    pedir(
+      `/v3/football/stages/seasons/${DEMO_SEASON_ID}?api_token=demo&include=fixtures.participants;fixtures.aggregate;fixtures.state&timezone=${zona}`,
+    ).json.data as J[];
   const jogosDa = (fases: J[], nome: string) => fases.find((s) => s.name === nome)!.fixtures as J[];
-  const porInicio = (jogos: J[]) => [...jogos].sort((a, b) => (a.starting_at < b.starting_at ? -1 : a.starting_at > b.starting_at ? 1 : 0));
+  const porInicio = (jogos: J[]) =>
+    [...jogos].sort((a, b) => (a.starting_at < b.starting_at ? -1 : a.starting_at > b.starting_at ? 1 : 0));
   const QUALIFICACAO = ['1st Qualifying Round', '2nd Qualifying Round', '3rd Qualifying Round', 'Play-offs'];
 
   // The phase screens cut the kick-off-sorted list at these tie counts.
@@ -256,7 +341,9 @@ describe('the season around the clock', () => {
       for (const j of jogos) porAgregado.set(j.aggregate_id, [...(porAgregado.get(j.aggregate_id) ?? []), j]);
       expect(porAgregado.size).toBe(confrontos);
       for (const [ida, volta] of porAgregado.values()) {
-        expect(new Set(ida!.participants.map((p: J) => p.id))).toEqual(new Set(volta!.participants.map((p: J) => p.id)));
+        expect(new Set(ida!.participants.map((p: J) => p.id))).toEqual(
+          new Set(volta!.participants.map((p: J) => p.id)),
+        );
       }
     }
   });
@@ -274,7 +361,9 @@ describe('the season around the clock', () => {
 
   test('the qualifying rounds are over, each sends its winners on, and only the play-off winners reach the league', () => {
     const fases = etapas('UTC');
-    const equipes = [1, 2].flatMap((pagina) => pedir(`/v3/football/teams/seasons/${DEMO_SEASON_ID}?api_token=demo&page=${pagina}`).json.data as J[]);
+    const equipes = [1, 2].flatMap(
+      (pagina) => pedir(`/v3/football/teams/seasons/${DEMO_SEASON_ID}?api_token=demo&page=${pagina}`).json.data as J[],
+    );
     const daLiga = new Set(equipes.filter((t) => !t.placeholder).map((t) => t.id as number));
     const vistos = new Set<number>();
     let vindos = new Set<number>();
@@ -296,7 +385,10 @@ describe('the season around the clock', () => {
 
   test('clubs knocked out in qualifying are from the team name table and play nothing else', () => {
     const fases = etapas('UTC');
-    const ids = (nomes: string[]) => new Set(nomes.flatMap((nome) => jogosDa(fases, nome)).flatMap((j) => j.participants.map((p: J) => p.id as number)));
+    const ids = (nomes: string[]) =>
+      new Set(
+        nomes.flatMap((nome) => jogosDa(fases, nome)).flatMap((j) => j.participants.map((p: J) => p.id as number)),
+      );
     const daLiga = ids(['League Stage']);
     const depois = ids(fases.map((s) => s.name).filter((n) => !QUALIFICACAO.includes(n)));
     const eliminados = QUALIFICACAO.flatMap((nome) => jogosDa(fases, nome))
@@ -323,10 +415,17 @@ describe('the hourly budget per entity', () => {
     expect(restantes(pedirCom(`/v3/football/fixtures/${IDS.final}?api_token=demo`, AGORA))).toBe(0);
     const recusada = pedirCom(AO_VIVO, AGORA);
     expect(recusada.status).toBe(429);
-    expect(JSON.parse(recusada.body)).toEqual({ message: expect.stringContaining('Fixture'), code: expect.any(Number) });
+    expect(JSON.parse(recusada.body)).toEqual({
+      message: expect.stringContaining('Fixture'),
+      code: expect.any(Number),
+    });
     // 15:07:00 → the hour turns in 53 minutes.
     expect(recusada.headers).toEqual({ 'Retry-After': String(53 * 60) });
-    expect(JSON.parse(pedirCom(TABELA, AGORA).body).rate_limit).toMatchObject({ remaining: 1, requested_entity: 'Standing', resets_in_seconds: 53 * 60 });
+    expect(JSON.parse(pedirCom(TABELA, AGORA).body).rate_limit).toMatchObject({
+      remaining: 1,
+      requested_entity: 'Standing',
+      resets_in_seconds: 53 * 60,
+    });
     expect(pedirCom(AO_VIVO, new Date('2031-03-05T16:00:00Z')).status).toBe(200);
     expect(orcamento.chamadas()).toEqual({ total: 5, porEntidade: { Fixture: 4, Standing: 1 } });
   });

@@ -44,7 +44,11 @@ describe('dividirScript', () => {
   });
 
   it('refuses a cut that would break a module whose text has a line starting like a definition', () => {
-    const armadilha = ['__d(function(){saida.push(`', ...Array.from({ length: 20 }, () => '__d( not code'), '`)},0,[]);'];
+    const armadilha = [
+      '__d(function(){saida.push(`',
+      ...Array.from({ length: 20 }, () => '__d( not code'),
+      '`)},0,[]);',
+    ];
     const codigo = [PRELUDIO, ...armadilha, '__r(0);'].join('\n');
     expect(() => dividirScript(codigo, 2)).toThrow(/part 1 of the split main script does not compile/);
   });
@@ -72,7 +76,10 @@ describe('dividirExportWeb', () => {
     mkdirSync(web(), { recursive: true });
     writeFileSync(path.join(pasta, SCRIPT), pacote(30));
     writeFileSync(path.join(web(), 'paginas-99.js'), '__d(function(){},500,[]);');
-    writeFileSync(path.join(pasta, 'index.html'), `<html><body><div id="root"></div>\n  <script src="${SCRIPT}" defer></script>\n</body></html>`);
+    writeFileSync(
+      path.join(pasta, 'index.html'),
+      `<html><body><div id="root"></div>\n  <script src="${SCRIPT}" defer></script>\n</body></html>`,
+    );
   });
   afterEach(() => rmSync(pasta, { recursive: true, force: true }));
 
@@ -80,7 +87,9 @@ describe('dividirExportWeb', () => {
     const enderecos = dividirExportWeb(pasta, 3);
     expect(enderecos).toEqual([1, 2, 3].map((i) => `/_expo/static/js/web/index-0123abcd.${i}.js`));
     const html = readFileSync(path.join(pasta, 'index.html'), 'utf8');
-    expect(html).toContain(`<div id="root"></div>\n  ${enderecos.map((e) => `<script src="${e}" defer></script>`).join('')}\n</body>`);
+    expect(html).toContain(
+      `<div id="root"></div>\n  ${enderecos.map((e) => `<script src="${e}" defer></script>`).join('')}\n</body>`,
+    );
     expect(existsSync(path.join(pasta, SCRIPT))).toBe(false);
     expect(executar(enderecos.map((e) => readFileSync(path.join(pasta, e), 'utf8')))).toEqual(executar([pacote(30)]));
     // Chunks loaded later are marked too.

@@ -18,11 +18,15 @@ beforeAll(() => {
   pasta = mkdtempSync(path.join(tmpdir(), 'quorvin-prebuild-'));
   for (const arquivo of ['app.json', 'package.json']) copyFileSync(path.join(raiz, arquivo), path.join(pasta, arquivo));
   for (const ligacao of ['assets', 'node_modules']) symlinkSync(path.join(raiz, ligacao), path.join(pasta, ligacao));
-  execFileSync(process.execPath, [path.join(raiz, 'node_modules/expo/bin/cli'), 'prebuild', '--platform', 'android', '--no-install'], {
-    cwd: pasta,
-    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
-    stdio: 'pipe',
-  });
+  execFileSync(
+    process.execPath,
+    [path.join(raiz, 'node_modules/expo/bin/cli'), 'prebuild', '--platform', 'android', '--no-install'],
+    {
+      cwd: pasta,
+      env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+      stdio: 'pipe',
+    },
+  );
   const app = path.join(pasta, 'android/app');
   manifesto = readFileSync(path.join(app, 'src/main/AndroidManifest.xml'), 'utf8');
   gradle = readFileSync(path.join(app, 'build.gradle'), 'utf8');
@@ -35,14 +39,21 @@ afterAll(() => {
 
 /** Permissions the app keeps: asked for and not marked for removal by the manifest merger. */
 function mantidas(xml: string): string[] {
-  return [...xml.matchAll(/<uses-permission android:name="([^"]+)"(?![^>]*tools:node="remove")[^>]*\/>/g)].map((m) => m[1]!);
+  return [...xml.matchAll(/<uses-permission android:name="([^"]+)"(?![^>]*tools:node="remove")[^>]*\/>/g)].map(
+    (m) => m[1]!,
+  );
 }
 
 describe('prebuilt Android project', () => {
   it('asks only for network access; the template permissions are removed at merge', () => {
-    expect(mantidas(manifesto).sort()).toEqual(['android.permission.ACCESS_NETWORK_STATE', 'android.permission.INTERNET']);
+    expect(mantidas(manifesto).sort()).toEqual([
+      'android.permission.ACCESS_NETWORK_STATE',
+      'android.permission.INTERNET',
+    ]);
     for (const bloqueada of ['SYSTEM_ALERT_WINDOW', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE', 'VIBRATE']) {
-      expect(manifesto).toContain(`<uses-permission android:name="android.permission.${bloqueada}" tools:node="remove"/>`);
+      expect(manifesto).toContain(
+        `<uses-permission android:name="android.permission.${bloqueada}" tools:node="remove"/>`,
+      );
     }
   });
 

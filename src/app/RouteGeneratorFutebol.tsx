@@ -45,7 +45,9 @@ export const ROTAS = Object.keys(PAGINAS) as Exclude<NomeRota, 'rota_desconhecid
 export const RouteGeneratorFutebol = {
   /** The page for a route name, compared exactly; any other name gives the error page. */
   generateRoute(nome: string): ComponentType<any> {
-    return Object.prototype.hasOwnProperty.call(PAGINAS, nome) ? PAGINAS[nome as keyof typeof PAGINAS] : RouteGeneratorFutebol._errorRota();
+    return Object.prototype.hasOwnProperty.call(PAGINAS, nome)
+      ? PAGINAS[nome as keyof typeof PAGINAS]
+      : RouteGeneratorFutebol._errorRota();
   },
   _errorRota(): ComponentType {
     return TelaNaoEncontrada;

@@ -7,11 +7,13 @@ const CONVITE: Record<Idioma, { frase: string; descricao: string }> = {
   },
   fr: {
     frase: 'Partagez avec vos amis',
-    descricao: "\nSuivez le classement, les matchs, l'actualité, les vidéos et bien plus encore.\nTouchez le lien et téléchargez l'application !\n\n",
+    descricao:
+      "\nSuivez le classement, les matchs, l'actualité, les vidéos et bien plus encore.\nTouchez le lien et téléchargez l'application !\n\n",
   },
   es: {
     frase: 'Comparte con tus amigos',
-    descricao: '\nSigue la clasificación, los partidos, noticias, vídeos y mucho más.\n¡Toca el enlace y descarga la aplicación!\n\n',
+    descricao:
+      '\nSigue la clasificación, los partidos, noticias, vídeos y mucho más.\n¡Toca el enlace y descarga la aplicación!\n\n',
   },
   en: {
     frase: 'Share with your friends',

@@ -130,7 +130,9 @@ export class MetodosJsonFutebol {
     const minutos = campo(periodo, 'minutes');
     if (!ehNumero(minutos)) return '';
     const acrescimo = campo(periodo, 'time_added');
-    return ehNumero(acrescimo) && minutos >= limite ? MetodosJsonFutebol.minutoComAcrescimo(minutos, acrescimo) : `${minutos} min. `;
+    return ehNumero(acrescimo) && minutos >= limite
+      ? MetodosJsonFutebol.minutoComAcrescimo(minutos, acrescimo)
+      : `${minutos} min. `;
   }
 
   /** A minute of added time as the clock writes it: "45 min.  +1", two blanks before the plus. */

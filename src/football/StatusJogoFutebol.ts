@@ -29,10 +29,7 @@ const STATUS: readonly (readonly [string, Textos])[] = [
     { pt: '1º tempo prorrogação', en: 'extra time, 1st half', es: 'prórroga, 1.er tiempo', fr: '1re prolongation' },
   ],
   ['AET', { pt: 'fim da prorrogação', en: 'after extra time', es: 'tras la prórroga', fr: 'après prolongation' }],
-  [
-    'FT_PEN',
-    { pt: 'pênaltis encerrado', en: 'after penalties', es: 'tras los penaltis', fr: 'après tirs au but' },
-  ],
+  ['FT_PEN', { pt: 'pênaltis encerrado', en: 'after penalties', es: 'tras los penaltis', fr: 'après tirs au but' }],
   ['INPLAY_PENALTIES', { pt: 'pênaltis', en: 'penalty shootout', es: 'tanda de penaltis', fr: 'tirs au but' }],
   ['POSTPONED', { pt: 'adiado', en: 'postponed', es: 'aplazado', fr: 'reporté' }],
   ['SUSPENDED', { pt: 'suspenso', en: 'suspended', es: 'suspendido', fr: 'suspendu' }],
@@ -46,7 +43,12 @@ const STATUS: readonly (readonly [string, Textos])[] = [
   ['AWAITING_UPDATES', AGUARDANDO_DEFINICOES],
   [
     'EXTRA_TIME_BREAK',
-    { pt: 'intervalo da prorrogação', en: 'extra-time break', es: 'descanso de la prórroga', fr: 'pause des prolongations' },
+    {
+      pt: 'intervalo da prorrogação',
+      en: 'extra-time break',
+      es: 'descanso de la prórroga',
+      fr: 'pause des prolongations',
+    },
   ],
   ['INPLAY_2ND_HALF', { pt: '2º tempo', en: '2nd half', es: 'segundo tiempo', fr: '2e mi-temps' }],
   [

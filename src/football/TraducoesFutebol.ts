@@ -25,10 +25,19 @@ export const TRADUCOES: readonly (readonly [string, Textos])[] = [
   ['Regular Season - 8', { pt: 'Oitava rodada', en: 'Eighth round', es: 'Octava jornada', fr: 'Huitième journée' }],
   ['Regular Season - 9', { pt: 'Nona rodada', en: 'Ninth round', es: 'Novena jornada', fr: 'Neuvième journée' }],
   ['Regular Season - 10', { pt: 'Décima rodada', en: 'Tenth round', es: 'Décima jornada', fr: 'Dixième journée' }],
-  ['Regular Season - 11', { pt: 'Décima primeira rodada', en: 'Eleventh round', es: 'Undécima jornada', fr: 'Onzième journée' }],
-  ['Regular Season - 12', { pt: 'Décima segunda rodada', en: 'Twelfth round', es: 'Duodécima jornada', fr: 'Douzième journée' }],
+  [
+    'Regular Season - 11',
+    { pt: 'Décima primeira rodada', en: 'Eleventh round', es: 'Undécima jornada', fr: 'Onzième journée' },
+  ],
+  [
+    'Regular Season - 12',
+    { pt: 'Décima segunda rodada', en: 'Twelfth round', es: 'Duodécima jornada', fr: 'Douzième journée' },
+  ],
   // Statistic names in words
-  ['Ball Possession', { pt: 'posse de bola', en: 'ball possession', es: 'posesión del balón', fr: 'possession du ballon' }],
+  [
+    'Ball Possession',
+    { pt: 'posse de bola', en: 'ball possession', es: 'posesión del balón', fr: 'possession du ballon' },
+  ],
   ['Total Shots', { pt: 'total de chutes', en: 'total shots', es: 'remates totales', fr: 'total des tirs' }],
   ['Shots on Goal', { pt: 'chutes à gol', en: 'shots on target', es: 'remates a puerta', fr: 'tirs cadrés' }],
   ['Shots off Goal', { pt: 'chutes pra fora', en: 'shots off target', es: 'remates fuera', fr: 'tirs non cadrés' }],
@@ -38,7 +47,10 @@ export const TRADUCOES: readonly (readonly [string, Textos])[] = [
   ['Fouls', { pt: 'faltas', en: 'fouls', es: 'faltas', fr: 'fautes' }],
   ['Yellow Cards', { pt: 'cartões amarelo', en: 'yellow cards', es: 'tarjetas amarillas', fr: 'cartons jaunes' }],
   ['Red Cards', { pt: 'cartões vermelho', en: 'red cards', es: 'tarjetas rojas', fr: 'cartons rouges' }],
-  ['Goalkeeper Saves', { pt: 'defesas goleiro', en: 'goalkeeper saves', es: 'paradas del portero', fr: 'arrêts du gardien' }],
+  [
+    'Goalkeeper Saves',
+    { pt: 'defesas goleiro', en: 'goalkeeper saves', es: 'paradas del portero', fr: 'arrêts du gardien' },
+  ],
   ['Passes', { pt: 'passes', en: 'passes', es: 'pases', fr: 'passes' }],
   ['Passes accurate', { pt: 'passes certos', en: 'accurate passes', es: 'pases precisos', fr: 'passes réussies' }],
   ['Long Balls', { pt: 'passes longo', en: 'long passes', es: 'pases largos', fr: 'passes longues' }],
@@ -46,28 +58,80 @@ export const TRADUCOES: readonly (readonly [string, Textos])[] = [
   ['Duels Won', { pt: 'divididas ganha', en: 'duels won', es: 'duelos ganados', fr: 'duels gagnés' }],
   ['Aerials Won', { pt: 'bolas aéreas', en: 'aerial duels', es: 'duelos aéreos', fr: 'duels aériens' }],
   ['Big Chances', { pt: 'grandes chances', en: 'big chances', es: 'ocasiones claras', fr: 'grosses occasions' }],
-  ['Big Chances Missed', { pt: 'boas chances perdidas', en: 'big chances missed', es: 'ocasiones claras falladas', fr: 'grosses occasions manquées' }],
-  ['Shots insidebox', { pt: 'chutes dentro da área', en: 'shots inside the box', es: 'remates dentro del área', fr: 'tirs dans la surface' }],
-  ['Shots outsidebox', { pt: 'chutes fora da área', en: 'shots outside the box', es: 'remates fuera del área', fr: 'tirs hors de la surface' }],
+  [
+    'Big Chances Missed',
+    {
+      pt: 'boas chances perdidas',
+      en: 'big chances missed',
+      es: 'ocasiones claras falladas',
+      fr: 'grosses occasions manquées',
+    },
+  ],
+  [
+    'Shots insidebox',
+    {
+      pt: 'chutes dentro da área',
+      en: 'shots inside the box',
+      es: 'remates dentro del área',
+      fr: 'tirs dans la surface',
+    },
+  ],
+  [
+    'Shots outsidebox',
+    {
+      pt: 'chutes fora da área',
+      en: 'shots outside the box',
+      es: 'remates fuera del área',
+      fr: 'tirs hors de la surface',
+    },
+  ],
   ['Crosses', { pt: 'cruzamentos', en: 'crosses', es: 'centros', fr: 'centres' }],
   ['Dribbles', { pt: 'dribles', en: 'dribbles', es: 'regates', fr: 'dribbles' }],
-  ['expected_goals', { pt: 'chances claras de gol', en: 'clear-cut chances', es: 'ocasiones claras de gol', fr: 'occasions nettes' }],
+  [
+    'expected_goals',
+    { pt: 'chances claras de gol', en: 'clear-cut chances', es: 'ocasiones claras de gol', fr: 'occasions nettes' },
+  ],
   ['Interceptions', { pt: 'interceptação', en: 'interceptions', es: 'intercepciones', fr: 'interceptions' }],
   // Statistic codes
   ['CORNERS', { pt: 'escanteios', en: 'corners', es: 'córners', fr: 'corners' }],
   ['SHOTS_OFF_TARGET', { pt: 'chutes pra fora', en: 'shots off target', es: 'remates fuera', fr: 'tirs non cadrés' }],
   ['SHOTS_TOTAL', { pt: 'total de chutes', en: 'total shots', es: 'remates totales', fr: 'total des tirs' }],
   ['ATTACKS', { pt: 'chegada ao ataque', en: 'attacks', es: 'ataques', fr: 'attaques' }],
-  ['DANGEROUS_ATTACKS', { pt: 'chegada perigosa', en: 'dangerous attacks', es: 'ataques peligrosos', fr: 'attaques dangereuses' }],
-  ['BALL_POSSESSION', { pt: 'posse de bola %', en: 'ball possession %', es: '% de posesión del balón', fr: '% de possession de balle' }],
+  [
+    'DANGEROUS_ATTACKS',
+    { pt: 'chegada perigosa', en: 'dangerous attacks', es: 'ataques peligrosos', fr: 'attaques dangereuses' },
+  ],
+  [
+    'BALL_POSSESSION',
+    { pt: 'posse de bola %', en: 'ball possession %', es: '% de posesión del balón', fr: '% de possession de balle' },
+  ],
   ['BALL_SAFE', { pt: 'recuo de bola', en: 'back passes', es: 'pases atrás', fr: 'passes en retrait' }],
   ['PENALTIES', { pt: 'pênaltis', en: 'penalties', es: 'penaltis', fr: 'penalties' }],
-  ['SHOTS_INSIDEBOX', { pt: 'chutes dentro da área', en: 'shots inside the box', es: 'remates dentro del área', fr: 'tirs dans la surface' }],
-  ['SHOTS_OUTSIDEBOX', { pt: 'chutes fora da área', en: 'shots outside the box', es: 'remates fuera del área', fr: 'tirs hors de la surface' }],
+  [
+    'SHOTS_INSIDEBOX',
+    {
+      pt: 'chutes dentro da área',
+      en: 'shots inside the box',
+      es: 'remates dentro del área',
+      fr: 'tirs dans la surface',
+    },
+  ],
+  [
+    'SHOTS_OUTSIDEBOX',
+    {
+      pt: 'chutes fora da área',
+      en: 'shots outside the box',
+      es: 'remates fuera del área',
+      fr: 'tirs hors de la surface',
+    },
+  ],
   ['OFFSIDES', { pt: 'impedimentos', en: 'offsides', es: 'fueras de juego', fr: 'hors-jeu' }],
   ['GOALS', { pt: 'gols marcados', en: 'goals scored', es: 'goles marcados', fr: 'buts marqués' }],
   ['GOAL_KICKS', { pt: 'chutes à gol', en: 'shots on target', es: 'remates a puerta', fr: 'tirs cadrés' }],
-  ['GOAL_ATTEMPTS', { pt: 'tentativas de gols', en: 'attempts on goal', es: 'intentos de gol', fr: 'tentatives de tir' }],
+  [
+    'GOAL_ATTEMPTS',
+    { pt: 'tentativas de gols', en: 'attempts on goal', es: 'intentos de gol', fr: 'tentatives de tir' },
+  ],
   ['FREE_KICKS', { pt: 'tiro de metas', en: 'goal kicks', es: 'saques de puerta', fr: 'six mètres' }],
   ['FOULS', { pt: 'faltas', en: 'fouls', es: 'faltas', fr: 'fautes' }],
   ['SAVES', { pt: 'defesas goleiro', en: 'goalkeeper saves', es: 'paradas del portero', fr: 'arrêts du gardien' }],
@@ -76,9 +140,20 @@ export const TRADUCOES: readonly (readonly [string, Textos])[] = [
   ['THROWINS', { pt: 'lateral', en: 'throw-ins', es: 'saques de banda', fr: 'touches' }],
   ['HEADERS', { pt: 'cabeceio', en: 'headers', es: 'cabezazos', fr: 'têtes' }],
   ['SUCCESSFUL_HEADERS', { pt: 'ganhou cabeceio', en: 'headers won', es: 'cabezazos ganados', fr: 'têtes gagnées' }],
-  ['SUCCESSFUL_INTERCEPTIONS', { pt: 'interceptações certas', en: 'successful interceptions', es: 'intercepciones logradas', fr: 'interceptions réussies' }],
+  [
+    'SUCCESSFUL_INTERCEPTIONS',
+    {
+      pt: 'interceptações certas',
+      en: 'successful interceptions',
+      es: 'intercepciones logradas',
+      fr: 'interceptions réussies',
+    },
+  ],
   ['DUELS_WON', { pt: 'divididas vencidas', en: 'duels won', es: 'duelos ganados', fr: 'duels gagnés' }],
-  ['CHALLENGES', { pt: 'tentativa de drible', en: 'dribble attempt', es: 'intento de regate', fr: 'tentative de dribble' }],
+  [
+    'CHALLENGES',
+    { pt: 'tentativa de drible', en: 'dribble attempt', es: 'intento de regate', fr: 'tentative de dribble' },
+  ],
   ['ASSISTS', { pt: 'assistências', en: 'assists', es: 'asistencias', fr: 'passes décisives' }],
   ['INJURIES', { pt: 'jogador lesionado', en: 'injured player', es: 'jugador lesionado', fr: 'joueur blessé' }],
   ['INTERCEPTIONS', { pt: 'interceptação', en: 'interceptions', es: 'intercepciones', fr: 'interceptions' }],
@@ -88,10 +163,21 @@ export const TRADUCOES: readonly (readonly [string, Textos])[] = [
   ['YELLOWCARDS', { pt: 'cartões amarelo', en: 'yellow cards', es: 'tarjetas amarillas', fr: 'cartons jaunes' }],
   ['SHOTS_ON_TARGET', { pt: 'chutes à gol', en: 'shots on target', es: 'remates a puerta', fr: 'tirs cadrés' }],
   ['SUCCESSFUL_PASSES', { pt: 'passes certos', en: 'accurate passes', es: 'pases precisos', fr: 'passes réussies' }],
-  ['SUCCESSFUL_PASSES_PERCENTAGE', { pt: 'passes certos %', en: 'accurate passes %', es: '% de pases precisos', fr: '% de passes réussies' }],
+  [
+    'SUCCESSFUL_PASSES_PERCENTAGE',
+    { pt: 'passes certos %', en: 'accurate passes %', es: '% de pases precisos', fr: '% de passes réussies' },
+  ],
   ['TACKLES', { pt: 'partiu mano à mano', en: 'tackles', es: 'entradas', fr: 'tacles' }],
   ['TOTAL_CROSSES', { pt: 'cruzamentos', en: 'crosses', es: 'centros', fr: 'centres' }],
-  ['YELLOWRED_CARDS', { pt: 'jogadores expulso 2 amarelos', en: 'players sent off for 2 yellows', es: 'jugadores expulsados por \u200B\u200B2 amarillas', fr: 'joueurs expulsés pour 2 jaunes' }],
+  [
+    'YELLOWRED_CARDS',
+    {
+      pt: 'jogadores expulso 2 amarelos',
+      en: 'players sent off for 2 yellows',
+      es: 'jugadores expulsados por \u200B\u200B2 amarillas',
+      fr: 'joueurs expulsés pour 2 jaunes',
+    },
+  ],
   // Position codes
   ['DEFENDER', { pt: 'defesa', en: 'defender', es: 'defensa', fr: 'défenseur' }],
   ['MIDFIELDER', { pt: 'meio de campo', en: 'midfielder', es: 'centrocampista', fr: 'milieu de terrain' }],
@@ -104,7 +190,10 @@ export const TRADUCOES: readonly (readonly [string, Textos])[] = [
   ['SERIE C', { pt: 'SÉRIE C', en: 'SERIE C', es: 'SERIE C', fr: 'SERIE C' }],
   ['SERIE D', { pt: 'SÉRIE D', en: 'SERIE D', es: 'SERIE D', fr: 'SERIE D' }],
   // Other
-  ['end of extension', { pt: 'fim da prorrogação', en: 'after extra time', es: 'tras la prórroga', fr: 'après prolongation' }],
+  [
+    'end of extension',
+    { pt: 'fim da prorrogação', en: 'after extra time', es: 'tras la prórroga', fr: 'après prolongation' },
+  ],
 ];
 
 const PORTEXTO: ReadonlyMap<string, Textos> = new Map(TRADUCOES);

@@ -40,7 +40,9 @@ export function textoDataJogo(inicio: unknown, idioma: Idioma): string {
 
 /** A crest from the network; the fallback crest when it cannot be loaded, then nothing. */
 function Escudo({ endereco, testID }: { endereco: string; testID: string }) {
-  return <ImagemReserva fontes={[...fontesRede(endereco), ...RESERVA_ESCUDO]} tamanho={TAMANHO_ESCUDO} testID={testID} />;
+  return (
+    <ImagemReserva fontes={[...fontesRede(endereco), ...RESERVA_ESCUDO]} tamanho={TAMANHO_ESCUDO} testID={testID} />
+  );
 }
 
 function nomeSemMarcadores(nome: string): string {
@@ -81,13 +83,17 @@ export default function CabecalhoScout({ jogo, idioma }: { jogo: Registro; idiom
         <View style={styles.espaco} />
         {ehRegistro(liga) ? (
           <FaixaCinza>
-            <Text style={styles.liga}>{TraducoesFutebol.traducaoTexto(textoOuNumero(liga.name).toUpperCase(), idioma)}</Text>
+            <Text style={styles.liga}>
+              {TraducoesFutebol.traducaoTexto(textoOuNumero(liga.name).toUpperCase(), idioma)}
+            </Text>
           </FaixaCinza>
         ) : null}
         <View style={styles.times}>
           <View style={styles.time}>
             <Escudo key={escudoHome} endereco={escudoHome} testID="escudo-home" />
-            <Text style={styles.nomeTime} testID="nome-home">{nomeSemMarcadores(MetodosJsonFutebol.timeNomeHome(participants))}</Text>
+            <Text style={styles.nomeTime} testID="nome-home">
+              {nomeSemMarcadores(MetodosJsonFutebol.timeNomeHome(participants))}
+            </Text>
           </View>
           <View style={styles.centro}>
             <Text testID="placar">
@@ -99,14 +105,20 @@ export default function CabecalhoScout({ jogo, idioma }: { jogo: Registro; idiom
               <View style={styles.relogio}>
                 <BolaOriginalFutebol altura={15} largura={15} />
                 <View style={styles.espaco} />
-                <Text style={styles.minuto} testID="minuto">{MetodosJsonFutebol.tempoJogo(jogo.periods)}</Text>
+                <Text style={styles.minuto} testID="minuto">
+                  {MetodosJsonFutebol.tempoJogo(jogo.periods)}
+                </Text>
               </View>
             ) : null}
-            <Text style={styles.status} testID="status">{StatusJogoFutebol.statusTraducao(codigo, idioma)}</Text>
+            <Text style={styles.status} testID="status">
+              {StatusJogoFutebol.statusTraducao(codigo, idioma)}
+            </Text>
           </View>
           <View style={styles.time}>
             <Escudo key={escudoAway} endereco={escudoAway} testID="escudo-away" />
-            <Text style={styles.nomeTime} testID="nome-away">{nomeSemMarcadores(MetodosJsonFutebol.timeNomeAway(participants))}</Text>
+            <Text style={styles.nomeTime} testID="nome-away">
+              {nomeSemMarcadores(MetodosJsonFutebol.timeNomeAway(participants))}
+            </Text>
           </View>
         </View>
         {penaltis ? (
@@ -117,7 +129,9 @@ export default function CabecalhoScout({ jogo, idioma }: { jogo: Registro; idiom
           </Text>
         ) : null}
         <View style={styles.faixaData}>
-          <Text style={styles.data} testID="data-jogo">{textoDataJogo(jogo.starting_at, idioma)}</Text>
+          <Text style={styles.data} testID="data-jogo">
+            {textoDataJogo(jogo.starting_at, idioma)}
+          </Text>
         </View>
       </View>
     </View>
@@ -141,6 +155,12 @@ const styles = StyleSheet.create({
   status: { color: CORES.verdeClaro, fontWeight: 'bold', fontSize: TIPO.pequeno, textAlign: 'center' },
   golsPenaltis: { color: CORES.amareloVivo, fontSize: TIPO.grande },
   xisPenaltis: { color: CORES.branco, fontWeight: 'bold', fontSize: TIPO.pequeno },
-  faixaData: { height: 25, alignSelf: 'stretch', backgroundColor: CORES.cinza, alignItems: 'center', justifyContent: 'center' },
+  faixaData: {
+    height: 25,
+    alignSelf: 'stretch',
+    backgroundColor: CORES.cinza,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   data: { color: CORES.offWhite, fontWeight: 'bold', fontSize: TIPO.pequeno, textAlign: 'center' },
 });

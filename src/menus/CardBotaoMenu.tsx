@@ -7,7 +7,9 @@ import { CORES } from '../views/cores';
 import { ESPACO, TIPO } from '../views/escala';
 
 /** The page an entry opens, with its arguments. */
-export type Destino = { [N in keyof RootStackParamList]: { nome: N; params: RootStackParamList[N] } }[keyof RootStackParamList];
+export type Destino = {
+  [N in keyof RootStackParamList]: { nome: N; params: RootStackParamList[N] };
+}[keyof RootStackParamList];
 
 export type CardBotaoMenuProps = {
   imagem: ImageSourcePropType;
@@ -17,7 +19,12 @@ export type CardBotaoMenuProps = {
   cor?: string;
 };
 
-function Cartao({ imagem, texto, cor = CORES.branco, onPress }: Omit<CardBotaoMenuProps, 'destino'> & { onPress: () => void }) {
+function Cartao({
+  imagem,
+  texto,
+  cor = CORES.branco,
+  onPress,
+}: Omit<CardBotaoMenuProps, 'destino'> & { onPress: () => void }) {
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={[styles.cartao, { backgroundColor: cor }]}>
       <Image source={imagem} style={styles.imagem} />
@@ -29,7 +36,8 @@ function Cartao({ imagem, texto, cor = CORES.branco, onPress }: Omit<CardBotaoMe
 
 function usePush() {
   const navigation = useNavigation<Navegacao>();
-  return (destino: Destino) => (navigation.push as (nome: string, params?: object) => void)(destino.nome, destino.params);
+  return (destino: Destino) =>
+    (navigation.push as (nome: string, params?: object) => void)(destino.nome, destino.params);
 }
 
 /** A menu entry that opens its page at once. */
@@ -39,14 +47,22 @@ export function CardBotaoMenu({ destino, ...props }: CardBotaoMenuProps) {
 }
 
 /** A menu entry that asks for the interstitial first and then opens its page. */
-export function CardBotaoMenuPrincipal({ destino, interstitial, ...props }: CardBotaoMenuProps & { interstitial: InterstitialAd }) {
+export function CardBotaoMenuPrincipal({
+  destino,
+  interstitial,
+  ...props
+}: CardBotaoMenuProps & { interstitial: InterstitialAd }) {
   const push = usePush();
   return <Cartao {...props} onPress={() => void abrirComInterstitial(interstitial, () => push(destino()))} />;
 }
 
 /** The entry kind for the moment: with the interstitial when one is loaded. */
 export function EntradaMenu({ interstitial, ...props }: CardBotaoMenuProps & { interstitial: InterstitialAd | null }) {
-  return interstitial ? <CardBotaoMenuPrincipal {...props} interstitial={interstitial} /> : <CardBotaoMenu {...props} />;
+  return interstitial ? (
+    <CardBotaoMenuPrincipal {...props} interstitial={interstitial} />
+  ) : (
+    <CardBotaoMenu {...props} />
+  );
 }
 
 const styles = StyleSheet.create({
@@ -65,7 +81,13 @@ const styles = StyleSheet.create({
     elevation: 3,
   },
   imagem: { width: 30, height: 30 },
-  texto: { width: 180, marginLeft: ESPACO.amplo, flexShrink: 1, fontWeight: 'bold', fontSize: TIPO.compacto, color: CORES.azulMarinho },
+  texto: {
+    width: 180,
+    marginLeft: ESPACO.amplo,
+    flexShrink: 1,
+    fontWeight: 'bold',
+    fontSize: TIPO.compacto,
+    color: CORES.azulMarinho,
+  },
   pontos: { marginLeft: 'auto', fontSize: TIPO.destaque, color: CORES.azulMarinho },
 });
-

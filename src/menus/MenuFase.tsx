@@ -22,7 +22,15 @@ export type MenuFaseProps = IdsCompeticao & {
   unidadeBanner: string;
 };
 
-export default function MenuFase({ idLeague, idSeason, interstitial: argumento, titulo, fases, alturaTitulo, unidadeBanner }: MenuFaseProps) {
+export default function MenuFase({
+  idLeague,
+  idSeason,
+  interstitial: argumento,
+  titulo,
+  fases,
+  alturaTitulo,
+  unidadeBanner,
+}: MenuFaseProps) {
   useRetrato();
   useAtualizacaoTela(SAIDA);
   const interstitial = interstitialDoArgumento(argumento);

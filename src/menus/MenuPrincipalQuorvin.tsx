@@ -22,13 +22,43 @@ function entradas({ idLeague, idSeason, rodada, interstitial }: MenuPrincipalQuo
   const ids = { idLeague, idSeason };
   const comAnuncio = () => ({ ...ids, interstitial: argumentoInterstitial(interstitial) });
   return [
-    { texto: 'JOGOS POR TIME', imagem: require('../../assets/time.png'), destino: () => ({ nome: 'TelaTimes', params: ids }), comInterstitial: true },
-    { texto: 'JOGOS DE HOJE & AMANHÃ', imagem: require('../../assets/jogos_hoje.png'), destino: () => ({ nome: 'TelaTabJogosHoje', params: ids }), comInterstitial: true },
+    {
+      texto: 'JOGOS POR TIME',
+      imagem: require('../../assets/time.png'),
+      destino: () => ({ nome: 'TelaTimes', params: ids }),
+      comInterstitial: true,
+    },
+    {
+      texto: 'JOGOS DE HOJE & AMANHÃ',
+      imagem: require('../../assets/jogos_hoje.png'),
+      destino: () => ({ nome: 'TelaTabJogosHoje', params: ids }),
+      comInterstitial: true,
+    },
     // The phase menus receive the interstitial themselves and never show it from here.
-    { texto: 'PRÉ - QUORVIN', imagem: require('../../assets/fase_pre.png'), destino: () => ({ nome: 'MenuPreLiQuorvin', params: comAnuncio() }), comInterstitial: false },
-    { texto: 'FASE DE GRUPO', imagem: require('../../assets/classificacao.png'), destino: () => ({ nome: 'TelaTabTabela', params: { ...ids, rodada } }), comInterstitial: true },
-    { texto: 'FASE FINAL', imagem: require('../../assets/fase_final.png'), destino: () => ({ nome: 'MenuFaseFinalQuorvin', params: comAnuncio() }), comInterstitial: false },
-    { texto: 'ARTILHEIROS', imagem: require('../../assets/artilheiro.png'), destino: () => ({ nome: 'TelaTabArtilheiros', params: ids }), comInterstitial: true },
+    {
+      texto: 'PRÉ - QUORVIN',
+      imagem: require('../../assets/fase_pre.png'),
+      destino: () => ({ nome: 'MenuPreLiQuorvin', params: comAnuncio() }),
+      comInterstitial: false,
+    },
+    {
+      texto: 'FASE DE GRUPO',
+      imagem: require('../../assets/classificacao.png'),
+      destino: () => ({ nome: 'TelaTabTabela', params: { ...ids, rodada } }),
+      comInterstitial: true,
+    },
+    {
+      texto: 'FASE FINAL',
+      imagem: require('../../assets/fase_final.png'),
+      destino: () => ({ nome: 'MenuFaseFinalQuorvin', params: comAnuncio() }),
+      comInterstitial: false,
+    },
+    {
+      texto: 'ARTILHEIROS',
+      imagem: require('../../assets/artilheiro.png'),
+      destino: () => ({ nome: 'TelaTabArtilheiros', params: ids }),
+      comInterstitial: true,
+    },
   ];
 }
 
@@ -39,7 +69,11 @@ export default function MenuPrincipalQuorvin(props: MenuPrincipalQuorvinProps) {
   return (
     <ScrollView testID="menu-principal" contentContainerStyle={styles.lista}>
       <View style={{ height: 5 }} />
-      <Pressable accessibilityRole="link" style={styles.loja} onPress={() => void abrirEnderecoDoToque(settings.urlLojaAppCompleto)}>
+      <Pressable
+        accessibilityRole="link"
+        style={styles.loja}
+        onPress={() => void abrirEnderecoDoToque(settings.urlLojaAppCompleto)}
+      >
         <Image source={require('../../assets/logo_app.png')} style={styles.logo} />
         <Text style={styles.textoLoja}>CLIQUE E BAIXE O APP COMPLETO</Text>
         <Text style={styles.baixar}>⬇</Text>

@@ -22,7 +22,9 @@ export const appLifecycle = {
         listener(state);
       }
     };
-    const subscriptions: NativeEventSubscription[] = [AppState.addEventListener('change', (status) => notify(toLifecycle(status)))];
+    const subscriptions: NativeEventSubscription[] = [
+      AppState.addEventListener('change', (status) => notify(toLifecycle(status))),
+    ];
     // Android reports the notification shade and other system overlays only as a lost
     // window focus: the app state stays "active" while they cover the app.
     if (Platform.OS === 'android') {

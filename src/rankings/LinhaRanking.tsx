@@ -7,7 +7,13 @@ import { NomesFutebol } from '../football/NomesFutebol';
 import { registro, texto, type Registro } from '../football/registro';
 import { CORES } from '../views/cores';
 import { ESPACO, TIPO } from '../views/escala';
-import ImagemReserva, { fontePacote, fontesRede, reservaEscudo, reservaJogador, type FonteImagem } from '../views/ImagemReserva';
+import ImagemReserva, {
+  fontePacote,
+  fontesRede,
+  reservaEscudo,
+  reservaJogador,
+  type FonteImagem,
+} from '../views/ImagemReserva';
 import LinhaDegrade from '../views/LinhaDegrade';
 
 const GAP_TOPO = 10;
@@ -70,7 +76,11 @@ export default function LinhaRanking({ item, semMarcadorW }: PropsLinhaRanking) 
     <View style={styles.cartao} testID="linha-ranking">
       <View style={{ height: GAP_TOPO }} />
       <View style={styles.conteudo}>
-        <ImagemReserva fontes={fontesEscudo(time, entrada.participant_id)} tamanho={TAMANHO_FOTO} testID="escudo-ranking" />
+        <ImagemReserva
+          fontes={fontesEscudo(time, entrada.participant_id)}
+          tamanho={TAMANHO_FOTO}
+          testID="escudo-ranking"
+        />
         <View style={styles.gap} />
         <ImagemReserva fontes={fontesJogador(jogador)} tamanho={TAMANHO_FOTO} testID="foto-jogador" />
         <View style={styles.gap} />
@@ -93,7 +103,12 @@ export default function LinhaRanking({ item, semMarcadorW }: PropsLinhaRanking) 
 }
 
 const styles = StyleSheet.create({
-  cartao: { height: ALTURA_LINHA_RANKING, marginHorizontal: ESPACO.pequeno, backgroundColor: 'transparent', elevation: 5 },
+  cartao: {
+    height: ALTURA_LINHA_RANKING,
+    marginHorizontal: ESPACO.pequeno,
+    backgroundColor: 'transparent',
+    elevation: 5,
+  },
   conteudo: { height: ALTURA_CONTEUDO, flexDirection: 'row', alignItems: 'center' },
   gap: { width: 10 },
   coluna: { flex: 1, alignItems: 'flex-start', justifyContent: 'center' },

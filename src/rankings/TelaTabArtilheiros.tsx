@@ -17,9 +17,14 @@ export default function TelaTabArtilheiros({ route }: PropsTela<'TelaTabArtilhei
   useRetrato();
   const { idLeague, idSeason } = route.params;
   const abas = useMemo(() => {
-    const lista: Aba[] = [{ titulo: TITULO_ARTILHEIROS, render: () => <TelaArtilheiros idLeague={idLeague} idSeason={idSeason} /> }];
+    const lista: Aba[] = [
+      { titulo: TITULO_ARTILHEIROS, render: () => <TelaArtilheiros idLeague={idLeague} idSeason={idSeason} /> },
+    ];
     if (numeroTabs(idLeague) === 2) {
-      lista.push({ titulo: TITULO_ASSISTENCIAS, render: () => <TelaAssistencias idLeague={idLeague} idSeason={idSeason} /> });
+      lista.push({
+        titulo: TITULO_ASSISTENCIAS,
+        render: () => <TelaAssistencias idLeague={idLeague} idSeason={idSeason} />,
+      });
     }
     return lista;
   }, [idLeague, idSeason]);

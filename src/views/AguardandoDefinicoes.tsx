@@ -12,12 +12,20 @@ export default function AguardandoDefinicoes({ mensagem, imagem = 'jogador' }: A
   return (
     <FundoTela imagem={FUNDOS.jogos} testID="aguardando-definicoes">
       <Image testID="figura-aguardando" source={imagemPorNome(imagem)} resizeMode="contain" style={styles.figura} />
-      <Text testID="mensagem-aguardando" style={styles.mensagem}>{mensagem}</Text>
+      <Text testID="mensagem-aguardando" style={styles.mensagem}>
+        {mensagem}
+      </Text>
     </FundoTela>
   );
 }
 
 const styles = StyleSheet.create({
   figura: { height: 80, width: 60 },
-  mensagem: { margin: ESPACO.margem, fontWeight: 'bold', textAlign: 'center', color: CORES.azulMarinho, fontSize: TIPO.grande },
+  mensagem: {
+    margin: ESPACO.margem,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    color: CORES.azulMarinho,
+    fontSize: TIPO.grande,
+  },
 });

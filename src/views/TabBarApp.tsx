@@ -26,7 +26,16 @@ export type AparenciaAbas = { tamanhoTitulo?: number; corIndicador?: string };
 export const ALTURA_TAB_BAR = 56;
 
 /** The row of tabs under a tab host's title bar. */
-export default function TabBarApp({ titulo_tab1, titulo_tab2, quantidade, indice = 0, posicao, aoEscolher, estilo, aparencia }: TabBarAppProps) {
+export default function TabBarApp({
+  titulo_tab1,
+  titulo_tab2,
+  quantidade,
+  indice = 0,
+  posicao,
+  aoEscolher,
+  estilo,
+  aparencia,
+}: TabBarAppProps) {
   const titulos = quantidade === 2 ? [titulo_tab1, titulo_tab2] : [titulo_tab1];
   const [largura, setLargura] = useState(0);
   const larguraAba = titulos.length > 0 ? largura / titulos.length : 0;
@@ -35,7 +44,12 @@ export default function TabBarApp({ titulo_tab1, titulo_tab2, quantidade, indice
     : larguraAba * Math.min(Math.max(indice, 0), titulos.length - 1);
 
   return (
-    <View testID="tab-bar-app" style={[styles.barra, estilo]} onLayout={(e) => setLargura(e.nativeEvent.layout.width)} accessibilityRole="tablist">
+    <View
+      testID="tab-bar-app"
+      style={[styles.barra, estilo]}
+      onLayout={(e) => setLargura(e.nativeEvent.layout.width)}
+      accessibilityRole="tablist"
+    >
       <View style={styles.abas}>
         {titulos.map((titulo, i) => (
           <Pressable
@@ -47,7 +61,10 @@ export default function TabBarApp({ titulo_tab1, titulo_tab2, quantidade, indice
             style={styles.aba}
           >
             <LinhaDegrade cor={CORES.cinza} />
-            <Text style={[styles.titulo, aparencia?.tamanhoTitulo ? { fontSize: aparencia.tamanhoTitulo } : null]} numberOfLines={1}>
+            <Text
+              style={[styles.titulo, aparencia?.tamanhoTitulo ? { fontSize: aparencia.tamanhoTitulo } : null]}
+              numberOfLines={1}
+            >
               {titulo}
             </Text>
             <LinhaDegrade cor={CORES.cinza} />
@@ -72,6 +89,12 @@ const styles = StyleSheet.create({
   barra: { height: ALTURA_TAB_BAR, alignSelf: 'stretch', backgroundColor: CORES.azulMarinho },
   abas: { flex: 1, flexDirection: 'row' },
   aba: { flex: 1, alignItems: 'stretch', justifyContent: 'center', padding: 0 },
-  titulo: { color: CORES.offWhite, fontWeight: 'bold', fontSize: TIPO.medio, textAlign: 'center', paddingVertical: ESPACO.medio },
+  titulo: {
+    color: CORES.offWhite,
+    fontWeight: 'bold',
+    fontSize: TIPO.medio,
+    textAlign: 'center',
+    paddingVertical: ESPACO.medio,
+  },
   indicador: { position: 'absolute', left: 0, bottom: 0, height: 3, backgroundColor: CORES.amarelo },
 });

@@ -57,23 +57,29 @@ export default function TituloAppBar({
   const alturaTotal = alturaBarra === undefined ? undefined : topo + alturaBarra;
   return (
     <View style={[styles.fundo, { height: alturaTotal, paddingTop: topo + margemTopo }]} testID="barra-titulo">
-    <View style={styles.barra} testID="titulo-app-bar">
-      <LinhaDegrade cor={CORES.laranja} />
-      <View style={styles.linha}>
-        <Pressable testID="voltar" accessibilityRole="button" accessibilityLabel="voltar" onPress={voltar} hitSlop={8}>
-          <Image source={require('../../assets/voltar.png')} style={styles.botao} />
-        </Pressable>
-        <Image source={imagemPorNome(imagem)} resizeMode="contain" style={{ height: altura, width: largura }} />
-        <View style={styles.nome}>
-          <Text style={styles.titulo}>{titulo}</Text>
-          <Text style={styles.slogan}>{slogan}</Text>
+      <View style={styles.barra} testID="titulo-app-bar">
+        <LinhaDegrade cor={CORES.laranja} />
+        <View style={styles.linha}>
+          <Pressable
+            testID="voltar"
+            accessibilityRole="button"
+            accessibilityLabel="voltar"
+            onPress={voltar}
+            hitSlop={8}
+          >
+            <Image source={require('../../assets/voltar.png')} style={styles.botao} />
+          </Pressable>
+          <Image source={imagemPorNome(imagem)} resizeMode="contain" style={{ height: altura, width: largura }} />
+          <View style={styles.nome}>
+            <Text style={styles.titulo}>{titulo}</Text>
+            <Text style={styles.slogan}>{slogan}</Text>
+          </View>
+          <Pressable testID="home" accessibilityRole="button" accessibilityLabel="home" onPress={inicio} hitSlop={8}>
+            <Image source={require('../../assets/home.png')} style={styles.botao} />
+          </Pressable>
         </View>
-        <Pressable testID="home" accessibilityRole="button" accessibilityLabel="home" onPress={inicio} hitSlop={8}>
-          <Image source={require('../../assets/home.png')} style={styles.botao} />
-        </Pressable>
+        <LinhaDegrade cor={CORES.laranja} />
       </View>
-      <LinhaDegrade cor={CORES.laranja} />
-    </View>
     </View>
   );
 }

@@ -10,7 +10,12 @@ export function useGiro(voltaMs: number): Animated.AnimatedInterpolation<string>
 
   useEffect(() => {
     const volta = Animated.loop(
-      Animated.timing(giro, { toValue: 1, duration: voltaMs, easing: Easing.linear, useNativeDriver: Platform.OS !== 'web' }),
+      Animated.timing(giro, {
+        toValue: 1,
+        duration: voltaMs,
+        easing: Easing.linear,
+        useNativeDriver: Platform.OS !== 'web',
+      }),
     );
     volta.start();
     return () => {

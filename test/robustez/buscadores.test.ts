@@ -30,7 +30,8 @@ describe.each(BUSCADORES)('%s', (nome, buscar, caminho, forma) => {
   });
 
   // The match fetcher hands "data" over whatever it is; its screen judges the record.
-  const fatais = nome === 'GetDadosScout' ? ESTRAGOS_FATAIS.filter(([caso]) => !caso.startsWith('"data"')) : ESTRAGOS_FATAIS;
+  const fatais =
+    nome === 'GetDadosScout' ? ESTRAGOS_FATAIS.filter(([caso]) => !caso.startsWith('"data"')) : ESTRAGOS_FATAIS;
   test.each(fatais)('%s makes it fail', async (_caso, e) => {
     demo.estragar(e);
     expect(await desfecho(buscar)).toMatchObject({ estado: 'falhou' });

@@ -40,7 +40,12 @@ export const BUSCADORES: [string, () => Promise<unknown>, RegExp, Forma][] = [
   ['GetJogosSegundaFase', () => GetJogosSegundaFase.getJogosSegundaFase(L, S), /\/stages\/seasons\//, 'lista'],
   ['GetJogosTerceiraFase', () => GetJogosTerceiraFase.getJogosTerceiraFase(L, S), /\/stages\/seasons\//, 'lista'],
   ['GetJogosPlayoffs', () => GetJogosPlayoffs.getJogosPlayoffs(L, S), /\/stages\/seasons\//, 'lista'],
-  ['GetJogosRodadasPlayoffs', () => GetJogosRodadasPlayoffs.getJogosRodadasPlayoffs(L, S), /\/stages\/seasons\//, 'lista'],
+  [
+    'GetJogosRodadasPlayoffs',
+    () => GetJogosRodadasPlayoffs.getJogosRodadasPlayoffs(L, S),
+    /\/stages\/seasons\//,
+    'lista',
+  ],
   ['GetJogosOitavas', () => GetJogosOitavas.getJogosOitavas(L, S), /\/stages\/seasons\//, 'lista'],
   ['GetJogosQuartas', () => GetJogosQuartas.getJogosQuartas(L, S), /\/stages\/seasons\//, 'lista'],
   ['GetJogosSemi', () => GetJogosSemi.getJogosSemi(L, S), /\/stages\/seasons\//, 'lista'],
@@ -55,7 +60,8 @@ export const BUSCADORES: [string, () => Promise<unknown>, RegExp, Forma][] = [
   ['GetDadosScout', () => GetDadosScout.getDadosScout(L, String(IDS.aoVivoSegundoTempo)), /\/fixtures\/\d+$/, 'lista'],
 ];
 
-export type Desfecho = { estado: 'pendente' } | { estado: 'resolvido'; valor: unknown } | { estado: 'falhou'; erro: unknown };
+export type Desfecho =
+  { estado: 'pendente' } | { estado: 'resolvido'; valor: unknown } | { estado: 'falhou'; erro: unknown };
 
 /** Runs a fetch against the fake service, which answers at once: a few turns of the loop must settle it. */
 export async function desfecho(buscar: () => Promise<unknown>): Promise<Desfecho> {
@@ -85,4 +91,3 @@ export function conferirForma(d: Desfecho, forma: Forma, caso = '') {
           : `resolved with ${JSON.stringify(d.valor)?.slice(0, 80)}`;
   expect({ caso, visto }).toEqual({ caso, visto: 'ok' });
 }
-

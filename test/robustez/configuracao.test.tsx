@@ -5,7 +5,11 @@ import { fakeAds, fakeLog } from '../../src/platform/fakes';
 import { buildSettings } from '../../src/settings';
 
 // A build for another data service that reads the bundled configuration store.
-const REAL = { EXPO_PUBLIC_DATA_BASE_URL: 'https://api.example.com', EXPO_PUBLIC_DATA_API_TOKEN: 'Ab12cd34', EXPO_PUBLIC_REMOTE_CONFIG: 'local' };
+const REAL = {
+  EXPO_PUBLIC_DATA_BASE_URL: 'https://api.example.com',
+  EXPO_PUBLIC_DATA_API_TOKEN: 'Ab12cd34',
+  EXPO_PUBLIC_REMOTE_CONFIG: 'local',
+};
 
 const MALFORMADAS: [string, string][] = [
   ['EXPO_PUBLIC_DATA_BASE_URL', 'api.example.com'],
@@ -36,9 +40,14 @@ describe('a malformed setting', () => {
   test.each([
     ['an API key alone', { EXPO_PUBLIC_FIREBASE_API_KEY: 'k' }],
     ['no app id', { EXPO_PUBLIC_FIREBASE_API_KEY: 'k', EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'p' }],
-    ['an auth domain alone is no config', { EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'p', EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN: 'd' }],
+    [
+      'an auth domain alone is no config',
+      { EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'p', EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN: 'd' },
+    ],
   ])('half a Firestore config (%s) is reported', (_caso, env) => {
-    expect(buildSettings({ ...REAL, ...env }).problems).toEqual([expect.stringContaining('EXPO_PUBLIC_FIREBASE_APP_ID')]);
+    expect(buildSettings({ ...REAL, ...env }).problems).toEqual([
+      expect.stringContaining('EXPO_PUBLIC_FIREBASE_APP_ID'),
+    ]);
   });
 
   test('good and absent values are not reported; blanks count as absent', () => {

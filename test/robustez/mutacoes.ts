@@ -18,7 +18,10 @@ export const CORPOS_ERRO: readonly (readonly [number, string])[] = [
   [403, '{"message":"You do not have access to the \'odds\' include","code":5002}'],
   [403, '{"message":"You do not have access to this endpoint","code":5007}'],
   [404, '{"message":"The requested endpoint does not exist!","code":5006}'],
-  [429, '{"message":"You have reached the rate limit for this entity. Please wait before making more requests.","code":5003}'],
+  [
+    429,
+    '{"message":"You have reached the rate limit for this entity. Please wait before making more requests.","code":5003}',
+  ],
   [500, '{"message":"Server Error"}'],
 ];
 
@@ -65,7 +68,9 @@ function lugar(raiz: Json, passos: number[]) {
     if (opcoes.length === 0) break;
     const dados = opcoes.find((o) => o.chave === 'data');
     if (dados && passo % 5 !== 0) atual = dados;
-    else atual = opcoes[Array.isArray(valor) && passo % 3 !== 0 ? passo % Math.min(opcoes.length, 3) : passo % opcoes.length]!;
+    else
+      atual =
+        opcoes[Array.isArray(valor) && passo % 3 !== 0 ? passo % Math.min(opcoes.length, 3) : passo % opcoes.length]!;
     valor = (atual.dono as Record<string | number, Json>)[atual.chave]!;
   }
   return atual;
@@ -162,10 +167,25 @@ export const mutacao: fc.Arbitrary<Mutacao> = fc.oneof(
 
 /** Any broken answer, most of them a real answer changed in a few places. */
 export const estrago: fc.Arbitrary<Estrago> = fc.oneof(
-  { weight: 8, arbitrary: fc.record({ tipo: fc.constant('mutar' as const), mutacoes: fc.array(mutacao, { minLength: 1, maxLength: 5 }) }) },
-  { weight: 1, arbitrary: fc.record({ tipo: fc.constant('cortar' as const), fracao: fc.double({ min: 0, max: 0.999, noNaN: true }) }) },
+  {
+    weight: 8,
+    arbitrary: fc.record({
+      tipo: fc.constant('mutar' as const),
+      mutacoes: fc.array(mutacao, { minLength: 1, maxLength: 5 }),
+    }),
+  },
+  {
+    weight: 1,
+    arbitrary: fc.record({
+      tipo: fc.constant('cortar' as const),
+      fracao: fc.double({ min: 0, max: 0.999, noNaN: true }),
+    }),
+  },
   { weight: 1, arbitrary: fc.constant({ tipo: 'html' as const }) },
-  { weight: 1, arbitrary: fc.record({ tipo: fc.constant('erro' as const), indice: fc.nat({ max: CORPOS_ERRO.length - 1 }) }) },
+  {
+    weight: 1,
+    arbitrary: fc.record({ tipo: fc.constant('erro' as const), indice: fc.nat({ max: CORPOS_ERRO.length - 1 }) }),
+  },
   { weight: 1, arbitrary: fc.constant({ tipo: 'lista-raiz' as const }) },
 );
 

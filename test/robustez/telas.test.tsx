@@ -34,7 +34,10 @@ async function soltar() {
   await passar(0);
 }
 
-const ERROS_SERVICO: [string, Estrago][] = CORPOS_ERRO.map(([status], indice) => [`the ${status} error body`, { tipo: 'erro', indice }]);
+const ERROS_SERVICO: [string, Estrago][] = CORPOS_ERRO.map(([status], indice) => [
+  `the ${status} error body`,
+  { tipo: 'erro', indice },
+]);
 
 const porNome = (casos: CasoTela[]) => casos.map((c) => [c.nome, c] as const);
 // The tab hosts show the same pages; they are fed broken answers by the table below only.
@@ -57,7 +60,10 @@ describe.each(porNome([...PAGINAS, ...TELAS]))('%s', (_nome, caso) => {
         demo.estragar(e);
         const antes = fakeHttp.requests.length;
         await atualizar(caso);
-        expect({ descricao, novosPedidos: fakeHttp.requests.length > antes }).toEqual({ descricao, novosPedidos: true });
+        expect({ descricao, novosPedidos: fakeHttp.requests.length > antes }).toEqual({
+          descricao,
+          novosPedidos: true,
+        });
         expect({ descricao, textos: textos() }).toEqual({ descricao, textos: bons });
       }
     }
@@ -66,32 +72,36 @@ describe.each(porNome([...PAGINAS, ...TELAS]))('%s', (_nome, caso) => {
 });
 
 describe.each(porNome(SEM_ANFITRIOES))('%s', (_nome, caso) => {
-  test('a broken answer, then a good one, then another broken one: never an uncaught error', async () => {
-    await fc.assert(
-      fc.asyncProperty(estrago, estrago, async (primeiro, segundo) => {
-        // Each run on its own, so that a failing case shrinks to its cause.
-        erros.length = 0;
-        fakeHttp.reset();
-        demo.servir();
-        demo.estragar(primeiro);
-        try {
-          await abrir(caso);
-          await passar(2);
-          expect(screen.toJSON()).not.toBeNull();
-          if (caso.atualizacao) {
-            demo.estragar(null);
-            await atualizar(caso);
-            expect(screen.getAllByTestId(caso.marca).length).toBeGreaterThan(0);
-            demo.estragar(segundo);
-            await atualizar(caso);
+  test(
+    'a broken answer, then a good one, then another broken one: never an uncaught error',
+    async () => {
+      await fc.assert(
+        fc.asyncProperty(estrago, estrago, async (primeiro, segundo) => {
+          // Each run on its own, so that a failing case shrinks to its cause.
+          erros.length = 0;
+          fakeHttp.reset();
+          demo.servir();
+          demo.estragar(primeiro);
+          try {
+            await abrir(caso);
+            await passar(2);
             expect(screen.toJSON()).not.toBeNull();
+            if (caso.atualizacao) {
+              demo.estragar(null);
+              await atualizar(caso);
+              expect(screen.getAllByTestId(caso.marca).length).toBeGreaterThan(0);
+              demo.estragar(segundo);
+              await atualizar(caso);
+              expect(screen.toJSON()).not.toBeNull();
+            }
+            expect(erros).toEqual([]);
+          } finally {
+            await cleanup();
           }
-          expect(erros).toEqual([]);
-        } finally {
-          await cleanup();
-        }
-      }),
-      { numRuns: RODADAS },
-    );
-  }, Math.max(20_000, RODADAS * 1_500));
+        }),
+        { numRuns: RODADAS },
+      );
+    },
+    Math.max(20_000, RODADAS * 1_500),
+  );
 });

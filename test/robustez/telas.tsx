@@ -33,13 +33,16 @@ export const TIME = { idTime: 3422, nomeTime: 'Palmeiras' };
 /** The match of the detail screen: in its second half, with events, lineups and statistics. */
 export function jogoScout() {
   const idJogo = String(IDS.aoVivoSegundoTempo);
-  const corpo = respostaDemo(`${settings.dataBaseUrl}/v3/football/fixtures/${idJogo}?api_token=${settings.dataApiToken}&include=participants`);
+  const corpo = respostaDemo(
+    `${settings.dataBaseUrl}/v3/football/fixtures/${idJogo}?api_token=${settings.dataApiToken}&include=participants`,
+  );
   const participantes = JSON.parse(corpo.body).data.participants as { id: number; meta: { location: string } }[];
   const lado = (l: string) => participantes.find((p) => p.meta.location === l)!.id;
   return { idJogo, idTimeHome: lado('home'), idTimeAway: lado('away'), idLeague: L };
 }
 
-export const passar = (segundos: number) => act(async () => void (await jest.advanceTimersByTimeAsync(segundos * 1000)));
+export const passar = (segundos: number) =>
+  act(async () => void (await jest.advanceTimersByTimeAsync(segundos * 1000)));
 
 /** Leaving the app and coming back, as the notification shade does. */
 export async function retomar() {
@@ -96,31 +99,169 @@ const base = { progresso: 'circular-progress' };
 
 /** The pages inside the tab hosts, rendered on their own. */
 export const PAGINAS: CasoTela[] = [
-  { ...base, nome: 'TelaJogosHoje', pagina: () => <TelaJogosHoje idLeague={L} />, marca: 'card-jogo', atualizacao: 'tick' },
-  { ...base, nome: 'TelaJogosAmanha', pagina: () => <TelaJogosAmanha idLeague={L} />, marca: 'card-jogo-menu', atualizacao: 'tick' },
-  { ...base, nome: 'TelaJogosAndamento', pagina: () => <TelaJogosAndamento idLeague={L} />, marca: 'card-jogo', atualizacao: 'tick' },
-  { ...base, nome: 'TelaJogosRodadas', pagina: () => <TelaJogosRodadas idLeague={L} idSeason={S} rodada={RODADA_ATUAL} />, marca: 'card-jogo', atualizacao: 'tick' },
-  { ...base, nome: 'TelaJogos', pagina: () => <TelaJogos fase="RODADA PLAYOFFS" turno="ida" idLeague={L} idSeason={S} />, marca: 'card-jogo', atualizacao: 'tick' },
-  { ...base, nome: 'TelaTabela', pagina: () => <TelaTabela idLeague={L} idSeason={S} />, marca: 'lista-tabela', progresso: 'circular-progress-tabela', atualizacao: 'tick' },
-  { ...base, nome: 'TelaArtilheiros', pagina: () => <TelaArtilheiros idLeague={L} idSeason={S} />, marca: 'linha-ranking', atualizacao: 'retomar' },
-  { ...base, nome: 'TelaAssistencias', pagina: () => <TelaAssistencias idLeague={L} idSeason={S} />, marca: 'linha-ranking', atualizacao: 'retomar' },
-  { ...base, nome: 'TelaJogosListaTimes', pagina: () => <TelaJogosListaTimes idLeague={L} idSeason={S} idTime={TIME.idTime} />, marca: 'card-jogo', atualizacao: 'tick' },
-  { ...base, nome: 'VisaoGeral', pagina: () => <VisaoGeral idJogo={jogoScout().idJogo} idTimeHome={jogoScout().idTimeHome} />, marca: 'lista-eventos', atualizacao: null },
-  { ...base, nome: 'Escalacao', pagina: () => <Escalacao {...jogoScout()} />, marca: 'lista-escalacao', atualizacao: null },
-  { ...base, nome: 'Estatisticas', pagina: () => <Estatisticas idJogo={jogoScout().idJogo} />, marca: 'lista-estatisticas', atualizacao: null },
+  {
+    ...base,
+    nome: 'TelaJogosHoje',
+    pagina: () => <TelaJogosHoje idLeague={L} />,
+    marca: 'card-jogo',
+    atualizacao: 'tick',
+  },
+  {
+    ...base,
+    nome: 'TelaJogosAmanha',
+    pagina: () => <TelaJogosAmanha idLeague={L} />,
+    marca: 'card-jogo-menu',
+    atualizacao: 'tick',
+  },
+  {
+    ...base,
+    nome: 'TelaJogosAndamento',
+    pagina: () => <TelaJogosAndamento idLeague={L} />,
+    marca: 'card-jogo',
+    atualizacao: 'tick',
+  },
+  {
+    ...base,
+    nome: 'TelaJogosRodadas',
+    pagina: () => <TelaJogosRodadas idLeague={L} idSeason={S} rodada={RODADA_ATUAL} />,
+    marca: 'card-jogo',
+    atualizacao: 'tick',
+  },
+  {
+    ...base,
+    nome: 'TelaJogos',
+    pagina: () => <TelaJogos fase="RODADA PLAYOFFS" turno="ida" idLeague={L} idSeason={S} />,
+    marca: 'card-jogo',
+    atualizacao: 'tick',
+  },
+  {
+    ...base,
+    nome: 'TelaTabela',
+    pagina: () => <TelaTabela idLeague={L} idSeason={S} />,
+    marca: 'lista-tabela',
+    progresso: 'circular-progress-tabela',
+    atualizacao: 'tick',
+  },
+  {
+    ...base,
+    nome: 'TelaArtilheiros',
+    pagina: () => <TelaArtilheiros idLeague={L} idSeason={S} />,
+    marca: 'linha-ranking',
+    atualizacao: 'retomar',
+  },
+  {
+    ...base,
+    nome: 'TelaAssistencias',
+    pagina: () => <TelaAssistencias idLeague={L} idSeason={S} />,
+    marca: 'linha-ranking',
+    atualizacao: 'retomar',
+  },
+  {
+    ...base,
+    nome: 'TelaJogosListaTimes',
+    pagina: () => <TelaJogosListaTimes idLeague={L} idSeason={S} idTime={TIME.idTime} />,
+    marca: 'card-jogo',
+    atualizacao: 'tick',
+  },
+  {
+    ...base,
+    nome: 'VisaoGeral',
+    pagina: () => <VisaoGeral idJogo={jogoScout().idJogo} idTimeHome={jogoScout().idTimeHome} />,
+    marca: 'lista-eventos',
+    atualizacao: null,
+  },
+  {
+    ...base,
+    nome: 'Escalacao',
+    pagina: () => <Escalacao {...jogoScout()} />,
+    marca: 'lista-escalacao',
+    atualizacao: null,
+  },
+  {
+    ...base,
+    nome: 'Estatisticas',
+    pagina: () => <Estatisticas idJogo={jogoScout().idJogo} />,
+    marca: 'lista-estatisticas',
+    atualizacao: null,
+  },
 ];
 
 /** The stack pages that show fetched data, tab hosts included. */
 export const TELAS: CasoTela[] = [
-  { ...base, nome: 'TelaTabJogosHoje', rota: { nome: 'TelaTabJogosHoje', params: IDS_COMPETICAO }, marca: 'card-jogo', atualizacao: 'tick', outraAba: 'AMANHÃ' },
-  { ...base, nome: 'TelaTabJogosAndamento', rota: { nome: 'TelaTabJogosAndamento', params: IDS_COMPETICAO }, marca: 'card-jogo', atualizacao: 'tick', outraAba: 'JOGOS DE HOJE' },
-  { ...base, nome: 'TelaTabFaseFinal', rota: { nome: 'TelaTabFaseFinal', params: { ...IDS_COMPETICAO, fase: 'OITAVAS' } }, marca: 'card-jogo', atualizacao: 'tick', outraAba: 'VOLTA' },
-  { ...base, nome: 'TelaTabTabela', rota: { nome: 'TelaTabTabela', params: { ...IDS_COMPETICAO, rodada: RODADA_ATUAL } }, marca: 'lista-tabela', progresso: 'circular-progress-tabela', atualizacao: 'tick', outraAba: 'JOGOS' },
-  { ...base, nome: 'TelaTabArtilheiros', rota: { nome: 'TelaTabArtilheiros', params: IDS_COMPETICAO }, marca: 'linha-ranking', atualizacao: 'retomar', outraAba: 'ASSISTÊNCIAS' },
-  { ...base, nome: 'TelaTimes', rota: { nome: 'TelaTimes', params: IDS_COMPETICAO }, marca: 'linha-time', progresso: 'circular-progress-tabela', atualizacao: 'retomar' },
-  { ...base, nome: 'TelaTabJogosListaTimes', rota: { nome: 'TelaTabJogosListaTimes', params: { ...IDS_COMPETICAO, ...TIME } }, marca: 'card-jogo', atualizacao: 'tick' },
-  { ...base, nome: 'TelaScout', get rota() { return { nome: 'TelaScout' as const, params: jogoScout() }; }, marca: 'cabecalho-scout', atualizacao: 'tick', outraAba: 'Escalação' },
-  { ...base, nome: 'PrincipalFutebol', rota: { nome: 'tela_principal', params: undefined }, marca: 'menu-principal', progresso: 'circular-progress-menu', atualizacao: null },
+  {
+    ...base,
+    nome: 'TelaTabJogosHoje',
+    rota: { nome: 'TelaTabJogosHoje', params: IDS_COMPETICAO },
+    marca: 'card-jogo',
+    atualizacao: 'tick',
+    outraAba: 'AMANHÃ',
+  },
+  {
+    ...base,
+    nome: 'TelaTabJogosAndamento',
+    rota: { nome: 'TelaTabJogosAndamento', params: IDS_COMPETICAO },
+    marca: 'card-jogo',
+    atualizacao: 'tick',
+    outraAba: 'JOGOS DE HOJE',
+  },
+  {
+    ...base,
+    nome: 'TelaTabFaseFinal',
+    rota: { nome: 'TelaTabFaseFinal', params: { ...IDS_COMPETICAO, fase: 'OITAVAS' } },
+    marca: 'card-jogo',
+    atualizacao: 'tick',
+    outraAba: 'VOLTA',
+  },
+  {
+    ...base,
+    nome: 'TelaTabTabela',
+    rota: { nome: 'TelaTabTabela', params: { ...IDS_COMPETICAO, rodada: RODADA_ATUAL } },
+    marca: 'lista-tabela',
+    progresso: 'circular-progress-tabela',
+    atualizacao: 'tick',
+    outraAba: 'JOGOS',
+  },
+  {
+    ...base,
+    nome: 'TelaTabArtilheiros',
+    rota: { nome: 'TelaTabArtilheiros', params: IDS_COMPETICAO },
+    marca: 'linha-ranking',
+    atualizacao: 'retomar',
+    outraAba: 'ASSISTÊNCIAS',
+  },
+  {
+    ...base,
+    nome: 'TelaTimes',
+    rota: { nome: 'TelaTimes', params: IDS_COMPETICAO },
+    marca: 'linha-time',
+    progresso: 'circular-progress-tabela',
+    atualizacao: 'retomar',
+  },
+  {
+    ...base,
+    nome: 'TelaTabJogosListaTimes',
+    rota: { nome: 'TelaTabJogosListaTimes', params: { ...IDS_COMPETICAO, ...TIME } },
+    marca: 'card-jogo',
+    atualizacao: 'tick',
+  },
+  {
+    ...base,
+    nome: 'TelaScout',
+    get rota() {
+      return { nome: 'TelaScout' as const, params: jogoScout() };
+    },
+    marca: 'cabecalho-scout',
+    atualizacao: 'tick',
+    outraAba: 'Escalação',
+  },
+  {
+    ...base,
+    nome: 'PrincipalFutebol',
+    rota: { nome: 'tela_principal', params: undefined },
+    marca: 'menu-principal',
+    progresso: 'circular-progress-menu',
+    atualizacao: null,
+  },
 ];
 
 /** Stack pages without fetched data: the menus. */

@@ -32,5 +32,4 @@ describe.each(BUSCADORES)('%s', (_nome, buscar, _caminho, forma) => {
       }
     }
   });
-
 });

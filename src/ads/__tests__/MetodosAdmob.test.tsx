@@ -17,7 +17,12 @@ afterEach(() => jest.restoreAllMocks());
 describe('loadAdInteligente', () => {
   test('gives a banner that is not loaded, whose listener writes the log lines', () => {
     const banner = MetodosAdmob.loadAdInteligente('unit-a', { width: 411, height: 50 });
-    expect(banner).toMatchObject({ unitId: 'unit-a', size: { width: 411, height: 50 }, carregado: false, liberado: false });
+    expect(banner).toMatchObject({
+      unitId: 'unit-a',
+      size: { width: 411, height: 50 },
+      carregado: false,
+      liberado: false,
+    });
     expect(fakeAds.banners).toHaveLength(0);
     banner.listener.onLoaded('resp-1');
     expect(fakeLog.lines).toEqual([`${banner} loaded: resp-1`]);
@@ -70,7 +75,9 @@ describe('BannerAdaptativo', () => {
       await act(async () => Dimensions.set({ window: janela(412), screen: janela(412) }));
       await assentar();
       expect(fakeAds.adaptiveWidths).toEqual([360, 412]);
-      expect(fakeAds.mounted()).toEqual([expect.objectContaining({ unitId: 'unit-a', size: { width: 412, height: 50 } })]);
+      expect(fakeAds.mounted()).toEqual([
+        expect.objectContaining({ unitId: 'unit-a', size: { width: 412, height: 50 } }),
+      ]);
     } finally {
       await tela.unmount();
       Dimensions.set({ window: antes, screen: antes });
@@ -114,7 +121,9 @@ describe('BannerMenu', () => {
 
   test('loads a 300x250 banner at once, hidden until it has loaded', async () => {
     await render(<BannerMenu unitId="menu-1" />);
-    expect(fakeAds.mounted()).toEqual([expect.objectContaining({ unitId: 'menu-1', size: { width: 300, height: 250 } })]);
+    expect(fakeAds.mounted()).toEqual([
+      expect.objectContaining({ unitId: 'menu-1', size: { width: 300, height: 250 } }),
+    ]);
     expect(opacidade()).toBe(0);
     await act(async () => fakeAds.loadBanner());
     expect(opacidade()).toBe(1);

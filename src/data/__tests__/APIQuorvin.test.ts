@@ -22,23 +22,83 @@ afterEach(() => {
 const Z = 'America/Sao_Paulo';
 
 test.each<[string, () => Promise<unknown>, string]>([
-  ['getJogosHoje', () => APIQuorvin.getJogosHoje('2031-03-05', 2), `/v3/football/fixtures/date/2031-03-05?api_token=${T}&include=${FX}&filters=fixtureLeagues:2&include=${INC}&timezone=${Z}`],
-  ['getJogosAmanha', () => APIQuorvin.getJogosAmanha(2), `/v3/football/fixtures/date/2031-03-06?api_token=${T}&filters=fixtureLeagues:2&include=${INC};league&per_page=50&timezone=${Z}`],
-  ['getJogosEmAndamento', () => APIQuorvin.getJogosEmAndamento(2), `/v3/football/livescores?api_token=${T}&filters=fixtureLeagues:2&include=${INC}&timezone=${Z}`],
-  ['getJogosTimes', () => APIQuorvin.getJogosTimes(25580), `/v3/football/seasons/25580?api_token=${T}&include=${FX}&timezone=${Z}`],
-  ['getJogosFasePrimeiraFaseQuorvin', () => APIQuorvin.getJogosFasePrimeiraFaseQuorvin(25580), `/v3/football/stages/seasons/25580?api_token=${T}&include=fixtures.scores;fixtures.stage;fixtures.aggregate;fixtures.participants;fixtures.state.type;fixtures.periods.type&timezone=${Z}`],
-  ['getJogosFaseSemiQuorvin', () => APIQuorvin.getJogosFaseSemiQuorvin(25580), `/v3/football/stages/seasons/25580?api_token=${T}&include=${FX}&timezone=${Z}`],
+  [
+    'getJogosHoje',
+    () => APIQuorvin.getJogosHoje('2031-03-05', 2),
+    `/v3/football/fixtures/date/2031-03-05?api_token=${T}&include=${FX}&filters=fixtureLeagues:2&include=${INC}&timezone=${Z}`,
+  ],
+  [
+    'getJogosAmanha',
+    () => APIQuorvin.getJogosAmanha(2),
+    `/v3/football/fixtures/date/2031-03-06?api_token=${T}&filters=fixtureLeagues:2&include=${INC};league&per_page=50&timezone=${Z}`,
+  ],
+  [
+    'getJogosEmAndamento',
+    () => APIQuorvin.getJogosEmAndamento(2),
+    `/v3/football/livescores?api_token=${T}&filters=fixtureLeagues:2&include=${INC}&timezone=${Z}`,
+  ],
+  [
+    'getJogosTimes',
+    () => APIQuorvin.getJogosTimes(25580),
+    `/v3/football/seasons/25580?api_token=${T}&include=${FX}&timezone=${Z}`,
+  ],
+  [
+    'getJogosFasePrimeiraFaseQuorvin',
+    () => APIQuorvin.getJogosFasePrimeiraFaseQuorvin(25580),
+    `/v3/football/stages/seasons/25580?api_token=${T}&include=fixtures.scores;fixtures.stage;fixtures.aggregate;fixtures.participants;fixtures.state.type;fixtures.periods.type&timezone=${Z}`,
+  ],
+  [
+    'getJogosFaseSemiQuorvin',
+    () => APIQuorvin.getJogosFaseSemiQuorvin(25580),
+    `/v3/football/stages/seasons/25580?api_token=${T}&include=${FX}&timezone=${Z}`,
+  ],
   ['getRodada', () => APIQuorvin.getRodada(25580), `/v3/football/rounds/seasons/25580?api_token=${T}&timezone=${Z}`],
-  ['getJogosRodada', () => APIQuorvin.getJogosRodada(25580), `/v3/football/rounds/seasons/25580?api_token=${T}&include=${FX}&timezone=${Z}`],
-  ['getTabelaAoVivo', () => APIQuorvin.getTabelaAoVivo(2), `/v3/football/standings/live/leagues/2?api_token=${T}&include=participant;details.type;form;group`],
-  ['getTabela', () => APIQuorvin.getTabela(25580), `/v3/football/standings/seasons/25580?api_token=${T}&include=participant;group;details.type;form`],
-  ['getArtilheiros', () => APIQuorvin.getArtilheiros(25580), `/v3/football/topscorers/seasons/25580?api_token=${T}&filters=seasontopscorerTypes:208&include=player;participant`],
-  ['getAssistencias', () => APIQuorvin.getAssistencias(25580), `/v3/football/topscorers/seasons/25580?api_token=${T}&filters=seasontopscorerTypes:209&include=player;participant`],
+  [
+    'getJogosRodada',
+    () => APIQuorvin.getJogosRodada(25580),
+    `/v3/football/rounds/seasons/25580?api_token=${T}&include=${FX}&timezone=${Z}`,
+  ],
+  [
+    'getTabelaAoVivo',
+    () => APIQuorvin.getTabelaAoVivo(2),
+    `/v3/football/standings/live/leagues/2?api_token=${T}&include=participant;details.type;form;group`,
+  ],
+  [
+    'getTabela',
+    () => APIQuorvin.getTabela(25580),
+    `/v3/football/standings/seasons/25580?api_token=${T}&include=participant;group;details.type;form`,
+  ],
+  [
+    'getArtilheiros',
+    () => APIQuorvin.getArtilheiros(25580),
+    `/v3/football/topscorers/seasons/25580?api_token=${T}&filters=seasontopscorerTypes:208&include=player;participant`,
+  ],
+  [
+    'getAssistencias',
+    () => APIQuorvin.getAssistencias(25580),
+    `/v3/football/topscorers/seasons/25580?api_token=${T}&filters=seasontopscorerTypes:209&include=player;participant`,
+  ],
   ['getListaTimes', () => APIQuorvin.getListaTimes(25580), `/v3/football/teams/seasons/25580?api_token=${T}`],
-  ['getScoutJogo', () => APIQuorvin.getScoutJogo('19101799'), `/v3/football/fixtures/19101799?api_token=${T}&include=scores;participants;stage;aggregate;state.type;periods.type;round;venue;tvStations&timezone=${Z}`],
-  ['getVisaoGeral', () => APIQuorvin.getVisaoGeral('19101799'), `/v3/football/fixtures/19101799?api_token=${T}&include=events.type;events.participant;events.period&timezone=${Z}`],
-  ['getEscalacao', () => APIQuorvin.getEscalacao('19101799'), `/v3/football/fixtures/19101799?api_token=${T}&include=lineups.type;events.participant;coaches.teams;lineups.position;formations.participant&timezone=${Z}`],
-  ['getEstatisticas', () => APIQuorvin.getEstatisticas('19101799'), `/v3/football/fixtures/19101799?api_token=${T}&include=statistics.type&timezone=${Z}`],
+  [
+    'getScoutJogo',
+    () => APIQuorvin.getScoutJogo('19101799'),
+    `/v3/football/fixtures/19101799?api_token=${T}&include=scores;participants;stage;aggregate;state.type;periods.type;round;venue;tvStations&timezone=${Z}`,
+  ],
+  [
+    'getVisaoGeral',
+    () => APIQuorvin.getVisaoGeral('19101799'),
+    `/v3/football/fixtures/19101799?api_token=${T}&include=events.type;events.participant;events.period&timezone=${Z}`,
+  ],
+  [
+    'getEscalacao',
+    () => APIQuorvin.getEscalacao('19101799'),
+    `/v3/football/fixtures/19101799?api_token=${T}&include=lineups.type;events.participant;coaches.teams;lineups.position;formations.participant&timezone=${Z}`,
+  ],
+  [
+    'getEstatisticas',
+    () => APIQuorvin.getEstatisticas('19101799'),
+    `/v3/football/fixtures/19101799?api_token=${T}&include=statistics.type&timezone=${Z}`,
+  ],
 ])('%s sends exactly one GET to its address', async (_name, send, path) => {
   await send();
   expect(fakeHttp.requests).toEqual([settings.dataBaseUrl + path]);
@@ -172,7 +232,8 @@ describe('tomorrow', () => {
     // Every reading of the clock after the first one is past midnight.
     const Relogio = Date;
     let leituras = 0;
-    const momento = () => (++leituras === 1 ? new Relogio(2031, 11, 30, 23, 59, 59, 999) : new Relogio(2031, 11, 31, 0, 0, 0, 0)).getTime();
+    const momento = () =>
+      (++leituras === 1 ? new Relogio(2031, 11, 30, 23, 59, 59, 999) : new Relogio(2031, 11, 31, 0, 0, 0, 0)).getTime();
     class DataQueAvanca extends Relogio {
       constructor(...args: unknown[]) {
         if (args.length === 0) super(momento());

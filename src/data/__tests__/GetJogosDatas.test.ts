@@ -74,8 +74,14 @@ describe('GetJogosListaTimes', () => {
       contra(3, '2026-07-15 19:00:00', 30, 40), // not the team
       { ...contra(4, '2026-08-01 18:00:00', 0, 0), participants: [] }, // not drawn yet
       { ...contra(5, '2026-08-02 18:00:00', 0, 0), participants: null },
-      { ...contra(6, '2026-09-01 18:00:00', 0, 0), participants: [{ id: 10, name: 'T10', meta: { location: 'home' } }] },
-      { ...contra(7, '2026-08-03 18:00:00', 0, 0), participants: [{ id: 30, name: 'T30', meta: { location: 'home' } }] },
+      {
+        ...contra(6, '2026-09-01 18:00:00', 0, 0),
+        participants: [{ id: 10, name: 'T10', meta: { location: 'home' } }],
+      },
+      {
+        ...contra(7, '2026-08-03 18:00:00', 0, 0),
+        participants: [{ id: 30, name: 'T30', meta: { location: 'home' } }],
+      },
     ];
     fakeHttp.on(TEMPORADA, { data: { id: 25000, name: '2026/2027', fixtures } });
     const lista = await GetJogosListaTimes.getJogosListaTimes(2, 10, 25000);

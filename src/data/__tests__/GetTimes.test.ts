@@ -4,10 +4,20 @@ import { fakeHttp } from '../../platform/fakes';
 const CAMINHO = '/v3/football/teams/seasons/25580';
 
 let proximoId = 1;
-const time = (name: string) => ({ id: proximoId++, name, image_path: `https://cdn.example/${name}.png`, placeholder: false });
+const time = (name: string) => ({
+  id: proximoId++,
+  name,
+  image_path: `https://cdn.example/${name}.png`,
+  placeholder: false,
+});
 const nomes = (lista: { name?: unknown }[] | null) => lista?.map((t) => t.name);
 const paginaPedida = (u: URL) => Number(u.searchParams.get('page') ?? 1);
-const paginacao = (pagina: number, temMais: boolean) => ({ count: 25, per_page: 25, current_page: pagina, has_more: temMais });
+const paginacao = (pagina: number, temMais: boolean) => ({
+  count: 25,
+  per_page: 25,
+  current_page: pagina,
+  has_more: temMais,
+});
 
 test('names sort by character code, stably', async () => {
   fakeHttp.on(CAMINHO, { data: ['Bravo', 'alfa', 'Ébano', 'Alfa', 'Alba'].map(time) });
@@ -27,9 +37,21 @@ test('every page is fetched and merged; the first request has no page parameter'
 });
 
 test.each([
-  ['a service that ignores the page parameter', () => ({ data: [{ id: 7, name: 'Alfa' }], pagination: paginacao(1, true) }), 2],
-  ['a page without teams', (u: URL) => ({ data: paginaPedida(u) === 1 ? [time('Alfa')] : [], pagination: paginacao(1, true) }), 2],
-  ['a service that always has more', (u: URL) => ({ data: [time(`T${paginaPedida(u)}`)], pagination: paginacao(paginaPedida(u), true) }), MAXIMO_PAGINAS],
+  [
+    'a service that ignores the page parameter',
+    () => ({ data: [{ id: 7, name: 'Alfa' }], pagination: paginacao(1, true) }),
+    2,
+  ],
+  [
+    'a page without teams',
+    (u: URL) => ({ data: paginaPedida(u) === 1 ? [time('Alfa')] : [], pagination: paginacao(1, true) }),
+    2,
+  ],
+  [
+    'a service that always has more',
+    (u: URL) => ({ data: [time(`T${paginaPedida(u)}`)], pagination: paginacao(paginaPedida(u), true) }),
+    MAXIMO_PAGINAS,
+  ],
 ])('paging stops for %s', async (_caso, resposta, pedidos) => {
   fakeHttp.on(CAMINHO, resposta);
   const lista = await GetTimes.getTimes(2, 25580);

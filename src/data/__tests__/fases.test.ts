@@ -62,7 +62,10 @@ describe.each<[string, Buscar, string]>([
   test.each<[string, unknown]>([
     ['the stage does not exist yet', { data: [etapa('League Stage', [jogo(9, '2026-09-09 20:00:00')])] }],
     ['the stage has no fixtures yet', { data: [etapa(nomeEtapa, [])] }],
-    ['the stage name differs in letter case', { data: [etapa(nomeEtapa.toLowerCase(), [jogo(9, '2026-09-09 20:00:00')])] }],
+    [
+      'the stage name differs in letter case',
+      { data: [etapa(nomeEtapa.toLowerCase(), [jogo(9, '2026-09-09 20:00:00')])] },
+    ],
     ['the no-result answer', { data: [], message: 'No result(s) found' }],
     ['no "data" member', { message: 'x', code: 5002 }],
   ])('empty when %s', async (_caso, corpo) => {

@@ -23,7 +23,11 @@ describe('GetRodadas.getRodadas', () => {
     ['games this week', { data: [r('1', false, false), r('3', true), r('4', false, false)] }, 3],
     ['is_current with no games this week', { data: [r('5', false, true), r('6', false, false)] }, 5],
     ['is_current without the games member', { data: [r('6', undefined, true)] }, 6],
-    ['a list of the shape without the games member', { data: [r('16', undefined, false), r('17', undefined, true), r('18', undefined, false)] }, 17],
+    [
+      'a list of the shape without the games member',
+      { data: [r('16', undefined, false), r('17', undefined, true), r('18', undefined, false)] },
+      17,
+    ],
     ['the games member absent and is_current false', { data: [r('2', undefined, false)] }, 1],
     ['games this week, then a later current round: the last wins', { data: [r('3', true), r('4', false, true)] }, 4],
     ['two rounds with games this week: the later one in the list wins', { data: [r('7', true), r('2', true)] }, 2],

@@ -43,7 +43,10 @@ describe('answers with an error status', () => {
   const linha = { id: 1, participant_id: 303, position: 1, details: [] };
 
   test('live standings refused by the plan fall back to the season standings', async () => {
-    fakeHttp.on(/standings\/live/, { status: 403, body: '{"message":"You do not have access to this endpoint","code":5007}' });
+    fakeHttp.on(/standings\/live/, {
+      status: 403,
+      body: '{"message":"You do not have access to this endpoint","code":5007}',
+    });
     fakeHttp.on(/standings\/seasons/, { data: [linha] });
     await expect(GetTabela.getTabela(2, 25580)).resolves.toEqual([linha]);
   });

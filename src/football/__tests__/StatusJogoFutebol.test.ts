@@ -16,7 +16,10 @@ test.each<[string, [string, string, string, string]]>([
   ['INPLAY_2ND_HALF', ['2º tempo', '2nd half', 'segundo tiempo', '2e mi-temps']],
   ['FT', ['encerrado', 'full time', 'finalizado', 'terminé']],
   ['INPLAY_ET', ['1º tempo prorrogação', 'extra time, 1st half', 'prórroga, 1.er tiempo', '1re prolongation']],
-  ['EXTRA_TIME_BREAK', ['intervalo da prorrogação', 'extra-time break', 'descanso de la prórroga', 'pause des prolongations']],
+  [
+    'EXTRA_TIME_BREAK',
+    ['intervalo da prorrogação', 'extra-time break', 'descanso de la prórroga', 'pause des prolongations'],
+  ],
   ['INPLAY_ET_2ND_HALF', ['2º tempo prorrogação', 'extra time, 2nd half', 'prórroga, 2.º tiempo', '2e prolongation']],
   ['AET', ['fim da prorrogação', 'after extra time', 'tras la prórroga', 'après prolongation']],
   ['BREAK', ['aguardando pênaltis', 'awaiting penalties', 'esperando penaltis', 'avant les tirs au but']],

@@ -17,7 +17,10 @@ test.each<[string, [string, string, string, string]]>([
   ['Semi-finals', ['Semi-Finais', 'Semi-Finals', 'Semifinales', 'Demi-Finales']],
   ['Regular Season - 1', ['Primeira rodada', 'First round', 'Primera jornada', 'Première journée']],
   ['Regular Season - 12', ['Décima segunda rodada', 'Twelfth round', 'Duodécima jornada', 'Douzième journée']],
-  ['Shots insidebox', ['chutes dentro da área', 'shots inside the box', 'remates dentro del área', 'tirs dans la surface']],
+  [
+    'Shots insidebox',
+    ['chutes dentro da área', 'shots inside the box', 'remates dentro del área', 'tirs dans la surface'],
+  ],
   ['Corner Kicks', ['escanteios', 'corners', 'córners', 'corners']],
   ['Duels Won', ['divididas ganha', 'duels won', 'duelos ganados', 'duels gagnés']],
   ['Passes accurate', ['passes certos', 'accurate passes', 'pases precisos', 'passes réussies']],
@@ -30,11 +33,22 @@ test.each<[string, [string, string, string, string]]>([
   ['ASSISTS', ['assistências', 'assists', 'asistencias', 'passes décisives']],
   ['DUELS_WON', ['divididas vencidas', 'duels won', 'duelos ganados', 'duels gagnés']],
   ['KEY_PASSES', ['enfiada de bola', 'key passes', 'pases clave', 'passes clés']],
-  ['SUCCESSFUL_PASSES_PERCENTAGE', ['passes certos %', 'accurate passes %', '% de pases precisos', '% de passes réussies']],
+  [
+    'SUCCESSFUL_PASSES_PERCENTAGE',
+    ['passes certos %', 'accurate passes %', '% de pases precisos', '% de passes réussies'],
+  ],
   ['THROWINS', ['lateral', 'throw-ins', 'saques de banda', 'touches']],
   ['SUCCESSFUL_HEADERS', ['ganhou cabeceio', 'headers won', 'cabezazos ganados', 'têtes gagnées']],
   ['TACKLES', ['partiu mano à mano', 'tackles', 'entradas', 'tacles']],
-  ['YELLOWRED_CARDS', ['jogadores expulso 2 amarelos', 'players sent off for 2 yellows', 'jugadores expulsados por \u200B\u200B2 amarillas', 'joueurs expulsés pour 2 jaunes']],
+  [
+    'YELLOWRED_CARDS',
+    [
+      'jogadores expulso 2 amarelos',
+      'players sent off for 2 yellows',
+      'jugadores expulsados por \u200B\u200B2 amarillas',
+      'joueurs expulsés pour 2 jaunes',
+    ],
+  ],
   ['DEFENDER', ['defesa', 'defender', 'defensa', 'défenseur']],
   ['GOALKEEPER', ['goleiro', 'goalkeeper', 'portero', 'gardien de but']],
   ['BRASILEIRO WOMEN', ['FEMININO A1', "WOMEN'S A1", 'FEMENINO A1', 'FÉMININ A1']],
@@ -51,16 +65,47 @@ test.each<[string, [string, string, string, string]]>([
 test('the Spanish text of YELLOWRED_CARDS holds exactly two zero-width spaces', () => {
   const texto = T.traducaoTexto('YELLOWRED_CARDS', 'es');
   expect([...texto].filter((c) => c === '\u200B')).toHaveLength(2);
-  expect(TRADUCOES.flatMap(([, t]) => Object.values(t)).join('').match(/\u200B/g)).toHaveLength(2);
+  expect(
+    TRADUCOES.flatMap(([, t]) => Object.values(t))
+      .join('')
+      .match(/\u200B/g),
+  ).toHaveLength(2);
 });
 
 // Machine translations that once stood in the table and mean something else in football.
 test.each([
-  'debts overdue', 'deudas vencidas', 'dettes en souffrance', '16 mois de finale', 'end', 'fin',
-  'faults', 'fallas', 'défauts', 'impediments', 'obstacles', 'kicks out', 'total kicks', 'patadas bloqueadas',
-  'esquinas', 'coins', 'intersections', 'intersecciones', 'ASSISTANCE', 'ASISTENCIA', 'partiu mano a mano',
-  'A1 hembra', 'A1 femelle', 'pitch ball', 'certain passes', 'sure passes %', 'side', 'lado', 'cabecera',
-  'titre gagné', 'pénalités', 'fim da prorrogação',
+  'debts overdue',
+  'deudas vencidas',
+  'dettes en souffrance',
+  '16 mois de finale',
+  'end',
+  'fin',
+  'faults',
+  'fallas',
+  'défauts',
+  'impediments',
+  'obstacles',
+  'kicks out',
+  'total kicks',
+  'patadas bloqueadas',
+  'esquinas',
+  'coins',
+  'intersections',
+  'intersecciones',
+  'ASSISTANCE',
+  'ASISTENCIA',
+  'partiu mano a mano',
+  'A1 hembra',
+  'A1 femelle',
+  'pitch ball',
+  'certain passes',
+  'sure passes %',
+  'side',
+  'lado',
+  'cabecera',
+  'titre gagné',
+  'pénalités',
+  'fim da prorrogação',
 ])('no English, Spanish or French text reads %j', (errado) => {
   const celulas = TRADUCOES.flatMap(([, t]) => [t.en, t.es, t.fr]);
   expect(celulas).not.toContain(errado);

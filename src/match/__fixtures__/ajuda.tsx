@@ -38,7 +38,12 @@ export function enviados(tipo: Pedido): number {
   return fakeHttp.sent(CAMINHO_JOGO).filter((u) => pedido(u) === tipo).length;
 }
 
-export const PARAMS: RootStackParamList['TelaScout'] = { idJogo: ID_JOGO, idTimeHome: HOME, idTimeAway: AWAY, idLeague: 2 };
+export const PARAMS: RootStackParamList['TelaScout'] = {
+  idJogo: ID_JOGO,
+  idTimeHome: HOME,
+  idTimeAway: AWAY,
+  idLeague: 2,
+};
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -61,5 +66,7 @@ export function texto(no: TestInstance | string): string {
 
 /** The direct children of a row, in order: a testID where one is set, otherwise the text. */
 export function partes(no: TestInstance): string[] {
-  return no.children.map((filho) => (typeof filho === 'string' ? filho : (filho.props.testID as string | undefined) ?? texto(filho)));
+  return no.children.map((filho) =>
+    typeof filho === 'string' ? filho : ((filho.props.testID as string | undefined) ?? texto(filho)),
+  );
 }

@@ -12,8 +12,18 @@ export function jogo(extra: Registro = {}): Registro {
     id: Number(ID_JOGO),
     starting_at: '2024-09-17 16:45:00',
     participants: [
-      { id: AWAY, name: 'Osasuna', image_path: 'https://cdn.sportmonks.com/images/soccer/teams/11/459.png', meta: { location: 'away', winner: true, position: 11 } },
-      { id: HOME, name: 'Celta de Vigo', image_path: 'https://cdn.sportmonks.com/images/soccer/teams/4/36.png', meta: { location: 'home', winner: false, position: 12 } },
+      {
+        id: AWAY,
+        name: 'Osasuna',
+        image_path: 'https://cdn.sportmonks.com/images/soccer/teams/11/459.png',
+        meta: { location: 'away', winner: true, position: 11 },
+      },
+      {
+        id: HOME,
+        name: 'Celta de Vigo',
+        image_path: 'https://cdn.sportmonks.com/images/soccer/teams/4/36.png',
+        meta: { location: 'home', winner: false, position: 12 },
+      },
     ],
     scores: [
       { score: { goals: 0, participant: 'away' }, description: '1ST_HALF' },
@@ -41,12 +51,30 @@ export const TIPOS = {
   VAR_CARD: { name: 'VAR_CARD', developer_name: 'VAR_CARD' },
 } as const;
 
-export function evento(tipo: keyof typeof TIPOS, time: number, minute: number, player_name: string, related_player_name: string | null = null): Registro {
+export function evento(
+  tipo: keyof typeof TIPOS,
+  time: number,
+  minute: number,
+  player_name: string,
+  related_player_name: string | null = null,
+): Registro {
   return { minute, participant: { id: time }, type: TIPOS[tipo], player_name, related_player_name };
 }
 
-export function jogador(team_id: number, type_id: number, player_name: string, jersey_number: number | null, posicao: string | null = 'MIDFIELDER'): Registro {
-  return { team_id, type_id, player_name, jersey_number, position: posicao === null ? null : { developer_name: posicao } };
+export function jogador(
+  team_id: number,
+  type_id: number,
+  player_name: string,
+  jersey_number: number | null,
+  posicao: string | null = 'MIDFIELDER',
+): Registro {
+  return {
+    team_id,
+    type_id,
+    player_name,
+    jersey_number,
+    position: posicao === null ? null : { developer_name: posicao },
+  };
 }
 
 export function estatistica(location: 'home' | 'away', developer_name: string, name: string, value: unknown): Registro {

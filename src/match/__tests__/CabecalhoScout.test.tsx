@@ -6,7 +6,8 @@ import { texto } from '../__fixtures__/ajuda';
 import { jogo } from '../__fixtures__/registros';
 import type { Registro } from '../../football/registro';
 
-const desenhar = (registro: Registro, idioma: Idioma = 'pt') => render(<CabecalhoScout jogo={registro} idioma={idioma} />);
+const desenhar = (registro: Registro, idioma: Idioma = 'pt') =>
+  render(<CabecalhoScout jogo={registro} idioma={idioma} />);
 
 const PENALTIS = [
   { score: { goals: 1, participant: 'home' }, description: 'CURRENT' },
@@ -19,7 +20,13 @@ describe('score, shoot-out and height', () => {
   test.each([
     ['the running score, whatever the order of the score rows', jogo(), '1 X 2', null, 155],
     ['no digits while there are no scores yet', jogo({ scores: [] }), ' X ', null, 155],
-    ['half-time counts only: zeros', jogo({ scores: [{ score: { goals: 1, participant: 'home' }, description: '1ST_HALF' }] }), '0 X 0', null, 155],
+    [
+      'half-time counts only: zeros',
+      jogo({ scores: [{ score: { goals: 1, participant: 'home' }, description: '1ST_HALF' }] }),
+      '0 X 0',
+      null,
+      155,
+    ],
     ['a shoot-out adds its row and a taller header', jogo({ scores: PENALTIS }), '1 X 1', '4 X 3', 175],
   ])('%s', async (_caso, registro, placar, penaltis, altura) => {
     await desenhar(registro);
@@ -33,7 +40,15 @@ describe('score, shoot-out and height', () => {
 describe('status, ball and clock', () => {
   test.each([
     ['HT', [{ minutes: 45, time_added: 2 }], 'intervalo', '45 min.  +2'],
-    ['INPLAY_2ND_HALF', [{ minutes: 45, time_added: 2 }, { minutes: 67, time_added: null }], '2º tempo', '67 min. '],
+    [
+      'INPLAY_2ND_HALF',
+      [
+        { minutes: 45, time_added: 2 },
+        { minutes: 67, time_added: null },
+      ],
+      '2º tempo',
+      '67 min. ',
+    ],
   ])('%s is in play: ball and minute are shown', async (codigo, periods, status, minuto) => {
     await desenhar(jogo({ state: { state: codigo }, periods }));
     expect(screen.getByTestId('bola-futebol')).toBeOnTheScreen();
@@ -76,7 +91,13 @@ describe('bands and names', () => {
   ])('%s / %s are shown as %s / %s', async (casa, fora, nomeCasa, nomeFora) => {
     const registro = jogo();
     const [away, home] = registro.participants as Registro[];
-    await desenhar({ ...registro, participants: [{ ...away, name: fora }, { ...home, name: casa }] });
+    await desenhar({
+      ...registro,
+      participants: [
+        { ...away, name: fora },
+        { ...home, name: casa },
+      ],
+    });
     expect(texto(screen.getByTestId('nome-home'))).toBe(nomeCasa);
     expect(texto(screen.getByTestId('nome-away'))).toBe(nomeFora);
   });
@@ -107,7 +128,10 @@ describe('date strip', () => {
 describe('odd records never break the header', () => {
   test.each<[string, Registro]>([
     ['nothing at all', {}],
-    ['fields of other types', { participants: 'x', scores: {}, state: 'FT', periods: null, round: 7, league: 'Serie A', starting_at: 3 }],
+    [
+      'fields of other types',
+      { participants: 'x', scores: {}, state: 'FT', periods: null, round: 7, league: 'Serie A', starting_at: 3 },
+    ],
   ])('%s', async (_caso, registro) => {
     await desenhar(registro);
     expect(texto(screen.getByTestId('placar'))).toBe(' X ');
@@ -117,8 +141,12 @@ describe('odd records never break the header', () => {
 
 test('a crest that cannot be loaded gives way to the fallback crest', async () => {
   await desenhar(jogo());
-  expect(screen.getByTestId('escudo-home').props.source).toEqual([{ uri: 'https://cdn.sportmonks.com/images/soccer/teams/4/36.png' }]);
+  expect(screen.getByTestId('escudo-home').props.source).toEqual([
+    { uri: 'https://cdn.sportmonks.com/images/soccer/teams/4/36.png' },
+  ]);
   await fireEvent(screen.getByTestId('escudo-home'), 'error', { nativeEvent: { error: 'not found' } });
   expect(screen.getByTestId('escudo-home').props.source).toEqual([{ uri: settings.urlEscudoPadrao }]);
-  expect(screen.getByTestId('escudo-away').props.source).toEqual([{ uri: 'https://cdn.sportmonks.com/images/soccer/teams/11/459.png' }]);
+  expect(screen.getByTestId('escudo-away').props.source).toEqual([
+    { uri: 'https://cdn.sportmonks.com/images/soccer/teams/11/459.png' },
+  ]);
 });

@@ -4,9 +4,10 @@ import { numeroTabs } from '../TelaScout';
 import { abrirScout, enviados, PARAMS, responder, texto } from '../__fixtures__/ajuda';
 import { corpo, evento, HOME, jogo, jogador } from '../__fixtures__/registros';
 
-const avancar = (ms: number) => act(async () => {
-  jest.advanceTimersByTime(ms);
-});
+const avancar = (ms: number) =>
+  act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
 
 const placar = () => texto(screen.getByTestId('placar'));
 
@@ -15,7 +16,14 @@ function placares(...gols: number[]) {
   let i = 0;
   return () => {
     const home = gols[Math.min(i++, gols.length - 1)]!;
-    return corpo(jogo({ scores: [{ score: { goals: home, participant: 'home' }, description: 'CURRENT' }, { score: { goals: 0, participant: 'away' }, description: 'CURRENT' }] }));
+    return corpo(
+      jogo({
+        scores: [
+          { score: { goals: home, participant: 'home' }, description: 'CURRENT' },
+          { score: { goals: 0, participant: 'away' }, description: 'CURRENT' },
+        ],
+      }),
+    );
   };
 }
 

@@ -9,7 +9,9 @@ type J = Record<string, any>;
 const AGORA = new Date('2031-03-05T15:07:00Z');
 
 function doDemo(include: string): J {
-  const url = new URL(`http://127.0.0.1:8787/v3/football/fixtures/${IDS.aoVivoSegundoTempo}?api_token=demo&include=${include}&timezone=UTC`);
+  const url = new URL(
+    `http://127.0.0.1:8787/v3/football/fixtures/${IDS.aoVivoSegundoTempo}?api_token=demo&include=${include}&timezone=UTC`,
+  );
   return JSON.parse(responderDemo(url, AGORA).body).data;
 }
 
@@ -20,9 +22,15 @@ test('a live match of the demo season: header and the three tabs', async () => {
   usarTemporadaDemo(AGORA);
   const jogo = doDemo('scores;participants;round');
   const time = (local: string) => jogo.participants.find((p: J) => p.meta.location === local);
-  const gols = (local: string) => jogo.scores.find((s: J) => s.description === 'CURRENT' && s.score.participant === local).score.goals;
+  const gols = (local: string) =>
+    jogo.scores.find((s: J) => s.description === 'CURRENT' && s.score.participant === local).score.goals;
 
-  await abrirScout({ idJogo: String(IDS.aoVivoSegundoTempo), idTimeHome: time('home').id, idTimeAway: time('away').id, idLeague: 2 });
+  await abrirScout({
+    idJogo: String(IDS.aoVivoSegundoTempo),
+    idTimeHome: time('home').id,
+    idTimeAway: time('away').id,
+    idLeague: 2,
+  });
 
   expect(await screen.findByTestId('cabecalho-scout')).toBeOnTheScreen();
   expect(texto(screen.getByTestId('nome-home'))).toBe(time('home').name);

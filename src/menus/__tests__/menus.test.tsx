@@ -25,7 +25,15 @@ describe('main menu', () => {
   test('shows the store entry and the six entries in order', async () => {
     await abrirMenuPrincipal(false);
     const textos = screen.getAllByText(/./).map((t) => t.props.children);
-    const ordem = ['CLIQUE E BAIXE O APP COMPLETO', 'JOGOS POR TIME', 'JOGOS DE HOJE & AMANHÃ', 'PRÉ - QUORVIN', 'FASE DE GRUPO', 'FASE FINAL', 'ARTILHEIROS'];
+    const ordem = [
+      'CLIQUE E BAIXE O APP COMPLETO',
+      'JOGOS POR TIME',
+      'JOGOS DE HOJE & AMANHÃ',
+      'PRÉ - QUORVIN',
+      'FASE DE GRUPO',
+      'FASE FINAL',
+      'ARTILHEIROS',
+    ];
     expect(textos.filter((t) => ordem.includes(t))).toEqual(ordem);
   });
 
@@ -66,7 +74,9 @@ describe('main menu', () => {
     const banner = fakeAds.mounted().find((b) => b.size.width === 300 && b.size.height === 250);
     expect(banner?.unitId).toBe(settings.ads.bannerMenuPrincipal);
     await act(async () => banner!.onFailed({ code: 3, message: 'No fill.' }));
-    expect(fakeLog.lines.filter((l) => l.startsWith('Failed to load a banner ad: '))).toEqual(['Failed to load a banner ad: No fill.']);
+    expect(fakeLog.lines.filter((l) => l.startsWith('Failed to load a banner ad: '))).toEqual([
+      'Failed to load a banner ad: No fill.',
+    ]);
     expect(fakeAds.mounted().filter((b) => b.size.height === 250)).toHaveLength(0);
   });
 
@@ -116,7 +126,7 @@ describe('phase menus', () => {
     expect(fakeAds.shown).toBe(2);
   });
 
-  test('a phase menu keeps the interstitial its main menu handed it, not a newer home screen\'s', async () => {
+  test("a phase menu keeps the interstitial its main menu handed it, not a newer home screen's", async () => {
     const { navegacao } = await abrirMenuPrincipal(true);
     await act(async () => fireEvent.press(screen.getByText('FASE FINAL')));
     // A second home screen, whose interstitial has not loaded.

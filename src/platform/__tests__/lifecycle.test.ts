@@ -24,7 +24,12 @@ function enviar(eventos: Evento[]) {
 }
 
 test.each<[string, 'android' | 'ios', Evento[], Lifecycle[]]>([
-  ['Android, the notification shade pulled down and released', 'android', [['blur'], ['focus']], ['inactive', 'resumed']],
+  [
+    'Android, the notification shade pulled down and released',
+    'android',
+    [['blur'], ['focus']],
+    ['inactive', 'resumed'],
+  ],
   [
     'Android, to the home screen and back',
     'android',
@@ -37,7 +42,16 @@ test.each<[string, 'android' | 'ios', Evento[], Lifecycle[]]>([
     [['change', 'background'], ['blur'], ['focus'], ['change', 'active']],
     ['inactive', 'resumed'],
   ],
-  ['iOS, away and back', 'ios', [['change', 'inactive'], ['change', 'background'], ['change', 'active']], ['inactive', 'resumed']],
+  [
+    'iOS, away and back',
+    'ios',
+    [
+      ['change', 'inactive'],
+      ['change', 'background'],
+      ['change', 'active'],
+    ],
+    ['inactive', 'resumed'],
+  ],
 ])('%s', (_caso, os, eventos, avisos) => {
   jest.replaceProperty(Platform, 'OS', os);
   const recebidos: Lifecycle[] = [];

@@ -17,7 +17,10 @@ const totais = () => screen.getAllByTestId('total').map((t) => Number(t.props.ch
 function timesDemo(): Registro[] {
   const todos: Registro[] = [];
   for (let pagina = 1; ; pagina++) {
-    const corpo = JSON.parse(responderDemo(new URL(`http://demo.test/v3/football/teams/seasons/25580?api_token=demo&page=${pagina}`), AGORA).body);
+    const corpo = JSON.parse(
+      responderDemo(new URL(`http://demo.test/v3/football/teams/seasons/25580?api_token=demo&page=${pagina}`), AGORA)
+        .body,
+    );
     todos.push(...corpo.data);
     if (!corpo.pagination?.has_more) return todos;
   }
@@ -57,7 +60,9 @@ test('the clubs list holds every club of every page but the placeholder, and a c
   const cards = within(screen.getByTestId('tela-jogos-lista-times')).getAllByTestId('card-jogo');
   expect(cards.length).toBeGreaterThan(0);
   for (const card of cards) {
-    const nomes = [within(card).getByTestId('nome-home'), within(card).getByTestId('nome-away')].map((n) => n.props.children);
+    const nomes = [within(card).getByTestId('nome-home'), within(card).getByTestId('nome-away')].map(
+      (n) => n.props.children,
+    );
     expect(nomes).toContain(clube.name);
   }
 });

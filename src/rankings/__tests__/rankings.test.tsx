@@ -19,7 +19,10 @@ function entrada({ nome = 'Jogador', total, time = { name: 'Galatasaray' }, part
     total,
     participant_id: participantId,
     player: nome === null ? null : { display_name: nome, image_path: FOTO(nome) },
-    participant: time === null ? null : { id: participantId, name: time.name, image_path: `https://cdn.example.test/teams/${participantId}.png` },
+    participant:
+      time === null
+        ? null
+        : { id: participantId, name: time.name, image_path: `https://cdn.example.test/teams/${participantId}.png` },
   };
 }
 
@@ -57,13 +60,21 @@ describe.each(LISTAS)('%s rows', (_lista, desenhar, juventus) => {
       ]),
     );
     expect(linhas()).toHaveLength(3);
-    expect(linha(0)).toEqual({ jogador: NOME_25, time: juventus, total: '7', escudo: 'https://cdn.example.test/teams/34.png', foto: FOTO(NOME_25) });
+    expect(linha(0)).toEqual({
+      jogador: NOME_25,
+      time: juventus,
+      total: '7',
+      escudo: 'https://cdn.example.test/teams/34.png',
+      foto: FOTO(NOME_25),
+    });
     expect(linha(1).jogador).toBe(NOME_26.slice(0, 24));
     expect(linha(2)).toMatchObject({ jogador: '', foto: settings.urlJogadorPadrao });
   });
 
   test('names too wide for the row are cut at its edge, never ended with an ellipsis', async () => {
-    await render(desenhar([entrada({ nome: NOME_25, total: 7, time: { name: 'Associazione Calcio Fiorentina Femminile' } })]));
+    await render(
+      desenhar([entrada({ nome: NOME_25, total: 7, time: { name: 'Associazione Calcio Fiorentina Femminile' } })]),
+    );
     for (const id of ['nome-jogador', 'nome-time']) {
       expect(screen.getByTestId(id).props).toMatchObject({ numberOfLines: 1, ellipsizeMode: 'clip' });
     }
@@ -96,7 +107,9 @@ test.each([
 
 test('the competition offers the assists tab, and it lists the assists', async () => {
   fakeHttp.on(TOPSCORERS, (u: URL) => ({
-    data: u.searchParams.get('filters')?.endsWith(':209') ? [entrada({ nome: 'Assistente', total: 3 })] : [entrada({ nome: 'Goleador', total: 9 })],
+    data: u.searchParams.get('filters')?.endsWith(':209')
+      ? [entrada({ nome: 'Assistente', total: 3 })]
+      : [entrada({ nome: 'Goleador', total: 9 })],
   }));
   await renderTela('TelaTabArtilheiros', { idLeague: 2, idSeason: 25580 });
   expect(linha(0).jogador).toBe('Goleador');

@@ -16,13 +16,20 @@ const time = (name: string, extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 
-const nomesListados = () => within(screen.getByTestId('lista-times')).getAllByRole('button').map((b) => within(b).getByText(/./).props.children);
+const nomesListados = () =>
+  within(screen.getByTestId('lista-times'))
+    .getAllByRole('button')
+    .map((b) => within(b).getByText(/./).props.children);
 
 describe('clubs screen', () => {
   test('placeholders are hidden; names lose " W", " U20" and " U23"; clubs from every page are listed', async () => {
     const paginas: Record<string, unknown> = {
       '1': {
-        data: [time('Vencedor jogo 1', { placeholder: true }), time('Juventus W', { placeholder: false }), time('Flamengo U23', { placeholder: null })],
+        data: [
+          time('Vencedor jogo 1', { placeholder: true }),
+          time('Juventus W', { placeholder: false }),
+          time('Flamengo U23', { placeholder: null }),
+        ],
         pagination: { current_page: 1, per_page: 25, has_more: true },
       },
       '2': { data: [time('Brasil U20'), time('Ajax')], pagination: { current_page: 2, per_page: 25, has_more: false } },
@@ -50,7 +57,12 @@ describe('clubs screen', () => {
     const tela = await renderTela('TelaTimes', { idLeague: 2, idSeason: 25580 });
     await fireEvent.press(screen.getByText('Flamengo'));
     expect(tela.pilha()).toEqual(['TelaTimes', 'TelaTabJogosListaTimes']);
-    expect(tela.navegacao.getRootState()?.routes.at(-1)?.params).toEqual({ nomeTime: 'Flamengo U23', idLeague: 2, idSeason: 25580, idTime: flamengo.id });
+    expect(tela.navegacao.getRootState()?.routes.at(-1)?.params).toEqual({
+      nomeTime: 'Flamengo U23',
+      idLeague: 2,
+      idSeason: 25580,
+      idTime: flamengo.id,
+    });
     expect(screen.getByText('JOGOS  -  FLAMENGO U23')).toBeTruthy();
     expect(screen.getByTestId('tela-jogos-lista-times')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('voltar'));
@@ -81,7 +93,11 @@ describe('club fixtures', () => {
   const nomesCasa = () => screen.queryAllByTestId('nome-home').map((n) => n.props.children);
 
   test('refresh every 120 s keeps the last fixtures when one fails; 540 s away closes the app', async () => {
-    let resposta: unknown = { data: { fixtures: [jogo({ casa: { id: 10, name: 'Casa FC' } }), jogo({ id: 2, casa: { id: 30, name: 'Outro' } })] } };
+    let resposta: unknown = {
+      data: {
+        fixtures: [jogo({ casa: { id: 10, name: 'Casa FC' } }), jogo({ id: 2, casa: { id: 30, name: 'Outro' } })],
+      },
+    };
     fakeHttp.on(SEASON, () => resposta);
     await renderTela('TelaTabJogosListaTimes', { idLeague: 2, idSeason: 25580, idTime: 10, nomeTime: 'Casa FC' });
     expect(nomesCasa()).toEqual(['Casa FC']);
@@ -91,7 +107,14 @@ describe('club fixtures', () => {
     expect(fakeHttp.requests).toHaveLength(2);
     expect(nomesCasa()).toEqual(['Casa FC']);
 
-    resposta = { data: { fixtures: [jogo({ casa: { id: 10, name: 'Casa FC' } }), jogo({ id: 3, inicio: '2026-09-20 16:00:00', casa: { id: 10, name: 'Casa FC' } })] } };
+    resposta = {
+      data: {
+        fixtures: [
+          jogo({ casa: { id: 10, name: 'Casa FC' } }),
+          jogo({ id: 3, inicio: '2026-09-20 16:00:00', casa: { id: 10, name: 'Casa FC' } }),
+        ],
+      },
+    };
     await act(async () => jest.advanceTimersByTime(120_000));
     expect(nomesCasa()).toEqual(['Casa FC', 'Casa FC']);
 

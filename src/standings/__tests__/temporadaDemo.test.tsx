@@ -28,9 +28,17 @@ test('the demo standings: 36 rows with their zone marks and the legend', async (
   expect(screen.queryByTestId('zona-37')).toBeNull();
   // The rows keep the live standings' order.
   const vivo = JSON.parse(
-    responderDemo(new URL(`http://demo.test/v3/football/standings/live/leagues/${DEMO_LEAGUE_ID}?api_token=demo&include=participant`), AGORA).body,
+    responderDemo(
+      new URL(
+        `http://demo.test/v3/football/standings/live/leagues/${DEMO_LEAGUE_ID}?api_token=demo&include=participant`,
+      ),
+      AGORA,
+    ).body,
   ).data as { participant: { name: string } }[];
-  const nomes = Array.from({ length: 36 }, (_, i) => within(screen.getByTestId(`linha-tabela-${i + 1}`)).getAllByText(/./)[1]!.props.children);
+  const nomes = Array.from(
+    { length: 36 },
+    (_, i) => within(screen.getByTestId(`linha-tabela-${i + 1}`)).getAllByText(/./)[1]!.props.children,
+  );
   expect(nomes).toEqual(vivo.map((l) => l.participant.name));
   screen.getByText(LEGENDA_FASE_FINAL);
   screen.getByText(LEGENDA_PLAYOFF);

@@ -25,10 +25,19 @@ test('a tap on a tab asks for its page', async () => {
 
 test('a host may set its title size and indicator colour; others keep size 14 and the yellow mark', async () => {
   // The indicator is drawn once the bar knows its width.
-  const medir = () => fireEvent(screen.getByTestId('tab-bar-app'), 'layout', { nativeEvent: { layout: { width: 400, height: 56 } } });
-  const estilo = (el: { props: Record<string, unknown> }) => Object.assign({}, ...[el.props.style].flat(3).filter(Boolean));
+  const medir = () =>
+    fireEvent(screen.getByTestId('tab-bar-app'), 'layout', { nativeEvent: { layout: { width: 400, height: 56 } } });
+  const estilo = (el: { props: Record<string, unknown> }) =>
+    Object.assign({}, ...[el.props.style].flat(3).filter(Boolean));
 
-  await render(<TabBarApp titulo_tab1="JOGOS  -  SANTOS" titulo_tab2="" quantidade={1} aparencia={{ tamanhoTitulo: 16, corIndicador: '#030130' }} />);
+  await render(
+    <TabBarApp
+      titulo_tab1="JOGOS  -  SANTOS"
+      titulo_tab2=""
+      quantidade={1}
+      aparencia={{ tamanhoTitulo: 16, corIndicador: '#030130' }}
+    />,
+  );
   await medir();
   expect(estilo(screen.getByText('JOGOS  -  SANTOS'))).toMatchObject({ fontSize: 16 });
   expect(estilo(screen.getByTestId('indicador-aba'))).toMatchObject({ backgroundColor: '#030130' });

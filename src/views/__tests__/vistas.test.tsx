@@ -17,12 +17,15 @@ test.each<[string, ComponentType, string]>([
 });
 
 describe('AguardandoDefinicoes', () => {
-  test.each(['NENHUM JOGO MARCADO PARA HOJE!', 'AGUARDANDO ESCALAÇÃO', ''])('shows %p unchanged under the picture', async (mensagem) => {
-    await render(<AguardandoDefinicoes mensagem={mensagem} />);
-    expect(screen.getByTestId('figura-aguardando')).toHaveStyle({ height: 80, width: 60 });
-    // An empty message still leaves its (empty) line under the picture.
-    expect(screen.getByTestId('mensagem-aguardando')).toHaveTextContent(mensagem, { exact: true });
-  });
+  test.each(['NENHUM JOGO MARCADO PARA HOJE!', 'AGUARDANDO ESCALAÇÃO', ''])(
+    'shows %p unchanged under the picture',
+    async (mensagem) => {
+      await render(<AguardandoDefinicoes mensagem={mensagem} />);
+      expect(screen.getByTestId('figura-aguardando')).toHaveStyle({ height: 80, width: 60 });
+      // An empty message still leaves its (empty) line under the picture.
+      expect(screen.getByTestId('mensagem-aguardando')).toHaveTextContent(mensagem, { exact: true });
+    },
+  );
 });
 
 describe('BolaOriginalFutebol', () => {
