@@ -5,6 +5,7 @@ import { StyleSheet, View, useWindowDimensions, type StyleProp, type ViewStyle }
 import { adNetwork } from '../platform/ads';
 import type { AdError, AdSize } from '../platform/ads.types';
 import { debugLog } from '../platform/log';
+import { useLiberacaoAds } from './prontidao';
 
 export type OuvinteBanner = {
   onLoaded: (responseInfo: string) => void;
@@ -67,8 +68,11 @@ export function BannerAdaptativo({ unitId, estilo }: { unitId: string; estilo?: 
   const [banner, setBanner] = useState<Banner | null>(null);
   const [, redesenhar] = useState(0);
   const largura = Math.trunc(useWindowDimensions().width);
+  const liberacao = useLiberacaoAds();
 
   useEffect(() => {
+    // No band at all while ads may not be requested.
+    if (!liberacao) return;
     let aberto = true;
     adNetwork
       .anchoredAdaptiveSize(largura)
@@ -80,15 +84,16 @@ export function BannerAdaptativo({ unitId, estilo }: { unitId: string; estilo?: 
     return () => {
       aberto = false;
     };
-  }, [unitId, largura]);
+  }, [unitId, largura, liberacao]);
 
   return (
     <View style={[styles.banda, banner ? estilo : null]} testID="banda-banner">
-      {banner && !banner.liberado && (
+      {banner && !banner.liberado && liberacao && (
         <adNetwork.BannerView
           key={`${banner.size.width}x${banner.size.height}`}
           unitId={banner.unitId}
           size={banner.size}
+          request={liberacao}
           onLoaded={banner.listener.onLoaded}
           onFailed={banner.listener.onFailed}
         />
@@ -111,14 +116,16 @@ export function BannerMenu(props: { unitId: string; estilo?: StyleProp<ViewStyle
 
 function BannerMenuUnidade({ unitId, estilo }: { unitId: string; estilo?: StyleProp<ViewStyle> }) {
   const [estado, setEstado] = useState<EstadoMenu>('carregando');
+  const liberacao = useLiberacaoAds();
 
-  if (estado === 'falhou') return null;
+  if (estado === 'falhou' || !liberacao) return null;
   const carregado = estado === 'carregado';
   return (
     <View testID="banner-menu" style={[carregado ? styles.menuVisivel : styles.menuOculto, estilo]}>
       <adNetwork.BannerView
         unitId={unitId}
         size={TAMANHO_MENU}
+        request={liberacao}
         onLoaded={() => setEstado('carregado')}
         onFailed={(error) => {
           debugLog.write(`Failed to load a banner ad: ${error.message}`);
@@ -132,5 +139,11 @@ function BannerMenuUnidade({ unitId, estilo }: { unitId: string; estilo?: StyleP
 const styles = StyleSheet.create({
   banda: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   menuVisivel: { alignSelf: 'center', width: TAMANHO_MENU.width, height: TAMANHO_MENU.height, opacity: 1 },
-  menuOculto: { position: 'absolute', width: TAMANHO_MENU.width, height: TAMANHO_MENU.height, opacity: 0, pointerEvents: 'none' },
+  menuOculto: {
+    position: 'absolute',
+    width: TAMANHO_MENU.width,
+    height: TAMANHO_MENU.height,
+    opacity: 0,
+    pointerEvents: 'none',
+  },
 });

@@ -1,8 +1,9 @@
-// The home screen's interstitial: loaded once, retried at once after a failure up to ten
-// times, never reloaded after it has been shown.
+// The home screen's interstitial: loaded once ads may be requested, retried at once after a
+// failure up to ten times, never reloaded after it has been shown.
 import { useEffect, useState } from 'react';
 import { adNetwork } from '../platform/ads';
 import type { InterstitialAd } from '../platform/ads.types';
+import { useLiberacaoAds } from './prontidao';
 
 export type { InterstitialAd } from '../platform/ads.types';
 
@@ -11,12 +12,14 @@ export const MAXIMO_TENTATIVAS = 10;
 /** The loaded interstitial, or null while there is none. */
 export function useInterstitial(unitId: string): InterstitialAd | null {
   const [ad, setAd] = useState<InterstitialAd | null>(null);
+  const liberacao = useLiberacaoAds();
 
   useEffect(() => {
+    if (!liberacao) return;
     let vivo = true;
     let tentativas = 0;
     const carregar = () =>
-      adNetwork.loadInterstitial(unitId, {
+      adNetwork.loadInterstitial(unitId, liberacao, {
         onLoaded: (carregado) => {
           if (!vivo) return;
           tentativas = 0;
@@ -33,7 +36,7 @@ export function useInterstitial(unitId: string): InterstitialAd | null {
     return () => {
       vivo = false;
     };
-  }, [unitId]);
+  }, [unitId, liberacao]);
 
   return ad;
 }

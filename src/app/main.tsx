@@ -1,20 +1,24 @@
 // Start sequence: ad network, then the document store, then the app frame, each step in turn.
-// The root view is registered at once (the device asks for it as soon as the bundle loads)
-// and shows nothing until the sequence has finished.
+// The root view is registered at once (the device asks for it as soon as the bundle loads);
+// the native splash stays up until the first screen has laid out.
 import { registerRootComponent } from 'expo';
-import { useEffect, useState } from 'react';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
-import { adNetwork } from '../platform/ads';
+import { aguardarAds } from '../ads/prontidao';
 import { documentStore } from '../platform/documentStore';
 import { debugLog } from '../platform/log';
 import { settings, type Settings } from '../settings';
 import MyApp from './MyApp';
+import { manterSplashNativo, soltarSplashNativo } from './splashNativo';
 import { ESPACO, TIPO } from '../views/escala';
 
 function ConfiguracaoInvalida({ problemas }: { problemas: string[] }) {
   return (
     <View style={{ flex: 1, justifyContent: 'center', padding: ESPACO.enorme }} testID="configuracao-invalida">
-      <Text style={{ fontWeight: 'bold', fontSize: TIPO.titulo, marginBottom: ESPACO.largo }}>The app settings need attention</Text>
+      <Text style={{ fontWeight: 'bold', fontSize: TIPO.titulo, marginBottom: ESPACO.largo }}>
+        The app settings need attention
+      </Text>
       {problemas.map((p) => (
         <Text key={p}>{p}</Text>
       ))}
@@ -23,7 +27,8 @@ function ConfiguracaoInvalida({ problemas }: { problemas: string[] }) {
 }
 
 export async function iniciar(): Promise<void> {
-  await adNetwork.initialize();
+  // Consent and the ad SDK's start, for a bounded time: a stuck SDK only loses its ads.
+  await aguardarAds();
   await documentStore.initialize();
 }
 
@@ -52,11 +57,33 @@ export function Inicio({ config = settings }: { config?: Settings }) {
     if (!pronto) void comecar().then(() => setPronto(true));
   }, [config, invalida, pronto]);
 
-  if (invalida) return <ConfiguracaoInvalida problemas={config.problems} />;
-  return pronto ? <MyApp /> : null;
+  if (invalida)
+    return (
+      <PrimeiraTela>
+        <ConfiguracaoInvalida problemas={config.problems} />
+      </PrimeiraTela>
+    );
+  return pronto ? (
+    <PrimeiraTela>
+      <MyApp />
+    </PrimeiraTela>
+  ) : null;
+}
+
+/** The first screen drawn: once it has laid out, the native splash can go without a blank gap. */
+function PrimeiraTela({ children }: { children: ReactNode }) {
+  return (
+    <View style={{ flex: 1 }} onLayout={soltarSplashNativo} testID="primeira-tela">
+      {children}
+    </View>
+  );
 }
 
 export function main(): void {
+  manterSplashNativo();
+  // Every page's title bar is navy behind the status bar: light content throughout (the
+  // native theme says so too, for the first frame).
+  StatusBar.setStyle('light');
   if (settings.problems.length === 0) void comecar();
   registerRootComponent(Inicio);
 }

@@ -24,18 +24,24 @@ function BannerView({ unitId, size, onLoaded, onFailed }: BannerViewProps) {
   if (failing) return null;
   return (
     <View testID="banner" style={[styles.box, { width: size.width, height: size.height }]}>
-      <Text style={styles.label}>Ad {size.width}x{size.height}</Text>
+      <Text style={styles.label}>
+        Ad {size.width}x{size.height}
+      </Text>
     </View>
   );
 }
 
 export const adNetwork: AdNetwork = {
+  // The placeholder boxes track nobody, so there is nothing to consent to.
+  async gatherConsent() {
+    return { canRequestAds: true, personalised: false };
+  },
   async initialize() {},
   async anchoredAdaptiveSize(width) {
     return { width, height: Math.max(50, Math.min(90, Math.round(width * 0.15))) };
   },
   BannerView,
-  loadInterstitial(unitId, callbacks) {
+  loadInterstitial(unitId, _request, callbacks) {
     control().requests.push(`interstitial ${unitId}`);
     setTimeout(() => {
       if (control().fail) {
@@ -53,6 +59,12 @@ export const adNetwork: AdNetwork = {
 };
 
 const styles = StyleSheet.create({
-  box: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#e8e8e8', borderWidth: 1, borderColor: '#b0b0b0' },
+  box: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#e8e8e8',
+    borderWidth: 1,
+    borderColor: '#b0b0b0',
+  },
   label: { color: '#555', fontSize: 12 },
 });

@@ -8,9 +8,21 @@ export type AdSize = {
 };
 export type AdError = { code?: string | number; message: string };
 
+/** What the user's consent allows, as the consent flow leaves it. */
+export type AdConsent = {
+  /** False while consent is required and not given: no ad may be requested at all. */
+  canRequestAds: boolean;
+  /** Whether the ads may be chosen by the user's profile. */
+  personalised: boolean;
+};
+
+/** Options every ad request carries. */
+export type AdRequestOptions = { nonPersonalisedOnly: boolean };
+
 export type BannerViewProps = {
   unitId: string;
   size: AdSize;
+  request: AdRequestOptions;
   /** Called once with the ad network's response information. */
   onLoaded: (responseInfo: string) => void;
   onFailed: (error: AdError) => void;
@@ -27,10 +39,15 @@ export type InterstitialCallbacks = {
 };
 
 export interface AdNetwork {
+  /**
+   * The consent flow: refreshes what the user has agreed to and, where the law asks for consent
+   * that has not been given yet, shows the consent form and waits for the answer.
+   */
+  gatherConsent(): Promise<AdConsent>;
   initialize(): Promise<void>;
   /** Anchored adaptive banner size for the current orientation at a whole-point width; null when none. */
   anchoredAdaptiveSize(width: number): Promise<AdSize | null>;
   /** Drawing a banner view starts its load; removing it releases the banner. */
   BannerView: ComponentType<BannerViewProps>;
-  loadInterstitial(unitId: string, callbacks: InterstitialCallbacks): void;
+  loadInterstitial(unitId: string, request: AdRequestOptions, callbacks: InterstitialCallbacks): void;
 }

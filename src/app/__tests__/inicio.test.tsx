@@ -2,7 +2,13 @@ import { CommonActions, StackActions, type NavigationContainerRef } from '@react
 import { act, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Text } from 'react-native';
-import { codigoIdioma, lookupAppLocalizations, resolverIdioma, useIdioma, IdiomaProvider } from '../../l10n/AppLocalizations';
+import {
+  codigoIdioma,
+  lookupAppLocalizations,
+  resolverIdioma,
+  useIdioma,
+  IdiomaProvider,
+} from '../../l10n/AppLocalizations';
 import { Inicio } from '../main';
 import MyApp from '../MyApp';
 import { RouteGeneratorFutebol, TEXTO_ROTA_DESCONHECIDA } from '../RouteGeneratorFutebol';
@@ -33,7 +39,9 @@ describe('text language', () => {
   });
 
   test('an unsupported locale cannot be looked up', () => {
-    expect(() => lookupAppLocalizations('de-DE')).toThrow('AppLocalizations.delegate failed to load unsupported locale "de-DE"');
+    expect(() => lookupAppLocalizations('de-DE')).toThrow(
+      'AppLocalizations.delegate failed to load unsupported locale "de-DE"',
+    );
   });
 
   test('views read the language of the frame', async () => {
@@ -50,13 +58,16 @@ describe('text language', () => {
 });
 
 describe('routes', () => {
-  test.each(['', 'Tela_principal', 'tela_principal ', 'TelaDesconhecida'])('"%s" gives the error page', async (nome) => {
-    const Pagina = RouteGeneratorFutebol.generateRoute(nome);
-    await render(<Pagina />);
-    expect(screen.getAllByText(TEXTO_ROTA_DESCONHECIDA)).toHaveLength(2);
-    // Like every screen, it asks for portrait when drawn.
-    expect(fakeSystem.portraitLocks).toBeGreaterThan(0);
-  });
+  test.each(['', 'Tela_principal', 'tela_principal ', 'TelaDesconhecida'])(
+    '"%s" gives the error page',
+    async (nome) => {
+      const Pagina = RouteGeneratorFutebol.generateRoute(nome);
+      await render(<Pagina />);
+      expect(screen.getAllByText(TEXTO_ROTA_DESCONHECIDA)).toHaveLength(2);
+      // Like every screen, it asks for portrait when drawn.
+      expect(fakeSystem.portraitLocks).toBeGreaterThan(0);
+    },
+  );
 
   test('names of the table are compared exactly', () => {
     expect(RouteGeneratorFutebol.generateRoute('tela_principal')).not.toBe(RouteGeneratorFutebol._errorRota());
@@ -102,13 +113,16 @@ describe('start', () => {
 
   test('the ad network is initialised before the first screen', async () => {
     await render(<Inicio config={buildSettings({})} />);
-    await act(async () => {});
+    expect(await screen.findByTestId('splash')).toBeTruthy();
     expect(fakeAds.initialized).toBe(1);
-    expect(screen.getByTestId('splash')).toBeTruthy();
   });
 
   test('a malformed setting is shown and logged instead of a blank app', async () => {
-    await render(<Inicio config={buildSettings({ EXPO_PUBLIC_DATA_BASE_URL: 'api.example.com/', EXPO_PUBLIC_DATA_API_TOKEN: 'abc' })} />);
+    await render(
+      <Inicio
+        config={buildSettings({ EXPO_PUBLIC_DATA_BASE_URL: 'api.example.com/', EXPO_PUBLIC_DATA_API_TOKEN: 'abc' })}
+      />,
+    );
     expect(screen.getByTestId('configuracao-invalida')).toBeTruthy();
     expect(screen.getByText(/EXPO_PUBLIC_DATA_BASE_URL/)).toBeTruthy();
     expect(fakeLog.lines.some((l) => l.includes('EXPO_PUBLIC_DATA_BASE_URL'))).toBe(true);
@@ -125,25 +139,54 @@ describe('settings', () => {
   });
 
   test.each<[string, Record<string, string>, RegExp]>([
-    ['an address without a token', { ...LOCAL, EXPO_PUBLIC_DATA_BASE_URL: 'https://api.example.com' }, /EXPO_PUBLIC_DATA_API_TOKEN is missing/],
-    ['a token without an address', { ...LOCAL, EXPO_PUBLIC_DATA_API_TOKEN: 'Ab12' }, /EXPO_PUBLIC_DATA_BASE_URL is missing/],
+    [
+      'an address without a token',
+      { ...LOCAL, EXPO_PUBLIC_DATA_BASE_URL: 'https://api.example.com' },
+      /EXPO_PUBLIC_DATA_API_TOKEN is missing/,
+    ],
+    [
+      'a token without an address',
+      { ...LOCAL, EXPO_PUBLIC_DATA_API_TOKEN: 'Ab12' },
+      /EXPO_PUBLIC_DATA_BASE_URL is missing/,
+    ],
   ])('%s is reported instead of silently using the demo', (_label, env, problem) => {
     expect(buildSettings(env).problems).toEqual([expect.stringMatching(problem)]);
   });
 
   test('plain http is accepted on this machine only', () => {
-    expect(buildSettings({ ...LOCAL, EXPO_PUBLIC_DATA_BASE_URL: 'http://127.0.0.1:4010', EXPO_PUBLIC_DATA_API_TOKEN: 'x1' }).problems).toEqual([]);
+    expect(
+      buildSettings({ ...LOCAL, EXPO_PUBLIC_DATA_BASE_URL: 'http://127.0.0.1:4010', EXPO_PUBLIC_DATA_API_TOKEN: 'x1' })
+        .problems,
+    ).toEqual([]);
   });
 
   test('both values select the real service', () => {
-    const s = buildSettings({ ...LOCAL, EXPO_PUBLIC_DATA_BASE_URL: 'https://api.example.com', EXPO_PUBLIC_DATA_API_TOKEN: 'Ab12' });
-    expect(s).toMatchObject({ demo: false, dataBaseUrl: 'https://api.example.com', dataApiToken: 'Ab12', problems: [] });
+    const s = buildSettings({
+      ...LOCAL,
+      EXPO_PUBLIC_DATA_BASE_URL: 'https://api.example.com',
+      EXPO_PUBLIC_DATA_API_TOKEN: 'Ab12',
+    });
+    expect(s).toMatchObject({
+      demo: false,
+      dataBaseUrl: 'https://api.example.com',
+      dataApiToken: 'Ab12',
+      problems: [],
+    });
   });
 
   test.each<[string, Record<string, string>]>([
-    ['a trailing slash', { ...LOCAL, EXPO_PUBLIC_DATA_BASE_URL: 'https://api.example.com/', EXPO_PUBLIC_DATA_API_TOKEN: 'x1' }],
-    ['plain http to another host (the token would travel in the clear)', { ...LOCAL, EXPO_PUBLIC_DATA_BASE_URL: 'http://api.example.com', EXPO_PUBLIC_DATA_API_TOKEN: 'x1' }],
-    ['a token with a blank inside', { ...LOCAL, EXPO_PUBLIC_DATA_BASE_URL: 'https://api.example.com', EXPO_PUBLIC_DATA_API_TOKEN: 'a b&c' }],
+    [
+      'a trailing slash',
+      { ...LOCAL, EXPO_PUBLIC_DATA_BASE_URL: 'https://api.example.com/', EXPO_PUBLIC_DATA_API_TOKEN: 'x1' },
+    ],
+    [
+      'plain http to another host (the token would travel in the clear)',
+      { ...LOCAL, EXPO_PUBLIC_DATA_BASE_URL: 'http://api.example.com', EXPO_PUBLIC_DATA_API_TOKEN: 'x1' },
+    ],
+    [
+      'a token with a blank inside',
+      { ...LOCAL, EXPO_PUBLIC_DATA_BASE_URL: 'https://api.example.com', EXPO_PUBLIC_DATA_API_TOKEN: 'a b&c' },
+    ],
     ['half a Firestore config', { EXPO_PUBLIC_FIREBASE_API_KEY: 'k' }],
     ['a fallback crest that is no address', { EXPO_PUBLIC_URL_ESCUDO_PADRAO: 'escudo.png' }],
   ])('%s is reported', (_label, env) => {
@@ -152,16 +195,40 @@ describe('settings', () => {
 
   describe('remote configuration of a build for another data service', () => {
     const REAL = { EXPO_PUBLIC_DATA_BASE_URL: 'https://api.example.com', EXPO_PUBLIC_DATA_API_TOKEN: 'Ab12' };
-    const FIRESTORE = { EXPO_PUBLIC_FIREBASE_API_KEY: 'k', EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'p', EXPO_PUBLIC_FIREBASE_APP_ID: 'a' };
+    const FIRESTORE = {
+      EXPO_PUBLIC_FIREBASE_API_KEY: 'k',
+      EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'p',
+      EXPO_PUBLIC_FIREBASE_APP_ID: 'a',
+    };
 
     test.each<[string, Record<string, string>, RegExp[], boolean]>([
-      ['without Firestore settings: reported, not the demo season', REAL, [/needs Firestore.*EXPO_PUBLIC_REMOTE_CONFIG=local/], false],
-      ['a local test service without Firestore settings: reported too', { EXPO_PUBLIC_DATA_BASE_URL: 'http://127.0.0.1:4010', EXPO_PUBLIC_DATA_API_TOKEN: 'x1' }, [/needs Firestore/], false],
+      [
+        'without Firestore settings: reported, not the demo season',
+        REAL,
+        [/needs Firestore.*EXPO_PUBLIC_REMOTE_CONFIG=local/],
+        false,
+      ],
+      [
+        'a local test service without Firestore settings: reported too',
+        { EXPO_PUBLIC_DATA_BASE_URL: 'http://127.0.0.1:4010', EXPO_PUBLIC_DATA_API_TOKEN: 'x1' },
+        [/needs Firestore/],
+        false,
+      ],
       ['the bundled store asked for', { ...REAL, ...LOCAL }, [], false],
       ['Firestore set', { ...REAL, ...FIRESTORE }, [], true],
       ['the bundled store asked for wins over Firestore settings', { ...REAL, ...FIRESTORE, ...LOCAL }, [], false],
-      ['any other value of the setting', { ...REAL, ...FIRESTORE, EXPO_PUBLIC_REMOTE_CONFIG: 'firestore' }, [/EXPO_PUBLIC_REMOTE_CONFIG must be "local"/], true],
-      ['half a Firestore config is reported once', { ...REAL, EXPO_PUBLIC_FIREBASE_API_KEY: 'k' }, [/Firestore needs/], false],
+      [
+        'any other value of the setting',
+        { ...REAL, ...FIRESTORE, EXPO_PUBLIC_REMOTE_CONFIG: 'firestore' },
+        [/EXPO_PUBLIC_REMOTE_CONFIG must be "local"/],
+        true,
+      ],
+      [
+        'half a Firestore config is reported once',
+        { ...REAL, EXPO_PUBLIC_FIREBASE_API_KEY: 'k' },
+        [/Firestore needs/],
+        false,
+      ],
       ['the demo build needs nothing', {}, [], false],
     ])('%s', (_label, env, problemas, comFirestore) => {
       const s = buildSettings(env);
@@ -171,8 +238,14 @@ describe('settings', () => {
 
     test('the fallback pictures are the packaged ones unless given; the demo service serves its own', () => {
       expect(buildSettings({ ...REAL, ...LOCAL })).toMatchObject({ urlEscudoPadrao: '', urlJogadorPadrao: '' });
-      const dados = { EXPO_PUBLIC_URL_ESCUDO_PADRAO: 'https://cdn.example.test/e.png', EXPO_PUBLIC_URL_JOGADOR_PADRAO: 'https://cdn.example.test/j.png' };
-      expect(buildSettings({ ...REAL, ...LOCAL, ...dados })).toMatchObject({ urlEscudoPadrao: dados.EXPO_PUBLIC_URL_ESCUDO_PADRAO, urlJogadorPadrao: dados.EXPO_PUBLIC_URL_JOGADOR_PADRAO });
+      const dados = {
+        EXPO_PUBLIC_URL_ESCUDO_PADRAO: 'https://cdn.example.test/e.png',
+        EXPO_PUBLIC_URL_JOGADOR_PADRAO: 'https://cdn.example.test/j.png',
+      };
+      expect(buildSettings({ ...REAL, ...LOCAL, ...dados })).toMatchObject({
+        urlEscudoPadrao: dados.EXPO_PUBLIC_URL_ESCUDO_PADRAO,
+        urlJogadorPadrao: dados.EXPO_PUBLIC_URL_JOGADOR_PADRAO,
+      });
       expect(buildSettings({}).urlEscudoPadrao).toBe('http://127.0.0.1:8787/demo-assets/escudo.png');
     });
 
@@ -180,7 +253,11 @@ describe('settings', () => {
       const real = buildSettings({ ...REAL, ...LOCAL });
       const pacote = [ESCUDO_PADRAO, require('../../../assets/jogador.png')];
       expect([reservaEscudo(real), reservaJogador(real)]).toEqual([[pacote[0]], [pacote[1]]]);
-      const dado = buildSettings({ ...REAL, ...LOCAL, EXPO_PUBLIC_URL_ESCUDO_PADRAO: 'https://cdn.example.test/e.png' });
+      const dado = buildSettings({
+        ...REAL,
+        ...LOCAL,
+        EXPO_PUBLIC_URL_ESCUDO_PADRAO: 'https://cdn.example.test/e.png',
+      });
       expect(reservaEscudo(dado)).toEqual([{ uri: 'https://cdn.example.test/e.png' }, pacote[0]]);
     });
   });

@@ -3,25 +3,60 @@ import { render } from '@testing-library/react-native';
 import type { AdNetwork, AdSize, InterstitialAd } from '../ads.types';
 
 type Listener = (payload?: unknown) => void;
-type SdkBanner = { size: string; width?: number; onAdLoaded?: Listener; onAdFailedToLoad?: Listener };
+type SdkBanner = {
+  size: string;
+  width?: number;
+  requestOptions?: object;
+  onAdLoaded?: Listener;
+  onAdFailedToLoad?: Listener;
+};
+type ConsentInfo = { status: string; canRequestAds: boolean };
 
-const sdk = {
-  banners: [] as SdkBanner[],
-  interstitials: [] as { unitId: string; listeners: Map<string, Set<Listener>>; loads: number; shows: number }[],
+type Sdk = {
+  banners: SdkBanner[];
+  interstitials: {
+    unitId: string;
+    requestOptions?: object;
+    listeners: Map<string, Set<Listener>>;
+    loads: number;
+    shows: number;
+  }[];
+  consent: {
+    steps: string[];
+    updateFails: boolean;
+    form: ConsentInfo;
+    earlier: ConsentInfo;
+    personalisedChosen: boolean;
+  };
+};
+
+const sdk: Sdk = {
+  banners: [],
+  interstitials: [],
+  consent: {
+    steps: [],
+    updateFails: false,
+    form: { status: 'NOT_REQUIRED', canRequestAds: true },
+    earlier: { status: 'UNKNOWN', canRequestAds: false },
+    personalisedChosen: false,
+  },
 };
 
 jest.mock('react-native-google-mobile-ads', () => {
-  const { BannerAdSize, GAMBannerAdSize } = jest.requireActual('../../../node_modules/react-native-google-mobile-ads/lib/commonjs/BannerAdSize');
+  const { BannerAdSize, GAMBannerAdSize } = jest.requireActual(
+    '../../../node_modules/react-native-google-mobile-ads/lib/commonjs/BannerAdSize',
+  );
   // The SDK's own acceptance test of a banner size.
   const aceita = (size: string) => size in BannerAdSize || size in GAMBannerAdSize || /([0-9]+)x([0-9]+)/.test(size);
   function BannerAd(props: SdkBanner) {
-    if (!aceita(props.size)) throw new Error("BannerAd: 'size(s)' expected a valid BannerAdSize or custom size string.");
+    if (!aceita(props.size))
+      throw new Error("BannerAd: 'size(s)' expected a valid BannerAdSize or custom size string.");
     sdk.banners.push(props);
     return null;
   }
   const InterstitialAd = {
-    createForAdRequest(unitId: string) {
-      const registro = { unitId, listeners: new Map<string, Set<Listener>>(), loads: 0, shows: 0 };
+    createForAdRequest(unitId: string, requestOptions?: object) {
+      const registro = { unitId, requestOptions, listeners: new Map<string, Set<Listener>>(), loads: 0, shows: 0 };
       sdk.interstitials.push(registro);
       return {
         addAdEventListener(type: string, listener: Listener) {
@@ -35,9 +70,21 @@ jest.mock('react-native-google-mobile-ads', () => {
       };
     },
   };
+  const AdsConsent = {
+    requestInfoUpdate: async () => {
+      sdk.consent.steps.push('update');
+      if (sdk.consent.updateFails) throw new Error('offline');
+      return {};
+    },
+    loadAndShowConsentFormIfRequired: async () => (sdk.consent.steps.push('form'), sdk.consent.form),
+    getConsentInfo: async () => (sdk.consent.steps.push('earlier'), sdk.consent.earlier),
+    getUserChoices: async () => ({ selectPersonalisedAds: sdk.consent.personalisedChosen }),
+  };
   return {
     __esModule: true,
     default: () => ({ initialize: async () => [] }),
+    AdsConsent,
+    AdsConsentStatus: { UNKNOWN: 'UNKNOWN', REQUIRED: 'REQUIRED', NOT_REQUIRED: 'NOT_REQUIRED', OBTAINED: 'OBTAINED' },
     AdEventType: { LOADED: 'loaded', ERROR: 'error' },
     BannerAd,
     BannerAdSize,
@@ -52,14 +99,79 @@ function emitir(tipo: string, payload?: unknown) {
   for (const l of [...(ultimo.listeners.get(tipo) ?? [])]) l(payload);
 }
 
+const PERSONALISADOS = { nonPersonalisedOnly: false };
+
 beforeEach(() => {
   sdk.banners = [];
   sdk.interstitials = [];
+  sdk.consent.steps = [];
+  sdk.consent.updateFails = false;
+  sdk.consent.form = { status: 'NOT_REQUIRED', canRequestAds: true };
+  sdk.consent.earlier = { status: 'UNKNOWN', canRequestAds: false };
+  sdk.consent.personalisedChosen = false;
+});
+
+describe('consent', () => {
+  test.each<[string, Partial<typeof sdk.consent>, { canRequestAds: boolean; personalised: boolean }]>([
+    ['outside the consent regions', {}, { canRequestAds: true, personalised: true }],
+    [
+      'consent given with personalised ads chosen',
+      { form: { status: 'OBTAINED', canRequestAds: true }, personalisedChosen: true },
+      { canRequestAds: true, personalised: true },
+    ],
+    [
+      'consent given without personalised ads',
+      { form: { status: 'OBTAINED', canRequestAds: true } },
+      { canRequestAds: true, personalised: false },
+    ],
+    [
+      'the form left unanswered',
+      { form: { status: 'REQUIRED', canRequestAds: false } },
+      { canRequestAds: false, personalised: false },
+    ],
+    [
+      'offline, with an earlier answer',
+      { updateFails: true, earlier: { status: 'OBTAINED', canRequestAds: true } },
+      { canRequestAds: true, personalised: false },
+    ],
+    ['offline, never asked', { updateFails: true }, { canRequestAds: false, personalised: false }],
+  ])('%s', async (_caso, consent, esperado) => {
+    Object.assign(sdk.consent, consent);
+    await expect(adNetwork.gatherConsent()).resolves.toEqual(esperado);
+  });
+
+  test('the information is refreshed before the form is asked for', async () => {
+    await adNetwork.gatherConsent();
+    expect(sdk.consent.steps).toEqual(['update', 'form']);
+  });
+
+  test('non-personalised requests reach the SDK as such', async () => {
+    await render(
+      <adNetwork.BannerView
+        unitId="unit"
+        size={{ width: 300, height: 250 }}
+        request={{ nonPersonalisedOnly: true }}
+        onLoaded={() => undefined}
+        onFailed={() => undefined}
+      />,
+    );
+    adNetwork.loadInterstitial('inter', { nonPersonalisedOnly: true }, { onLoaded: jest.fn(), onFailed: jest.fn() });
+    expect(sdk.banners[0]!.requestOptions).toEqual({ requestNonPersonalizedAdsOnly: true });
+    expect(sdk.interstitials[0]!.requestOptions).toEqual({ requestNonPersonalizedAdsOnly: true });
+  });
 });
 
 describe('banners', () => {
   async function desenhar(size: AdSize) {
-    await render(<adNetwork.BannerView unitId="unit" size={size} onLoaded={() => undefined} onFailed={() => undefined} />);
+    await render(
+      <adNetwork.BannerView
+        unitId="unit"
+        size={size}
+        request={PERSONALISADOS}
+        onLoaded={() => undefined}
+        onFailed={() => undefined}
+      />,
+    );
     return sdk.banners.at(-1)!;
   }
 
@@ -82,7 +194,15 @@ describe('banners', () => {
   test('the callbacks get the response information and the error', async () => {
     const onLoaded = jest.fn();
     const onFailed = jest.fn();
-    await render(<adNetwork.BannerView unitId="unit" size={{ width: 300, height: 250 }} onLoaded={onLoaded} onFailed={onFailed} />);
+    await render(
+      <adNetwork.BannerView
+        unitId="unit"
+        size={{ width: 300, height: 250 }}
+        request={PERSONALISADOS}
+        onLoaded={onLoaded}
+        onFailed={onFailed}
+      />,
+    );
     sdk.banners[0]!.onAdLoaded?.({ width: 300, height: 250 });
     sdk.banners[0]!.onAdFailedToLoad?.(Object.assign(new Error('No fill.'), { code: 'googleMobileAds/no-fill' }));
     expect(onLoaded).toHaveBeenCalledWith('{"width":300,"height":250}');
@@ -93,7 +213,7 @@ describe('banners', () => {
 describe('interstitial', () => {
   test('a load that succeeds hands over an ad whose show reaches the SDK', async () => {
     const onLoaded = jest.fn();
-    adNetwork.loadInterstitial('inter', { onLoaded, onFailed: jest.fn() });
+    adNetwork.loadInterstitial('inter', PERSONALISADOS, { onLoaded, onFailed: jest.fn() });
     expect(sdk.interstitials).toHaveLength(1);
     expect(sdk.interstitials[0]!.loads).toBe(1);
     emitir('loaded');
@@ -105,7 +225,7 @@ describe('interstitial', () => {
   test('a failure is reported once and lets go of the listeners', async () => {
     const onFailed = jest.fn();
     const onLoaded = jest.fn();
-    adNetwork.loadInterstitial('inter', { onLoaded, onFailed });
+    adNetwork.loadInterstitial('inter', PERSONALISADOS, { onLoaded, onFailed });
     emitir('error', Object.assign(new Error('No fill.'), { code: 'googleMobileAds/no-fill' }));
     emitir('loaded');
     expect(onFailed).toHaveBeenCalledTimes(1);

@@ -1,16 +1,36 @@
-// Controllable ad layer for tests: banners and interstitials resolve only when told to.
+// Controllable ad layer for tests: consent, banners and interstitials resolve only when told to;
+// `steps` keeps the order in which the app asked for consent, start and ads.
 import { useEffect } from 'react';
 import { View } from 'react-native';
-import type { AdError, AdNetwork, AdSize, BannerViewProps, InterstitialAd, InterstitialCallbacks } from '../ads.types';
+import type {
+  AdConsent,
+  AdError,
+  AdNetwork,
+  AdRequestOptions,
+  AdSize,
+  BannerViewProps,
+  InterstitialAd,
+  InterstitialCallbacks,
+} from '../ads.types';
 
 type LiveBanner = BannerViewProps & { unmounted: boolean };
 
+const CONSENTIDO: AdConsent = { canRequestAds: true, personalised: true };
+
 export const fakeAds = {
   initialized: 0,
+  /** What the consent flow answers. */
+  consent: CONSENTIDO as AdConsent,
+  /** The consent form stays up until `answerConsent`. */
+  consentPending: false,
+  pendingConsent: [] as ((consent: AdConsent) => void)[],
+  /** The SDK's initialisation never returns. */
+  initStuck: false,
+  steps: [] as string[],
   adaptiveSize: { width: 0, height: 50 } as AdSize | null,
   adaptiveWidths: [] as number[],
   banners: [] as LiveBanner[],
-  interstitialLoads: [] as { unitId: string; callbacks: InterstitialCallbacks }[],
+  interstitialLoads: [] as { unitId: string; request: AdRequestOptions; callbacks: InterstitialCallbacks }[],
   shown: 0,
   /** Banners currently drawn. */
   mounted(): LiveBanner[] {
@@ -31,8 +51,17 @@ export const fakeAds = {
   failInterstitial(error: AdError = { code: 3, message: 'No fill.' }): void {
     this.interstitialLoads.at(-1)?.callbacks.onFailed(error);
   },
+  /** The user answers the consent form that is up. */
+  answerConsent(consent?: AdConsent): void {
+    for (const answer of this.pendingConsent.splice(0)) answer(consent ?? this.consent);
+  },
   reset(): void {
     this.initialized = 0;
+    this.consent = CONSENTIDO;
+    this.consentPending = false;
+    this.pendingConsent = [];
+    this.initStuck = false;
+    this.steps = [];
     this.adaptiveSize = { width: 0, height: 50 };
     this.adaptiveWidths = [];
     this.banners = [];
@@ -45,6 +74,7 @@ function BannerView(props: BannerViewProps) {
   useEffect(() => {
     const live: LiveBanner = { ...props, unmounted: false };
     fakeAds.banners.push(live);
+    fakeAds.steps.push(`banner ${props.unitId}`);
     return () => {
       live.unmounted = true;
     };
@@ -54,15 +84,23 @@ function BannerView(props: BannerViewProps) {
 }
 
 export const adNetwork: AdNetwork = {
-  async initialize() {
+  gatherConsent() {
+    fakeAds.steps.push('consent');
+    if (!fakeAds.consentPending) return Promise.resolve(fakeAds.consent);
+    return new Promise<AdConsent>((answer) => fakeAds.pendingConsent.push(answer));
+  },
+  initialize() {
+    fakeAds.steps.push('initialize');
     fakeAds.initialized += 1;
+    return fakeAds.initStuck ? new Promise<void>(() => undefined) : Promise.resolve();
   },
   async anchoredAdaptiveSize(width) {
     fakeAds.adaptiveWidths.push(width);
     return fakeAds.adaptiveSize && { width, height: fakeAds.adaptiveSize.height };
   },
   BannerView,
-  loadInterstitial(unitId, callbacks) {
-    fakeAds.interstitialLoads.push({ unitId, callbacks });
+  loadInterstitial(unitId, request, callbacks) {
+    fakeAds.steps.push(`interstitial ${unitId}`);
+    fakeAds.interstitialLoads.push({ unitId, request, callbacks });
   },
 };
