@@ -1,0 +1,82 @@
+// What a screen reader says for a match card, and that the card's touchable carries it.
+import { render, screen } from '@testing-library/react-native';
+import { IdiomaProvider, type Idioma } from '../../l10n/AppLocalizations';
+import { jogo } from '../../../test/fixtures/jogos';
+import { rotuloCardJogo } from '../CardJogoFutebol';
+import { DESENHO_CARD_MENU } from '../CardJogoFutebolMenu';
+import { ListaJogosFutebol, ListaJogosHoje } from '../ListasJogos';
+
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ push: jest.fn() }),
+}));
+
+const casa = { id: 10, name: 'Arsenal W' };
+const fora = { id: 20, name: 'Chelsea U20' };
+
+describe('match card label', () => {
+  test.each<[string, Idioma, Record<string, unknown>, string]>([
+    [
+      'finished, in English',
+      'en',
+      jogo({ casa, fora, estado: 'FT', placar: [2, 1] }),
+      'Arsenal 2, Chelsea 1, full time',
+    ],
+    [
+      'finished, in Portuguese',
+      'pt',
+      jogo({ casa, fora, estado: 'FT', placar: [2, 1] }),
+      'Arsenal 2 a 1 Chelsea, encerrado',
+    ],
+    [
+      'a goalless draw keeps its zeros',
+      'es',
+      jogo({ casa, fora, estado: 'FT', placar: [0, 0] }),
+      'Arsenal 0, Chelsea 0, finalizado',
+    ],
+    ['not started: the pairing alone', 'fr', jogo({ casa, fora, estado: 'NS' }), 'Arsenal contre Chelsea'],
+    [
+      'in play: the minute',
+      'en',
+      jogo({ casa, fora, estado: 'HT', placar: [1, 0], periods: [{ minutes: 45, time_added: null }] }),
+      'Arsenal 1, Chelsea 0, live, 45 min., half-time',
+    ],
+    [
+      'decided on penalties',
+      'en',
+      jogo({ casa, fora, estado: 'FT_PEN', placar: [1, 1], penaltis: [4, 3] }),
+      'Arsenal 1, Chelsea 1, after penalties, penalties 4 to 3',
+    ],
+    [
+      'any other language reads English',
+      'de' as Idioma,
+      jogo({ casa, fora, estado: 'FT', placar: [2, 1] }),
+      'Arsenal 2, Chelsea 1, full time',
+    ],
+  ])('%s', (_caso, idioma, registro, esperado) => {
+    expect(rotuloCardJogo(registro, idioma)).toBe(esperado);
+  });
+
+  test('tomorrow\'s card names the teams as it shows them (" U20" stays)', () => {
+    expect(rotuloCardJogo(jogo({ casa, fora }), 'en', DESENHO_CARD_MENU)).toBe('Arsenal versus Chelsea U20');
+  });
+
+  test('a team name with braces or dollars is read as it is', () => {
+    const nomes = { casa: { id: 1, name: '{fora} $& FC' }, fora: { id: 2, name: 'B' } };
+    expect(rotuloCardJogo(jogo({ ...nomes, estado: 'FT', placar: [1, 2] }), 'en')).toBe(
+      '{fora} $& FC 1, B 2, full time',
+    );
+  });
+
+  test.each([
+    ['today', ListaJogosHoje],
+    ['tomorrow', ListaJogosFutebol],
+  ])('the card of %s is a button with that label', async (_lista, Lista) => {
+    await render(
+      <IdiomaProvider idioma="en">
+        <Lista jogos={[jogo({ casa, fora, estado: 'FT', placar: [3, 2] })]} carregando={false} idLeague={2} />
+      </IdiomaProvider>,
+    );
+    expect(screen.getByRole('button', { name: /^Arsenal 3, Chelsea( U20)? 2, full time$/ })).toBeTruthy();
+  });
+});
