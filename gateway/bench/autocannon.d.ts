@@ -10,7 +10,13 @@ declare module 'autocannon' {
       workers?: number;
     };
     type Histogram = { average: number; p50: number; p99: number; max: number };
-    type Result = { requests: Histogram & { total: number }; latency: Histogram; non2xx: number; errors: number; timeouts: number };
+    type Result = {
+      requests: Histogram & { total: number };
+      latency: Histogram;
+      non2xx: number;
+      errors: number;
+      timeouts: number;
+    };
   }
   function autocannon(options: autocannon.Options): Promise<autocannon.Result>;
   export = autocannon;

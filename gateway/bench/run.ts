@@ -20,7 +20,9 @@ import { pathOf, queryOf, type Params, type ShapeName } from '../src/shapes';
 import { ENTITIES, HOUR_MS, LIVE_MATCHES, matchNight, OTHERS_TODAY, START, type NightResult } from './simulation';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
-const { values: args } = parseArgs({ options: { parts: { type: 'string' }, seconds: { type: 'string' }, profile: { type: 'string' } } });
+const { values: args } = parseArgs({
+  options: { parts: { type: 'string' }, seconds: { type: 'string' }, profile: { type: 'string' } },
+});
 const PARTS = ['night', 'outage', 'instances', 'http'] as const;
 const parts = new Set(args.parts ? args.parts.split(',') : PARTS);
 const seconds = Number(args.seconds ?? 10);
@@ -58,12 +60,20 @@ function freePort(): Promise<number> {
 }
 
 /** Starts a process and resolves when its output matches `ready` (group 1, if any, is returned). */
-function start(command: string, argv: string[], ready: RegExp, env: NodeJS.ProcessEnv = process.env): Promise<{ child: ChildProcess; match: string }> {
+function start(
+  command: string,
+  argv: string[],
+  ready: RegExp,
+  env: NodeJS.ProcessEnv = process.env,
+): Promise<{ child: ChildProcess; match: string }> {
   return new Promise((resolve, reject) => {
     const child = spawn(command, argv, { cwd: root, env, stdio: ['ignore', 'pipe', 'pipe'] });
     children.add(child);
     let out = '';
-    const timer = setTimeout(() => reject(new Error(`${path.basename(command)} did not start: ${out.slice(-300)}`)), 20_000);
+    const timer = setTimeout(
+      () => reject(new Error(`${path.basename(command)} did not start: ${out.slice(-300)}`)),
+      20_000,
+    );
     const read = (chunk: Buffer) => {
       out += chunk.toString();
       const m = ready.exec(out);
@@ -101,25 +111,57 @@ function stop(child: ChildProcess): Promise<void> {
 
 function entityTable(results: NightResult[]): void {
   const head = ['entity', ...results.flatMap((r) => [`direct ${fmt(r.phones)}`, `gateway ${fmt(r.phones)}`])];
-  const lines = [head, ...[...ENTITIES, 'total'].map((e) => [e, ...results.flatMap((r) => (e === 'total' ? [fmt(total(r.direct)), fmt(total(r.gateway))] : [fmt(r.direct[e] ?? 0), fmt(r.gateway[e] ?? 0)]))])];
+  const lines = [
+    head,
+    ...[...ENTITIES, 'total'].map((e) => [
+      e,
+      ...results.flatMap((r) =>
+        e === 'total' ? [fmt(total(r.direct)), fmt(total(r.gateway))] : [fmt(r.direct[e] ?? 0), fmt(r.gateway[e] ?? 0)],
+      ),
+    ]),
+  ];
   const widths = head.map((_, i) => Math.max(...lines.map((l) => l[i]!.length)));
-  for (const l of lines) process.stdout.write(`  ${l.map((c, i) => (i === 0 ? c.padEnd(widths[i]!) : c.padStart(widths[i]!))).join('  ')}\n`);
+  for (const l of lines)
+    process.stdout.write(
+      `  ${l.map((c, i) => (i === 0 ? c.padEnd(widths[i]!) : c.padStart(widths[i]!))).join('  ')}\n`,
+    );
 }
 
 async function night(): Promise<void> {
-  log(`1. match night: one virtual hour, ${LIVE_MATCHES} matches in play and ${OTHERS_TODAY} more today, phones in four zones (−3 60 %, −4 20 %, −5 10 %, +1 10 %), each screen refreshed every 120 s`);
+  log(
+    `1. match night: one virtual hour, ${LIVE_MATCHES} matches in play and ${OTHERS_TODAY} more today, phones in four zones (−3 60 %, −4 20 %, −5 10 %, +1 10 %), each screen refreshed every 120 s`,
+  );
   const results: NightResult[] = [];
   for (const phones of [10, 1000, 10_000]) results.push(await matchNight({ phones }));
-  process.stdout.write('  upstream calls in the hour, per entity (direct = what the app spends without the gateway):\n');
+  process.stdout.write(
+    '  upstream calls in the hour, per entity (direct = what the app spends without the gateway):\n',
+  );
   entityTable(results);
   const [ten, , tenK] = results as [NightResult, NightResult, NightResult];
   const worst = Math.max(...Object.values(tenK.gateway));
-  figure('most calls of one entity in the hour, 10,000 phones through the gateway', fmt(worst), `≤ ${fmt(TARGET.perEntityAt10k)}`, worst <= TARGET.perEntityAt10k);
+  figure(
+    'most calls of one entity in the hour, 10,000 phones through the gateway',
+    fmt(worst),
+    `≤ ${fmt(TARGET.perEntityAt10k)}`,
+    worst <= TARGET.perEntityAt10k,
+  );
   const ratio = total(tenK.gateway) / total(ten.gateway);
-  figure('upstream calls, 10,000 phones ÷ 10 phones', ratio.toFixed(3), `≤ ${TARGET.ratio10kTo10}`, ratio <= TARGET.ratio10kTo10);
-  const perEntity = ENTITIES.map((e) => `${e} ${((tenK.gateway[e] ?? 0) / Math.max(1, ten.gateway[e] ?? 0)).toFixed(2)}`).join(', ');
+  figure(
+    'upstream calls, 10,000 phones ÷ 10 phones',
+    ratio.toFixed(3),
+    `≤ ${TARGET.ratio10kTo10}`,
+    ratio <= TARGET.ratio10kTo10,
+  );
+  const perEntity = ENTITIES.map(
+    (e) => `${e} ${((tenK.gateway[e] ?? 0) / Math.max(1, ten.gateway[e] ?? 0)).toFixed(2)}`,
+  ).join(', ');
   figure('  the same ratio per entity', perEntity, 'for information', null);
-  figure('direct calls ÷ gateway calls at 10,000 phones', (total(tenK.direct) / total(tenK.gateway)).toFixed(0), 'for information', null);
+  figure(
+    'direct calls ÷ gateway calls at 10,000 phones',
+    (total(tenK.direct) / total(tenK.gateway)).toFixed(0),
+    'for information',
+    null,
+  );
 }
 
 async function outage(): Promise<void> {
@@ -127,18 +169,32 @@ async function outage(): Promise<void> {
   log(`2. outage: 10 minutes of upstream 500s, then time-outs, 20 minutes into the hour; ${fmt(phones)} phones`);
   const from = START + 20 * 60_000;
   const r = await matchNight({ phones, outage: { from, to: from + 10 * 60_000 } });
-  figure('phones served an error for a key cached before the outage', fmt(r.errorsOnCachedKeys), '0', r.errorsOnCachedKeys === 0);
+  figure(
+    'phones served an error for a key cached before the outage',
+    fmt(r.errorsOnCachedKeys),
+    '0',
+    r.errorsOnCachedKeys === 0,
+  );
   // Back-off 5, 10, 20, 40 s, then every 60 s: 13 tries per key in 10 minutes.
   const tries = [0, 5, 15, 35, 75, 135, 195, 255, 315, 375, 435, 495, 555].length;
   const bound = r.keysInOutage * tries;
-  figure('upstream calls during the outage', `${fmt(r.callsInOutage)} for ${r.keysInOutage} keys`, `≤ ${fmt(bound)} (keys × ${tries} tries of the back-off)`, r.callsInOutage <= bound);
+  figure(
+    'upstream calls during the outage',
+    `${fmt(r.callsInOutage)} for ${r.keysInOutage} keys`,
+    `≤ ${fmt(bound)} (keys × ${tries} tries of the back-off)`,
+    r.callsInOutage <= bound,
+  );
 }
 
 async function instances(): Promise<void> {
   const phones = 1000;
   log(`3. three instances sharing a redis-server against one instance; ${fmt(phones)} phones, the same hour`);
   const port = await freePort();
-  const { child } = await start('redis-server', ['--port', String(port), '--bind', '127.0.0.1', '--save', '', '--appendonly', 'no'], /Ready to accept connections/);
+  const { child } = await start(
+    'redis-server',
+    ['--port', String(port), '--bind', '127.0.0.1', '--save', '', '--appendonly', 'no'],
+    /Ready to accept connections/,
+  );
   const stores = await Promise.all(
     [0, 1, 2].map(async () => {
       const s = new RedisStore({ url: `redis://127.0.0.1:${port}`, prefix: 'bench:' });
@@ -150,7 +206,12 @@ async function instances(): Promise<void> {
     const one = await matchNight({ phones });
     const three = await matchNight({ phones, instances: 3, stores });
     const ratio = total(three.gateway) / total(one.gateway);
-    figure('upstream calls, three instances ÷ one', `${ratio.toFixed(3)} (${fmt(total(three.gateway))} ÷ ${fmt(total(one.gateway))})`, `≤ ${TARGET.instancesRatio}`, ratio <= TARGET.instancesRatio);
+    figure(
+      'upstream calls, three instances ÷ one',
+      `${ratio.toFixed(3)} (${fmt(total(three.gateway))} ÷ ${fmt(total(one.gateway))})`,
+      `≤ ${TARGET.instancesRatio}`,
+      ratio <= TARGET.instancesRatio,
+    );
   } finally {
     await Promise.all(stores.map((s) => s.close()));
     await stop(child);
@@ -170,11 +231,18 @@ function hitPaths(key: string): string[] {
     ['liveStandings', { league }],
     ['rounds', { season, zone: 'America/Sao_Paulo' }],
   ];
-  return list.map(([shape, params]) => [`${pathOf(shape, params)}?api_token=${key}`, ...queryOf(shape, params).map(([k, v]) => `${k}=${v}`)].join('&'));
+  return list.map(([shape, params]) =>
+    [`${pathOf(shape, params)}?api_token=${key}`, ...queryOf(shape, params).map(([k, v]) => `${k}=${v}`)].join('&'),
+  );
 }
 
 function load(base: string, paths: string[], options: Partial<autocannon.Options>): Promise<autocannon.Result> {
-  return autocannon({ url: base, requests: paths.map((p) => ({ method: 'GET', path: p })), duration: seconds, ...options });
+  return autocannon({
+    url: base,
+    requests: paths.map((p) => ({ method: 'GET', path: p })),
+    duration: seconds,
+    ...options,
+  });
 }
 
 const TICKS_PER_SECOND = Number(execFileSync('getconf', ['CLK_TCK']).toString().trim()) || 100;
@@ -209,13 +277,24 @@ function childrenOf(pid: number): number[] {
 type Round = { rate: number; cpu: number; perCpu: number; cores: number; non2xx: number };
 
 /** One load round, with the CPU time the server's processes spent during it. */
-async function measured(base: string, paths: string[], options: Partial<autocannon.Options>, pids: number[]): Promise<Round> {
+async function measured(
+  base: string,
+  paths: string[],
+  options: Partial<autocannon.Options>,
+  pids: number[],
+): Promise<Round> {
   const cpu = () => pids.reduce((a, pid) => a + cpuSeconds(pid), 0);
   const before = cpu();
   const r = await load(base, paths, options);
   const spent = cpu() - before;
   const served = r.requests.total;
-  return { rate: r.requests.average, cpu: spent, perCpu: served / Math.max(spent, 1 / TICKS_PER_SECOND), cores: spent / seconds, non2xx: r.non2xx };
+  return {
+    rate: r.requests.average,
+    cpu: spent,
+    perCpu: served / Math.max(spent, 1 / TICKS_PER_SECOND),
+    cores: spent / seconds,
+    non2xx: r.non2xx,
+  };
 }
 
 const ROUNDS = 5;
@@ -223,7 +302,12 @@ const ROUNDS = 5;
 /** Medians of the rounds. */
 function summary(rounds: Round[]): { rate: number; perCpu: number; cores: number; non2xx: number } {
   const median = (f: (r: Round) => number) => rounds.map(f).sort((a, b) => a - b)[Math.floor(rounds.length / 2)]!;
-  return { rate: median((r) => r.rate), perCpu: median((r) => r.perCpu), cores: median((r) => r.cores), non2xx: rounds.reduce((a, r) => a + r.non2xx, 0) };
+  return {
+    rate: median((r) => r.rate),
+    perCpu: median((r) => r.perCpu),
+    cores: median((r) => r.cores),
+    non2xx: rounds.reduce((a, r) => a + r.non2xx, 0),
+  };
 }
 
 const STEADY_CONNECTIONS = Number(process.env.BENCH_CONNECTIONS ?? 10);
@@ -232,17 +316,31 @@ async function http(): Promise<void> {
   log('4. real HTTP on loopback (autocannon)');
   const token = `bench${Date.now()}`;
   const key = 'benchAppKey1';
-  const demo = await start(process.execPath, ['--import', 'tsx', 'demo/server.ts', '--port', '0', '--token', token, '--budget', '100000000'], /listening on (http:\/\/127\.0\.0\.1:\d+)/);
+  const demo = await start(
+    process.execPath,
+    ['--import', 'tsx', 'demo/server.ts', '--port', '0', '--token', token, '--budget', '100000000'],
+    /listening on (http:\/\/127\.0\.0\.1:\d+)/,
+  );
   const gatewayPort = await freePort();
-  const gateway = await start(process.execPath, [...(args.profile ? ['--cpu-prof', '--cpu-prof-dir', path.resolve(args.profile)] : []), '--import', 'tsx', 'gateway/src/main.ts'], /Gateway listening on (http:\/\/127\.0\.0\.1:\d+)/, {
-    ...process.env,
-    GATEWAY_PORT: String(gatewayPort),
-    GATEWAY_UPSTREAM_URL: demo.match,
-    GATEWAY_UPSTREAM_TOKEN: token,
-    GATEWAY_APP_KEYS: key,
-    GATEWAY_RATE_LIMIT: '1000000000',
-    GATEWAY_LOG_LEVEL: 'warn',
-  });
+  const gateway = await start(
+    process.execPath,
+    [
+      ...(args.profile ? ['--cpu-prof', '--cpu-prof-dir', path.resolve(args.profile)] : []),
+      '--import',
+      'tsx',
+      'gateway/src/main.ts',
+    ],
+    /Gateway listening on (http:\/\/127\.0\.0\.1:\d+)/,
+    {
+      ...process.env,
+      GATEWAY_PORT: String(gatewayPort),
+      GATEWAY_UPSTREAM_URL: demo.match,
+      GATEWAY_UPSTREAM_TOKEN: token,
+      GATEWAY_APP_KEYS: key,
+      GATEWAY_RATE_LIMIT: '1000000000',
+      GATEWAY_LOG_LEVEL: 'warn',
+    },
+  );
   const paths = hitPaths(key);
   const prefix = mkdtempSync(path.join(tmpdir(), 'gateway-nginx-'));
   try {
@@ -251,7 +349,12 @@ async function http(): Promise<void> {
     log(`answers of ${sizes.length} shapes, ${Math.min(...sizes)} to ${Math.max(...sizes)} bytes`);
     await load(gateway.match, paths, { connections: 10, duration: 2 });
     const steady = await load(gateway.match, paths, { connections: STEADY_CONNECTIONS, overallRate: 2000 });
-    figure(`p99 latency at a steady 2,000 req/s of cache hits, ${STEADY_CONNECTIONS} connections (${fmt(Math.round(steady.requests.average))} req/s served)`, `${steady.latency.p99} ms`, `≤ ${TARGET.p99Ms} ms`, steady.latency.p99 <= TARGET.p99Ms && steady.non2xx === 0);
+    figure(
+      `p99 latency at a steady 2,000 req/s of cache hits, ${STEADY_CONNECTIONS} connections (${fmt(Math.round(steady.requests.average))} req/s served)`,
+      `${steady.latency.p99} ms`,
+      `≤ ${TARGET.p99Ms} ms`,
+      steady.latency.p99 <= TARGET.p99Ms && steady.non2xx === 0,
+    );
 
     const nginxPort = await freePort();
     const conf = path.join(prefix, 'nginx.conf');
@@ -281,7 +384,9 @@ http {
 }
 `,
     );
-    const nginx = spawn('nginx', ['-p', prefix, '-c', conf, '-g', 'daemon off;'], { stdio: ['ignore', 'ignore', 'inherit'] });
+    const nginx = spawn('nginx', ['-p', prefix, '-c', conf, '-g', 'daemon off;'], {
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
     children.add(nginx);
     const nginxBase = `http://127.0.0.1:${nginxPort}`;
     await waitFor(nginxBase);
@@ -304,12 +409,32 @@ http {
     await stop(nginx);
     const gw = summary(gwRounds);
     const ng = summary(ngRounds);
-    figure('cache-hit throughput, one gateway process', `${fmt(Math.round(gw.rate))} req/s at ${gw.cores.toFixed(2)} cores, median of ${ROUNDS} (non-2xx ${gw.non2xx})`, 'for information', gw.non2xx === 0 ? null : false);
-    figure(`cache-hit throughput, nginx proxy_cache, one worker (cache ${status})`, `${fmt(Math.round(ng.rate))} req/s at ${ng.cores.toFixed(2)} cores, median of ${ROUNDS} (non-2xx ${ng.non2xx})`, 'for information', ng.non2xx === 0 ? null : false);
-    figure('cache hits per CPU-second, gateway / nginx', `${fmt(Math.round(gw.perCpu))} / ${fmt(Math.round(ng.perCpu))}`, 'for information', null);
+    figure(
+      'cache-hit throughput, one gateway process',
+      `${fmt(Math.round(gw.rate))} req/s at ${gw.cores.toFixed(2)} cores, median of ${ROUNDS} (non-2xx ${gw.non2xx})`,
+      'for information',
+      gw.non2xx === 0 ? null : false,
+    );
+    figure(
+      `cache-hit throughput, nginx proxy_cache, one worker (cache ${status})`,
+      `${fmt(Math.round(ng.rate))} req/s at ${ng.cores.toFixed(2)} cores, median of ${ROUNDS} (non-2xx ${ng.non2xx})`,
+      'for information',
+      ng.non2xx === 0 ? null : false,
+    );
+    figure(
+      'cache hits per CPU-second, gateway / nginx',
+      `${fmt(Math.round(gw.perCpu))} / ${fmt(Math.round(ng.perCpu))}`,
+      'for information',
+      null,
+    );
     const ratios = gwRounds.map((g, i) => g.perCpu / ngRounds[i]!.perCpu).sort((a, b) => a - b);
     const ratio = gw.perCpu / ng.perCpu;
-    figure('gateway ÷ nginx, cache hits per core (per CPU-second)', `${ratio.toFixed(2)} (rounds ${ratios[0]!.toFixed(2)}–${ratios[ratios.length - 1]!.toFixed(2)})`, `≥ ${TARGET.nginxRatio}`, ratio >= TARGET.nginxRatio);
+    figure(
+      'gateway ÷ nginx, cache hits per core (per CPU-second)',
+      `${ratio.toFixed(2)} (rounds ${ratios[0]!.toFixed(2)}–${ratios[ratios.length - 1]!.toFixed(2)})`,
+      `≥ ${TARGET.nginxRatio}`,
+      ratio >= TARGET.nginxRatio,
+    );
   } finally {
     await stop(gateway.child);
     await stop(demo.child);
@@ -324,7 +449,8 @@ async function main(): Promise<void> {
   if (parts.has('instances')) await instances();
   if (parts.has('http')) await http();
   process.stdout.write('\nfigure | value | target | result\n');
-  for (const [name, value, target, ok] of rows) process.stdout.write(`${name.trim()} | ${value} | ${target} | ${ok === null ? '' : ok ? 'ok' : 'FAIL'}\n`);
+  for (const [name, value, target, ok] of rows)
+    process.stdout.write(`${name.trim()} | ${value} | ${target} | ${ok === null ? '' : ok ? 'ok' : 'FAIL'}\n`);
   log(`done in ${Math.round((Date.now() - started) / 1000)} s (virtual hour: ${HOUR_MS / 60_000} min)`);
 }
 

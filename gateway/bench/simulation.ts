@@ -104,12 +104,18 @@ export class SimulatedService implements Upstream {
       this.callsInOutage++;
       this.keysInOutage.add(src.key);
       // First half of the outage: server errors; second half: time-outs.
-      if (now < (this.outage.from + this.outage.to) / 2) return readAnswer(500, '{"message":"Server Error","code":5000}', null, TOKEN);
+      if (now < (this.outage.from + this.outage.to) / 2)
+        return readAnswer(500, '{"message":"Server Error","code":5000}', null, TOKEN);
       return { ok: false, status: 504, label: 'timeout', error: TIMED_OUT, retryAfterMs: null };
     }
     const url = new URL(`http://upstream.test${src.path}`);
     for (const [k, v] of src.query) url.searchParams.append(k, v);
-    const r = responderDemo(url, new Date(now), { token: TOKEN, autorizacao: TOKEN, orcamento: this.budget, aoVivo: LIVE_MATCHES });
+    const r = responderDemo(url, new Date(now), {
+      token: TOKEN,
+      autorizacao: TOKEN,
+      orcamento: this.budget,
+      aoVivo: LIVE_MATCHES,
+    });
     return readAnswer(r.status, r.body, null, TOKEN);
   }
 }
@@ -117,7 +123,14 @@ export class SimulatedService implements Upstream {
 type Phone = { zone: string; offset: number; screen: Screen; fixture: number; tab: ShapeName; r: () => number };
 
 function request(shape: ShapeName, params: Params): ShapeRequest {
-  return { shape, params, appKey: 'bench', includes: queryOf(shape, params).filter(([k]) => k === 'include').map(([, v]) => v) };
+  return {
+    shape,
+    params,
+    appKey: 'bench',
+    includes: queryOf(shape, params)
+      .filter(([k]) => k === 'include')
+      .map(([, v]) => v),
+  };
 }
 
 /** The requests a screen of the app makes at `now`, in the phone's zone. */
@@ -132,7 +145,10 @@ function screenRequests(p: Phone, now: number): ShapeRequest[] {
     case 'today':
       return [request('today', { date: day(0), league, zone }), request('tomorrow', { date: day(1), league, zone })];
     case 'match':
-      return [request('matchHeader', { fixture: String(p.fixture), zone }), request(p.tab, { fixture: String(p.fixture), zone })];
+      return [
+        request('matchHeader', { fixture: String(p.fixture), zone }),
+        request(p.tab, { fixture: String(p.fixture), zone }),
+      ];
     case 'standings':
       return [request('liveStandings', { league }), request('standings', { season })];
     case 'rounds':
@@ -142,7 +158,11 @@ function screenRequests(p: Phone, now: number): ShapeRequest[] {
     case 'scorers':
       return [request('topScorers', { season }), request('topAssists', { season })];
     case 'clubs':
-      return [request('teams', { season }), request('teams', { season, page: '2' }), request('seasonFixtures', { season, zone })];
+      return [
+        request('teams', { season }),
+        request('teams', { season, page: '2' }),
+        request('seasonFixtures', { season, zone }),
+      ];
   }
 }
 
@@ -180,11 +200,21 @@ export async function matchNight(o: NightOptions): Promise<NightResult> {
   const service = new SimulatedService(clock);
   service.outage = o.outage ?? null;
   const instances = o.instances ?? 1;
-  const gateways = Array.from({ length: instances }, (_, i) => new Gateway({ upstream: service, clock, store: o.stores?.[i] ?? null, warmForMs: o.warmForMs }));
+  const gateways = Array.from(
+    { length: instances },
+    (_, i) => new Gateway({ upstream: service, clock, store: o.stores?.[i] ?? null, warmForMs: o.warmForMs }),
+  );
   const r = random(o.seed ?? 7);
   const phones: Phone[] = [];
   for (let i = 0; i < o.phones; i++) {
-    const phone: Phone = { zone: pick(r, ZONES), offset: Math.floor(r() * 120), screen: 'live', fixture: 0, tab: 'matchEvents', r: random(i * 7919 + 1) };
+    const phone: Phone = {
+      zone: pick(r, ZONES),
+      offset: Math.floor(r() * 120),
+      screen: 'live',
+      fixture: 0,
+      tab: 'matchEvents',
+      r: random(i * 7919 + 1),
+    };
     choose(phone);
     phones.push(phone);
   }
