@@ -21,7 +21,11 @@ const porta = Number(opcoes.port ?? 0);
 const token = opcoes.token ?? DEMO_TOKEN_PADRAO;
 const estatico = opcoes.estatico ? path.resolve(opcoes.estatico) : null;
 
-const CORS = { 'Access-Control-Allow-Origin': '*', 'Access-Control-Allow-Methods': 'GET, HEAD, OPTIONS', 'Access-Control-Allow-Headers': '*' };
+const CORS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, HEAD, OPTIONS',
+  'Access-Control-Allow-Headers': '*',
+};
 
 /** The fixtures-by-date body in force (built when asked for, not per request). */
 let diaCheio: string | null = null;
@@ -50,7 +54,12 @@ async function atender(req: IncomingMessage, res: ServerResponse): Promise<void>
       res.writeHead(404, CORS).end();
       return;
     }
-    res.writeHead(200, { ...CORS, 'Content-Type': 'image/png', 'Content-Length': png.length, 'Cache-Control': 'public, max-age=86400' });
+    res.writeHead(200, {
+      ...CORS,
+      'Content-Type': 'image/png',
+      'Content-Length': png.length,
+      'Cache-Control': 'public, max-age=86400',
+    });
     res.end(png);
     return;
   }

@@ -114,7 +114,10 @@ function filtros(url: URL): Map<string, string[]> {
     for (const parte of valor.split(';')) {
       const [nome, lista] = parte.split(':');
       if (!nome || lista === undefined) continue;
-      mapa.set(nome.trim().toLowerCase(), lista.split(',').map((v) => v.trim()));
+      mapa.set(
+        nome.trim().toLowerCase(),
+        lista.split(',').map((v) => v.trim()),
+      );
     }
   }
   return mapa;
@@ -130,13 +133,21 @@ function envelope(p: Pedido, entidade: string, corpo: Json): Json {
   return {
     ...corpo,
     subscription: ASSINATURA,
-    rate_limit: { resets_in_seconds: segundosAteVirarHora(p.ctx.agora), remaining: p.restantes, requested_entity: entidade },
+    rate_limit: {
+      resets_in_seconds: segundosAteVirarHora(p.ctx.agora),
+      remaining: p.restantes,
+      requested_entity: entidade,
+    },
     timezone: p.zona ?? 'UTC',
   };
 }
 
 function semResultado(p: Pedido, entidade: string, comData: boolean): Json {
-  return envelope(p, entidade, comData ? { data: [], message: MENSAGEM_SEM_RESULTADO } : { message: MENSAGEM_SEM_RESULTADO });
+  return envelope(
+    p,
+    entidade,
+    comData ? { data: [], message: MENSAGEM_SEM_RESULTADO } : { message: MENSAGEM_SEM_RESULTADO },
+  );
 }
 
 function paginado(p: Pedido, entidade: string, itens: Json[], maximo: number, semNada: 'mensagem' | 'vazio'): Json {
@@ -153,7 +164,13 @@ function paginado(p: Pedido, entidade: string, itens: Json[], maximo: number, se
   }
   return envelope(p, entidade, {
     data: pagina,
-    pagination: { count: pagina.length, per_page: porPagina, current_page: p.pagina, next_page: proxima, has_more: temMais },
+    pagination: {
+      count: pagina.length,
+      per_page: porPagina,
+      current_page: p.pagina,
+      next_page: proxima,
+      has_more: temMais,
+    },
   });
 }
 
@@ -182,9 +199,17 @@ const ROTAS: Rota[] = [
       }
       const zona = p.zona ?? 'UTC';
       const jogos = daLiga(p)
-        ? p.ctx.temporada.jogos.filter((j) => horaNaZona(situacaoDe(p.ctx, j).inicio, zona).slice(0, 10) === diaPedido).sort(ordenarPorId)
+        ? p.ctx.temporada.jogos
+            .filter((j) => horaNaZona(situacaoDe(p.ctx, j).inicio, zona).slice(0, 10) === diaPedido)
+            .sort(ordenarPorId)
         : [];
-      return paginado(p, 'Fixture', jogos.map((j) => jogo(p.ctx, j, p.arvore)), POR_PAGINA_DATA, 'mensagem');
+      return paginado(
+        p,
+        'Fixture',
+        jogos.map((j) => jogo(p.ctx, j, p.arvore)),
+        POR_PAGINA_DATA,
+        'mensagem',
+      );
     },
   },
   {
@@ -238,7 +263,11 @@ const ROTAS: Rota[] = [
         games_in_current_week: true,
       };
       const sub = p.arvore.get('fixtures');
-      if (sub) temporada.fixtures = t.jogos.slice().sort(ordenarPorId).map((j) => jogo(p.ctx, j, sub));
+      if (sub)
+        temporada.fixtures = t.jogos
+          .slice()
+          .sort(ordenarPorId)
+          .map((j) => jogo(p.ctx, j, sub));
       return envelope(p, 'Season', { data: temporada });
     },
   },
@@ -265,7 +294,9 @@ const ROTAS: Rota[] = [
     entidade: 'LiveStanding',
     responder(p, m) {
       if (Number(m[1]) !== DEMO_LEAGUE_ID) return semResultado(p, 'LiveStanding', true);
-      return envelope(p, 'LiveStanding', { data: classificacao(p.ctx, true).map((l, i) => linhaTabela(p.ctx, l, i + 1, p.arvore)) });
+      return envelope(p, 'LiveStanding', {
+        data: classificacao(p.ctx, true).map((l, i) => linhaTabela(p.ctx, l, i + 1, p.arvore)),
+      });
     },
   },
   {
@@ -273,7 +304,9 @@ const ROTAS: Rota[] = [
     entidade: 'Standing',
     responder(p, m) {
       if (Number(m[1]) !== DEMO_SEASON_ID) return semResultado(p, 'Standing', true);
-      return envelope(p, 'Standing', { data: classificacao(p.ctx, false).map((l, i) => linhaTabela(p.ctx, l, i + 1, p.arvore)) });
+      return envelope(p, 'Standing', {
+        data: classificacao(p.ctx, false).map((l, i) => linhaTabela(p.ctx, l, i + 1, p.arvore)),
+      });
     },
   },
   {
@@ -318,7 +351,8 @@ export function responderDemo(url: URL, agora: Date = new Date(), opcoes: Opcoes
     return corpoErro(401, 'Unauthenticated. The API token is missing or not valid.', 5001);
   }
   const zona = url.searchParams.get('timezone');
-  if (zona !== null && !zonaValida(zona)) return corpoErro(400, `The timezone "${zona}" is not a valid timezone.`, 5009);
+  if (zona !== null && !zonaValida(zona))
+    return corpoErro(400, `The timezone "${zona}" is not a valid timezone.`, 5009);
   const instante = agora.getTime();
   const ctx: Contexto = {
     temporada: gerarTemporada(agora, opcoes.semente ?? DEMO_SEMENTE, opcoes.aoVivo),
@@ -346,7 +380,11 @@ export function responderDemo(url: URL, agora: Date = new Date(), opcoes: Opcoes
       if (!gasto) {
         const espera = segundosAteVirarHora(instante);
         return {
-          ...corpoErro(429, `You have reached the rate limit for the ${rota.entidade} entity. Try again in ${espera} seconds.`, 5008),
+          ...corpoErro(
+            429,
+            `You have reached the rate limit for the ${rota.entidade} entity. Try again in ${espera} seconds.`,
+            5008,
+          ),
           headers: { 'Retry-After': String(espera) },
         };
       }

@@ -12,12 +12,27 @@ function desenhista(): Promise<Desenhista> {
   return resvg;
 }
 
-const PALETA = ['#0b6e4f', '#c1121f', '#1d3557', '#f4a261', '#2a9d8f', '#6a040f', '#ffb703', '#023047', '#7209b7', '#e9c46a', '#264653', '#ffffff', '#111111', '#3a86ff'];
+const PALETA = [
+  '#0b6e4f',
+  '#c1121f',
+  '#1d3557',
+  '#f4a261',
+  '#2a9d8f',
+  '#6a040f',
+  '#ffb703',
+  '#023047',
+  '#7209b7',
+  '#e9c46a',
+  '#264653',
+  '#ffffff',
+  '#111111',
+  '#3a86ff',
+];
 
 function cores(id: number): [string, string, string] {
   let h = id * 2654435761;
   const pega = () => {
-    h = (Math.imul(h ^ (h >>> 13), 1274126177) >>> 0) || 1;
+    h = Math.imul(h ^ (h >>> 13), 1274126177) >>> 0 || 1;
     return PALETA[h % PALETA.length]!;
   };
   const a = pega();
@@ -40,7 +55,10 @@ export function svgEscudo(id: number): string {
     [20, 52, 84].map((x) => `<rect x="${x}" y="0" width="16" height="128" fill="${b}"/>`).join(''),
     `<path d="M0 0 L128 128 L128 90 L38 0 Z" fill="${b}"/>`,
   ][modelo];
-  const emblema = id % 3 === 0 ? `<circle cx="64" cy="60" r="17" fill="${c}" stroke="#ffffff" stroke-width="4"/>` : `<path d="M64 40 L70 55 L86 56 L74 66 L78 82 L64 73 L50 82 L54 66 L42 56 L58 55 Z" fill="${c}" stroke="#ffffff" stroke-width="2"/>`;
+  const emblema =
+    id % 3 === 0
+      ? `<circle cx="64" cy="60" r="17" fill="${c}" stroke="#ffffff" stroke-width="4"/>`
+      : `<path d="M64 40 L70 55 L86 56 L74 66 L78 82 L64 73 L50 82 L54 66 L42 56 L58 55 Z" fill="${c}" stroke="#ffffff" stroke-width="2"/>`;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="128" height="128" viewBox="0 0 128 128">
 <defs><clipPath id="s"><path d="${ESCUDO}"/></clipPath></defs>
 <g clip-path="url(#s)"><rect width="128" height="128" fill="${a}"/>${padrao}</g>
@@ -81,7 +99,8 @@ async function png(chave: string, svg: () => string): Promise<Buffer> {
  */
 export async function imagemDemo(caminho: string, placeholder: (id: number) => boolean): Promise<Buffer | null> {
   if (caminho === '/demo-assets/escudo.png') return png('escudo', svgEscudoPadrao);
-  if (caminho === '/demo-assets/player.png' || /^\/demo-assets\/players\/\d+\.png$/.test(caminho)) return png('jogador', svgJogador);
+  if (caminho === '/demo-assets/player.png' || /^\/demo-assets\/players\/\d+\.png$/.test(caminho))
+    return png('jogador', svgJogador);
   const m = caminho.match(/^\/demo-assets\/crests\/(\d+)\.png$/);
   if (!m) return null;
   const id = Number(m[1]);

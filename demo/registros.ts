@@ -137,12 +137,50 @@ const TIPOS_EVENTO: Record<TipoEvento, { id: number; name: string; code: string 
   PENALTY_SHOOTOUT_MISS: { id: 22, name: 'Penalty Shootout Miss', code: 'penalty-shootout-miss' },
 };
 
-const PERIODOS: Record<number, { name: string; code: string; developer_name: string; description: string; counts_from: number; length: number }> = {
-  1: { name: '1st Half', code: '1st-half', developer_name: '1ST_HALF', description: '1st-half', counts_from: 0, length: 45 },
-  2: { name: '2nd Half', code: '2nd-half', developer_name: '2ND_HALF', description: '2nd-half', counts_from: 45, length: 45 },
-  3: { name: 'Extra Time - 1st Half', code: 'extra-time-1st-half', developer_name: 'EXTRA_TIME_1ST_HALF', description: 'extra-time-1st-half', counts_from: 90, length: 15 },
-  4: { name: 'Extra Time - 2nd Half', code: 'extra-time-2nd-half', developer_name: 'EXTRA_TIME_2ND_HALF', description: 'extra-time-2nd-half', counts_from: 105, length: 15 },
-  5: { name: 'Penalties', code: 'penalties', developer_name: 'PENALTIES', description: 'penalties', counts_from: 120, length: 0 },
+const PERIODOS: Record<
+  number,
+  { name: string; code: string; developer_name: string; description: string; counts_from: number; length: number }
+> = {
+  1: {
+    name: '1st Half',
+    code: '1st-half',
+    developer_name: '1ST_HALF',
+    description: '1st-half',
+    counts_from: 0,
+    length: 45,
+  },
+  2: {
+    name: '2nd Half',
+    code: '2nd-half',
+    developer_name: '2ND_HALF',
+    description: '2nd-half',
+    counts_from: 45,
+    length: 45,
+  },
+  3: {
+    name: 'Extra Time - 1st Half',
+    code: 'extra-time-1st-half',
+    developer_name: 'EXTRA_TIME_1ST_HALF',
+    description: 'extra-time-1st-half',
+    counts_from: 90,
+    length: 15,
+  },
+  4: {
+    name: 'Extra Time - 2nd Half',
+    code: 'extra-time-2nd-half',
+    developer_name: 'EXTRA_TIME_2ND_HALF',
+    description: 'extra-time-2nd-half',
+    counts_from: 105,
+    length: 15,
+  },
+  5: {
+    name: 'Penalties',
+    code: 'penalties',
+    developer_name: 'PENALTIES',
+    description: 'penalties',
+    counts_from: 120,
+    length: 0,
+  },
 };
 
 const ehPlaceholder = (j: Jogo) => j.casa.placeholder || j.fora.placeholder;
@@ -208,18 +246,45 @@ function placares(j: Jogo, s: Situacao): Json[] {
   const linhas: Json[] = [];
   let seq = 0;
   const linha = (typeId: number, descricao: string, p: { casa: number; fora: number }) => {
-    for (const [local, clube, gols] of [['home', j.casa, p.casa], ['away', j.fora, p.fora]] as const) {
+    for (const [local, clube, gols] of [
+      ['home', j.casa, p.casa],
+      ['away', j.fora, p.fora],
+    ] as const) {
       seq++;
-      linhas.push({ id: j.id * 20 + seq, fixture_id: j.id, type_id: typeId, participant_id: clube.id, score: { goals: gols, participant: local }, description: descricao });
+      linhas.push({
+        id: j.id * 20 + seq,
+        fixture_id: j.id,
+        type_id: typeId,
+        participant_id: clube.id,
+        score: { goals: gols, participant: local },
+        description: descricao,
+      });
     }
   };
   const ev = s.eventos;
-  linha(1, '1ST_HALF', placar(j, ev, (e) => e.periodo === 1));
+  linha(
+    1,
+    '1ST_HALF',
+    placar(j, ev, (e) => e.periodo === 1),
+  );
   if (s.periodos.length >= 2) {
-    linha(2, '2ND_HALF', placar(j, ev, (e) => e.periodo <= 2));
-    linha(48996, '2ND_HALF_ONLY', placar(j, ev, (e) => e.periodo === 2));
+    linha(
+      2,
+      '2ND_HALF',
+      placar(j, ev, (e) => e.periodo <= 2),
+    );
+    linha(
+      48996,
+      '2ND_HALF_ONLY',
+      placar(j, ev, (e) => e.periodo === 2),
+    );
   }
-  if (s.periodos.length >= 3) linha(3, 'ET', placar(j, ev, (e) => e.periodo === 3 || e.periodo === 4));
+  if (s.periodos.length >= 3)
+    linha(
+      3,
+      'ET',
+      placar(j, ev, (e) => e.periodo === 3 || e.periodo === 4),
+    );
   if (s.periodos.length >= 5) linha(5, 'PENALTY_SHOOTOUT', placarPenaltis(j, ev));
   linha(1525, 'CURRENT', placar(j, ev));
   return misturar(linhas, j.id);
@@ -243,12 +308,28 @@ function periodo(j: Jogo, p: Situacao['periodos'][number], arvore: Arvore | unde
     seconds: p.segundos,
     has_timer: p.correndo,
   };
-  if (arvore?.has('type')) r.type = { id: p.numero, name: t.name, code: t.code, developer_name: t.developer_name, model_type: 'period', stat_group: null };
+  if (arvore?.has('type'))
+    r.type = {
+      id: p.numero,
+      name: t.name,
+      code: t.code,
+      developer_name: t.developer_name,
+      model_type: 'period',
+      stat_group: null,
+    };
   return r;
 }
 
 function jogadorResumo(ctx: Contexto, p: Jogador): Json {
-  return { id: p.id, sport_id: 1, display_name: p.nome, common_name: p.nome, name: p.nome, image_path: `${ctx.base}/demo-assets/players/${p.id}.png`, position_id: p.posicao };
+  return {
+    id: p.id,
+    sport_id: 1,
+    display_name: p.nome,
+    common_name: p.nome,
+    name: p.nome,
+    image_path: `${ctx.base}/demo-assets/players/${p.id}.png`,
+    position_id: p.posicao,
+  };
 }
 
 function eventos(ctx: Contexto, j: Jogo, s: Situacao, arvore: Arvore): Json[] {
@@ -288,7 +369,8 @@ function eventos(ctx: Contexto, j: Jogo, s: Situacao, arvore: Arvore): Json[] {
       detailed_period_id: j.id * 10 + e.periodo,
       sort_order: e.ordem,
     };
-    if (arvore.has('type')) r.type = { id: t.id, name: t.name, code: t.code, developer_name: e.tipo, model_type: 'event', stat_group: null };
+    if (arvore.has('type'))
+      r.type = { id: t.id, name: t.name, code: t.code, developer_name: e.tipo, model_type: 'event', stat_group: null };
     if (arvore.has('participant')) r.participant = equipe(ctx, e.clubeId === j.casa.id ? j.casa : j.fora);
     if (arvore.has('period')) {
       const p = periodos.get(e.periodo);
@@ -322,7 +404,10 @@ function escalacoes(ctx: Contexto, j: Jogo, s: Situacao, arvore: Arvore): Json[]
         player_name: p.nome,
         jersey_number: p.numero,
       };
-      if (arvore.has('type')) r.type = p.titular ? { id: 11, name: 'Lineup', code: 'lineup', developer_name: 'LINEUP', model_type: 'lineup', stat_group: null } : { id: 12, name: 'Bench', code: 'bench', developer_name: 'BENCH', model_type: 'lineup', stat_group: null };
+      if (arvore.has('type'))
+        r.type = p.titular
+          ? { id: 11, name: 'Lineup', code: 'lineup', developer_name: 'LINEUP', model_type: 'lineup', stat_group: null }
+          : { id: 12, name: 'Bench', code: 'bench', developer_name: 'BENCH', model_type: 'lineup', stat_group: null };
       if (arvore.has('position')) r.position = { ...POSICOES[p.posicao], stat_group: null };
       if (arvore.has('player')) r.player = jogadorResumo(ctx, p);
       linhas.push(r);
@@ -355,7 +440,19 @@ function tecnicos(ctx: Contexto, j: Jogo, arvore: Arvore): Json[] {
       gender: 'male',
       meta: { fixture_id: j.id, coach_id: t.id, participant_id: c.id },
     };
-    if (arvore.has('teams')) r.teams = [{ id: t.id * 10 + 1, team_id: c.id, coach_id: t.id, position_id: 221, active: true, start: dia(ctx, -400), end: null, temporary: false }];
+    if (arvore.has('teams'))
+      r.teams = [
+        {
+          id: t.id * 10 + 1,
+          team_id: c.id,
+          coach_id: t.id,
+          position_id: 221,
+          active: true,
+          start: dia(ctx, -400),
+          end: null,
+          temporary: false,
+        },
+      ];
     return r;
   });
 }
@@ -368,7 +465,13 @@ function formacoes(ctx: Contexto, j: Jogo, s: Situacao, arvore: Arvore): Json[] 
       [j.fora, 'away'],
     ] as const
   ).map(([c, local]) => {
-    const r: Json = { id: j.id * 10 + (local === 'home' ? 1 : 2), fixture_id: j.id, participant_id: c.id, formation: ctx.temporada.elencos.get(c.id)!.formacao, location: local };
+    const r: Json = {
+      id: j.id * 10 + (local === 'home' ? 1 : 2),
+      fixture_id: j.id,
+      participant_id: c.id,
+      formation: ctx.temporada.elencos.get(c.id)!.formacao,
+      location: local,
+    };
     if (arvore.has('participant')) r.participant = equipe(ctx, c);
     return r;
   });
@@ -402,7 +505,10 @@ function estatisticas(j: Jogo, s: Situacao, arvore: Arvore): Json[] {
   const escala = (n: number) => Math.round(n * progresso);
   const posse = sorteio.inteiro(38, 62);
   const linhas: Json[] = [];
-  for (const [local, clube] of [['home', j.casa], ['away', j.fora]] as const) {
+  for (const [local, clube] of [
+    ['home', j.casa],
+    ['away', j.fora],
+  ] as const) {
     const meus = s.eventos.filter((e) => e.clubeId === clube.id);
     const conta = (t: TipoEvento) => meus.filter((e) => e.tipo === t).length;
     const gols = meus.filter((e) => ehGol(e.tipo)).length;
@@ -429,8 +535,23 @@ function estatisticas(j: Jogo, s: Situacao, arvore: Arvore): Json[] {
       DANGEROUS_ATTACKS: escala(sorteio.inteiro(20, 60)),
     };
     for (const [id, nome, codigo, grupo] of TIPOS_ESTATISTICA) {
-      const r: Json = { id: j.id * 100 + id + (local === 'home' ? 0 : 1) * 1000, fixture_id: j.id, type_id: id, participant_id: clube.id, data: { value: valores[codigo] }, location: local };
-      if (arvore.has('type')) r.type = { id, name: nome, code: codigo.toLowerCase().replace(/_/g, '-'), developer_name: codigo, model_type: 'statistic', stat_group: grupo };
+      const r: Json = {
+        id: j.id * 100 + id + (local === 'home' ? 0 : 1) * 1000,
+        fixture_id: j.id,
+        type_id: id,
+        participant_id: clube.id,
+        data: { value: valores[codigo] },
+        location: local,
+      };
+      if (arvore.has('type'))
+        r.type = {
+          id,
+          name: nome,
+          code: codigo.toLowerCase().replace(/_/g, '-'),
+          developer_name: codigo,
+          model_type: 'statistic',
+          stat_group: grupo,
+        };
       linhas.push(r);
     }
   }
@@ -456,7 +577,8 @@ export function fase(ctx: Contexto, f: Fase, arvore?: Arvore): Json {
   if (arvore?.has('fixtures')) {
     r.fixtures = ctx.temporada.jogos.filter((j) => j.fase === f).map((j) => jogo(ctx, j, arvore.get('fixtures')!));
   }
-  if (arvore?.has('rounds')) r.rounds = ctx.temporada.rodadas.filter((x) => x.faseId === f.id).map((x) => rodada(ctx, x));
+  if (arvore?.has('rounds'))
+    r.rounds = ctx.temporada.rodadas.filter((x) => x.faseId === f.id).map((x) => rodada(ctx, x));
   return r;
 }
 
@@ -496,7 +618,8 @@ function agregado(ctx: Contexto, a: Agregado): Json {
   const gx = gols.get(x.id)!;
   const gy = gols.get(y.id)!;
   let vencedorId: number | null = null;
-  if (terminou) vencedorId = gx !== gy ? (gx > gy ? x.id : y.id) : vencedor(volta!, situacaoDe(ctx, volta!))?.id ?? null;
+  if (terminou)
+    vencedorId = gx !== gy ? (gx > gy ? x.id : y.id) : (vencedor(volta!, situacaoDe(ctx, volta!))?.id ?? null);
   const vencedorNome = vencedorId === x.id ? x.nome : vencedorId === y.id ? y.nome : null;
   return {
     id: a.id,
@@ -506,7 +629,11 @@ function agregado(ctx: Contexto, a: Agregado): Json {
     name: `${x.nome} vs ${y.nome}`,
     fixture_ids: a.jogos,
     result: `${gx}-${gy}`,
-    detail: vencedorNome ? (gx === gy ? `${vencedorNome} won after penalties` : `${vencedorNome} won ${Math.max(gx, gy)}-${Math.min(gx, gy)} on aggregate`) : null,
+    detail: vencedorNome
+      ? gx === gy
+        ? `${vencedorNome} won after penalties`
+        : `${vencedorNome} won ${Math.max(gx, gy)}-${Math.min(gx, gy)} on aggregate`
+      : null,
     winner_participant_id: vencedorId,
   };
 }
@@ -558,7 +685,13 @@ export function jogo(ctx: Contexto, j: Jogo, arvore: Arvore): Json {
         r.scores = placares(j, s);
         break;
       case 'state':
-        r.state = { id: ESTADOS[s.estado].id, state: s.estado, name: ESTADOS[s.estado].name, short_name: ESTADOS[s.estado].short_name, developer_name: s.estado };
+        r.state = {
+          id: ESTADOS[s.estado].id,
+          state: s.estado,
+          name: ESTADOS[s.estado].name,
+          short_name: ESTADOS[s.estado].short_name,
+          developer_name: s.estado,
+        };
         break;
       case 'periods':
         r.periods = s.periodos.map((p) => periodo(j, p, sub));
@@ -594,7 +727,9 @@ export function jogo(ctx: Contexto, j: Jogo, arvore: Arvore): Json {
         r.venue = estadio(j.casa);
         break;
       case 'tvstations':
-        r.tvstations = ehPlaceholder(j) ? [] : [{ id: j.id * 10 + 1, fixture_id: j.id, tvstation_id: 999, country_id: 5 }];
+        r.tvstations = ehPlaceholder(j)
+          ? []
+          : [{ id: j.id * 10 + 1, fixture_id: j.id, tvstation_id: 999, country_id: 5 }];
         break;
       case 'group':
         r.group = null;
@@ -672,7 +807,12 @@ export function classificacao(ctx: Contexto, aoVivo: boolean): Linha[] {
   return [...linhas.values()].sort((a, b) => {
     const x = a.numeros;
     const y = b.numeros;
-    return y.TOTAL_POINTS! - x.TOTAL_POINTS! || y.OVERALL_GOAL_DIFFERENCE! - x.OVERALL_GOAL_DIFFERENCE! || y.OVERALL_SCORED! - x.OVERALL_SCORED! || (a.clube.nome < b.clube.nome ? -1 : 1);
+    return (
+      y.TOTAL_POINTS! - x.TOTAL_POINTS! ||
+      y.OVERALL_GOAL_DIFFERENCE! - x.OVERALL_GOAL_DIFFERENCE! ||
+      y.OVERALL_SCORED! - x.OVERALL_SCORED! ||
+      (a.clube.nome < b.clube.nome ? -1 : 1)
+    );
   });
 }
 
@@ -697,13 +837,36 @@ export function linhaTabela(ctx: Contexto, l: Linha, posicao: number, arvore: Ar
   if (arvore.has('details')) {
     const comTipo = arvore.get('details')!.has('type');
     r.details = misturar(TIPOS_DETALHE, l.clube.id).map(([tipo, nome, codigo]) => {
-      const d: Json = { id: id * 1000 + tipo, standing_type: 'standing', standing_id: id, type_id: tipo, value: l.numeros[codigo] };
-      if (comTipo) d.type = { id: tipo, name: nome, code: codigo.toLowerCase().replace(/_/g, '-'), developer_name: codigo, model_type: 'standings', stat_group: null };
+      const d: Json = {
+        id: id * 1000 + tipo,
+        standing_type: 'standing',
+        standing_id: id,
+        type_id: tipo,
+        value: l.numeros[codigo],
+      };
+      if (comTipo)
+        d.type = {
+          id: tipo,
+          name: nome,
+          code: codigo.toLowerCase().replace(/_/g, '-'),
+          developer_name: codigo,
+          model_type: 'standings',
+          stat_group: null,
+        };
       return d;
     });
   }
   if (arvore.has('form')) {
-    r.form = l.forma.slice(-5).map((f, i) => ({ id: id * 10 + i, standing_type: 'standing', standing_id: id, fixture_id: f.jogo, form: f.letra, sort_order: i + 1 }));
+    r.form = l.forma
+      .slice(-5)
+      .map((f, i) => ({
+        id: id * 10 + i,
+        standing_type: 'standing',
+        standing_id: id,
+        fixture_id: f.jogo,
+        form: f.letra,
+        sort_order: i + 1,
+      }));
   }
   if (arvore.has('group')) r.group = null;
   return r;

@@ -69,13 +69,23 @@ async function atender(req: IncomingMessage, res: ServerResponse): Promise<void>
       res.writeHead(404, { ...CORS, 'Content-Type': 'text/plain' }).end('not found');
       return;
     }
-    res.writeHead(200, { ...CORS, 'Content-Type': 'image/png', 'Content-Length': png.length, 'Cache-Control': 'public, max-age=86400' });
+    res.writeHead(200, {
+      ...CORS,
+      'Content-Type': 'image/png',
+      'Content-Length': png.length,
+      'Cache-Control': 'public, max-age=86400',
+    });
     res.end(req.method === 'HEAD' ? undefined : png);
     return;
   }
   const autorizacao = typeof req.headers.authorization === 'string' ? req.headers.authorization : undefined;
   const resposta = responderDemo(url, new Date(), { token, autorizacao, orcamento });
-  res.writeHead(resposta.status, { ...CORS, 'Content-Type': 'application/json', 'Cache-Control': 'no-store', ...resposta.headers });
+  res.writeHead(resposta.status, {
+    ...CORS,
+    'Content-Type': 'application/json',
+    'Cache-Control': 'no-store',
+    ...resposta.headers,
+  });
   res.end(req.method === 'HEAD' ? undefined : resposta.body);
 }
 

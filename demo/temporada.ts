@@ -187,7 +187,15 @@ const QUALIFICACAO: { nome: NomeFase; confrontos: number; entramDaLiga: number }
 ];
 
 /** Kick-off times (UTC) of the ties of a qualifying night, in tie order. */
-const HORARIOS_QUALIFICACAO: [number, number][] = [[17, 0], [19, 0], [21, 30], [23, 0], [18, 0], [20, 0], [22, 15]];
+const HORARIOS_QUALIFICACAO: [number, number][] = [
+  [17, 0],
+  [19, 0],
+  [21, 30],
+  [23, 0],
+  [18, 0],
+  [20, 0],
+  [22, 15],
+];
 
 function clube([id, nome, sigla, paisId, fundado, estadio, cidade]: (typeof CLUBES_LIGA)[number]): Clube {
   return { id, nome, sigla, paisId, fundado, estadio, cidade, placeholder: false };
@@ -221,8 +229,82 @@ export type Jogador = {
 
 export type Elenco = { formacao: string; jogadores: Jogador[]; tecnico: { id: number; nome: string } };
 
-const NOMES = ['Gabriel', 'Lucas', 'Mateus', 'Rafael', 'Bruno', 'Diego', 'Thiago', 'Felipe', 'Gustavo', 'Rodrigo', 'Matías', 'Santiago', 'Nicolás', 'Facundo', 'Joaquín', 'Sebastián', 'Andrés', 'Carlos', 'Juan', 'Pedro', 'Vitor', 'Renan', 'Éverton', 'Luciano', 'Germán', 'Franco', 'Emiliano', 'Iván', 'Óscar', 'Caio', 'Danilo', 'Marcos', 'Alexis', 'Cristian', 'Wilmar', 'Yeferson'];
-const SOBRENOMES = ['Silva', 'Santos', 'Oliveira', 'Souza', 'Pereira', 'Costa', 'Rodrigues', 'Almeida', 'Nascimento', 'Lima', 'Araújo', 'Fernández', 'González', 'Martínez', 'López', 'Díaz', 'Pérez', 'Romero', 'Sosa', 'Torres', 'Ramírez', 'Flores', 'Benítez', 'Acosta', 'Medina', 'Herrera', 'Suárez', 'Cabral', 'Ortiz', 'Núñez', 'Peña', 'Vargas', 'Castro', 'Moreira', 'Barbosa', 'Cardoso'];
+const NOMES = [
+  'Gabriel',
+  'Lucas',
+  'Mateus',
+  'Rafael',
+  'Bruno',
+  'Diego',
+  'Thiago',
+  'Felipe',
+  'Gustavo',
+  'Rodrigo',
+  'Matías',
+  'Santiago',
+  'Nicolás',
+  'Facundo',
+  'Joaquín',
+  'Sebastián',
+  'Andrés',
+  'Carlos',
+  'Juan',
+  'Pedro',
+  'Vitor',
+  'Renan',
+  'Éverton',
+  'Luciano',
+  'Germán',
+  'Franco',
+  'Emiliano',
+  'Iván',
+  'Óscar',
+  'Caio',
+  'Danilo',
+  'Marcos',
+  'Alexis',
+  'Cristian',
+  'Wilmar',
+  'Yeferson',
+];
+const SOBRENOMES = [
+  'Silva',
+  'Santos',
+  'Oliveira',
+  'Souza',
+  'Pereira',
+  'Costa',
+  'Rodrigues',
+  'Almeida',
+  'Nascimento',
+  'Lima',
+  'Araújo',
+  'Fernández',
+  'González',
+  'Martínez',
+  'López',
+  'Díaz',
+  'Pérez',
+  'Romero',
+  'Sosa',
+  'Torres',
+  'Ramírez',
+  'Flores',
+  'Benítez',
+  'Acosta',
+  'Medina',
+  'Herrera',
+  'Suárez',
+  'Cabral',
+  'Ortiz',
+  'Núñez',
+  'Peña',
+  'Vargas',
+  'Castro',
+  'Moreira',
+  'Barbosa',
+  'Cardoso',
+];
 const FORMACOES = ['4-3-3', '4-4-2', '4-2-3-1', '3-5-2', '4-1-4-1', '5-3-2'];
 
 function linhas(formacao: string): number[] {
@@ -382,13 +464,25 @@ function criarRoteiro(
         ? minutoAleatorio()
         : (() => {
             const periodo = sorteio.um(periodos);
-            return { periodo, minuto: periodo === 3 ? sorteio.inteiro(91, 105) : sorteio.inteiro(106, 120), acrescimo: null };
+            return {
+              periodo,
+              minuto: periodo === 3 ? sorteio.inteiro(91, 105) : sorteio.inteiro(106, 120),
+              acrescimo: null,
+            };
           })();
       const atacantes = campo(lado);
-      const autor = sorteio.proximo() < 0.5 ? sorteio.um(atacantes.filter((j) => j.posicao === 27)) : sorteio.um(atacantes);
+      const autor =
+        sorteio.proximo() < 0.5 ? sorteio.um(atacantes.filter((j) => j.posicao === 27)) : sorteio.um(atacantes);
       const penalti = sorteio.chance(0.12);
       const assistente = !penalti && sorteio.chance(0.65) ? sorteio.um(atacantes.filter((j) => j !== autor)) : null;
-      novo({ tipo: penalti ? 'PENALTY' : 'GOAL', clubeId: lado.clube.id, jogador: autor, relacionado: assistente, ...quando, info: penalti ? 'Right foot shot' : sorteio.um(['Header', 'Left foot shot', 'Right foot shot', 'Shot']) });
+      novo({
+        tipo: penalti ? 'PENALTY' : 'GOAL',
+        clubeId: lado.clube.id,
+        jogador: autor,
+        relacionado: assistente,
+        ...quando,
+        info: penalti ? 'Right foot shot' : sorteio.um(['Header', 'Left foot shot', 'Right foot shot', 'Shot']),
+      });
     }
   };
   const golsCasa = opcoes.golsCasa ?? sorteio.poisson(1.55);
@@ -399,14 +493,35 @@ function criarRoteiro(
   for (const lado of [casa, fora]) {
     const adversario = lado === casa ? fora : casa;
     if (sorteio.chance(0.12)) {
-      novo({ tipo: 'MISSED_PENALTY', clubeId: lado.clube.id, jogador: sorteio.um(campo(lado)), relacionado: goleiro(adversario), ...minutoAleatorio(), info: 'Saved' });
+      novo({
+        tipo: 'MISSED_PENALTY',
+        clubeId: lado.clube.id,
+        jogador: sorteio.um(campo(lado)),
+        relacionado: goleiro(adversario),
+        ...minutoAleatorio(),
+        info: 'Saved',
+      });
     }
     const cartoes = sorteio.inteiro(0, 3);
     for (let i = 0; i < cartoes; i++) {
-      novo({ tipo: 'YELLOWCARD', clubeId: lado.clube.id, jogador: sorteio.um(campo(lado)), relacionado: null, ...minutoAleatorio(), info: sorteio.um(['Foul', 'Argument', 'Time wasting']) });
+      novo({
+        tipo: 'YELLOWCARD',
+        clubeId: lado.clube.id,
+        jogador: sorteio.um(campo(lado)),
+        relacionado: null,
+        ...minutoAleatorio(),
+        info: sorteio.um(['Foul', 'Argument', 'Time wasting']),
+      });
     }
     if (sorteio.chance(0.08)) {
-      novo({ tipo: 'REDCARD', clubeId: lado.clube.id, jogador: sorteio.um(campo(lado)), relacionado: null, ...minutoAleatorio(), info: 'Professional foul last man' });
+      novo({
+        tipo: 'REDCARD',
+        clubeId: lado.clube.id,
+        jogador: sorteio.um(campo(lado)),
+        relacionado: null,
+        ...minutoAleatorio(),
+        info: 'Professional foul last man',
+      });
     }
     const reservas = lado.elenco.jogadores.filter((j) => !j.titular && j.posicao !== 24);
     const saem = sorteio.embaralhar(campo(lado).slice());
@@ -414,12 +529,28 @@ function criarRoteiro(
     for (let i = 0; i < trocas; i++) {
       const minuto = sorteio.inteiro(46, 88);
       // On a substitution the player named first comes on and the related player goes off.
-      novo({ tipo: 'SUBSTITUTION', clubeId: lado.clube.id, jogador: reservas[i]!, relacionado: saem[i]!, periodo: 2, minuto, acrescimo: null, info: null });
+      novo({
+        tipo: 'SUBSTITUTION',
+        clubeId: lado.clube.id,
+        jogador: reservas[i]!,
+        relacionado: saem[i]!,
+        periodo: 2,
+        minuto,
+        acrescimo: null,
+        info: null,
+      });
     }
   }
   if (sorteio.chance(0.3)) {
     const lado = sorteio.chance(0.5) ? casa : fora;
-    novo({ tipo: 'VAR', clubeId: lado.clube.id, jogador: sorteio.um(campo(lado)), relacionado: null, ...minutoAleatorio(), info: 'Goal cancelled' });
+    novo({
+      tipo: 'VAR',
+      clubeId: lado.clube.id,
+      jogador: sorteio.um(campo(lado)),
+      relacionado: null,
+      ...minutoAleatorio(),
+      info: 'Goal cancelled',
+    });
   }
 
   const prorrogacao = opcoes.prorrogacao ?? false;
@@ -433,7 +564,16 @@ function criarRoteiro(
       const l = quem === 'casa' ? casa : fora;
       const j = batedores[quem][vez[quem] % batedores[quem].length]!;
       vez = { ...vez, [quem]: vez[quem] + 1 };
-      novo({ tipo: marcou ? 'PENALTY_SHOOTOUT_GOAL' : 'PENALTY_SHOOTOUT_MISS', clubeId: l.clube.id, jogador: j, relacionado: null, periodo: 5, minuto: 120, acrescimo: null, info: null });
+      novo({
+        tipo: marcou ? 'PENALTY_SHOOTOUT_GOAL' : 'PENALTY_SHOOTOUT_MISS',
+        clubeId: l.clube.id,
+        jogador: j,
+        relacionado: null,
+        periodo: 5,
+        minuto: 120,
+        acrescimo: null,
+        info: null,
+      });
     }
   }
   return { eventos, prorrogacao, penaltis };
@@ -469,7 +609,8 @@ export type Rodada = { id: number; numero: number; faseId: number; inicio: numbe
 export type Agregado = { id: number; faseId: number; jogos: [number, number]; clubes: [Clube, Clube] };
 
 /** How a fixture's kick-off is set: a fixed instant, or one that follows the clock (in-play demo matches). */
-export type Horario = { tipo: 'fixo'; inicio: number } | { tipo: 'aoVivo'; decorrido: (agora: number) => number; eventosAte: number };
+export type Horario =
+  { tipo: 'fixo'; inicio: number } | { tipo: 'aoVivo'; decorrido: (agora: number) => number; eventosAte: number };
 
 export type Jogo = {
   id: number;
@@ -581,7 +722,11 @@ export const AO_VIVO_MAXIMO = 8;
  * play. With more than four in play (up to eight) it is a match night: the rest of the current
  * round is played the same day, some before and some after the matches in play.
  */
-export function gerarTemporada(agora: Date = new Date(), semente: string = DEMO_SEMENTE, aoVivo: number = AO_VIVO_PADRAO): Temporada {
+export function gerarTemporada(
+  agora: Date = new Date(),
+  semente: string = DEMO_SEMENTE,
+  aoVivo: number = AO_VIVO_PADRAO,
+): Temporada {
   const dia0 = diaUtc(agora);
   const emJogo = Math.min(Math.max(Math.floor(aoVivo), AO_VIVO_PADRAO), AO_VIVO_MAXIMO);
   const chave = `${semente}|${dia0}|${emJogo}`;
@@ -638,11 +783,28 @@ function montar(semente: string, dia0: number, nome: string, aoVivo: number): Te
   // penalties tie instead goes 1-0 away, then 2-1 after 90 minutes (no goal in extra time), 4-2
   // on penalties.
   const idaQualificacao = (id: number, forte: Clube, rival: Clube, comPenaltis: boolean) =>
-    criarRoteiro(sorteioQualificacao, id, lado(rival), lado(forte), comPenaltis ? { golsCasa: 1, golsFora: 0 } : { golsCasa: sorteioQualificacao.inteiro(0, 1), golsFora: sorteioQualificacao.inteiro(1, 3) });
+    criarRoteiro(
+      sorteioQualificacao,
+      id,
+      lado(rival),
+      lado(forte),
+      comPenaltis
+        ? { golsCasa: 1, golsFora: 0 }
+        : { golsCasa: sorteioQualificacao.inteiro(0, 1), golsFora: sorteioQualificacao.inteiro(1, 3) },
+    );
   const voltaQualificacao = (id: number, forte: Clube, rival: Clube, comPenaltis: boolean) => {
-    if (comPenaltis) return criarRoteiro(sorteioQualificacao, id, lado(forte), lado(rival), { golsCasa: 2, golsFora: 1, prorrogacao: true, penaltis: [4, 2] });
+    if (comPenaltis)
+      return criarRoteiro(sorteioQualificacao, id, lado(forte), lado(rival), {
+        golsCasa: 2,
+        golsFora: 1,
+        prorrogacao: true,
+        penaltis: [4, 2],
+      });
     const golsCasa = sorteioQualificacao.inteiro(1, 3);
-    return criarRoteiro(sorteioQualificacao, id, lado(forte), lado(rival), { golsCasa, golsFora: sorteioQualificacao.inteiro(0, golsCasa - 1) });
+    return criarRoteiro(sorteioQualificacao, id, lado(forte), lado(rival), {
+      golsCasa,
+      golsFora: sorteioQualificacao.inteiro(0, golsCasa - 1),
+    });
   };
   QUALIFICACAO.forEach(({ nome: nomeFase, confrontos, entramDaLiga }, n) => {
     const f = fase(nomeFase);
@@ -660,8 +822,16 @@ function montar(semente: string, dia0: number, nome: string, aoVivo: number): Te
     sorteioQualificacao.embaralhar(pares);
     vivos = pares.map(([vencedor]) => vencedor);
     pares.forEach(([forte, rival], confronto) => {
-      const ids: [number, number] = [idJogoFase(n + 1, 19_000_000, confronto, 0), idJogoFase(n + 1, 19_000_000, confronto, 1)];
-      const agregado: Agregado = { id: 9_100_000 + (n + 1) * 100 + confronto, faseId: f.id, jogos: ids, clubes: [forte, rival] };
+      const ids: [number, number] = [
+        idJogoFase(n + 1, 19_000_000, confronto, 0),
+        idJogoFase(n + 1, 19_000_000, confronto, 1),
+      ];
+      const agregado: Agregado = {
+        id: 9_100_000 + (n + 1) * 100 + confronto,
+        faseId: f.id,
+        jogos: ids,
+        clubes: [forte, rival],
+      };
       agregados.push(agregado);
       const comPenaltis = ids[1] === IDS.penaltis;
       // Two nights per leg, every first leg before every second one; the club that goes
@@ -669,12 +839,24 @@ function montar(semente: string, dia0: number, nome: string, aoVivo: number): Te
       const [hora, minuto] = HORARIOS_QUALIFICACAO[Math.floor(confronto / 2) % HORARIOS_QUALIFICACAO.length]!;
       const noite = confronto % 2;
       jogos.push({
-        id: ids[0], fase: f, rodada: null, casa: rival, fora: forte, perna: '1/2', agregado,
+        id: ids[0],
+        fase: f,
+        rodada: null,
+        casa: rival,
+        fora: forte,
+        perna: '1/2',
+        agregado,
         horario: { tipo: 'fixo', inicio: em(f.inicio + noite, hora, minuto) },
         roteiro: idaQualificacao(ids[0], forte, rival, comPenaltis),
       });
       jogos.push({
-        id: ids[1], fase: f, rodada: null, casa: forte, fora: rival, perna: '2/2', agregado,
+        id: ids[1],
+        fase: f,
+        rodada: null,
+        casa: forte,
+        fora: rival,
+        perna: '2/2',
+        agregado,
         horario: { tipo: 'fixo', inicio: em(f.fim - 1 + noite, hora, minuto) },
         roteiro: voltaQualificacao(ids[1], forte, rival, comPenaltis),
       });
@@ -688,30 +870,70 @@ function montar(semente: string, dia0: number, nome: string, aoVivo: number): Te
   const pares = rodadasCirculo(clubes.length, TOTAL_RODADAS);
   for (let r = 1; r <= TOTAL_RODADAS; r++) {
     const dias = (r - RODADA_ATUAL) * 7;
-    const rodada: Rodada = { id: 424_300 + r, numero: r, faseId: liga.id, inicio: r === RODADA_ATUAL ? -1 : dias, fim: r === RODADA_ATUAL ? 2 : dias + 1 };
+    const rodada: Rodada = {
+      id: 424_300 + r,
+      numero: r,
+      faseId: liga.id,
+      inicio: r === RODADA_ATUAL ? -1 : dias,
+      fim: r === RODADA_ATUAL ? 2 : dias + 1,
+    };
     rodadas.push(rodada);
     pares[r - 1]!.forEach(([a, b], k) => {
       const id = idJogoLiga(r, k);
       const casa = clubes[a]!;
       const fora = clubes[b]!;
-      jogos.push({ id, fase: liga, rodada, casa, fora, perna: '1/1', agregado: null, horario: horarioLiga(r, k, dias, em, aoVivo), roteiro: criarRoteiro(sorteio, id, lado(casa), lado(fora)) });
+      jogos.push({
+        id,
+        fase: liga,
+        rodada,
+        casa,
+        fora,
+        perna: '1/1',
+        agregado: null,
+        horario: horarioLiga(r, k, dias, em, aoVivo),
+        roteiro: criarRoteiro(sorteio, id, lado(casa), lado(fora)),
+      });
     });
   }
 
   // Knockout: the draw follows the table after the rounds already completed.
-  const ordem = tabelaPlanejada(clubes, jogos.filter((j) => j.rodada && j.rodada.numero < RODADA_ATUAL));
+  const ordem = tabelaPlanejada(
+    clubes,
+    jogos.filter((j) => j.rodada && j.rodada.numero < RODADA_ATUAL),
+  );
   const mataMata = (nomeFase: NomeFase, n: number, confrontos: [Clube, Clube][], pernas: 1 | 2) => {
     const f = fase(nomeFase);
     confrontos.forEach(([a, b], c) => {
       const ids: [number, number] = [idJogoFase(n, 19_200_000, c, 0), idJogoFase(n, 19_200_000, c, 1)];
-      const agregado: Agregado | null = pernas === 2 ? { id: 9_200_000 + n * 100 + c, faseId: f.id, jogos: ids, clubes: [a, b] } : null;
+      const agregado: Agregado | null =
+        pernas === 2 ? { id: 9_200_000 + n * 100 + c, faseId: f.id, jogos: ids, clubes: [a, b] } : null;
       if (agregado) agregados.push(agregado);
       const hora = c % 2 === 0 ? 17 : 20;
       const minuto = c % 2 === 0 ? 45 : 0;
       const semScript: Roteiro = { eventos: [], prorrogacao: false, penaltis: false };
-      jogos.push({ id: ids[0], fase: f, rodada: null, casa: b, fora: a, perna: pernas === 2 ? '1/2' : '1/1', agregado, horario: { tipo: 'fixo', inicio: em(f.inicio + (c % 2), hora, minuto) }, roteiro: semScript });
+      jogos.push({
+        id: ids[0],
+        fase: f,
+        rodada: null,
+        casa: b,
+        fora: a,
+        perna: pernas === 2 ? '1/2' : '1/1',
+        agregado,
+        horario: { tipo: 'fixo', inicio: em(f.inicio + (c % 2), hora, minuto) },
+        roteiro: semScript,
+      });
       if (pernas === 2) {
-        jogos.push({ id: ids[1], fase: f, rodada: null, casa: a, fora: b, perna: '2/2', agregado, horario: { tipo: 'fixo', inicio: em(f.fim + (c % 2), hora, minuto) }, roteiro: semScript });
+        jogos.push({
+          id: ids[1],
+          fase: f,
+          rodada: null,
+          casa: a,
+          fora: b,
+          perna: '2/2',
+          agregado,
+          horario: { tipo: 'fixo', inicio: em(f.fim + (c % 2), hora, minuto) },
+          roteiro: semScript,
+        });
       }
     });
   };
@@ -719,11 +941,33 @@ function montar(semente: string, dia0: number, nome: string, aoVivo: number): Te
   const playoffs: [Clube, Clube][] = Array.from({ length: 14 }, (_, i) => [ordem[8 + i]!, ordem[35 - i]!]);
   mataMata('Knockout Round Play-offs', 1, playoffs, 2);
   const vencedoresPlayoff = Array.from({ length: 8 }, (_, i) => vaga(260_401 + i, `Vencedor Play-off ${i + 1}`));
-  mataMata('8th Finals', 2, Array.from({ length: 8 }, (_, i) => [ordem[i]!, vencedoresPlayoff[7 - i]!]), 2);
-  const vencedoresJogo = [260_176, 260_187, 260_188, 260_189, 260_190, 260_191, 260_192, 260_193].map((id, i) => vaga(id, `Vencedor jogo ${i + 1}`));
-  mataMata('Quarter-finals', 3, [0, 1, 2, 3].map((i) => [vencedoresJogo[i * 2]!, vencedoresJogo[i * 2 + 1]!]), 2);
-  const vencedoresQuartas = [260_284, 260_285, 260_286, 260_287].map((id, i) => vaga(id, `Vencedor Quartas-final ${i + 1}`));
-  mataMata('Semi-finals', 4, [[vencedoresQuartas[0]!, vencedoresQuartas[1]!], [vencedoresQuartas[2]!, vencedoresQuartas[3]!]], 2);
+  mataMata(
+    '8th Finals',
+    2,
+    Array.from({ length: 8 }, (_, i) => [ordem[i]!, vencedoresPlayoff[7 - i]!]),
+    2,
+  );
+  const vencedoresJogo = [260_176, 260_187, 260_188, 260_189, 260_190, 260_191, 260_192, 260_193].map((id, i) =>
+    vaga(id, `Vencedor jogo ${i + 1}`),
+  );
+  mataMata(
+    'Quarter-finals',
+    3,
+    [0, 1, 2, 3].map((i) => [vencedoresJogo[i * 2]!, vencedoresJogo[i * 2 + 1]!]),
+    2,
+  );
+  const vencedoresQuartas = [260_284, 260_285, 260_286, 260_287].map((id, i) =>
+    vaga(id, `Vencedor Quartas-final ${i + 1}`),
+  );
+  mataMata(
+    'Semi-finals',
+    4,
+    [
+      [vencedoresQuartas[0]!, vencedoresQuartas[1]!],
+      [vencedoresQuartas[2]!, vencedoresQuartas[3]!],
+    ],
+    2,
+  );
   const vencedoresSemi = [vaga(260_165, 'Vencedor Semi-final 1'), vaga(260_166, 'Vencedor Semi-final 2')];
   mataMata('Final', 5, [[vencedoresSemi[1]!, vencedoresSemi[0]!]], 1);
 
@@ -748,7 +992,13 @@ function montar(semente: string, dia0: number, nome: string, aoVivo: number): Te
  * follow the clock: they are always in the first half, at half time, in the second half and in
  * its added time. Their clock runs for fifteen minutes and then starts the window again.
  */
-function horarioLiga(r: number, k: number, dias: number, em: (d: number, h: number, m: number) => number, aoVivo: number): Horario {
+function horarioLiga(
+  r: number,
+  k: number,
+  dias: number,
+  em: (d: number, h: number, m: number) => number,
+  aoVivo: number,
+): Horario {
   if (r !== RODADA_ATUAL) {
     const dia = dias + (k < 9 ? 0 : 1);
     return { tipo: 'fixo', inicio: em(dia, k % 2 === 0 ? 17 : 20, k % 2 === 0 ? 45 : 0) };
@@ -765,14 +1015,37 @@ function horarioLiga(r: number, k: number, dias: number, em: (d: number, h: numb
     };
   }
   const vagas: [number, number, number][] = [
-    [-1, 17, 45], [-1, 20, 0], [0, 0, 0], [0, 6, 0], [0, 12, 0], [0, 17, 45], [0, 20, 0],
-    [1, 0, 0], [1, 6, 0], [1, 12, 0], [1, 17, 45], [1, 20, 0], [2, 6, 0], [2, 18, 0],
+    [-1, 17, 45],
+    [-1, 20, 0],
+    [0, 0, 0],
+    [0, 6, 0],
+    [0, 12, 0],
+    [0, 17, 45],
+    [0, 20, 0],
+    [1, 0, 0],
+    [1, 6, 0],
+    [1, 12, 0],
+    [1, 17, 45],
+    [1, 20, 0],
+    [2, 6, 0],
+    [2, 18, 0],
   ];
   if (aoVivo > AO_VIVO_PADRAO) {
     // The rest of the round the same day (UTC): finished before the evening, or kicking off late.
     const noite: [number, number, number][] = [
-      [0, 20, 0], [0, 23, 30], [0, 18, 30], [1, 0, 0], [0, 17, 0], [1, 0, 30], [0, 15, 30],
-      [1, 1, 0], [0, 14, 0], [1, 1, 30], [0, 12, 30], [1, 2, 0], [0, 11, 0],
+      [0, 20, 0],
+      [0, 23, 30],
+      [0, 18, 30],
+      [1, 0, 0],
+      [0, 17, 0],
+      [1, 0, 30],
+      [0, 15, 30],
+      [1, 1, 0],
+      [0, 14, 0],
+      [1, 1, 30],
+      [0, 12, 30],
+      [1, 2, 0],
+      [0, 11, 0],
     ];
     const [d, h, m] = noite[k - aoVivo]!;
     return { tipo: 'fixo', inicio: em(d, h, m) };
@@ -846,21 +1119,63 @@ export function situacao(jogo: Jogo, agora: number): Situacao {
   const ateEventos = jogo.horario.tipo === 'aoVivo' ? jogo.horario.eventosAte : decorrido;
   const fim = duracao(jogo.roteiro);
   if (decorrido < 0) return { inicio, estado: 'NS', periodos: [], eventos: [], decorrido };
-  const eventos = decorrido >= fim ? jogo.roteiro.eventos : jogo.roteiro.eventos.filter((e) => instanteDoEvento(e) <= ateEventos);
+  const eventos =
+    decorrido >= fim ? jogo.roteiro.eventos : jogo.roteiro.eventos.filter((e) => instanteDoEvento(e) <= ateEventos);
   const e = Math.min(decorrido, fim);
   const em = (min: number) => inicio + min * MIN;
   const periodos: Periodo[] = [];
   const segundos = Math.floor((e % 1) * 60);
   // Halves: 45 + 2 added, break of 15, 45 + 4 added.
-  periodos.push({ numero: 1, inicio: em(0), fim: e >= 47 ? em(47) : null, minutos: Math.min(Math.floor(e), 47), segundos: e >= 47 ? 0 : segundos, acrescimo: e >= 45 ? 2 : null, correndo: e < 47 });
+  periodos.push({
+    numero: 1,
+    inicio: em(0),
+    fim: e >= 47 ? em(47) : null,
+    minutos: Math.min(Math.floor(e), 47),
+    segundos: e >= 47 ? 0 : segundos,
+    acrescimo: e >= 45 ? 2 : null,
+    correndo: e < 47,
+  });
   if (e >= 62) {
     const m = Math.min(45 + Math.floor(e - 62), 94);
-    periodos.push({ numero: 2, inicio: em(62), fim: e >= 111 ? em(111) : null, minutos: m, segundos: e >= 111 ? 0 : segundos, acrescimo: m >= 90 ? 4 : null, correndo: e < 111 });
+    periodos.push({
+      numero: 2,
+      inicio: em(62),
+      fim: e >= 111 ? em(111) : null,
+      minutos: m,
+      segundos: e >= 111 ? 0 : segundos,
+      acrescimo: m >= 90 ? 4 : null,
+      correndo: e < 111,
+    });
   }
   if (jogo.roteiro.prorrogacao && e >= fim) {
-    periodos.push({ numero: 3, inicio: em(116), fim: em(131), minutos: 105, segundos: 0, acrescimo: 1, correndo: false });
-    periodos.push({ numero: 4, inicio: em(132), fim: em(148), minutos: 121, segundos: 0, acrescimo: 1, correndo: false });
-    if (jogo.roteiro.penaltis) periodos.push({ numero: 5, inicio: em(152), fim: em(176), minutos: 121, segundos: 0, acrescimo: null, correndo: false });
+    periodos.push({
+      numero: 3,
+      inicio: em(116),
+      fim: em(131),
+      minutos: 105,
+      segundos: 0,
+      acrescimo: 1,
+      correndo: false,
+    });
+    periodos.push({
+      numero: 4,
+      inicio: em(132),
+      fim: em(148),
+      minutos: 121,
+      segundos: 0,
+      acrescimo: 1,
+      correndo: false,
+    });
+    if (jogo.roteiro.penaltis)
+      periodos.push({
+        numero: 5,
+        inicio: em(152),
+        fim: em(176),
+        minutos: 121,
+        segundos: 0,
+        acrescimo: null,
+        correndo: false,
+      });
   }
   let estado: CodigoEstado;
   if (e >= fim) estado = jogo.roteiro.penaltis ? 'FT_PEN' : 'FT';

@@ -39,7 +39,11 @@ function acharChromium() {
 /** Starts a server process and resolves with the address it reports on its first lines. */
 function iniciarServidor(nome, args, padrao, env = process.env) {
   return new Promise((resolve, reject) => {
-    const filho = spawn(process.execPath, ['--import', 'tsx', ...args], { cwd: raiz, env, stdio: ['ignore', 'pipe', 'inherit'] });
+    const filho = spawn(process.execPath, ['--import', 'tsx', ...args], {
+      cwd: raiz,
+      env,
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
     filhos.add(filho);
     let texto = '';
     const prazo = setTimeout(() => reject(new Error(`the ${nome} did not start within 20 s`)), 20_000);
@@ -95,18 +99,27 @@ async function principal() {
 
   const tokenDemo = `e2edemo${randomBytes(12).toString('hex')}`;
   const token = `e2etoken${randomBytes(12).toString('hex')}`;
-  const demo = await iniciarServidor('demo service', ['demo/server.ts', '--port', '0', '--token', tokenDemo], /listening on (http:\/\/127\.0\.0\.1:\d+)/);
+  const demo = await iniciarServidor(
+    'demo service',
+    ['demo/server.ts', '--port', '0', '--token', tokenDemo],
+    /listening on (http:\/\/127\.0\.0\.1:\d+)/,
+  );
   log(`demo data service at ${demo}`);
-  const gateway = await iniciarServidor('gateway', ['gateway/src/main.ts'], /Gateway listening on (http:\/\/127\.0\.0\.1:\d+)/, {
-    ...process.env,
-    GATEWAY_PORT: '0',
-    GATEWAY_UPSTREAM_URL: demo,
-    GATEWAY_UPSTREAM_TOKEN: tokenDemo,
-    GATEWAY_APP_KEYS: token,
-    // Every page of the tests comes from this one machine.
-    GATEWAY_RATE_LIMIT: '100000',
-    GATEWAY_LOG_LEVEL: 'warn',
-  });
+  const gateway = await iniciarServidor(
+    'gateway',
+    ['gateway/src/main.ts'],
+    /Gateway listening on (http:\/\/127\.0\.0\.1:\d+)/,
+    {
+      ...process.env,
+      GATEWAY_PORT: '0',
+      GATEWAY_UPSTREAM_URL: demo,
+      GATEWAY_UPSTREAM_TOKEN: tokenDemo,
+      GATEWAY_APP_KEYS: token,
+      // Every page of the tests comes from this one machine.
+      GATEWAY_RATE_LIMIT: '100000',
+      GATEWAY_LOG_LEVEL: 'warn',
+    },
+  );
   log(`gateway at ${gateway}`);
 
   if (!process.env.E2E_SKIP_BUILD) {
@@ -115,22 +128,40 @@ async function principal() {
     // would hand back a bundle built for another address.
     const cache = mkdtempSync(path.join(tmpdir(), 'quorvin-e2e-'));
     limpezas.push(async () => rmSync(cache, { recursive: true, force: true }));
-    const codigo = await executar(process.execPath, [path.join(raiz, 'node_modules', 'expo', 'bin', 'cli'), 'export', '--platform', 'web', '--output-dir', pastaSaida], {
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: {
-        ...process.env,
-        TMPDIR: cache,
-        CI: '1',
-        EXPO_NO_TELEMETRY: '1',
-        EXPO_PUBLIC_DATA_BASE_URL: gateway,
-        EXPO_PUBLIC_DATA_API_TOKEN: token,
-        EXPO_PUBLIC_REMOTE_CONFIG: 'local',
-        EXPO_PUBLIC_URL_ESCUDO_PADRAO: `${demo}/demo-assets/escudo.png`,
-        EXPO_PUBLIC_URL_JOGADOR_PADRAO: `${demo}/demo-assets/player.png`,
+    const codigo = await executar(
+      process.execPath,
+      [
+        path.join(raiz, 'node_modules', 'expo', 'bin', 'cli'),
+        'export',
+        '--platform',
+        'web',
+        '--output-dir',
+        pastaSaida,
+      ],
+      {
+        stdio: ['ignore', 'ignore', 'inherit'],
+        env: {
+          ...process.env,
+          TMPDIR: cache,
+          CI: '1',
+          EXPO_NO_TELEMETRY: '1',
+          EXPO_PUBLIC_DATA_BASE_URL: gateway,
+          EXPO_PUBLIC_DATA_API_TOKEN: token,
+          EXPO_PUBLIC_REMOTE_CONFIG: 'local',
+          EXPO_PUBLIC_URL_ESCUDO_PADRAO: `${demo}/demo-assets/escudo.png`,
+          EXPO_PUBLIC_URL_JOGADOR_PADRAO: `${demo}/demo-assets/player.png`,
+        },
       },
-    });
+    );
     // The production web build: the export, then its main script split for parallel compiling.
-    const divisao = codigo === 0 ? await executar(process.execPath, ['--import', 'tsx', path.join('scripts', 'dividir-script-web.ts'), pastaSaida], { stdio: ['ignore', 'ignore', 'inherit'] }) : codigo;
+    const divisao =
+      codigo === 0
+        ? await executar(
+            process.execPath,
+            ['--import', 'tsx', path.join('scripts', 'dividir-script-web.ts'), pastaSaida],
+            { stdio: ['ignore', 'ignore', 'inherit'] },
+          )
+        : codigo;
     if (divisao !== 0) {
       console.error('[e2e] the web export failed');
       return divisao;

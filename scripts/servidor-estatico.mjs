@@ -51,7 +51,8 @@ export function servirArquivo(pasta, url, res, opcoes = {}) {
   const imutavel = opcoes.cache === 'hash' && /^\/(_expo\/static|assets)\//.test(url.pathname);
   res.writeHead(200, {
     'Content-Type': TIPOS[path.extname(arquivo)] ?? 'application/octet-stream',
-    'Cache-Control': opcoes.cache === 'hash' ? (imutavel ? 'public, max-age=31536000, immutable' : 'no-cache') : 'no-store',
+    'Cache-Control':
+      opcoes.cache === 'hash' ? (imutavel ? 'public, max-age=31536000, immutable' : 'no-cache') : 'no-store',
   });
   createReadStream(arquivo).pipe(res);
 }

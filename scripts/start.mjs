@@ -34,7 +34,11 @@ const gateway = `http://127.0.0.1:${portaGateway}`;
 const chaveApp = process.env.EXPO_PUBLIC_DATA_API_TOKEN ?? 'quorvinweb';
 
 function iniciar(nome, comando, args, opcoesFilho = {}) {
-  const filho = spawn(comando, args, { cwd: raiz, stdio: opcoesFilho.pronto ? ['inherit', 'pipe', 'inherit'] : 'inherit', env: opcoesFilho.env ?? process.env });
+  const filho = spawn(comando, args, {
+    cwd: raiz,
+    stdio: opcoesFilho.pronto ? ['inherit', 'pipe', 'inherit'] : 'inherit',
+    env: opcoesFilho.env ?? process.env,
+  });
   filhos.add(filho);
   const pronto = new Promise((resolve) => {
     if (!opcoesFilho.pronto) return resolve();
@@ -85,7 +89,8 @@ process.on('exit', () => {
 await iniciar('demo', process.execPath, ['--import', 'tsx', 'demo/server.ts', '--port', portaDemo], {
   pronto: /listening on/,
   aoSair(codigo) {
-    if (!saindo && codigo !== 0) console.warn('demo: the demo data service stopped; the gateway answers from its cache or with errors');
+    if (!saindo && codigo !== 0)
+      console.warn('demo: the demo data service stopped; the gateway answers from its cache or with errors');
   },
 });
 

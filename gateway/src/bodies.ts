@@ -91,7 +91,9 @@ const IN_PLAY = new Set([2, 3, 4, 6, 9, 18, 19, 21, 22, 25]);
 const FINISHED = new Set([5, 7, 8, 10, 12, 14, 15, 17, 20]);
 
 function isFixture(v: Json): boolean {
-  return v !== null && typeof v === 'object' && typeof v.state_id === 'number' && typeof v.starting_at_timestamp === 'number';
+  return (
+    v !== null && typeof v === 'object' && typeof v.state_id === 'number' && typeof v.starting_at_timestamp === 'number'
+  );
 }
 
 /** Every fixture object in a body (lists, nested fixtures of seasons, stages and rounds). */

@@ -31,12 +31,17 @@ function whole(env: Env, name: string, fallback: number, min = 0): number {
 export function readConfig(env: Env = process.env): Config {
   const upstreamToken = env.GATEWAY_UPSTREAM_TOKEN?.trim() ?? '';
   if (!upstreamToken) throw new Error('GATEWAY_UPSTREAM_TOKEN is required (the data-service token)');
-  const appKeys = (env.GATEWAY_APP_KEYS ?? '').split(',').map((k) => k.trim()).filter(Boolean);
+  const appKeys = (env.GATEWAY_APP_KEYS ?? '')
+    .split(',')
+    .map((k) => k.trim())
+    .filter(Boolean);
   if (appKeys.length === 0) throw new Error('GATEWAY_APP_KEYS is required (comma-separated public app keys)');
-  if (appKeys.some((k) => !/^[A-Za-z0-9]+$/.test(k))) throw new Error('GATEWAY_APP_KEYS: each key must hold letters and digits only');
+  if (appKeys.some((k) => !/^[A-Za-z0-9]+$/.test(k)))
+    throw new Error('GATEWAY_APP_KEYS: each key must hold letters and digits only');
   if (appKeys.includes(upstreamToken)) throw new Error('GATEWAY_APP_KEYS must not hold the data-service token');
   const upstreamUrl = (env.GATEWAY_UPSTREAM_URL?.trim() || DEFAULT_UPSTREAM).replace(/\/+$/, '');
-  if (!/^https?:\/\/[^\s/?#]+$/.test(upstreamUrl)) throw new Error('GATEWAY_UPSTREAM_URL must be a scheme and host such as https://api.example.com');
+  if (!/^https?:\/\/[^\s/?#]+$/.test(upstreamUrl))
+    throw new Error('GATEWAY_UPSTREAM_URL must be a scheme and host such as https://api.example.com');
   return {
     port: whole(env, 'GATEWAY_PORT', 8788),
     host: env.GATEWAY_HOST?.trim() || '127.0.0.1',

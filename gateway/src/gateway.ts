@@ -50,7 +50,11 @@ export type GatewayOptions = {
 
 type Local = { entry: Entry; json: Json };
 /** A built answer and the source entries it was built from: valid while they are all current. */
-type Memo = { stamp: string; used: { src: Source; entry: Entry }[]; answer: Pick<Answer, 'status' | 'text' | 'bytes' | 'etag'> };
+type Memo = {
+  stamp: string;
+  used: { src: Source; entry: Entry }[];
+  answer: Pick<Answer, 'status' | 'text' | 'bytes' | 'etag'>;
+};
 type Got = { fetched: Fetched; entry: Entry | null; cache: CacheResult };
 type Failure = { count: number; until: number; status: number; error: ErrorBody };
 
@@ -81,7 +85,8 @@ export class Gateway {
   private readonly blocked = new Map<string, number>();
   /** Leagues whose live lists the app asks for: a match in one of them is read from it. */
   readonly leagues = new Set<string>();
-  private readonly o: Required<Omit<GatewayOptions, 'store' | 'onUpstream' | 'onBudget'>> & Pick<GatewayOptions, 'onUpstream' | 'onBudget'>;
+  private readonly o: Required<Omit<GatewayOptions, 'store' | 'onUpstream' | 'onBudget'>> &
+    Pick<GatewayOptions, 'onUpstream' | 'onBudget'>;
   readonly store: SharedStore | null;
 
   constructor(options: GatewayOptions) {
@@ -115,7 +120,9 @@ export class Gateway {
   /** A match in play of a known league is served from its live list, not from its own fetch. */
   private readFromLive(local: Local): boolean {
     const league = local.json?.data?.league_id;
-    return typeof league === 'number' && this.leagues.has(String(league)) && content(local.json, this.clock.now()).inPlay;
+    return (
+      typeof league === 'number' && this.leagues.has(String(league)) && content(local.json, this.clock.now()).inPlay
+    );
   }
 
   private liveNow(): boolean {
@@ -127,10 +134,16 @@ export class Gateway {
   }
 
   async answer(req: ShapeRequest): Promise<Answer> {
-    if (req.params.league && (req.shape === 'live' || req.shape === 'today' || req.shape === 'tomorrow')) this.leagues.add(req.params.league);
+    if (req.params.league && (req.shape === 'live' || req.shape === 'today' || req.shape === 'tomorrow'))
+      this.leagues.add(req.params.league);
     const key = keyOf(req.shape, req.params);
     const known = this.current(key);
-    if (known) return this.finish(known, known.used.map((u) => u.entry), 'hit');
+    if (known)
+      return this.finish(
+        known,
+        known.used.map((u) => u.entry),
+        'hit',
+      );
     const used: Got[] = [];
     const sources: Source[] = [];
     const read = async (src: Source): Promise<Fetched> => {
@@ -147,12 +160,21 @@ export class Gateway {
       memo = {
         stamp,
         used: all ? used.map((g, i) => ({ src: sources[i]!, entry: g.entry! })) : [],
-        answer: { status: composed.status, text: composed.text, bytes: Buffer.from(composed.text), etag: etagOf(composed.text) },
+        answer: {
+          status: composed.status,
+          text: composed.text,
+          bytes: Buffer.from(composed.text),
+          etag: etagOf(composed.text),
+        },
       };
       this.answers.set(key, memo);
     }
     const cache = used.reduce<CacheResult>((worst, g) => (RANK[g.cache] > RANK[worst] ? g.cache : worst), 'hit');
-    return this.finish(memo, used.map((g) => g.entry).filter((e): e is Entry => e !== null), cache);
+    return this.finish(
+      memo,
+      used.map((g) => g.entry).filter((e): e is Entry => e !== null),
+      cache,
+    );
   }
 
   /** The memoised answer of a key when every source it was built from is still fresh in memory. */
@@ -205,7 +227,11 @@ export class Gateway {
   }
 
   private got(local: Local, cache: CacheResult): Got {
-    return { fetched: { status: local.entry.status, text: local.entry.text, json: local.json }, entry: local.entry, cache };
+    return {
+      fetched: { status: local.entry.status, text: local.entry.text, json: local.json },
+      entry: local.entry,
+      cache,
+    };
   }
 
   private remember(_src: Source, entry: Entry): Local {
@@ -224,7 +250,8 @@ export class Gateway {
     const failure = this.failures.get(src.key);
     if (failure && now < failure.until) return this.fallback(local, failure.status, failure.error);
     const blockedUntil = this.blocked.get(src.entity) ?? 0;
-    if (now < blockedUntil) return this.fallback(local, 429, { message: 'The data service rate limit is spent for now.', code: 5029 });
+    if (now < blockedUntil)
+      return this.fallback(local, 429, { message: 'The data service rate limit is spent for now.', code: 5029 });
     const store = this.store?.up ? this.store : null;
     let token: string | null = null;
     if (store) {
@@ -270,7 +297,14 @@ export class Gateway {
       const league = src.kind === 'fixture' ? result.json?.data?.league_id : undefined;
       if (typeof league === 'number' && content(result.json, started).inPlay) this.leagues.add(String(league));
       this.note(src.entity, result.json, now);
-      const ttl = this.stretch(src.entity, freshness(src, result.status, result.json, { nowMs: started, liveNow: src.kind === 'live' ? false : this.liveNow() }), now);
+      const ttl = this.stretch(
+        src.entity,
+        freshness(src, result.status, result.json, {
+          nowMs: started,
+          liveNow: src.kind === 'live' ? false : this.liveNow(),
+        }),
+        now,
+      );
       const entry: Entry = { status: result.status, text: result.text, fetchedAt: started, ttl };
       const fetched = { entry, json: result.json };
       this.local.set(src.key, fetched);
@@ -284,7 +318,12 @@ export class Gateway {
     const failure: Failure = { count, until: now + wait, status: result.status, error: result.error };
     this.failures.set(src.key, failure);
     if (result.status === 429) this.blocked.set(src.entity, now + (result.retryAfterMs ?? wait));
-    if (store) await store.setBackoff(src.key, { until: failure.until, status: failure.status, error: failure.error }, wait + 1000);
+    if (store)
+      await store.setBackoff(
+        src.key,
+        { until: failure.until, status: failure.status, error: failure.error },
+        wait + 1000,
+      );
     return this.fallback(local, result.status, result.error);
   }
 

@@ -14,7 +14,10 @@ async function main(): Promise<void> {
   }
   const server = await buildServer({ config });
   const address = await server.app.listen({ port: config.port, host: config.host });
-  server.log.info({ upstream: new URL(config.upstreamUrl).host, redis: config.redisUrl ? 'configured' : 'off' }, 'gateway started');
+  server.log.info(
+    { upstream: new URL(config.upstreamUrl).host, redis: config.redisUrl ? 'configured' : 'off' },
+    'gateway started',
+  );
   process.stdout.write(`Gateway listening on ${address}\n`);
 
   let stopping = false;

@@ -32,6 +32,10 @@ export function createMetrics() {
       labelNames: ['entity'],
       registers: [registry],
     }),
-    redisUp: new Gauge({ name: 'gateway_redis_up', help: '1 when the shared cache is reachable (absent when none is configured)', registers: [registry] }),
+    redisUp: new Gauge({
+      name: 'gateway_redis_up',
+      help: '1 when the shared cache is reachable (absent when none is configured)',
+      registers: [registry],
+    }),
   };
 }

@@ -73,7 +73,7 @@ export function ownSource(name: ShapeName, params: Params): Source {
   const seasonLevel = SEASON_LEVEL[name];
   const fetched: Params = seasonLevel ? { ...params, zone: 'UTC' } : params;
   const plain = PLAIN[name];
-  const [kind, entity]: [SourceKind, Entity] = seasonLevel ? ['season', seasonLevel] : plain ?? ['date', 'Fixture'];
+  const [kind, entity]: [SourceKind, Entity] = seasonLevel ? ['season', seasonLevel] : (plain ?? ['date', 'Fixture']);
   return { key: keyOf(name, fetched), kind, entity, path: pathOf(name, fetched), query: queryOf(name, fetched) };
 }
 
@@ -135,7 +135,8 @@ function fixtureIn(live: Fetched, id: number): Json | null {
 function overlay(list: Fetched, lives: Fetched[], tree: Tree, zone: string): Composed {
   if (list.status !== 200 || !Array.isArray(list.json?.data)) return passOn(list);
   const byId = new Map<number, Json>();
-  for (const live of lives) for (const f of live.status === 200 && Array.isArray(live.json?.data) ? live.json.data : []) byId.set(f.id, f);
+  for (const live of lives)
+    for (const f of live.status === 200 && Array.isArray(live.json?.data) ? live.json.data : []) byId.set(f.id, f);
   const body = JSON.parse(list.text);
   let changed = false;
   body.data = body.data.map((f: Json) => {

@@ -55,7 +55,11 @@ export type GatewayServer = {
 };
 
 function refuse(reply: FastifyReply, r: Refusal) {
-  return reply.code(r.status).headers(CORS).type('application/json').send(JSON.stringify({ message: r.message, code: r.code }));
+  return reply
+    .code(r.status)
+    .headers(CORS)
+    .type('application/json')
+    .send(JSON.stringify({ message: r.message, code: r.code }));
 }
 
 export async function buildServer(options: ServerOptions): Promise<GatewayServer> {
@@ -65,7 +69,10 @@ export async function buildServer(options: ServerOptions): Promise<GatewayServer
     {
       level: config.logLevel,
       base: { service: 'gateway' },
-      redact: { paths: ['req.headers.authorization', 'req.url', 'token', 'upstreamToken', 'appKeys', 'config'], censor: '[redacted]' },
+      redact: {
+        paths: ['req.headers.authorization', 'req.url', 'token', 'upstreamToken', 'appKeys', 'config'],
+        censor: '[redacted]',
+      },
     },
     redactingStream(secrets, options.logStream ?? pino.destination(1)),
   );
@@ -85,7 +92,14 @@ export async function buildServer(options: ServerOptions): Promise<GatewayServer
     await ownStore.connect();
     store = ownStore;
   }
-  const httpUpstream = options.upstream ? null : new HttpUpstream({ baseUrl: config.upstreamUrl, token: config.upstreamToken, timeoutMs: config.timeoutMs, maxConcurrent: config.maxUpstream });
+  const httpUpstream = options.upstream
+    ? null
+    : new HttpUpstream({
+        baseUrl: config.upstreamUrl,
+        token: config.upstreamToken,
+        timeoutMs: config.timeoutMs,
+        maxConcurrent: config.maxUpstream,
+      });
   const gateway = new Gateway({
     upstream: options.upstream ?? httpUpstream!,
     clock: options.clock,
@@ -118,26 +132,48 @@ export async function buildServer(options: ServerOptions): Promise<GatewayServer
     timeWindow: 60_000,
     // The limit's figures go out only with the 429 (fewer headers on every cache hit).
     addHeadersOnExceeding: { 'x-ratelimit-limit': false, 'x-ratelimit-remaining': false, 'x-ratelimit-reset': false },
-    errorResponseBuilder: (_req, ctx) => ({ statusCode: 429, message: `Too many requests. Try again in ${Math.ceil(ctx.ttl / 1000)} seconds.`, code: 4029 }),
+    errorResponseBuilder: (_req, ctx) => ({
+      statusCode: 429,
+      message: `Too many requests. Try again in ${Math.ceil(ctx.ttl / 1000)} seconds.`,
+      code: 4029,
+    }),
   });
 
   app.setErrorHandler((err: { statusCode?: number; message?: string; code?: unknown }, _req, reply) => {
     const status = err.statusCode && err.statusCode >= 400 ? err.statusCode : 500;
     if (status >= 500) log.error({ err: { message: err.message } }, 'request failed');
-    const body = status === 429 ? { message: err.message, code: 4029 } : { message: status >= 500 ? 'Internal error of the gateway.' : 'Bad request.', code: status >= 500 ? 5000 : 4000 };
+    const body =
+      status === 429
+        ? { message: err.message, code: 4029 }
+        : {
+            message: status >= 500 ? 'Internal error of the gateway.' : 'Bad request.',
+            code: status >= 500 ? 5000 : 4000,
+          };
     void reply.code(status).headers(CORS).type('application/json').send(JSON.stringify(body));
   });
-  app.setNotFoundHandler((_req, reply) => refuse(reply, { status: 404, message: 'The requested endpoint does not exist!', code: 5006 }));
+  app.setNotFoundHandler((_req, reply) =>
+    refuse(reply, { status: 404, message: 'The requested endpoint does not exist!', code: 5006 }),
+  );
 
   app.options('/*', (_req, reply) => reply.code(204).headers(CORS).send());
 
   app.get('/healthz', async (_req, reply) => {
     const redis = !config.redisUrl && !options.store ? 'off' : store?.up ? 'up' : 'down';
-    return reply.headers({ 'cache-control': 'no-store' }).send({ status: redis === 'down' ? 'degraded' : 'ok', redis, entries: gateway.entries, remaining: gateway.remaining() });
+    return reply
+      .headers({ 'cache-control': 'no-store' })
+      .send({
+        status: redis === 'down' ? 'degraded' : 'ok',
+        redis,
+        entries: gateway.entries,
+        remaining: gateway.remaining(),
+      });
   });
 
   app.get('/metrics', async (_req, reply) => {
-    return reply.type(metrics.registry.contentType).headers({ 'cache-control': 'no-store' }).send(await metrics.registry.metrics());
+    return reply
+      .type(metrics.registry.contentType)
+      .headers({ 'cache-control': 'no-store' })
+      .send(await metrics.registry.metrics());
   });
 
   // Phones repeat the same few addresses: each is read once, and refusals are not kept.
@@ -173,8 +209,16 @@ export async function buildServer(options: ServerOptions): Promise<GatewayServer
     count(parsed.shape, answer.cache);
     const stale = answer.cache === 'stale';
     const ok = answer.status < 400;
-    const cacheControl = ok ? `public, max-age=${answer.maxAge}, stale-while-revalidate=${stale ? 0 : Math.max(10, answer.maxAge)}, stale-if-error=86400` : 'no-store';
-    reply.headers({ ...CORS, etag: answer.etag, 'cache-control': cacheControl, 'x-cache': answer.cache.toUpperCase(), age: String(answer.ageSeconds) });
+    const cacheControl = ok
+      ? `public, max-age=${answer.maxAge}, stale-while-revalidate=${stale ? 0 : Math.max(10, answer.maxAge)}, stale-if-error=86400`
+      : 'no-store';
+    reply.headers({
+      ...CORS,
+      etag: answer.etag,
+      'cache-control': cacheControl,
+      'x-cache': answer.cache.toUpperCase(),
+      age: String(answer.ageSeconds),
+    });
     if (ok && req.headers['if-none-match'] === answer.etag) return reply.code(304).send();
     return reply.code(answer.status).type('application/json; charset=utf-8').send(answer.bytes);
   });

@@ -67,20 +67,47 @@ export const SHAPES: Shape[] = [
     pathCaptures: ['date'],
     query: { filters: [league], include: [`${LIST_INCLUDES};league`], per_page: ['50'], timezone: [zone] },
   },
-  { name: 'live', path: /^\/v3\/football\/livescores$/, pathCaptures: [], query: { filters: [league], include: [LIST_INCLUDES], timezone: [zone] } },
-  { name: 'seasonFixtures', path: new RegExp(`^/v3/football/seasons/${ID}$`), pathCaptures: ['season'], query: { include: [FIXTURE_INCLUDES], timezone: [zone] } },
+  {
+    name: 'live',
+    path: /^\/v3\/football\/livescores$/,
+    pathCaptures: [],
+    query: { filters: [league], include: [LIST_INCLUDES], timezone: [zone] },
+  },
+  {
+    name: 'seasonFixtures',
+    path: new RegExp(`^/v3/football/seasons/${ID}$`),
+    pathCaptures: ['season'],
+    query: { include: [FIXTURE_INCLUDES], timezone: [zone] },
+  },
   {
     name: 'stagesGroup',
     path: new RegExp(`^/v3/football/stages/seasons/${ID}$`),
     pathCaptures: ['season'],
     query: {
-      include: ['fixtures.scores;fixtures.stage;fixtures.aggregate;fixtures.participants;fixtures.state.type;fixtures.periods.type'],
+      include: [
+        'fixtures.scores;fixtures.stage;fixtures.aggregate;fixtures.participants;fixtures.state.type;fixtures.periods.type',
+      ],
       timezone: [zone],
     },
   },
-  { name: 'stagesKnockout', path: new RegExp(`^/v3/football/stages/seasons/${ID}$`), pathCaptures: ['season'], query: { include: [FIXTURE_INCLUDES], timezone: [zone] } },
-  { name: 'rounds', path: new RegExp(`^/v3/football/rounds/seasons/${ID}$`), pathCaptures: ['season'], query: { timezone: [zone] } },
-  { name: 'roundFixtures', path: new RegExp(`^/v3/football/rounds/seasons/${ID}$`), pathCaptures: ['season'], query: { include: [FIXTURE_INCLUDES], timezone: [zone] } },
+  {
+    name: 'stagesKnockout',
+    path: new RegExp(`^/v3/football/stages/seasons/${ID}$`),
+    pathCaptures: ['season'],
+    query: { include: [FIXTURE_INCLUDES], timezone: [zone] },
+  },
+  {
+    name: 'rounds',
+    path: new RegExp(`^/v3/football/rounds/seasons/${ID}$`),
+    pathCaptures: ['season'],
+    query: { timezone: [zone] },
+  },
+  {
+    name: 'roundFixtures',
+    path: new RegExp(`^/v3/football/rounds/seasons/${ID}$`),
+    pathCaptures: ['season'],
+    query: { include: [FIXTURE_INCLUDES], timezone: [zone] },
+  },
   {
     name: 'liveStandings',
     path: new RegExp(`^/v3/football/standings/live/leagues/${ID}$`),
@@ -105,28 +132,54 @@ export const SHAPES: Shape[] = [
     pathCaptures: ['season'],
     query: { filters: ['seasontopscorerTypes:209'], include: ['player;participant'] },
   },
-  { name: 'teams', path: new RegExp(`^/v3/football/teams/seasons/${ID}$`), pathCaptures: ['season'], query: {}, optional: { page: [page] } },
+  {
+    name: 'teams',
+    path: new RegExp(`^/v3/football/teams/seasons/${ID}$`),
+    pathCaptures: ['season'],
+    query: {},
+    optional: { page: [page] },
+  },
   {
     name: 'matchHeader',
     path: fixturePath,
     pathCaptures: ['fixture'],
-    query: { include: ['scores;participants;stage;aggregate;state.type;periods.type;round;venue;tvStations'], timezone: [zone] },
+    query: {
+      include: ['scores;participants;stage;aggregate;state.type;periods.type;round;venue;tvStations'],
+      timezone: [zone],
+    },
   },
-  { name: 'matchEvents', path: fixturePath, pathCaptures: ['fixture'], query: { include: ['events.type;events.participant;events.period'], timezone: [zone] } },
+  {
+    name: 'matchEvents',
+    path: fixturePath,
+    pathCaptures: ['fixture'],
+    query: { include: ['events.type;events.participant;events.period'], timezone: [zone] },
+  },
   {
     name: 'matchLineups',
     path: fixturePath,
     pathCaptures: ['fixture'],
-    query: { include: ['lineups.type;events.participant;coaches.teams;lineups.position;formations.participant'], timezone: [zone] },
+    query: {
+      include: ['lineups.type;events.participant;coaches.teams;lineups.position;formations.participant'],
+      timezone: [zone],
+    },
   },
-  { name: 'matchStatistics', path: fixturePath, pathCaptures: ['fixture'], query: { include: ['statistics.type'], timezone: [zone] } },
+  {
+    name: 'matchStatistics',
+    path: fixturePath,
+    pathCaptures: ['fixture'],
+    query: { include: ['statistics.type'], timezone: [zone] },
+  },
 ];
 
 export type Refusal = { status: 400 | 404 | 414; message: string; code: number };
 
 export const NOT_FOUND: Refusal = { status: 404, message: 'The requested endpoint does not exist!', code: 5006 };
 const NOT_ALLOWED: Refusal = { status: 400, message: 'This request is not one the app makes.', code: 4000 };
-const BAD_DATE: Refusal = { status: 400, message: 'The date format is invalid. Use the format YYYY-MM-DD.', code: 5003 };
+const BAD_DATE: Refusal = {
+  status: 400,
+  message: 'The date format is invalid. Use the format YYYY-MM-DD.',
+  code: 5003,
+};
 const BAD_ZONE: Refusal = { status: 400, message: 'The timezone is not a valid timezone.', code: 5009 };
 
 const zonesKnown = new Map<string, boolean>();

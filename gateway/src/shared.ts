@@ -79,7 +79,9 @@ export class RedisStore implements SharedStore {
 
   set(key: string, entry: Entry, keepMs: number): Promise<void> {
     return this.run(undefined, async () => {
-      await this.client.set(`${this.prefix}e:${key}`, JSON.stringify(entry), { PX: Math.max(1000, Math.round(keepMs)) });
+      await this.client.set(`${this.prefix}e:${key}`, JSON.stringify(entry), {
+        PX: Math.max(1000, Math.round(keepMs)),
+      });
     });
   }
 
@@ -110,7 +112,9 @@ export class RedisStore implements SharedStore {
 
   setBackoff(key: string, backoff: Backoff, keepMs: number): Promise<void> {
     return this.run(undefined, async () => {
-      await this.client.set(`${this.prefix}b:${key}`, JSON.stringify(backoff), { PX: Math.max(1000, Math.round(keepMs)) });
+      await this.client.set(`${this.prefix}b:${key}`, JSON.stringify(backoff), {
+        PX: Math.max(1000, Math.round(keepMs)),
+      });
     });
   }
 

@@ -18,7 +18,10 @@ export interface Upstream {
 export const TIMED_OUT: ErrorBody = { message: 'The data service did not answer in time.', code: 5504 };
 export const UNREACHABLE: ErrorBody = { message: 'The data service cannot be reached.', code: 5502 };
 export const UNREADABLE: ErrorBody = { message: 'The data service sent an answer that cannot be read.', code: 5502 };
-export const BUSY: ErrorBody = { message: 'The gateway has too many calls to the data service in progress.', code: 5503 };
+export const BUSY: ErrorBody = {
+  message: 'The gateway has too many calls to the data service in progress.',
+  code: 5503,
+};
 
 /** Seconds or an HTTP date, as Retry-After may be given. */
 export function retryAfterMs(value: string | string[] | undefined, nowMs: number): number | null {
@@ -30,7 +33,9 @@ export function retryAfterMs(value: string | string[] | undefined, nowMs: number
 }
 
 function errorShape(json: Json): ErrorBody | null {
-  return json && typeof json.message === 'string' ? { message: json.message, code: typeof json.code === 'number' ? json.code : 0 } : null;
+  return json && typeof json.message === 'string'
+    ? { message: json.message, code: typeof json.code === 'number' ? json.code : 0 }
+    : null;
 }
 
 /**
@@ -46,9 +51,16 @@ export function readAnswer(status: number, text: string, retryAfter: number | nu
   } catch {
     return { ok: false, status: 502, label: 'garbage', error: UNREADABLE, retryAfterMs: null };
   }
-  if (json === null || typeof json !== 'object') return { ok: false, status: 502, label: 'garbage', error: UNREADABLE, retryAfterMs: null };
+  if (json === null || typeof json !== 'object')
+    return { ok: false, status: 502, label: 'garbage', error: UNREADABLE, retryAfterMs: null };
   if (status >= 500 || status === 429) {
-    return { ok: false, status, label: String(status), error: errorShape(json) ?? UNREACHABLE, retryAfterMs: retryAfter };
+    return {
+      ok: false,
+      status,
+      label: String(status),
+      error: errorShape(json) ?? UNREACHABLE,
+      retryAfterMs: retryAfter,
+    };
   }
   return { ok: true, status, text: clean, json };
 }
@@ -91,17 +103,27 @@ export class HttpUpstream implements Upstream {
   private readonly limiter: Limiter;
 
   constructor(private readonly options: HttpUpstreamOptions) {
-    this.agent = new Agent({ connections: options.maxConcurrent, headersTimeout: options.timeoutMs, bodyTimeout: options.timeoutMs });
+    this.agent = new Agent({
+      connections: options.maxConcurrent,
+      headersTimeout: options.timeoutMs,
+      bodyTimeout: options.timeoutMs,
+    });
     this.limiter = new Limiter(options.maxConcurrent, options.maxConcurrent * 16);
   }
 
   address(src: Source): string {
-    const query = src.query.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v).replace(/%3B/g, ';').replace(/%3A/g, ':').replace(/%2C/g, ',')}`).join('&');
+    const query = src.query
+      .map(
+        ([k, v]) =>
+          `${encodeURIComponent(k)}=${encodeURIComponent(v).replace(/%3B/g, ';').replace(/%3A/g, ':').replace(/%2C/g, ',')}`,
+      )
+      .join('&');
     return `${this.options.baseUrl}${src.path}${query ? `?${query}` : ''}`;
   }
 
   async fetch(src: Source): Promise<UpstreamResult> {
-    if (!(await this.limiter.acquire())) return { ok: false, status: 503, label: 'busy', error: BUSY, retryAfterMs: null };
+    if (!(await this.limiter.acquire()))
+      return { ok: false, status: 503, label: 'busy', error: BUSY, retryAfterMs: null };
     const abort = AbortSignal.timeout(this.options.timeoutMs);
     try {
       const res = await request(this.address(src), {
@@ -113,7 +135,8 @@ export class HttpUpstream implements Upstream {
       const text = await res.body.text();
       return readAnswer(res.statusCode, text, retryAfterMs(res.headers['retry-after'], Date.now()), this.options.token);
     } catch (err) {
-      const timedOut = abort.aborted || (err instanceof Error && /Timeout/i.test(err.name + ((err as { code?: string }).code ?? '')));
+      const timedOut =
+        abort.aborted || (err instanceof Error && /Timeout/i.test(err.name + ((err as { code?: string }).code ?? '')));
       return timedOut
         ? { ok: false, status: 504, label: 'timeout', error: TIMED_OUT, retryAfterMs: null }
         : { ok: false, status: 502, label: 'network', error: UNREACHABLE, retryAfterMs: null };

@@ -41,7 +41,11 @@ describe('everything else is refused', () => {
     ['a missing include', () => app.topScorers.replace(/&include=[^&]+/, ''), 400],
     ['a changed filter', () => app.topScorers.replace('seasontopscorerTypes:208', 'seasontopscorerTypes:208,209'), 400],
     ['an extra filter', () => `${app.live}&filters=fixtureStates:1`, 400],
-    ['a filter on another league written oddly', () => app.live.replace(/fixtureLeagues:\d+/, 'fixtureLeagues:2,8'), 400],
+    [
+      'a filter on another league written oddly',
+      () => app.live.replace(/fixtureLeagues:\d+/, 'fixtureLeagues:2,8'),
+      400,
+    ],
     ['an extra parameter', () => `${app.standings}&per_page=1000`, 400],
     ['a second key', () => `${app.standings}&api_token=other`, 400],
     ['a fixture id with letters', () => app.matchHeader.replace(/fixtures\/(\d+)/, 'fixtures/12a4'), 404],

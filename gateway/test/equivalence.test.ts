@@ -9,7 +9,14 @@ import { Gateway } from '../src/gateway';
 import { isRefusal, readRequest } from '../src/shapes';
 import { appAddresses, DemoUpstream, ManualClock, UPSTREAM_TOKEN } from './support';
 
-const ZONES = ['America/Sao_Paulo', 'America/Manaus', 'America/Jamaica', 'Africa/Tunis', 'Asia/Calcutta', 'Pacific/Kiritimati'];
+const ZONES = [
+  'America/Sao_Paulo',
+  'America/Manaus',
+  'America/Jamaica',
+  'Africa/Tunis',
+  'Asia/Calcutta',
+  'Pacific/Kiritimati',
+];
 // Mid-afternoon; and 02:30 UTC, when the American zones are still on the day before.
 const INSTANTS = [new Date('2031-03-05T15:07:00Z'), new Date('2031-03-06T02:30:00Z')];
 
@@ -50,14 +57,22 @@ describe('answers built from shared fetches equal the service’s own', () => {
         const addresses = await addressesFor(zone, at);
         // The live list first, so that match shapes are read from it as in use.
         for (const name of ['live', ...Object.keys(addresses).filter((n) => n !== 'live')]) {
-          assert.deepEqual(await viaGateway(gateway, addresses[name]!), direct(addresses[name]!, at), `${name} in ${zone} at ${at.toISOString()}`);
+          assert.deepEqual(
+            await viaGateway(gateway, addresses[name]!),
+            direct(addresses[name]!, at),
+            `${name} in ${zone} at ${at.toISOString()}`,
+          );
         }
       }
       // One zone-free fetch served every zone.
       const fetched = upstream.calls.map((c) => c.key);
       assert.equal(fetched.filter((k) => k.startsWith('seasonFixtures')).length, 1);
       assert.equal(fetched.filter((k) => k.startsWith('live|')).length, 1);
-      assert.equal(fetched.filter((k) => k.startsWith('fixture|')).length, 0, 'matches in play come from the live list');
+      assert.equal(
+        fetched.filter((k) => k.startsWith('fixture|')).length,
+        0,
+        'matches in play come from the live list',
+      );
     }
   });
 
@@ -70,7 +85,11 @@ describe('answers built from shared fetches equal the service’s own', () => {
     for (const minutes of [1, 4, 9]) {
       clock.t = at.getTime() + minutes * 60_000;
       const later = new Date(clock.t);
-      assert.deepEqual(await viaGateway(gateway, addresses.today!), direct(addresses.today!, later), `after ${minutes} min`);
+      assert.deepEqual(
+        await viaGateway(gateway, addresses.today!),
+        direct(addresses.today!, later),
+        `after ${minutes} min`,
+      );
     }
   });
 

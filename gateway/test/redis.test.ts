@@ -26,7 +26,11 @@ function freePort(): Promise<number> {
 
 function startRedis(): Promise<void> {
   return new Promise((resolve, reject) => {
-    const child = spawn('redis-server', ['--port', String(port), '--bind', '127.0.0.1', '--save', '', '--appendonly', 'no'], { stdio: ['ignore', 'pipe', 'inherit'] });
+    const child = spawn(
+      'redis-server',
+      ['--port', String(port), '--bind', '127.0.0.1', '--save', '', '--appendonly', 'no'],
+      { stdio: ['ignore', 'pipe', 'inherit'] },
+    );
     redis = child;
     let out = '';
     const timer = setTimeout(() => reject(new Error('redis-server did not start')), 10_000);

@@ -73,7 +73,10 @@ describe('answers and their cache headers', () => {
     const first = await get(r, app.topScorers!);
     assert.equal(first.statusCode, 200);
     assert.equal(first.headers['x-cache'], 'MISS');
-    assert.match(String(first.headers['cache-control']), /^public, max-age=600, stale-while-revalidate=\d+, stale-if-error=\d+$/);
+    assert.match(
+      String(first.headers['cache-control']),
+      /^public, max-age=600, stale-while-revalidate=\d+, stale-if-error=\d+$/,
+    );
     assert.equal(first.headers['access-control-allow-origin'], '*');
     const etag = String(first.headers.etag);
     r.clock.advance(100_000);
@@ -82,7 +85,11 @@ describe('answers and their cache headers', () => {
     assert.equal(again.body, '');
     assert.match(String(again.headers['cache-control']), /max-age=500,/);
     assert.equal((await get(r, app.topScorers!, { 'if-none-match': '"other"' })).statusCode, 200);
-    const preflight = await r.server.app.inject({ method: 'OPTIONS', url: app.live!, headers: { origin: 'http://x.test', 'access-control-request-method': 'GET' } });
+    const preflight = await r.server.app.inject({
+      method: 'OPTIONS',
+      url: app.live!,
+      headers: { origin: 'http://x.test', 'access-control-request-method': 'GET' },
+    });
     assert.equal(preflight.statusCode, 204);
     assert.match(String(preflight.headers['access-control-allow-methods']), /GET/);
     assert.equal(r.upstream.calls.length, 1);
@@ -91,7 +98,8 @@ describe('answers and their cache headers', () => {
 
   test('freshness follows the content: a live list seconds, clubs half a day', async () => {
     const r = await rig();
-    const maxAge = async (url: string) => Number(/max-age=(\d+)/.exec(String((await get(r, url)).headers['cache-control']))![1]);
+    const maxAge = async (url: string) =>
+      Number(/max-age=(\d+)/.exec(String((await get(r, url)).headers['cache-control']))![1]);
     assert.equal(await maxAge(app.live!), 10);
     assert.equal(await maxAge(app.teams!), 12 * 3600);
     assert.equal(await maxAge(app.standings!), 60, 'standings at most a minute while a match is live');
@@ -202,11 +210,21 @@ describe('the service’s budget figures', () => {
     for (const [budget, expected] of cases) {
       const clock = new ManualClock(AT.getTime());
       const upstream = new DemoUpstream(clock, { budget });
-      const server = await buildServer({ config: testConfig(), upstream, clock, refreshEveryMs: 0, logStream: { write: () => undefined } });
+      const server = await buildServer({
+        config: testConfig(),
+        upstream,
+        clock,
+        refreshEveryMs: 0,
+        logStream: { write: () => undefined },
+      });
       const inject = (url: string) => server.app.inject({ method: 'GET', url });
       await inject(app.standings!); // the first answer shows the budget
       const res = await inject(app.live!);
-      assert.equal(/max-age=(\d+)/.exec(String(res.headers['cache-control']))![1], String(expected), `budget ${budget}`);
+      assert.equal(
+        /max-age=(\d+)/.exec(String(res.headers['cache-control']))![1],
+        String(expected),
+        `budget ${budget}`,
+      );
       const metrics = (await inject('/metrics')).body;
       assert.match(metrics, new RegExp(`gateway_upstream_remaining_calls\\{entity="Fixture"\\} ${budget - 1}`));
       await server.close();
@@ -241,7 +259,10 @@ describe('the real upstream client', () => {
       mostActive = Math.max(mostActive, active);
       setTimeout(() => {
         active--;
-        const r = responderDemo(new URL(`http://x${req.url}`), AT, { token: UPSTREAM_TOKEN, autorizacao: req.headers.authorization });
+        const r = responderDemo(new URL(`http://x${req.url}`), AT, {
+          token: UPSTREAM_TOKEN,
+          autorizacao: req.headers.authorization,
+        });
         res.writeHead(r.status, { 'content-type': 'application/json' }).end(r.body);
       }, 30);
     });
@@ -255,8 +276,15 @@ describe('the real upstream client', () => {
     seen = [];
     mostActive = 0;
     const clock = new ManualClock(AT.getTime());
-    const server = await buildServer({ config: testConfig({ upstreamUrl: base, maxUpstream: 2 }), clock, refreshEveryMs: 0, logStream: { write: () => undefined } });
-    const ids = [1, 2, 3, 4, 5, 6].map((i) => app.matchStatistics!.replace(/fixtures\/\d+/, `fixtures/${19_100_100 + i}`));
+    const server = await buildServer({
+      config: testConfig({ upstreamUrl: base, maxUpstream: 2 }),
+      clock,
+      refreshEveryMs: 0,
+      logStream: { write: () => undefined },
+    });
+    const ids = [1, 2, 3, 4, 5, 6].map((i) =>
+      app.matchStatistics!.replace(/fixtures\/\d+/, `fixtures/${19_100_100 + i}`),
+    );
     const answers = await Promise.all(ids.map((url) => server.app.inject({ method: 'GET', url })));
     assert.ok(answers.every((a) => a.statusCode === 200));
     assert.equal(seen.length, 6);
@@ -273,7 +301,8 @@ describe('secrets', () => {
   test('the upstream token appears in no answer, header, log line or metric; the app keys in no log line', async () => {
     const r = await rig();
     const texts: string[] = [];
-    const record = (res: { body: string; headers: Record<string, unknown> }) => texts.push(res.body, JSON.stringify(res.headers));
+    const record = (res: { body: string; headers: Record<string, unknown> }) =>
+      texts.push(res.body, JSON.stringify(res.headers));
     for (const url of Object.values(app)) record(await get(r, url));
     record(await get(r, app.live!.replace(APP_KEY, UPSTREAM_TOKEN)));
     record(await get(r, `${app.live}&x=${UPSTREAM_TOKEN}`));
@@ -299,7 +328,12 @@ describe('secrets', () => {
 
   test('a body that quotes the token is cleaned before it is cached or served', async () => {
     const { readAnswer } = await import('../src/upstream');
-    const r = readAnswer(200, JSON.stringify({ data: [], note: `token ${UPSTREAM_TOKEN} echoed` }), null, UPSTREAM_TOKEN);
+    const r = readAnswer(
+      200,
+      JSON.stringify({ data: [], note: `token ${UPSTREAM_TOKEN} echoed` }),
+      null,
+      UPSTREAM_TOKEN,
+    );
     assert.ok(r.ok && !r.text.includes(UPSTREAM_TOKEN) && !JSON.stringify(r.json).includes(UPSTREAM_TOKEN));
   });
 });

@@ -76,7 +76,11 @@ export class DemoUpstream implements Upstream {
         await new Promise((r) => setTimeout(r, this.timeoutMs));
         return { ok: false, status: 504, label: 'timeout', error: TIMED_OUT, retryAfterMs: null };
       default: {
-        const r = responderDemo(addressOf(src), new Date(this.clock.now()), { token: UPSTREAM_TOKEN, autorizacao: UPSTREAM_TOKEN, orcamento: this.orcamento });
+        const r = responderDemo(addressOf(src), new Date(this.clock.now()), {
+          token: UPSTREAM_TOKEN,
+          autorizacao: UPSTREAM_TOKEN,
+          orcamento: this.orcamento,
+        });
         const retry = r.headers?.['Retry-After'];
         return readAnswer(r.status, r.body, retry ? Number(retry) * 1000 : null, UPSTREAM_TOKEN);
       }
