@@ -857,16 +857,14 @@ export function linhaTabela(ctx: Contexto, l: Linha, posicao: number, arvore: Ar
     });
   }
   if (arvore.has('form')) {
-    r.form = l.forma
-      .slice(-5)
-      .map((f, i) => ({
-        id: id * 10 + i,
-        standing_type: 'standing',
-        standing_id: id,
-        fixture_id: f.jogo,
-        form: f.letra,
-        sort_order: i + 1,
-      }));
+    r.form = l.forma.slice(-5).map((f, i) => ({
+      id: id * 10 + i,
+      standing_type: 'standing',
+      standing_id: id,
+      fixture_id: f.jogo,
+      form: f.letra,
+      sort_order: i + 1,
+    }));
   }
   if (arvore.has('group')) r.group = null;
   return r;

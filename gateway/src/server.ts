@@ -159,14 +159,12 @@ export async function buildServer(options: ServerOptions): Promise<GatewayServer
 
   app.get('/healthz', async (_req, reply) => {
     const redis = !config.redisUrl && !options.store ? 'off' : store?.up ? 'up' : 'down';
-    return reply
-      .headers({ 'cache-control': 'no-store' })
-      .send({
-        status: redis === 'down' ? 'degraded' : 'ok',
-        redis,
-        entries: gateway.entries,
-        remaining: gateway.remaining(),
-      });
+    return reply.headers({ 'cache-control': 'no-store' }).send({
+      status: redis === 'down' ? 'degraded' : 'ok',
+      redis,
+      entries: gateway.entries,
+      remaining: gateway.remaining(),
+    });
   });
 
   app.get('/metrics', async (_req, reply) => {
