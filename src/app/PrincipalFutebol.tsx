@@ -17,6 +17,8 @@ import LinhaDegrade from '../views/LinhaDegrade';
 import { TITULO_APP } from '../views/TituloAppBar';
 import { abrirEnderecoDoToque } from '../screen/abrirUrl';
 import { useIdioma } from '../l10n/AppLocalizations';
+import { rotulo as rotuloFalado, type Rotulo } from '../l10n/rotulos';
+import { ESCALA_MAXIMA_FONTE, folgaToque } from '../views/acessibilidade';
 import { useInterstitial } from '../ads/interstitial';
 import type { Navegacao } from '../navigation/rotas';
 import { textoCompartilhar } from './textoCompartilhar';
@@ -26,11 +28,26 @@ export const TEMPO_REVELAR_MENU_MS = 2000;
 
 type Ids = { idSeason: number; idLeague: number };
 
-function BotaoTitulo({ rotulo, onPress, children }: { rotulo: string; onPress: () => void; children: ReactNode }) {
+type PropsBotaoTitulo = { rotulo: string; falado: Rotulo; onPress: () => void; children: ReactNode };
+
+// A button is drawn as its picture (30) over one line of its label (about 15).
+const FOLGA_BOTAO = folgaToque(56, 30 + 15);
+
+/** A button of the title bar: its label is Portuguese on screen, its spoken label in the text language. */
+function BotaoTitulo({ rotulo, falado, onPress, children }: PropsBotaoTitulo) {
+  const idioma = useIdioma();
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={rotulo} onPress={onPress} style={styles.botao}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={rotuloFalado(falado, idioma)}
+      onPress={onPress}
+      style={styles.botao}
+      hitSlop={FOLGA_BOTAO}
+    >
       {children}
-      <Text style={styles.rotulo}>{rotulo}</Text>
+      <Text style={styles.rotulo} maxFontSizeMultiplier={ESCALA_MAXIMA_FONTE}>
+        {rotulo}
+      </Text>
     </Pressable>
   );
 }
@@ -73,25 +90,29 @@ export default function PrincipalFutebol() {
         <View style={styles.marca}>
           <Image source={require('../../assets/icone_quorvin.png')} style={{ width: TITULO_APP.largura, height: TITULO_APP.altura }} />
           <View style={styles.nome}>
-            <Text style={styles.titulo}>{TITULO_APP.titulo}</Text>
-            <Text style={styles.slogan}>{TITULO_APP.slogan}</Text>
+            <Text style={styles.titulo} maxFontSizeMultiplier={ESCALA_MAXIMA_FONTE}>
+              {TITULO_APP.titulo}
+            </Text>
+            <Text style={styles.slogan} maxFontSizeMultiplier={ESCALA_MAXIMA_FONTE}>
+              {TITULO_APP.slogan}
+            </Text>
           </View>
         </View>
         <LinhaDegrade cor={CORES.amarelo} />
         <View style={styles.botoes}>
-          <BotaoTitulo rotulo="compartilhe" onPress={compartilhar}>
+          <BotaoTitulo rotulo="compartilhe" falado="compartilhe" onPress={compartilhar}>
             <Image source={require('../../assets/compartilhar.png')} style={styles.icone} />
           </BotaoTitulo>
-          <BotaoTitulo rotulo="vídeos" onPress={() => void abrirEnderecoDoToque(GetFirebase.urlVideos)}>
+          <BotaoTitulo rotulo="vídeos" falado="videos" onPress={() => void abrirEnderecoDoToque(GetFirebase.urlVideos)}>
             <Image source={require('../../assets/youtube.png')} style={styles.icone} />
           </BotaoTitulo>
-          <BotaoTitulo rotulo="jogando" onPress={() => navigation.push('TelaTabJogosAndamento', ids)}>
+          <BotaoTitulo rotulo="jogando" falado="jogando" onPress={() => navigation.push('TelaTabJogosAndamento', ids)}>
             <BolaOriginalFutebol altura={30} largura={30} />
           </BotaoTitulo>
-          <BotaoTitulo rotulo="notícias" onPress={() => void abrirEnderecoDoToque(GetFirebase.urlNoticias)}>
+          <BotaoTitulo rotulo="notícias" falado="noticias" onPress={() => void abrirEnderecoDoToque(GetFirebase.urlNoticias)}>
             <Image source={require('../../assets/noticias.png')} style={styles.icone} />
           </BotaoTitulo>
-          <BotaoTitulo rotulo="onde assistir" onPress={() => void abrirEnderecoDoToque(GetFirebase.urlOndeAssistir)}>
+          <BotaoTitulo rotulo="onde assistir" falado="ondeAssistir" onPress={() => void abrirEnderecoDoToque(GetFirebase.urlOndeAssistir)}>
             <Image source={require('../../assets/onde_assistir.png')} style={styles.icone} />
           </BotaoTitulo>
         </View>

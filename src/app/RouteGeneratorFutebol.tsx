@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { CORES } from '../views/cores';
+import { ESCALA_MAXIMA_FONTE } from '../views/acessibilidade';
 import { ESPACO, TIPO } from '../views/escala';
 import { paginaTardia } from './paginasTardias';
 import PrincipalFutebol from './PrincipalFutebol';
@@ -15,7 +16,9 @@ function TelaNaoEncontrada() {
   return (
     <View style={styles.tela} testID="rota-desconhecida">
       <View style={styles.barra}>
-        <Text style={styles.tituloBarra}>{TEXTO_ROTA_DESCONHECIDA}</Text>
+        <Text style={styles.tituloBarra} maxFontSizeMultiplier={ESCALA_MAXIMA_FONTE}>
+          {TEXTO_ROTA_DESCONHECIDA}
+        </Text>
       </View>
       <View style={styles.corpo}>
         <Text style={styles.texto}>{TEXTO_ROTA_DESCONHECIDA}</Text>

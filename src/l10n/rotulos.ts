@@ -10,12 +10,13 @@ export const ROTULOS = {
   inicio: { pt: 'Tela inicial', en: 'Home screen', es: 'Pantalla de inicio', fr: "Écran d'accueil" },
   rodadaAnterior: { pt: 'Rodada anterior', en: 'Previous round', es: 'Jornada anterior', fr: 'Journée précédente' },
   proximaRodada: { pt: 'Próxima rodada', en: 'Next round', es: 'Jornada siguiente', fr: 'Journée suivante' },
-  compartilhe: { pt: 'Compartilhar o app', en: 'Share the app', es: 'Compartir la app', fr: "Partager l'appli" },
-  videos: { pt: 'Vídeos', en: 'Videos', es: 'Vídeos', fr: 'Vidéos' },
-  jogando: { pt: 'Jogos em andamento', en: 'Matches in play', es: 'Partidos en juego', fr: 'Matchs en cours' },
-  noticias: { pt: 'Notícias', en: 'News', es: 'Noticias', fr: 'Actualités' },
+  // The home screen's buttons: in Portuguese they say what the buttons show.
+  compartilhe: { pt: 'compartilhe', en: 'Share the app', es: 'Compartir la app', fr: "Partager l'appli" },
+  videos: { pt: 'vídeos', en: 'Videos', es: 'Vídeos', fr: 'Vidéos' },
+  jogando: { pt: 'jogando', en: 'Matches in play', es: 'Partidos en juego', fr: 'Matchs en cours' },
+  noticias: { pt: 'notícias', en: 'News', es: 'Noticias', fr: 'Actualités' },
   ondeAssistir: {
-    pt: 'Onde assistir',
+    pt: 'onde assistir',
     en: 'Where to watch',
     es: 'Dónde ver los partidos',
     fr: 'Où regarder les matchs',

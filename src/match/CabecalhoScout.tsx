@@ -13,6 +13,7 @@ import { TraducoesFutebol } from '../football/TraducoesFutebol';
 import { campo, ehRegistro, textoOuNumero, type Registro } from '../football/registro';
 import BolaOriginalFutebol from '../views/BolaOriginalFutebol';
 import { CORES } from '../views/cores';
+import { ESCALA_MAXIMA_FONTE } from '../views/acessibilidade';
 import { TIPO } from '../views/escala';
 import { FUNDOS } from '../views/fundos';
 import FaixaDegrade, { SOME_NAS_PONTAS } from '../views/FaixaDegrade';
@@ -77,13 +78,16 @@ export default function CabecalhoScout({ jogo, idioma }: { jogo: Registro; idiom
       <View style={styles.coluna}>
         {rodada !== undefined && rodada !== null ? (
           <FaixaCinza>
-            <Text style={styles.rodada}>{`${textoOuNumero(campo(rodada, 'name'))}ª rodada`}</Text>
+            <Text
+              style={styles.rodada}
+              maxFontSizeMultiplier={ESCALA_MAXIMA_FONTE}
+            >{`${textoOuNumero(campo(rodada, 'name'))}ª rodada`}</Text>
           </FaixaCinza>
         ) : null}
         <View style={styles.espaco} />
         {ehRegistro(liga) ? (
           <FaixaCinza>
-            <Text style={styles.liga}>
+            <Text style={styles.liga} maxFontSizeMultiplier={ESCALA_MAXIMA_FONTE}>
               {TraducoesFutebol.traducaoTexto(textoOuNumero(liga.name).toUpperCase(), idioma)}
             </Text>
           </FaixaCinza>
@@ -129,7 +133,7 @@ export default function CabecalhoScout({ jogo, idioma }: { jogo: Registro; idiom
           </Text>
         ) : null}
         <View style={styles.faixaData}>
-          <Text style={styles.data} testID="data-jogo">
+          <Text style={styles.data} testID="data-jogo" maxFontSizeMultiplier={ESCALA_MAXIMA_FONTE}>
             {textoDataJogo(jogo.starting_at, idioma)}
           </Text>
         </View>

@@ -13,6 +13,7 @@ import AguardandoDefinicoes from '../views/AguardandoDefinicoes';
 import CargaTela, { controlePuxar } from '../views/CargaTela';
 import CircularProgress from '../views/CircularProgress';
 import { CORES } from '../views/cores';
+import { ESCALA_MAXIMA_FONTE } from '../views/acessibilidade';
 import { ESPACO, TIPO } from '../views/escala';
 import { FUNDOS } from '../views/fundos';
 import FundoTela from '../views/FundoTela';
@@ -146,7 +147,9 @@ export default function Escalacao({ idJogo, idTimeHome, idTimeAway }: EscalacaoP
       case 'faixa':
         return (
           <Faixa>
-            <Text style={styles.titulo}>{item.texto}</Text>
+            <Text style={styles.titulo} maxFontSizeMultiplier={ESCALA_MAXIMA_FONTE}>
+              {item.texto}
+            </Text>
           </Faixa>
         );
       case 'tecnicos':
@@ -163,11 +166,13 @@ export default function Escalacao({ idJogo, idTimeHome, idTimeAway }: EscalacaoP
       case 'formacoes':
         return (
           <Faixa>
-            <Text style={styles.formacao} testID="formacao-home">
+            <Text style={styles.formacao} testID="formacao-home" maxFontSizeMultiplier={ESCALA_MAXIMA_FONTE}>
               {dados.formacaoHome}
             </Text>
-            <Text style={styles.titulo}>{'  TITULARES  '}</Text>
-            <Text style={styles.formacao} testID="formacao-away">
+            <Text style={styles.titulo} maxFontSizeMultiplier={ESCALA_MAXIMA_FONTE}>
+              {'  TITULARES  '}
+            </Text>
+            <Text style={styles.formacao} testID="formacao-away" maxFontSizeMultiplier={ESCALA_MAXIMA_FONTE}>
               {dados.formacaoAway}
             </Text>
           </Faixa>

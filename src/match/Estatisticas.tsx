@@ -12,6 +12,7 @@ import AguardandoDefinicoes from '../views/AguardandoDefinicoes';
 import CargaTela, { controlePuxar } from '../views/CargaTela';
 import CircularProgress from '../views/CircularProgress';
 import { CORES } from '../views/cores';
+import { ESCALA_MAXIMA_FONTE } from '../views/acessibilidade';
 import { ESPACO, TIPO } from '../views/escala';
 import { FUNDOS } from '../views/fundos';
 import FundoTela from '../views/FundoTela';
@@ -106,7 +107,9 @@ function Cabecalho() {
     <View>
       <View style={styles.espaco} />
       <Faixa>
-        <Text style={styles.titulo}>{'  ESTATÍSTICAS  '}</Text>
+        <Text style={styles.titulo} maxFontSizeMultiplier={ESCALA_MAXIMA_FONTE}>
+          {'  ESTATÍSTICAS  '}
+        </Text>
       </Faixa>
       <View style={styles.espaco} />
     </View>

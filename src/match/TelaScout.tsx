@@ -14,6 +14,7 @@ import TituloAppBar from '../views/TituloAppBar';
 import CargaTela from '../views/CargaTela';
 import CircularProgress from '../views/CircularProgress';
 import { CORES } from '../views/cores';
+import { ALVO_TOQUE, ESCALA_MAXIMA_FONTE, folgaToque } from '../views/acessibilidade';
 import { ESPACO } from '../views/escala';
 import CabecalhoScout from './CabecalhoScout';
 import Escalacao from './Escalacao';
@@ -58,6 +59,9 @@ function IconeArtigo({ cor }: { cor: string }) {
   );
 }
 
+// A tab is drawn as its icon (15), a gap of 2 and one line of its title (19 at most).
+const FOLGA_ABA = folgaToque(ALVO_TOQUE, 15 + 2 + 19);
+
 function _bottons(abas: Aba[], selecionada: number, escolher: (i: number) => void) {
   return abas.map(({ rotulo }, i) => {
     const ativa = i === selecionada;
@@ -67,11 +71,18 @@ function _bottons(abas: Aba[], selecionada: number, escolher: (i: number) => voi
         key={rotulo}
         style={styles.botao}
         accessibilityRole="tab"
+        accessibilityLabel={rotulo}
         accessibilityState={{ selected: ativa }}
         onPress={() => escolher(i)}
+        hitSlop={FOLGA_ABA}
       >
         <IconeArtigo cor={cor} />
-        <Text style={[styles.rotulo, { color: cor, fontSize: ativa ? 16 : 12 }]}>{rotulo}</Text>
+        <Text
+          style={[styles.rotulo, { color: cor, fontSize: ativa ? 16 : 12 }]}
+          maxFontSizeMultiplier={ESCALA_MAXIMA_FONTE}
+        >
+          {rotulo}
+        </Text>
       </Pressable>
     );
   });

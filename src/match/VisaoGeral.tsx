@@ -13,6 +13,7 @@ import BolaOriginalFutebol from '../views/BolaOriginalFutebol';
 import CargaTela, { controlePuxar } from '../views/CargaTela';
 import CircularProgress from '../views/CircularProgress';
 import { CORES } from '../views/cores';
+import { ESCALA_MAXIMA_FONTE } from '../views/acessibilidade';
 import { ESPACO, TIPO } from '../views/escala';
 import { FUNDOS } from '../views/fundos';
 import FundoTela from '../views/FundoTela';
@@ -179,7 +180,9 @@ export default function VisaoGeral({ idJogo, idTimeHome }: VisaoGeralProps) {
   return emCarga(
     <FundoTela imagem={FUNDOS.telasJogos} centrar={false}>
       <Faixa>
-        <Text style={styles.titulo}>{'  VISÃO GERAL  '}</Text>
+        <Text style={styles.titulo} maxFontSizeMultiplier={ESCALA_MAXIMA_FONTE}>
+          {'  VISÃO GERAL  '}
+        </Text>
       </Faixa>
       <FlatList
         testID="lista-eventos"

@@ -26,7 +26,12 @@ function Cartao({
   onPress,
 }: Omit<CardBotaoMenuProps, 'destino'> & { onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={[styles.cartao, { backgroundColor: cor }]}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={texto}
+      onPress={onPress}
+      style={[styles.cartao, { backgroundColor: cor }]}
+    >
       <Image source={imagem} style={styles.imagem} />
       <Text style={styles.texto}>{texto}</Text>
       <Text style={styles.pontos}>⋮</Text>

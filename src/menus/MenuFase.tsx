@@ -7,6 +7,7 @@ import { SAIDA, useAtualizacaoTela } from '../screen/useAtualizacaoTela';
 import { useRetrato } from '../screen/useRetrato';
 import TituloAppBar from '../views/TituloAppBar';
 import { CORES } from '../views/cores';
+import { ESCALA_MAXIMA_FONTE } from '../views/acessibilidade';
 import { ESPACO, TIPO } from '../views/escala';
 import { FUNDOS } from '../views/fundos';
 import FaixaDegrade, { SOME_NAS_PONTAS } from '../views/FaixaDegrade';
@@ -42,7 +43,9 @@ export default function MenuFase({
         <ScrollView style={styles.corpo} contentContainerStyle={styles.lista}>
           <View style={{ height: 15 }} />
           <FaixaDegrade paradas={SOME_NAS_PONTAS} cor={CORES.amarelo} altura={20}>
-            <Text style={styles.cabecalho}>{titulo}</Text>
+            <Text style={styles.cabecalho} maxFontSizeMultiplier={ESCALA_MAXIMA_FONTE}>
+              {titulo}
+            </Text>
           </FaixaDegrade>
           <View style={{ height: 15 }} />
           {fases.map((fase) => (

@@ -63,6 +63,8 @@ function entradas({ idLeague, idSeason, rodada, interstitial }: MenuPrincipalQuo
 }
 
 /** The home screen's menu: the full app's store entry, the six areas and a banner. */
+
+const TEXTO_LOJA = 'CLIQUE E BAIXE O APP COMPLETO';
 export default function MenuPrincipalQuorvin(props: MenuPrincipalQuorvinProps) {
   useAtualizacaoTela(SAIDA);
 
@@ -71,11 +73,12 @@ export default function MenuPrincipalQuorvin(props: MenuPrincipalQuorvinProps) {
       <View style={{ height: 5 }} />
       <Pressable
         accessibilityRole="link"
+        accessibilityLabel={TEXTO_LOJA}
         style={styles.loja}
         onPress={() => void abrirEnderecoDoToque(settings.urlLojaAppCompleto)}
       >
         <Image source={require('../../assets/logo_app.png')} style={styles.logo} />
-        <Text style={styles.textoLoja}>CLIQUE E BAIXE O APP COMPLETO</Text>
+        <Text style={styles.textoLoja}>{TEXTO_LOJA}</Text>
         <Text style={styles.baixar}>⬇</Text>
       </Pressable>
       <View style={{ height: 5 }} />

@@ -71,7 +71,13 @@ export default function ListaTimes({ times, idLeague, idSeason }: PropsListaTime
       renderItem={({ item }) => {
         const time = registro(item) ?? {};
         return (
-          <Pressable testID="linha-time" accessibilityRole="button" onPress={() => abrir(time)} style={styles.cartao}>
+          <Pressable
+            testID="linha-time"
+            accessibilityRole="button"
+            accessibilityLabel={nomeLista(texto(time.name))}
+            onPress={() => abrir(time)}
+            style={styles.cartao}
+          >
             <ImagemReserva
               fontes={fontesEscudo(texto(time.image_path))}
               tamanho={TAMANHO_ESCUDO}

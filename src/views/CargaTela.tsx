@@ -81,7 +81,13 @@ export function VistaFalha({ falha, ocupado, aoTentar }: PropsFalha) {
       {ocupado ? (
         <ActivityIndicator testID="tentando" color={CORES.amarelo} style={styles.botao} />
       ) : (
-        <Pressable testID="tentar-de-novo" accessibilityRole="button" onPress={aoTentar} style={styles.botao}>
+        <Pressable
+          testID="tentar-de-novo"
+          accessibilityRole="button"
+          accessibilityLabel={textos.botao}
+          onPress={aoTentar}
+          style={styles.botao}
+        >
           <Text style={styles.textoBotao}>{textos.botao}</Text>
         </Pressable>
       )}

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ESCALA_MAXIMA_FONTE } from './acessibilidade';
 import { CORES } from './cores';
 import { ESPACO, TIPO } from './escala';
 import LinhaDegrade from './LinhaDegrade';
@@ -56,6 +57,7 @@ export default function TabBarApp({
             key={i}
             testID={`aba-${i}`}
             accessibilityRole="tab"
+            accessibilityLabel={titulo}
             accessibilityState={{ selected: i === indice }}
             onPress={() => aoEscolher?.(i)}
             style={styles.aba}
@@ -64,6 +66,7 @@ export default function TabBarApp({
             <Text
               style={[styles.titulo, aparencia?.tamanhoTitulo ? { fontSize: aparencia.tamanhoTitulo } : null]}
               numberOfLines={1}
+              maxFontSizeMultiplier={ESCALA_MAXIMA_FONTE}
             >
               {titulo}
             </Text>

@@ -1,7 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useIdioma } from '../l10n/AppLocalizations';
+import { rotulo } from '../l10n/rotulos';
 import type { Navegacao } from '../navigation/rotas';
+import { ESCALA_MAXIMA_FONTE, folgaToque } from './acessibilidade';
 import { CORES } from './cores';
 import { TIPO } from './escala';
 import { imagemPorNome } from './imagens';
@@ -44,6 +47,7 @@ export default function TituloAppBar({
 }: TituloAppBarProps) {
   const navigation = useNavigation<Navegacao>();
   const topo = useSafeAreaInsets().top;
+  const idioma = useIdioma();
 
   const voltar = () => {
     if (navigation.canGoBack()) navigation.pop();
@@ -63,18 +67,28 @@ export default function TituloAppBar({
           <Pressable
             testID="voltar"
             accessibilityRole="button"
-            accessibilityLabel="voltar"
+            accessibilityLabel={rotulo('voltar', idioma)}
             onPress={voltar}
-            hitSlop={8}
+            hitSlop={FOLGA_BOTAO}
           >
             <Image source={require('../../assets/voltar.png')} style={styles.botao} />
           </Pressable>
           <Image source={imagemPorNome(imagem)} resizeMode="contain" style={{ height: altura, width: largura }} />
           <View style={styles.nome}>
-            <Text style={styles.titulo}>{titulo}</Text>
-            <Text style={styles.slogan}>{slogan}</Text>
+            <Text style={styles.titulo} maxFontSizeMultiplier={ESCALA_MAXIMA_FONTE}>
+              {titulo}
+            </Text>
+            <Text style={styles.slogan} maxFontSizeMultiplier={ESCALA_MAXIMA_FONTE}>
+              {slogan}
+            </Text>
           </View>
-          <Pressable testID="home" accessibilityRole="button" accessibilityLabel="home" onPress={inicio} hitSlop={8}>
+          <Pressable
+            testID="home"
+            accessibilityRole="button"
+            accessibilityLabel={rotulo('inicio', idioma)}
+            onPress={inicio}
+            hitSlop={FOLGA_BOTAO}
+          >
             <Image source={require('../../assets/home.png')} style={styles.botao} />
           </Pressable>
         </View>
@@ -84,11 +98,14 @@ export default function TituloAppBar({
   );
 }
 
+const TAMANHO_BOTAO = 30;
+const FOLGA_BOTAO = folgaToque(TAMANHO_BOTAO);
+
 const styles = StyleSheet.create({
   fundo: { justifyContent: 'center', overflow: 'hidden', backgroundColor: CORES.azulMarinho },
   barra: { backgroundColor: CORES.azulMarinho, alignSelf: 'stretch' },
   linha: { height: 56, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },
-  botao: { width: 30, height: 30 },
+  botao: { width: TAMANHO_BOTAO, height: TAMANHO_BOTAO },
   nome: { alignItems: 'flex-start' },
   titulo: { color: CORES.branco, fontWeight: 'bold', fontSize: TIPO.titulo },
   slogan: { color: CORES.laranja, fontWeight: 'bold', fontSize: TIPO.medio },

@@ -90,7 +90,9 @@ describe('title bar buttons', () => {
 
   test('the share text in Spanish', async () => {
     await renderTela('tela_principal', undefined, 'es');
-    await act(async () => fireEvent.press(screen.getByLabelText('compartilhe')));
+    // The button shows its Portuguese label and speaks Spanish.
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Compartir la app' })));
+    expect(screen.getByText('compartilhe')).toBeTruthy();
     expect(fakeSystem.shared).toEqual([
       '***  Comparte con tus amigos \nQUORVIN LEAGUE ***\n\nSigue la clasificación, los partidos, noticias, vídeos y mucho más.\n¡Toca el enlace y descarga la aplicación!\n\n ' +
         settings.urlLojaApp,
