@@ -11,6 +11,7 @@ import { Dimensions } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { idiomasPreferidos } from '../platform/locales';
 import { IdiomaProvider, resolverIdioma, type Idioma } from '../l10n/AppLocalizations';
+import LimiteErro from './LimiteErro';
 import { ROTAS, RouteGeneratorFutebol } from './RouteGeneratorFutebol';
 import type { RootStackParamList } from '../navigation/rotas';
 
@@ -22,7 +23,9 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
  */
 function metricasIniciais(): Metrics {
   const { width, height } = Dimensions.get('window');
-  return initialWindowMetrics ?? { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
+  return (
+    initialWindowMetrics ?? { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } }
+  );
 }
 
 export function idiomaDoAparelho(): Idioma {
@@ -47,14 +50,20 @@ export default function MyApp({ idioma, navigationRef }: Props) {
   return (
     <SafeAreaProvider initialMetrics={metricasIniciais()}>
       <IdiomaProvider idioma={lingua}>
-        <NavigationContainer ref={navegacaoRef} documentTitle={{ enabled: false }} onUnhandledAction={rotaDesconhecida}>
-          <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false, animation: 'none' }}>
-            {ROTAS.map((nome) => (
-              <Stack.Screen key={nome} name={nome} component={RouteGeneratorFutebol.generateRoute(nome)} />
-            ))}
-            <Stack.Screen name="rota_desconhecida" component={RouteGeneratorFutebol._errorRota()} />
-          </Stack.Navigator>
-        </NavigationContainer>
+        <LimiteErro>
+          <NavigationContainer
+            ref={navegacaoRef}
+            documentTitle={{ enabled: false }}
+            onUnhandledAction={rotaDesconhecida}
+          >
+            <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false, animation: 'none' }}>
+              {ROTAS.map((nome) => (
+                <Stack.Screen key={nome} name={nome} component={RouteGeneratorFutebol.generateRoute(nome)} />
+              ))}
+              <Stack.Screen name="rota_desconhecida" component={RouteGeneratorFutebol._errorRota()} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </LimiteErro>
       </IdiomaProvider>
     </SafeAreaProvider>
   );

@@ -4,10 +4,12 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { GetFirebase } from '../data/GetFirebase';
 import { GetRodada } from '../data/GetRodada';
+import { LeituraLocal, RespostasGuardadas } from '../data/respostasGuardadas';
 import MenuPrincipalQuorvin from '../menus/MenuPrincipalQuorvin';
 import { system } from '../platform/system';
 import { settings } from '../settings';
 import BolaOriginalFutebol from '../views/BolaOriginalFutebol';
+import { VistaFalha } from '../views/CargaTela';
 import CircularProgressMenu from '../views/CircularProgressMenu';
 import { CORES } from '../views/cores';
 import { ESPACO, TIPO } from '../views/escala';
@@ -59,6 +61,8 @@ export default function PrincipalFutebol() {
   const [ids, setIds] = useState<Ids>({ idSeason: 0, idLeague: 0 });
   const [rodada, setRodada] = useState(0);
   const [pronto, setPronto] = useState(false);
+  const [semConfiguracao, setSemConfiguracao] = useState(false);
+  const [tentativa, setTentativa] = useState(0);
   const interstitial = useInterstitial(settings.ads.interstitialHome);
   // The bar's navy reaches up behind the status bar, as on every other page.
   const topo = useSafeAreaInsets().top;
@@ -67,19 +71,39 @@ export default function PrincipalFutebol() {
   useEffect(() => {
     // Only the first tick of the reveal changes anything, so it runs once.
     const revelar = setTimeout(() => setPronto(true), TEMPO_REVELAR_MENU_MS);
+    return () => clearTimeout(revelar);
+  }, []);
+
+  useEffect(() => {
     let aberta = true;
+    // The answers kept on the device, read into memory once, for the screens to show at once.
+    void RespostasGuardadas.carregar();
     (async () => {
-      const [idSeason = 0, idLeague = 0] = await GetFirebase.getFirebase();
+      let configuracao: number[];
+      try {
+        configuracao = await GetFirebase.getFirebaseOuGuardada();
+      } catch {
+        if (aberta) setSemConfiguracao(true);
+        return;
+      }
+      const [idSeason = 0, idLeague = 0] = configuracao;
       if (!aberta) return;
       setIds({ idSeason, idLeague });
-      const atual = await GetRodada.getRodada(idLeague, idSeason);
+      const atual = await GetRodada.getRodada(idLeague, idSeason).catch(async () => {
+        await RespostasGuardadas.carregar();
+        return GetRodada.getRodada(idLeague, idSeason, new LeituraLocal());
+      });
       if (aberta) setRodada(atual);
-    })().catch(() => undefined); // no configuration: the progress view stays; no round: the menu shows round 0
+    })().catch(() => undefined); // no round, not even a kept one: the menu shows round 0
     return () => {
       aberta = false;
-      clearTimeout(revelar);
     };
-  }, []);
+  }, [tentativa]);
+
+  const tentarDeNovo = () => {
+    setSemConfiguracao(false);
+    setTentativa((n) => n + 1);
+  };
 
   const compartilhar = () => void system.share(textoCompartilhar(idioma, settings.urlLojaApp)).catch(() => undefined);
 
@@ -88,7 +112,10 @@ export default function PrincipalFutebol() {
       <View style={[styles.barra, { height: topo + 120, paddingTop: topo }]}>
         <LinhaDegrade cor={CORES.amarelo} />
         <View style={styles.marca}>
-          <Image source={require('../../assets/icone_quorvin.png')} style={{ width: TITULO_APP.largura, height: TITULO_APP.altura }} />
+          <Image
+            source={require('../../assets/icone_quorvin.png')}
+            style={{ width: TITULO_APP.largura, height: TITULO_APP.altura }}
+          />
           <View style={styles.nome}>
             <Text style={styles.titulo} maxFontSizeMultiplier={ESCALA_MAXIMA_FONTE}>
               {TITULO_APP.titulo}
@@ -109,17 +136,32 @@ export default function PrincipalFutebol() {
           <BotaoTitulo rotulo="jogando" falado="jogando" onPress={() => navigation.push('TelaTabJogosAndamento', ids)}>
             <BolaOriginalFutebol altura={30} largura={30} />
           </BotaoTitulo>
-          <BotaoTitulo rotulo="notícias" falado="noticias" onPress={() => void abrirEnderecoDoToque(GetFirebase.urlNoticias)}>
+          <BotaoTitulo
+            rotulo="notícias"
+            falado="noticias"
+            onPress={() => void abrirEnderecoDoToque(GetFirebase.urlNoticias)}
+          >
             <Image source={require('../../assets/noticias.png')} style={styles.icone} />
           </BotaoTitulo>
-          <BotaoTitulo rotulo="onde assistir" falado="ondeAssistir" onPress={() => void abrirEnderecoDoToque(GetFirebase.urlOndeAssistir)}>
+          <BotaoTitulo
+            rotulo="onde assistir"
+            falado="ondeAssistir"
+            onPress={() => void abrirEnderecoDoToque(GetFirebase.urlOndeAssistir)}
+          >
             <Image source={require('../../assets/onde_assistir.png')} style={styles.icone} />
           </BotaoTitulo>
         </View>
       </View>
       <FundoTela imagem={FUNDOS.jogos} centrar={false}>
         {pronto && ids.idLeague !== 0 ? (
-          <MenuPrincipalQuorvin idLeague={ids.idLeague} idSeason={ids.idSeason} rodada={rodada} interstitial={interstitial} />
+          <MenuPrincipalQuorvin
+            idLeague={ids.idLeague}
+            idSeason={ids.idSeason}
+            rodada={rodada}
+            interstitial={interstitial}
+          />
+        ) : semConfiguracao ? (
+          <VistaFalha falha="erro" ocupado={false} aoTentar={tentarDeNovo} />
         ) : (
           <CircularProgressMenu />
         )}

@@ -1,6 +1,9 @@
 // Reads of the remote configuration: the competition's identifiers and the home screen's links.
-// Nothing is cached; every call reads the store again.
+// Every call reads the store again; the identifiers last read are kept on the device for a start
+// without network.
 import { documentStore } from '../platform/documentStore';
+import { comPrazo } from '../platform/prazo';
+import { RespostasGuardadas } from './respostasGuardadas';
 
 export class ConfiguracaoInvalida extends Error {
   constructor(caminho: string, esperado: string, valor: unknown) {
@@ -36,6 +39,23 @@ export class GetFirebase {
       inteiro('quorvin', 'dados_league', 'id_league'),
     ]);
     return [idSeason, idLeague];
+  }
+
+  /**
+   * `getFirebase`, kept on the device for later starts; when the read fails or has not answered
+   * within 15 s, the pair kept from the last good read (and the failure when there is none).
+   */
+  static async getFirebaseOuGuardada(): Promise<number[]> {
+    try {
+      const ids = await comPrazo(GetFirebase.getFirebase());
+      RespostasGuardadas.guardarConfiguracao(ids);
+      return ids;
+    } catch (erro) {
+      await RespostasGuardadas.carregar();
+      const guardada = RespostasGuardadas.configuracao();
+      if (!guardada) throw erro;
+      return guardada;
+    }
   }
 
   static urlNoticias(): Promise<string> {

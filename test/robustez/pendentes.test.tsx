@@ -1,5 +1,5 @@
-// A request that never answers: the screen stays on its progress view and usable, and the next
-// refresh still goes out and can bring the data.
+// A request that never answers: the screen shows its progress view, then at the deadline the
+// failure view, stays usable, and the next refresh still goes out and can bring the data.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 import { fakeHttp, fakeLifecycle } from '../../src/platform/fakes';
@@ -30,9 +30,10 @@ async function pendurar(abrirTela: () => Promise<unknown>, caso: CasoTela) {
   expect(fakeHttp.held.length).toBeGreaterThan(0);
   fakeHttp.hold = false;
   const enviados = fakeHttp.requests.length;
-  // Long past any time-out a client could have: still waiting, still nothing else sent.
+  // Past the 15 s deadline the request is abandoned: the failure view, and nothing else sent.
   await passar(110);
-  expect(screen.getByTestId(caso.progresso)).toBeTruthy();
+  expect(screen.getAllByTestId('vista-falha').length).toBeGreaterThan(0);
+  expect(screen.queryByTestId(caso.progresso)).toBeNull();
   expect(fakeHttp.requests.length).toBe(enviados);
   return enviados;
 }
@@ -46,7 +47,7 @@ async function proximaBusca(caso: CasoTela, enviados: number) {
 }
 
 describe.each(porNome(PAGINAS))('%s', (_nome, caso) => {
-  test('a hung request keeps the progress view; the next fetch still goes out and shows the data', async () => {
+  test('a hung request ends in the failure view; the next fetch still goes out and shows the data', async () => {
     const enviados = await pendurar(() => abrir(caso), caso);
     await proximaBusca(caso, enviados);
   });

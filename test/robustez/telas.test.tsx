@@ -3,7 +3,8 @@
 import { cleanup, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { fakeHttp } from '../../src/platform/fakes';
-import { CORPOS_ERRO, ESTRAGOS_FATAIS, demoEstragavel, estrago, respostaDemo, type Estrago } from './mutacoes';
+import { lightFormat } from 'date-fns/lightFormat';
+import { AGORA, CORPOS_ERRO, ESTRAGOS_FATAIS, demoEstragavel, estrago, respostaDemo, type Estrago } from './mutacoes';
 import { PAGINAS, TELAS, abrir, passar, retomar, textos, type CasoTela } from './telas';
 
 // A deeper hunt: ROBUSTEZ_RUNS=200 npx jest test/robustez
@@ -44,7 +45,7 @@ const porNome = (casos: CasoTela[]) => casos.map((c) => [c.nome, c] as const);
 const SEM_ANFITRIOES = [...PAGINAS, ...TELAS.filter((c) => !c.nome.startsWith('TelaTab'))];
 
 describe.each(porNome([...PAGINAS, ...TELAS]))('%s', (_nome, caso) => {
-  test('progress until the first good answer; after it a broken refresh keeps the data shown', async () => {
+  test('progress until the first good answer; after it a broken refresh keeps the data shown, with its time', async () => {
     fakeHttp.hold = true;
     await abrir(caso);
     await passar(1);
@@ -64,7 +65,14 @@ describe.each(porNome([...PAGINAS, ...TELAS]))('%s', (_nome, caso) => {
           descricao,
           novosPedidos: true,
         });
-        expect({ descricao, textos: textos() }).toEqual({ descricao, textos: bons });
+        // The data stays, now under the stamp with the time it was received.
+        const carimbo = `atualizado às ${lightFormat(AGORA, 'HH:mm')}`;
+        const todos = textos();
+        expect({ descricao, carimbo: todos.includes(carimbo), textos: todos.filter((t) => t !== carimbo) }).toEqual({
+          descricao,
+          carimbo: true,
+          textos: bons,
+        });
       }
     }
     expect(erros).toEqual([]);

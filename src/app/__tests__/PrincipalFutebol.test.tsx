@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderTela } from '../../../test/renderTela';
 import { fakeAds, fakeHttp, fakeLog, fakeStore, fakeSystem } from '../../platform/fakes';
+import { RespostasGuardadas } from '../../data/respostasGuardadas';
 import { settings } from '../../settings';
 
 const rodadas = { data: [{ name: '3', games_in_current_week: true, is_current: true }] };
@@ -38,11 +39,16 @@ describe('revealing the menu', () => {
     expect(screen.getByTestId('menu-principal')).toBeTruthy();
   });
 
-  test('without configuration the progress view stays', async () => {
+  test('without configuration, and none kept from before, the failure view; its button reads again', async () => {
+    const documentos = fakeStore.documents;
     fakeStore.documents = {};
-    await renderTela('tela_principal');
+    await renderTela('tela_principal', undefined, 'en');
     await avancar(10_000);
     expect(screen.queryByTestId('menu-principal')).toBeNull();
+    expect(screen.getByText("Couldn't load.")).toBeTruthy();
+    fakeStore.documents = documentos;
+    await act(async () => fireEvent.press(screen.getByText('TRY AGAIN')));
+    expect(screen.getByTestId('menu-principal')).toBeTruthy();
   });
 
   test('the current round reaches the menu once known', async () => {
@@ -52,6 +58,36 @@ describe('revealing the menu', () => {
     expect(pilha()).toEqual(['tela_principal', 'TelaTabTabela']);
     expect(topo()).toEqual({ idLeague: 2, idSeason: 25580, rodada: 3 });
   });
+});
+
+describe('a start without network', () => {
+  /** One run that reads the configuration and the round, then a new process. */
+  async function primeiraExecucao() {
+    const { unmount } = await renderTela('tela_principal');
+    await avancar(2000);
+    expect(screen.getByTestId('menu-principal')).toBeTruthy();
+    await unmount();
+    RespostasGuardadas.esquecer();
+  }
+
+  test.each([
+    ['fails', () => void (fakeStore.documents = {}), 0],
+    ['hangs', () => void (fakeStore.hold = true), 15_000],
+  ])(
+    'a configuration read that %s opens the menu on the configuration and round kept',
+    async (_caso, cortar, espera) => {
+      await primeiraExecucao();
+      cortar();
+      fakeHttp.on(/.*/, new Error('Network request failed'));
+      const { pilha, topo } = await renderTela('tela_principal');
+      await avancar(2000);
+      await avancar(espera);
+      expect(screen.getByTestId('menu-principal')).toBeTruthy();
+      await act(async () => fireEvent.press(screen.getByText('FASE DE GRUPO')));
+      expect(pilha()).toEqual(['tela_principal', 'TelaTabTabela']);
+      expect(topo()).toEqual({ idLeague: 2, idSeason: 25580, rodada: 3 });
+    },
+  );
 });
 
 describe('interstitial', () => {
