@@ -13,6 +13,7 @@ let pasta = '';
 let manifesto = '';
 let gradle = '';
 let cores = '';
+let estilos = '';
 
 beforeAll(() => {
   pasta = mkdtempSync(path.join(tmpdir(), 'quorvin-prebuild-'));
@@ -31,6 +32,7 @@ beforeAll(() => {
   manifesto = readFileSync(path.join(app, 'src/main/AndroidManifest.xml'), 'utf8');
   gradle = readFileSync(path.join(app, 'build.gradle'), 'utf8');
   cores = readFileSync(path.join(app, 'src/main/res/values/colors.xml'), 'utf8');
+  estilos = readFileSync(path.join(app, 'src/main/res/values/styles.xml'), 'utf8');
 }, 120_000);
 
 afterAll(() => {
@@ -62,5 +64,9 @@ describe('prebuilt Android project', () => {
     expect(manifesto).toContain('android:screenOrientation="portrait"');
     expect(manifesto).toContain('android:theme="@style/Theme.App.SplashScreen"');
     expect(cores).toContain('<color name="splashscreen_background">#030130</color>');
+  });
+
+  it('draws light status bar content over the navy bars from the first frame', () => {
+    expect(estilos).toContain('<item name="android:windowLightStatusBar">false</item>');
   });
 });
