@@ -3,11 +3,13 @@
 // Port 0 picks a free port; the first line written gives the address it listens on.
 // The token is taken from the query (api_token) or the Authorization header, as the real service
 // does. --budget is the hourly number of calls per entity before 429 (set it low to test a
-// gateway); GET /demo-calls gives the calls received per entity.
+// gateway); GET /demo-calls gives the calls received per entity; GET /demo-falha makes requests fail
+// on demand (see falhas.ts).
 // Request addresses carry the token, so they are never logged.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { parseArgs } from 'node:util';
 import { DEMO_TOKEN_PADRAO, Orcamento, gerarTemporada, responderDemo } from './api';
+import { ChaveFalhas } from './falhas';
 import { imagemDemo } from './imagens';
 
 const { values: opcoes } = parseArgs({
@@ -40,6 +42,8 @@ const CORS = {
   'Access-Control-Allow-Headers': '*',
   'Access-Control-Max-Age': '86400',
 };
+
+const falhas = new ChaveFalhas(CORS);
 
 function placeholder(id: number): boolean {
   const t = gerarTemporada();
@@ -78,6 +82,7 @@ async function atender(req: IncomingMessage, res: ServerResponse): Promise<void>
     res.end(req.method === 'HEAD' ? undefined : png);
     return;
   }
+  if (falhas.controlar(url, res) || falhas.aplicar(url, res)) return;
   const autorizacao = typeof req.headers.authorization === 'string' ? req.headers.authorization : undefined;
   const resposta = responderDemo(url, new Date(), { token, autorizacao, orcamento });
   res.writeHead(resposta.status, {
