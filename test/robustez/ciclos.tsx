@@ -6,6 +6,8 @@ import { respostaDemo, type Estrago } from './mutacoes';
 import { passar, renderAlternavel, type CasoTela, type Rota } from './telas';
 
 export const VEZES = 100;
+/** A hundred cycles of a whole screen take many seconds on a loaded machine. */
+export const LIMITE_CICLOS_MS = 120_000;
 
 /**
  * How the i-th visit goes: mostly the answer never arrives while the screen is open (it comes

@@ -1,7 +1,7 @@
 // Opening and closing every data screen many times leaves nothing behind: no timer, no
 // lifecycle registration, no banner, and no request after it has closed.
 import { demoEstragavel } from './mutacoes';
-import { VEZES, abrirEFechar } from './ciclos';
+import { LIMITE_CICLOS_MS, VEZES, abrirEFechar } from './ciclos';
 import { MENUS, PAGINAS, TELAS, type CasoTela } from './telas';
 
 const demo = demoEstragavel();
@@ -13,6 +13,10 @@ const CASOS: CasoTela[] = [
   ...MENUS.map((rota) => ({ nome: rota.nome, rota }) as CasoTela),
 ];
 
-test.each(CASOS.map((c) => [c.nome, c] as const))(`%s opened and closed ${VEZES} times`, async (_nome, caso) => {
-  await abrirEFechar(caso, demo.estragar);
-});
+test.each(CASOS.map((c) => [c.nome, c] as const))(
+  `%s opened and closed ${VEZES} times`,
+  async (_nome, caso) => {
+    await abrirEFechar(caso, demo.estragar);
+  },
+  LIMITE_CICLOS_MS,
+);
