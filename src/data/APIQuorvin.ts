@@ -46,12 +46,9 @@ const INCLUDES = 'scores;participants;state.type;periods.type';
 
 /** Only a body that is a JSON object can be an answer worth keeping. */
 function corpoDeObjeto(body: string): boolean {
-  try {
-    const json: unknown = JSON.parse(body);
-    return json !== null && typeof json === 'object' && !Array.isArray(json);
-  } catch {
-    return false;
-  }
+  // A cheap look at the shape: parsing a large answer here would double the fetcher's own parse.
+  const texto = body.trim();
+  return texto.startsWith('{') && texto.endsWith('}');
 }
 
 function tomorrow(hoje: Date = new Date()): Date {

@@ -43,14 +43,14 @@ let carga: Promise<void> | undefined;
 const custo = (chave: string, g: Guardada) => chave.length + g.corpo.length;
 
 function lerGuardada(texto: string): Guardada | undefined {
-  try {
-    const valor: unknown = JSON.parse(texto);
-    if (!valor || typeof valor !== 'object') return undefined;
-    const { corpo, recebidaEm } = valor as Record<string, unknown>;
-    return typeof corpo === 'string' && typeof recebidaEm === 'number' ? { corpo, recebidaEm } : undefined;
-  } catch {
-    return undefined;
-  }
+  const quebra = texto.indexOf('\n');
+  const recebidaEm = quebra > 0 ? Number(texto.slice(0, quebra)) : NaN;
+  return Number.isSafeInteger(recebidaEm) ? { corpo: texto.slice(quebra + 1), recebidaEm } : undefined;
+}
+
+/** The time, a line break and the body as received: no second encoding of a large answer. */
+function escreverGuardada(g: Guardada): string {
+  return `${g.recebidaEm}\n${g.corpo}`;
 }
 
 function lerConfiguracao(texto: string): number[] | undefined {
@@ -144,7 +144,7 @@ export const RespostasGuardadas = {
     tamanho += custo(chave, g);
     const removidas = caber();
     void deviceStore
-      .write(PREFIXO_RESPOSTA + chave, JSON.stringify(g))
+      .write(PREFIXO_RESPOSTA + chave, escreverGuardada(g))
       .then(() => deviceStore.remove(removidas))
       .catch(falhou('writing'));
   },
