@@ -1,10 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useIdioma } from '../l10n/AppLocalizations';
 import { rotulo } from '../l10n/rotulos';
 import type { Navegacao } from '../navigation/rotas';
 import { ESCALA_MAXIMA_FONTE, folgaToque } from './acessibilidade';
+import BotaoImagem from './BotaoImagem';
 import { CORES } from './cores';
 import { TIPO } from './escala';
 import { imagemPorNome } from './imagens';
@@ -64,15 +65,14 @@ export default function TituloAppBar({
       <View style={styles.barra} testID="titulo-app-bar">
         <LinhaDegrade cor={CORES.laranja} />
         <View style={styles.linha}>
-          <Pressable
+          <BotaoImagem
             testID="voltar"
-            accessibilityRole="button"
-            accessibilityLabel={rotulo('voltar', idioma)}
+            rotulo={rotulo('voltar', idioma)}
             onPress={voltar}
-            hitSlop={FOLGA_BOTAO}
-          >
-            <Image source={require('../../assets/voltar.png')} style={styles.botao} />
-          </Pressable>
+            folga={FOLGA_BOTAO}
+            imagem={require('../../assets/voltar.png')}
+            estilo={styles.botao}
+          />
           <Image source={imagemPorNome(imagem)} resizeMode="contain" style={{ height: altura, width: largura }} />
           <View style={styles.nome}>
             <Text style={styles.titulo} maxFontSizeMultiplier={ESCALA_MAXIMA_FONTE}>
@@ -82,15 +82,14 @@ export default function TituloAppBar({
               {slogan}
             </Text>
           </View>
-          <Pressable
+          <BotaoImagem
             testID="home"
-            accessibilityRole="button"
-            accessibilityLabel={rotulo('inicio', idioma)}
+            rotulo={rotulo('inicio', idioma)}
             onPress={inicio}
-            hitSlop={FOLGA_BOTAO}
-          >
-            <Image source={require('../../assets/home.png')} style={styles.botao} />
-          </Pressable>
+            folga={FOLGA_BOTAO}
+            imagem={require('../../assets/home.png')}
+            estilo={styles.botao}
+          />
         </View>
         <LinhaDegrade cor={CORES.laranja} />
       </View>
