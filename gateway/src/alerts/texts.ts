@@ -1,0 +1,80 @@
+// The alert texts in the app's four text languages, from one table. The words for the match's
+// states and the shoot-out are the app's own (its status and label tables), so an alert reads as
+// the match screen does.
+import { StatusJogoFutebol } from '../../../src/football/StatusJogoFutebol';
+import { rotulo } from '../../../src/l10n/rotulos';
+import type { Alert, AlertKind } from './compare';
+
+export type Lang = 'pt' | 'en' | 'es' | 'fr';
+export const LANGS: readonly Lang[] = ['pt', 'en', 'es', 'fr'];
+
+export type AlertText = { title: string; body: string };
+
+type Line = Record<Lang, string>;
+
+const capital = (s: string) => s.charAt(0).toLocaleUpperCase() + s.slice(1);
+const status = (code: string): Line => ({
+  pt: capital(StatusJogoFutebol.statusTraducao(code, 'pt')),
+  en: capital(StatusJogoFutebol.statusTraducao(code, 'en')),
+  es: capital(StatusJogoFutebol.statusTraducao(code, 'es')),
+  fr: capital(StatusJogoFutebol.statusTraducao(code, 'fr')),
+});
+
+// {detail} is the scorer or player and the minute.
+const BODIES: Record<AlertKind, Line> = {
+  kickoff: { pt: 'Começou o jogo', en: 'Kick-off', es: 'Comenzó el partido', fr: "Coup d'envoi" },
+  goal: {
+    pt: 'Gol! {detail}',
+    en: 'Goal! {detail}',
+    es: '¡Gol! {detail}',
+    fr: 'But\u00A0! {detail}',
+  },
+  penaltyGoal: {
+    pt: 'Gol de pênalti! {detail}',
+    en: 'Penalty goal! {detail}',
+    es: '¡Gol de penalti! {detail}',
+    fr: 'But sur penalty\u00A0! {detail}',
+  },
+  ownGoal: {
+    pt: 'Gol contra! {detail}',
+    en: 'Own goal! {detail}',
+    es: '¡Gol en propia puerta! {detail}',
+    fr: 'But contre son camp\u00A0! {detail}',
+  },
+  disallowed: {
+    pt: 'Gol anulado pelo VAR: {detail}',
+    en: 'Goal disallowed by VAR: {detail}',
+    es: 'Gol anulado por el VAR: {detail}',
+    fr: 'But refusé par la VAR\u00A0: {detail}',
+  },
+  redCard: {
+    pt: 'Cartão vermelho: {detail}',
+    en: 'Red card: {detail}',
+    es: 'Tarjeta roja: {detail}',
+    fr: 'Carton rouge\u00A0: {detail}',
+  },
+  halfTime: status('HT'),
+  fullTime: status('FT'),
+  shootout: status('FT_PEN'),
+};
+
+function fill(line: string, alert: Alert): string {
+  const detail = [alert.player, alert.minute].filter(Boolean).join(', ');
+  // Without a player or minute the line ends at its word ("Cartão vermelho").
+  return detail ? line.replace('{detail}', detail) : line.replace(/[\s\u00A0:]*\{detail\}$/, '');
+}
+
+/** Title (the clubs and the score) and body of an alert in one text language. */
+export function alertText(alert: Alert, lang: Lang): AlertText {
+  const [h, a] = alert.score;
+  const title = `${alert.home.name} ${h} x ${a} ${alert.away.name}`;
+  const pens = alert.kind === 'shootout' ? alert.penalties : undefined;
+  const body = pens
+    ? capital(rotulo('penaltis', lang, { golsCasa: pens[0], golsFora: pens[1] }))
+    : fill(BODIES[alert.kind][lang], alert);
+  return { title, body };
+}
+
+export function isLang(v: unknown): v is Lang {
+  return typeof v === 'string' && (LANGS as readonly string[]).includes(v);
+}
