@@ -85,6 +85,8 @@ export class Gateway {
   private readonly blocked = new Map<string, number>();
   /** Leagues whose live lists the app asks for: a match in one of them is read from it. */
   readonly leagues = new Set<string>();
+  /** Seasons whose fixtures the app asks for, newest last: the alert watcher reads its windows from them. */
+  readonly seasons = new Set<string>();
   private readonly o: Required<Omit<GatewayOptions, 'store' | 'onUpstream' | 'onBudget'>> &
     Pick<GatewayOptions, 'onUpstream' | 'onBudget'>;
   readonly store: SharedStore | null;
@@ -136,6 +138,8 @@ export class Gateway {
   async answer(req: ShapeRequest): Promise<Answer> {
     if (req.params.league && (req.shape === 'live' || req.shape === 'today' || req.shape === 'tomorrow'))
       this.leagues.add(req.params.league);
+    if (req.shape === 'seasonFixtures' && req.params.season && !this.seasons.has(req.params.season))
+      this.seasons.add(req.params.season);
     const key = keyOf(req.shape, req.params);
     const known = this.current(key);
     if (known)
@@ -224,6 +228,11 @@ export class Gateway {
     const call = this.refresh(src, local ?? null).finally(() => this.inflight.delete(src.key));
     this.inflight.set(src.key, call);
     return call;
+  }
+
+  /** The last answer of a source in this instance's memory, with no call of any kind. */
+  peek(key: string): { entry: Entry; json: Json } | null {
+    return this.local.get(key) ?? null;
   }
 
   private got(local: Local, cache: CacheResult): Got {

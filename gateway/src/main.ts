@@ -1,21 +1,28 @@
 // npm run gateway: the caching gateway between the app and the data service.
 //   GATEWAY_UPSTREAM_TOKEN=... GATEWAY_APP_KEYS=key1,key2 npm run gateway
 // Settings: see README ("Going live"). The first line on stdout gives the address it listens on.
+import { readAlertSettings } from './alerts';
 import { readConfig } from './config';
 import { buildServer } from './server';
 
 async function main(): Promise<void> {
   let config;
+  let alerts;
   try {
     config = readConfig();
+    alerts = readAlertSettings();
   } catch (err) {
     console.error(`gateway: ${err instanceof Error ? err.message : String(err)}`);
     process.exit(2);
   }
-  const server = await buildServer({ config });
+  const server = await buildServer({ config, alerts });
   const address = await server.app.listen({ port: config.port, host: config.host });
   server.log.info(
-    { upstream: new URL(config.upstreamUrl).host, redis: config.redisUrl ? 'configured' : 'off' },
+    {
+      upstream: new URL(config.upstreamUrl).host,
+      redis: config.redisUrl ? 'configured' : 'off',
+      fcm: alerts.fcmServiceAccount ? 'on' : 'off',
+    },
     'gateway started',
   );
   process.stdout.write(`Gateway listening on ${address}\n`);

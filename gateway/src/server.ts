@@ -5,6 +5,8 @@ import rateLimit from '@fastify/rate-limit';
 import { LRUCache } from 'lru-cache';
 import Fastify, { LogController, type FastifyInstance, type FastifyReply } from 'fastify';
 import pino, { type DestinationStream, type Logger } from 'pino';
+import { accountSecrets, loadAccount, startAlerts, type Alerts, type AlertSettings } from './alerts';
+import { alertRoutes } from './alerts/routes';
 import type { Config } from './config';
 import { Gateway, type Clock } from './gateway';
 import { createMetrics, type Metrics } from './metrics';
@@ -44,6 +46,10 @@ export type ServerOptions = {
   refreshEveryMs?: number;
   /** Gateway tuning for tests and measurements. */
   tuning?: Partial<ConstructorParameters<typeof Gateway>[0]>;
+  /** The alert sender's settings; absent: no alerts. */
+  alerts?: AlertSettings;
+  /** The alert watcher's step and the streams' heartbeat, for tests. */
+  alertTiming?: { everyMs?: number; heartbeatMs?: number };
 };
 
 export type GatewayServer = {
@@ -51,6 +57,7 @@ export type GatewayServer = {
   gateway: Gateway;
   metrics: Metrics;
   log: Logger;
+  alerts: Alerts | null;
   close(): Promise<void>;
 };
 
@@ -64,7 +71,12 @@ function refuse(reply: FastifyReply, r: Refusal) {
 
 export async function buildServer(options: ServerOptions): Promise<GatewayServer> {
   const { config } = options;
-  const secrets = [config.upstreamToken, ...config.appKeys];
+  const account = options.alerts ? await loadAccount(options.alerts) : null;
+  const secrets = [
+    config.upstreamToken,
+    ...config.appKeys,
+    ...(options.alerts ? accountSecrets(options.alerts, account) : []),
+  ];
   const log = pino(
     {
       level: config.logLevel,
@@ -118,6 +130,18 @@ export async function buildServer(options: ServerOptions): Promise<GatewayServer
     },
   });
 
+  const alerts = options.alerts
+    ? await startAlerts({
+        settings: options.alerts,
+        account,
+        gateway,
+        redisUrl: options.store === null ? null : config.redisUrl,
+        registry: metrics.registry,
+        log,
+        ...options.alertTiming,
+      })
+    : null;
+
   const app = Fastify({
     loggerInstance: log,
     // Per-request lines would carry the address, and with it the app key.
@@ -164,6 +188,7 @@ export async function buildServer(options: ServerOptions): Promise<GatewayServer
       redis,
       entries: gateway.entries,
       remaining: gateway.remaining(),
+      ...(alerts ? { alerts: alerts.health() } : {}),
     });
   });
 
@@ -192,6 +217,10 @@ export async function buildServer(options: ServerOptions): Promise<GatewayServer
     if (!c) counters.set(key, (c = metrics.requests.labels(shape, cache)));
     c.inc();
   };
+
+  if (alerts) alertRoutes(app as unknown as FastifyInstance, { hub: alerts.hub, appKeys: config.appKeys, cors: CORS });
+  // Open streams would hold the closing server: they end first.
+  app.addHook('preClose', async () => alerts?.hub.close());
 
   app.get('/v3/*', async (req, reply) => {
     const parsed = read(req.raw.url ?? '');
@@ -234,8 +263,10 @@ export async function buildServer(options: ServerOptions): Promise<GatewayServer
     gateway,
     metrics,
     log,
+    alerts,
     async close() {
       if (refresher) clearInterval(refresher);
+      await alerts?.close();
       await app.close();
       await ownStore?.close();
       await httpUpstream?.close();

@@ -92,6 +92,21 @@ const STATE_IDS: Record<number, string> = {
 };
 const BEFORE_KICKOFF: ReadonlySet<string> = new Set(['NS', 'DELAYED', 'TBA', 'PENDING']);
 
+const IN_PLAY: ReadonlySet<string> = new Set([
+  'INPLAY_1ST_HALF',
+  'HT',
+  'BREAK',
+  'INPLAY_ET',
+  'EXTRA_TIME_BREAK',
+  'INPLAY_ET_2ND_HALF',
+  'INPLAY_PENALTIES',
+  'INPLAY_2ND_HALF',
+  'PEN_BREAK',
+]);
+
+/** Whether a match of the snapshot is being played (breaks included). */
+export const anyInPlay = (s: Snapshot) => s.matches.some((m) => IN_PLAY.has(m.state));
+
 const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 const text = (v: unknown): string => (typeof v === 'string' ? v.trim() : '');
 

@@ -1,0 +1,69 @@
+// One watcher per competition. With Redis, the instance holding the lease (a key with a lifetime,
+// renewed while it lives) watches and sends; when it dies the key runs out and another instance
+// takes it. Without Redis the single instance holds it for good.
+import { randomBytes } from 'node:crypto';
+import type { AlertRedis } from './redis';
+
+export const LEASE_MS = 15_000;
+export const RENEW_EVERY_MS = 3_000;
+
+export interface Lease {
+  readonly kind: 'sole' | 'shared';
+  /** Renews or tries to take the lease when due; true while this instance holds it. */
+  check(now: number): Promise<boolean>;
+  readonly held: boolean;
+  release(): Promise<void>;
+}
+
+export class SoleLease implements Lease {
+  readonly kind = 'sole';
+  readonly held = true;
+  async check(): Promise<boolean> {
+    return true;
+  }
+  async release(): Promise<void> {}
+}
+
+export class RedisLease implements Lease {
+  readonly kind = 'shared';
+  readonly id = randomBytes(8).toString('hex');
+  private heldUntil = 0;
+  private nextTry = 0;
+
+  constructor(
+    private readonly redis: AlertRedis,
+    private readonly key: string,
+    private readonly clock: { now(): number },
+    private readonly ms = LEASE_MS,
+    private readonly every = RENEW_EVERY_MS,
+  ) {}
+
+  get held(): boolean {
+    return this.clock.now() < this.heldUntil;
+  }
+
+  async check(now: number): Promise<boolean> {
+    if (now < this.nextTry) return this.held;
+    this.nextTry = now + this.every;
+    try {
+      // Renewed while ours; taken again when Redis lost it (a restart); otherwise another's.
+      const ours =
+        (this.held && (await this.redis.renew(this.key, this.id, this.ms))) ||
+        (await this.redis.setNew(this.key, this.id, this.ms));
+      this.heldUntil = ours ? now + this.ms - this.every : 0;
+    } catch {
+      // Redis cannot say: a holder keeps the lease until its own lifetime runs out, then stops.
+    }
+    return this.held;
+  }
+
+  async release(): Promise<void> {
+    if (!this.held) return;
+    this.heldUntil = 0;
+    try {
+      await this.redis.del(this.key, this.id);
+    } catch {
+      // it runs out by itself
+    }
+  }
+}

@@ -1,0 +1,90 @@
+// The alert sender's own Redis connections: one for commands (the lease, the keys of alerts sent,
+// the last snapshot) and one for the fan-out channel of the streams. Every command gives up after
+// a second, so a Redis that hangs never holds an alert back longer.
+import { createClient } from 'redis';
+
+export type AlertRedis = {
+  readonly up: boolean;
+  /** SET NX with a lifetime: true when this call wrote the key. */
+  setNew(key: string, value: string, ms: number): Promise<boolean>;
+  /** Extends the key's lifetime when it still holds `value`. */
+  renew(key: string, value: string, ms: number): Promise<boolean>;
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string, ms: number): Promise<void>;
+  del(key: string, value: string): Promise<void>;
+  publish(channel: string, message: string): Promise<void>;
+  subscribe(channel: string, listener: (message: string) => void): Promise<void>;
+  close(): Promise<void>;
+};
+
+const RENEW =
+  "if redis.call('get', KEYS[1]) == ARGV[1] then return redis.call('pexpire', KEYS[1], ARGV[2]) else return 0 end";
+const DELETE = "if redis.call('get', KEYS[1]) == ARGV[1] then return redis.call('del', KEYS[1]) else return 0 end";
+const COMMAND_MS = 1000;
+
+function within<T>(p: Promise<T>): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error('redis command timed out')), COMMAND_MS);
+  });
+  return Promise.race([p, late]).finally(() => clearTimeout(timer));
+}
+
+/** Throws when Redis cannot answer: callers decide what an unknown answer means. */
+export async function connectAlertRedis(url: string, onError?: (detail: string) => void): Promise<AlertRedis> {
+  const options = {
+    url,
+    disableOfflineQueue: true,
+    socket: { connectTimeout: 1000, reconnectStrategy: (retries: number) => Math.min(100 * 2 ** retries, 2000) },
+  };
+  const client = createClient(options);
+  const listener = client.duplicate();
+  let up = false;
+  for (const c of [client, listener]) c.on('error', (err: Error) => onError?.(err.message));
+  client.on('ready', () => (up = true));
+  client.on('end', () => (up = false));
+  client.on('error', () => (up = false));
+  // A Redis that is down at start is reached later by the clients' own reconnection.
+  const connected = Promise.all([client.connect().catch(() => undefined), listener.connect().catch(() => undefined)]);
+  await Promise.race([connected, new Promise((r) => setTimeout(r, 1500).unref())]);
+  return {
+    get up() {
+      return up;
+    },
+    async setNew(key, value, ms) {
+      return (await within(client.set(key, value, { NX: true, PX: Math.max(1, Math.round(ms)) }))) === 'OK';
+    },
+    async renew(key, value, ms) {
+      return (
+        Number(await within(client.eval(RENEW, { keys: [key], arguments: [value, String(Math.round(ms))] }))) === 1
+      );
+    },
+    async get(key) {
+      return within(client.get(key));
+    },
+    async set(key, value, ms) {
+      await within(client.set(key, value, { PX: Math.max(1, Math.round(ms)) }));
+    },
+    async del(key, value) {
+      await within(client.eval(DELETE, { keys: [key], arguments: [value] }));
+    },
+    async publish(channel, message) {
+      await within(client.publish(channel, message));
+    },
+    async subscribe(channel, onMessage) {
+      // Made once the listener is ready; the client itself makes it again after a reconnection.
+      const go = () => listener.subscribe(channel, onMessage).catch((err: Error) => onError?.(err.message));
+      if (listener.isReady) await go();
+      else listener.once('ready', () => void go());
+    },
+    async close() {
+      for (const c of [client, listener]) {
+        try {
+          if (c.isOpen) await c.close();
+        } catch {
+          // already gone
+        }
+      }
+    },
+  };
+}
