@@ -2,58 +2,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { alertsBetween, type Alert } from '../src/alerts/compare';
-
-type Ev = {
-  id: number;
-  type: 'GOAL' | 'PENALTY' | 'OWNGOAL' | 'REDCARD' | 'YELLOWCARD' | 'YELLOWREDCARD';
-  min: number;
-  extra?: number;
-  player?: string;
-  result?: string;
-};
-type Fx = { id?: number; state: string; score?: [number, number]; pens?: [number, number]; events?: Ev[] };
-
-const TYPE_IDS = { GOAL: 14, OWNGOAL: 15, PENALTY: 16, YELLOWCARD: 19, REDCARD: 20, YELLOWREDCARD: 21 };
-
-function fixture({ id = 7, state, score = [0, 0], pens, events = [] }: Fx) {
-  const row = (where: 'home' | 'away', description: string, goals: number) => ({
-    description,
-    score: { goals, participant: where },
-  });
-  return {
-    id,
-    state_id: 0,
-    state: { developer_name: state },
-    participants: [
-      { id: 20, name: 'Nacional UR', meta: { location: 'away' } },
-      { id: 10, name: 'Palmeiras', meta: { location: 'home' } },
-    ],
-    scores: [
-      row('home', 'CURRENT', score[0]),
-      row('away', 'CURRENT', score[1]),
-      ...(pens ? [row('home', 'PENALTY_SHOOTOUT', pens[0]), row('away', 'PENALTY_SHOOTOUT', pens[1])] : []),
-    ],
-    events: events.map((e) => ({
-      id: e.id,
-      type_id: TYPE_IDS[e.type],
-      type: { developer_name: e.type },
-      player_name: e.player ?? 'Raphael Veiga ',
-      result: e.result ?? null,
-      minute: e.min,
-      extra_minute: e.extra ?? null,
-    })),
-  };
-}
-
-const live = (...fixtures: Fx[]): [number, unknown] => [200, { data: fixtures.map(fixture) }];
-
-const goal = (id: number, min: number, result: string, more: Partial<Ev> = {}): Ev => ({
-  id,
-  type: 'GOAL',
-  min,
-  result,
-  ...more,
-});
+import { fixture, goal, live } from './alerts-support';
 
 /** The parts of an alert a fan reads. */
 const shown = (a: Alert) =>
