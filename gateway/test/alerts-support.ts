@@ -1,5 +1,6 @@
 // Shared pieces of the alert tests: live answers built from a few fields, an upstream that serves
 // whatever live list and season the test sets, and a stream sink that records what it is sent.
+import type { AlertSettings } from '../src/alerts';
 import { readAnswer, type Upstream, type UpstreamResult } from '../src/upstream';
 import type { Source } from '../src/plans';
 import { UPSTREAM_TOKEN } from './support';
@@ -97,3 +98,13 @@ export class RecordingSink {
     return this.chunks.filter((c) => c.startsWith('event: alert')).map((c) => JSON.parse(c.split('\ndata: ')[1]!));
   }
 }
+
+/** Alert settings of the tests: FCM off, small caps on the streams. */
+export const SETTINGS: AlertSettings = {
+  league: '2',
+  season: '1',
+  fcmUrl: 'http://127.0.0.1:9',
+  fcmServiceAccount: null,
+  maxStreams: 4,
+  maxStreamsPerClient: 2,
+};

@@ -3,23 +3,13 @@
 import assert from 'node:assert/strict';
 import { get as httpGet } from 'node:http';
 import { describe, mock, test } from 'node:test';
-import type { AlertSettings } from '../src/alerts';
 import { StreamHub } from '../src/alerts/stream';
 import { buildServer, type GatewayServer } from '../src/server';
-import { fixture, goal, live, RecordingSink, ScriptedUpstream, season } from './alerts-support';
-import { APP_KEY, ManualClock, testConfig } from './support';
+import { fixture, goal, live, RecordingSink, ScriptedUpstream, season, SETTINGS } from './alerts-support';
+import { APP_KEY, ManualClock, testConfig, until } from './support';
 
 const AT = Date.parse('2031-03-05T18:00:00Z');
 const MIN = 60_000;
-
-export const SETTINGS: AlertSettings = {
-  league: '2',
-  season: '1',
-  fcmUrl: 'http://127.0.0.1:9',
-  fcmServiceAccount: null,
-  maxStreams: 4,
-  maxStreamsPerClient: 2,
-};
 
 type Rig = { server: GatewayServer; upstream: ScriptedUpstream; clock: ManualClock; sink: RecordingSink };
 
@@ -229,9 +219,8 @@ describe('the stream address', () => {
     assert.deepEqual([data.kind, data.lang, data.body, data.match], ['kickoff', 'fr', "Coup d'envoi", 7]);
     assert.equal(r.server.alerts!.hub.open, 2);
     res.destroy();
-    const until = Date.now() + 3000;
-    while (r.server.alerts!.hub.open !== 1 && Date.now() < until) await new Promise((x) => setTimeout(x, 10));
-    assert.equal(r.server.alerts!.hub.open, 1);
+    const hub = r.server.alerts!.hub;
+    await until(() => hub.open === 1, 3000);
     await r.server.close();
   });
 
