@@ -38,6 +38,8 @@ export type OpcoesDemo = {
   orcamento?: Orcamento;
   /** Fixtures of the current round in play (4 to 8; more than 4 makes it a match night). */
   aoVivo?: number;
+  /** Match minutes per minute of the matches in play (1: the real clock); absent: they stand still. */
+  velocidade?: number;
 };
 
 const ASSINATURA = [
@@ -225,7 +227,7 @@ const ROTAS: Rota[] = [
             if (soEmJogo) return false;
             const s = situacaoDe(p.ctx, j);
             if (s.estado === 'NS') return s.inicio - p.ctx.agora <= janela && s.inicio >= p.ctx.agora;
-            const fim = s.inicio + (s.periodos.length > 2 ? 176 : 111) * TEMPO.MIN;
+            const fim = s.fim ?? s.inicio + (s.periodos.length > 2 ? 176 : 111) * TEMPO.MIN;
             return p.ctx.agora - fim <= janela && p.ctx.agora >= fim;
           })
         : [];
@@ -360,6 +362,7 @@ export function responderDemo(url: URL, agora: Date = new Date(), opcoes: Opcoes
     base: `${url.protocol}//${url.host}`,
     hora: (t) => horaNaZona(t, zona ?? 'UTC'),
     situacoes: new Map(),
+    velocidade: opcoes.velocidade,
   };
   const pedido: Pedido = {
     url,

@@ -59,12 +59,14 @@ export type Contexto = {
   /** Formats an instant as "yyyy-MM-dd HH:mm:ss" in the requested zone. */
   hora: (instante: number) => string;
   situacoes: Map<number, Situacao>;
+  /** Match minutes per minute of the in-play matches; absent or 0: they keep their windows. */
+  velocidade?: number;
 };
 
 export function situacaoDe(ctx: Contexto, jogo: Jogo): Situacao {
   let s = ctx.situacoes.get(jogo.id);
   if (!s) {
-    s = situacao(jogo, ctx.agora);
+    s = situacao(jogo, ctx.agora, ctx.velocidade);
     ctx.situacoes.set(jogo.id, s);
   }
   return s;

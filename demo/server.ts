@@ -1,10 +1,13 @@
 // The demo data service over HTTP, on the loopback interface only.
-//   npm run demo [-- --port 8787 --token demo --budget 3000]     (or DEMO_PORT / DEMO_TOKEN / DEMO_BUDGET)
+//   npm run demo [-- --port 8787 --token demo --budget 3000 --speed 1]
+//   (or DEMO_PORT / DEMO_TOKEN / DEMO_BUDGET / DEMO_SPEED)
 // Port 0 picks a free port; the first line written gives the address it listens on.
 // The token is taken from the query (api_token) or the Authorization header, as the real service
 // does. --budget is the hourly number of calls per entity before 429 (set it low to test a
 // gateway); GET /demo-calls gives the calls received per entity; GET /demo-falha makes requests fail
-// on demand (see falhas.ts).
+// on demand (see falhas.ts). The matches in play move by the real clock: events come as their
+// minute comes; --speed 60 plays a match minute per second, and --speed 0 holds them in their
+// fixed windows (as the tests read them).
 // Request addresses carry the token, so they are never logged.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { parseArgs } from 'node:util';
@@ -13,13 +16,19 @@ import { ChaveFalhas } from './falhas';
 import { imagemDemo } from './imagens';
 
 const { values: opcoes } = parseArgs({
-  options: { port: { type: 'string' }, token: { type: 'string' }, budget: { type: 'string' } },
+  options: {
+    port: { type: 'string' },
+    token: { type: 'string' },
+    budget: { type: 'string' },
+    speed: { type: 'string' },
+  },
   strict: true,
 });
 
 const porta = Number(opcoes.port ?? process.env.DEMO_PORT ?? 8787);
 const token = opcoes.token ?? process.env.DEMO_TOKEN ?? DEMO_TOKEN_PADRAO;
 const porHora = Number(opcoes.budget ?? process.env.DEMO_BUDGET ?? 3000);
+const velocidade = Number(opcoes.speed ?? process.env.DEMO_SPEED ?? 1);
 
 if (!Number.isInteger(porta) || porta < 0 || porta > 65535) {
   console.error('demo: --port must be a port number');
@@ -31,6 +40,11 @@ if (!/^[A-Za-z0-9]+$/.test(token)) {
 }
 if (!Number.isInteger(porHora) || porHora < 1) {
   console.error('demo: --budget must be a whole number of calls per entity per hour');
+  process.exit(2);
+}
+
+if (!Number.isFinite(velocidade) || velocidade < 0 || velocidade > 3600) {
+  console.error('demo: --speed must be a number of match minutes per minute, from 0 (still) to 3600');
   process.exit(2);
 }
 
@@ -84,7 +98,7 @@ async function atender(req: IncomingMessage, res: ServerResponse): Promise<void>
   }
   if (falhas.controlar(url, res) || falhas.aplicar(url, res)) return;
   const autorizacao = typeof req.headers.authorization === 'string' ? req.headers.authorization : undefined;
-  const resposta = responderDemo(url, new Date(), { token, autorizacao, orcamento });
+  const resposta = responderDemo(url, new Date(), { token, autorizacao, orcamento, velocidade });
   res.writeHead(resposta.status, {
     ...CORS,
     'Content-Type': 'application/json',

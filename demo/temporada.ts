@@ -1100,7 +1100,27 @@ export type Situacao = {
   eventos: Evento[];
   /** Wall-clock minutes since kick-off (negative before it). */
   decorrido: number;
+  /** When the match ends, for a match whose clock moves (see `relogioEmMovimento`). */
+  fim?: number;
 };
+
+/** Match minutes a moving match shows before its kick-off and after its end, before it starts again. */
+const ANTES_DO_INICIO = 5;
+const DEPOIS_DO_FIM = 10;
+
+/**
+ * The clock of an in-play demo match when the service is told to move them: the match is played
+ * from kick-off to its end, `velocidade` match minutes per minute, and then again from the start,
+ * each new play with new event ids. The four matches keep their places apart in the cycle.
+ */
+export function relogioEmMovimento(jogo: Jogo, agora: number, velocidade: number) {
+  const ciclo = ANTES_DO_INICIO + duracao(jogo.roteiro) + DEPOIS_DO_FIM;
+  const deslocamento = jogo.horario.tipo === 'aoVivo' ? jogo.horario.eventosAte : 0;
+  const vez = Math.floor(((agora / MIN) * velocidade + deslocamento) / ciclo);
+  // The kick-off of this play, whole milliseconds, so that every answer of the play gives the same.
+  const inicio = Math.round(((vez * ciclo + ANTES_DO_INICIO - deslocamento) * MIN) / velocidade);
+  return { decorrido: ((agora - inicio) * velocidade) / MIN, vez, inicio };
+}
 
 export function inicioDoJogo(jogo: Jogo, agora: number): number {
   if (jogo.horario.tipo === 'fixo') return jogo.horario.inicio;
@@ -1113,16 +1133,38 @@ function duracao(roteiro: Roteiro): number {
   return roteiro.penaltis ? 176 : roteiro.prorrogacao ? 166 : 111;
 }
 
-export function situacao(jogo: Jogo, agora: number): Situacao {
+/**
+ * The match at `agora`. With a `velocidade`, the in-play matches move (`relogioEmMovimento`);
+ * without, they stay in their fifteen-minute windows.
+ */
+export function situacao(jogo: Jogo, agora: number, velocidade = 0): Situacao {
+  if (velocidade > 0 && jogo.horario.tipo === 'aoVivo') return emMovimento(jogo, agora, velocidade);
   const inicio = inicioDoJogo(jogo, agora);
   const decorrido = jogo.horario.tipo === 'aoVivo' ? jogo.horario.decorrido(agora) : (agora - inicio) / MIN;
   const ateEventos = jogo.horario.tipo === 'aoVivo' ? jogo.horario.eventosAte : decorrido;
+  return momento(jogo, inicio, decorrido, ateEventos, MIN);
+}
+
+function emMovimento(jogo: Jogo, agora: number, velocidade: number): Situacao {
+  const { decorrido, vez, inicio } = relogioEmMovimento(jogo, agora, velocidade);
+  const s = momento(jogo, inicio, decorrido, decorrido, MIN / velocidade);
+  // Each play of the match is a new one: its events get ids of their own.
+  const novos = (vez % 10_000) * 10_000_000_000;
+  return {
+    ...s,
+    eventos: s.eventos.map((e) => ({ ...e, id: e.id + novos })),
+    fim: inicio + (duracao(jogo.roteiro) * MIN) / velocidade,
+  };
+}
+
+/** The match `decorrido` minutes after its kick-off, with the events up to `ateEventos`; `minuto`: ms per match minute. */
+function momento(jogo: Jogo, inicio: number, decorrido: number, ateEventos: number, minuto: number): Situacao {
   const fim = duracao(jogo.roteiro);
   if (decorrido < 0) return { inicio, estado: 'NS', periodos: [], eventos: [], decorrido };
   const eventos =
     decorrido >= fim ? jogo.roteiro.eventos : jogo.roteiro.eventos.filter((e) => instanteDoEvento(e) <= ateEventos);
   const e = Math.min(decorrido, fim);
-  const em = (min: number) => inicio + min * MIN;
+  const em = (min: number) => inicio + min * minuto;
   const periodos: Periodo[] = [];
   const segundos = Math.floor((e % 1) * 60);
   // Halves: 45 + 2 added, break of 15, 45 + 4 added.

@@ -98,7 +98,7 @@ async function ate(condicao: () => boolean | Promise<boolean>, mensagem: string,
 before(async () => {
   const tokenDemo = `falhas${randomBytes(12).toString('hex')}`;
   demo = await iniciar(
-    ['demo/server.ts', '--port', '0', '--token', tokenDemo],
+    ['demo/server.ts', '--port', '0', '--token', tokenDemo, '--speed', '0'],
     /listening on (http:\/\/127\.0\.0\.1:\d+)/,
   );
   gateway = await iniciar(['gateway/src/main.ts'], /Gateway listening on (http:\/\/127\.0\.0\.1:\d+)/, {

@@ -101,7 +101,7 @@ async function principal() {
   const token = `e2etoken${randomBytes(12).toString('hex')}`;
   const demo = await iniciarServidor(
     'demo service',
-    ['demo/server.ts', '--port', '0', '--token', tokenDemo],
+    ['demo/server.ts', '--port', '0', '--token', tokenDemo, '--speed', '0'],
     /listening on (http:\/\/127\.0\.0\.1:\d+)/,
   );
   log(`demo data service at ${demo}`);

@@ -1,8 +1,11 @@
 // npm start: the demo data service, the gateway in front of it, and the Expo dev server for the
 // web with the app pointed at the gateway — the same path as a release build.
-//   npm start [-- --demo-port 8787 --gateway-port 8788] [expo start arguments, e.g. --clear]
+//   npm start [-- --demo-port 8787 --gateway-port 8788 --speed 60] [expo start arguments, e.g. --clear]
+// --speed: match minutes per minute of the demo's matches in play (60 by default, so that a goal
+// alert comes within a minute of following a club that plays; 1 is the real clock).
 // The gateway holds the demo's token; the app only carries a public app key. Ctrl+C stops all.
 import { spawn } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import path from 'node:path';
@@ -12,7 +15,7 @@ const filhos = new Set();
 let saindo = false;
 
 const { values: opcoes, tokens } = parseArgs({
-  options: { 'demo-port': { type: 'string' }, 'gateway-port': { type: 'string' } },
+  options: { 'demo-port': { type: 'string' }, 'gateway-port': { type: 'string' }, speed: { type: 'string' } },
   strict: false,
   allowPositionals: true,
   tokens: true,
@@ -20,7 +23,7 @@ const { values: opcoes, tokens } = parseArgs({
 // Everything that is not ours goes to `expo start`.
 const paraExpo = [];
 for (const t of tokens) {
-  if (t.kind === 'option' && (t.name === 'demo-port' || t.name === 'gateway-port')) continue;
+  if (t.kind === 'option' && (t.name === 'demo-port' || t.name === 'gateway-port' || t.name === 'speed')) continue;
   if (t.kind === 'positional') paraExpo.push(t.value);
   else if (t.kind === 'option' && t.inlineValue) paraExpo.push(`${t.rawName}=${t.value}`);
   else if (t.kind === 'option') paraExpo.push(t.rawName, ...(t.value === undefined ? [] : [t.value]));
@@ -28,6 +31,10 @@ for (const t of tokens) {
 
 const portaDemo = String(opcoes['demo-port'] ?? process.env.DEMO_PORT ?? 8787);
 const portaGateway = String(opcoes['gateway-port'] ?? process.env.GATEWAY_PORT ?? 8788);
+const velocidade = String(opcoes.speed ?? process.env.DEMO_SPEED ?? 60);
+// The demo season, whose fixtures give the gateway's alert windows.
+const temporadaDemo = JSON.parse(readFileSync(path.join(raiz, 'src/platform/localStore.json'), 'utf8')).quorvin
+  .dados_league.id_season;
 const demo = `http://127.0.0.1:${portaDemo}`;
 const gateway = `http://127.0.0.1:${portaGateway}`;
 // A public app key: it identifies the build to the gateway and is no secret.
@@ -86,13 +93,18 @@ process.on('exit', () => {
   for (const f of filhos) f.kill('SIGKILL');
 });
 
-await iniciar('demo', process.execPath, ['--import', 'tsx', 'demo/server.ts', '--port', portaDemo], {
-  pronto: /listening on/,
-  aoSair(codigo) {
-    if (!saindo && codigo !== 0)
-      console.warn('demo: the demo data service stopped; the gateway answers from its cache or with errors');
+await iniciar(
+  'demo',
+  process.execPath,
+  ['--import', 'tsx', 'demo/server.ts', '--port', portaDemo, '--speed', velocidade],
+  {
+    pronto: /listening on/,
+    aoSair(codigo) {
+      if (!saindo && codigo !== 0)
+        console.warn('demo: the demo data service stopped; the gateway answers from its cache or with errors');
+    },
   },
-});
+);
 
 await iniciar('gateway', process.execPath, ['--import', 'tsx', 'gateway/src/main.ts'], {
   pronto: /Gateway listening on/,
@@ -103,6 +115,7 @@ await iniciar('gateway', process.execPath, ['--import', 'tsx', 'gateway/src/main
     GATEWAY_UPSTREAM_TOKEN: process.env.GATEWAY_UPSTREAM_TOKEN ?? 'demo',
     GATEWAY_APP_KEYS: process.env.GATEWAY_APP_KEYS ?? chaveApp,
     GATEWAY_LOG_LEVEL: process.env.GATEWAY_LOG_LEVEL ?? 'warn',
+    GATEWAY_ALERTS_SEASON: process.env.GATEWAY_ALERTS_SEASON ?? temporadaDemo,
   },
   aoSair(codigo) {
     if (!saindo && codigo !== 0) console.warn('gateway: the gateway stopped; the app cannot reach its data');

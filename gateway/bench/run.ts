@@ -318,7 +318,7 @@ async function http(): Promise<void> {
   const key = 'benchAppKey1';
   const demo = await start(
     process.execPath,
-    ['--import', 'tsx', 'demo/server.ts', '--port', '0', '--token', token, '--budget', '100000000'],
+    ['--import', 'tsx', 'demo/server.ts', '--port', '0', '--token', token, '--budget', '100000000', '--speed', '0'],
     /listening on (http:\/\/127\.0\.0\.1:\d+)/,
   );
   const gatewayPort = await freePort();

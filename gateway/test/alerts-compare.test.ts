@@ -118,6 +118,12 @@ const CASES: [string, [number, unknown] | null, [number, unknown], string[]][] =
     [],
   ],
   [
+    'a finished match set back before its kick-off takes nothing back',
+    live({ state: 'FT', score: [1, 0], events: [goal(1, 23, '1-0')] }),
+    live({ state: 'NS' }),
+    [],
+  ],
+  [
     'a match leaving the list sends nothing',
     live({ state: 'INPLAY_2ND_HALF' }),
     [200, { message: 'No result(s) found' }],
@@ -142,7 +148,7 @@ describe('live answers to alerts', () => {
     assert.deepEqual(
       alerts.map((a) => [a.key, a.match, a.home.name, a.away.name]),
       [
-        ['1|INPLAY_1ST_HALF|kickoff', 1, 'Palmeiras', 'Nacional UR'],
+        ['1|INPLAY_1ST_HALF@0|kickoff', 1, 'Palmeiras', 'Nacional UR'],
         ['2|44|goal', 2, 'Palmeiras', 'Nacional UR'],
       ],
     );

@@ -48,6 +48,8 @@ export type EventSnap = {
 
 export type MatchSnap = {
   id: number;
+  /** Kick-off (unix seconds): a match played again later is another match for the keys. */
+  kickoff: number;
   state: string;
   home: Club;
   away: Club;
@@ -153,6 +155,7 @@ function matchOf(f: Json): MatchSnap | null {
   const shootout = MetodosJsonFutebol.cobrancaPenaltis(f.scores);
   return {
     id: f.id,
+    kickoff: isNumber(f.starting_at_timestamp) ? f.starting_at_timestamp : 0,
     state,
     home,
     away,
@@ -184,6 +187,8 @@ export function snapshotOf(status: number, body: Json): Snapshot | null {
 
 const keyOf = (match: number, what: number | string, kind: AlertKind) => `${match}|${what}|${kind}`;
 
+const stateKey = (m: MatchSnap, what = m.state) => `${what}@${m.kickoff}`;
+
 function base(m: MatchSnap, kind: AlertKind, what: number | string): Alert {
   return { key: keyOf(m.id, what, kind), kind, match: m.id, home: m.home, away: m.away, score: m.score };
 }
@@ -192,14 +197,14 @@ function stateAlert(before: string, m: MatchSnap): Alert | null {
   if (before === m.state) return null;
   switch (m.state) {
     case 'INPLAY_1ST_HALF':
-      return BEFORE_KICKOFF.has(before) ? base(m, 'kickoff', m.state) : null;
+      return BEFORE_KICKOFF.has(before) ? base(m, 'kickoff', stateKey(m)) : null;
     case 'HT':
-      return base(m, 'halfTime', m.state);
+      return base(m, 'halfTime', stateKey(m));
     case 'FT':
     case 'AET':
-      return base(m, 'fullTime', 'end');
+      return base(m, 'fullTime', stateKey(m, 'end'));
     case 'FT_PEN':
-      return { ...base(m, 'shootout', 'end'), ...(m.penalties ? { penalties: m.penalties } : {}) };
+      return { ...base(m, 'shootout', stateKey(m, 'end')), ...(m.penalties ? { penalties: m.penalties } : {}) };
     default:
       return null;
   }
@@ -218,6 +223,8 @@ function matchAlerts(p: MatchSnap, m: MatchSnap): Alert[] {
   if (state?.kind === 'kickoff') out.push(state);
   const added = m.events.filter((e) => !before.has(e.id)).sort((a, b) => a.order - b.order);
   for (const e of added) out.push(eventAlert(m, e, e.kind));
+  // A match set back before its kick-off (a reset of the fixture) takes no goal back.
+  if (BEFORE_KICKOFF.has(m.state)) return state ? [...out, state] : out;
   const removed = p.events.filter((e) => GOALS.has(e.kind) && !now.has(e.id));
   for (const e of removed) out.push({ ...eventAlert(m, e, 'disallowed'), score: m.score });
   const down = m.score[0] < p.score[0] || m.score[1] < p.score[1];
@@ -232,7 +239,7 @@ function matchAlerts(p: MatchSnap, m: MatchSnap): Alert[] {
 /** A match seen for the first time: its kick-off if it comes in just kicked off, else nothing. */
 function firstSight(m: MatchSnap): Alert[] {
   const fresh = m.state === 'INPLAY_1ST_HALF' && m.score[0] + m.score[1] === 0 && m.events.length === 0;
-  return fresh ? [base(m, 'kickoff', m.state)] : [];
+  return fresh ? [base(m, 'kickoff', stateKey(m))] : [];
 }
 
 /**
