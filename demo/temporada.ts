@@ -1185,14 +1185,17 @@ export function situacao(jogo: Jogo, agora: number): Situacao {
   return { inicio, estado, periodos, eventos, decorrido };
 }
 
+/** Wall-clock minutes from kick-off to the wait for extra time: two halves with added time, and the half-time break. */
+const ANTES_DA_PRORROGACAO = 113;
+
 /**
- * The match at the end of its 90 minutes, waiting for extra time ("BREAK"): both halves played
- * with their added time, every event of them counted, no clock running. The demo's own clock never
- * gets there (its league matches end at 90 minutes); the demo service's state switch puts a match
- * in play here.
+ * The match at the end of its 90 minutes, waiting for extra time ("BREAK"): kicked off 113
+ * minutes ago, both halves played with their added time, every event of them counted, no clock
+ * running. The demo's own clock never gets there (its league matches end at 90 minutes); the demo
+ * service's state switch holds a match here.
  */
 export function situacaoAntesDaProrrogacao(jogo: Jogo, agora: number): Situacao {
-  const { inicio } = situacao(jogo, agora);
+  const inicio = Math.floor(agora / MIN) * MIN - ANTES_DA_PRORROGACAO * MIN;
   const em = (min: number) => inicio + min * MIN;
   const metade = (numero: number, de: number, ate: number, minutos: number, acrescimo: number): Periodo => ({
     numero,
@@ -1208,7 +1211,7 @@ export function situacaoAntesDaProrrogacao(jogo: Jogo, agora: number): Situacao 
     estado: 'BREAK',
     periodos: [metade(1, 0, 47, 47, 2), metade(2, 62, 111, 94, 4)],
     eventos: jogo.roteiro.eventos.filter((e) => e.periodo <= 2),
-    decorrido: 113,
+    decorrido: ANTES_DA_PRORROGACAO,
   };
 }
 
