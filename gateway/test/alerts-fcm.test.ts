@@ -3,97 +3,30 @@
 // stand-ins check the signed assertion, the bearer token, the message, the topics and the tag;
 // the key appears in no log line, answer or metric.
 import assert from 'node:assert/strict';
-import { generateKeyPairSync, verify } from 'node:crypto';
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { createServer, type IncomingMessage, type Server } from 'node:http';
-import { tmpdir } from 'node:os';
+import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 import { buildServer } from '../src/server';
-import { goal, live, ScriptedUpstream, season, SETTINGS } from './alerts-support';
+import {
+  goal,
+  live,
+  ScriptedUpstream,
+  season,
+  SETTINGS,
+  startFcmStandIns,
+  TOKEN,
+  type FcmStandIns,
+} from './alerts-support';
 import { ManualClock, testConfig } from './support';
 
-const TOKEN = 'ya29.standin-access-token';
-const { privateKey, publicKey } = generateKeyPairSync('rsa', {
-  modulusLength: 2048,
-  privateKeyEncoding: { type: 'pkcs8', format: 'pem' },
-  publicKeyEncoding: { type: 'spki', format: 'pem' },
-});
-
-type Seen = { path: string; auth: string; body: any };
-const tokenCalls: Record<string, string>[] = [];
-const messages: Seen[] = [];
-let tokenServer: Server;
-let fcmServer: Server;
+let fcm: FcmStandIns;
 let accountPath = '';
-let fcmUrl = '';
-
-const read = (req: IncomingMessage) =>
-  new Promise<string>((resolve) => {
-    let s = '';
-    req.on('data', (c) => (s += c));
-    req.on('end', () => resolve(s));
-  });
-
-function listen(server: Server): Promise<string> {
-  return new Promise((resolve) =>
-    server.listen(0, '127.0.0.1', () => {
-      const a = server.address();
-      resolve(`http://127.0.0.1:${typeof a === 'object' && a ? a.port : 0}`);
-    }),
-  );
-}
-
-/** A signed JWT assertion: its claims when the signature holds with the generated key, else null. */
-function claims(assertion: string): Record<string, unknown> | null {
-  const [h, p, s] = assertion.split('.');
-  if (!h || !p || !s) return null;
-  const ok = verify('RSA-SHA256', Buffer.from(`${h}.${p}`), publicKey, Buffer.from(s, 'base64url'));
-  return ok ? JSON.parse(Buffer.from(p, 'base64url').toString()) : null;
-}
 
 before(async () => {
-  tokenServer = createServer(async (req, res) => {
-    const form = Object.fromEntries(new URLSearchParams(await read(req)));
-    tokenCalls.push({ path: req.url ?? '', ...form });
-    const c = claims(form.assertion ?? '');
-    if (req.method !== 'POST' || !c || c.iss !== 'alerts@quorvin-test.iam.gserviceaccount.com') {
-      res.writeHead(401, { 'content-type': 'application/json' }).end('{"error":"invalid_grant"}');
-      return;
-    }
-    res
-      .writeHead(200, { 'content-type': 'application/json' })
-      .end(JSON.stringify({ access_token: TOKEN, expires_in: 3600, token_type: 'Bearer' }));
-  });
-  fcmServer = createServer(async (req, res) => {
-    const body = JSON.parse(await read(req));
-    messages.push({ path: req.url ?? '', auth: String(req.headers.authorization), body });
-    const ok = req.headers.authorization === `Bearer ${TOKEN}`;
-    res
-      .writeHead(ok ? 200 : 401, { 'content-type': 'application/json' })
-      .end(JSON.stringify(ok ? { name: 'projects/quorvin-test/messages/1' } : { error: {} }));
-  });
-  const tokenUrl = await listen(tokenServer);
-  fcmUrl = await listen(fcmServer);
-  const dir = mkdtempSync(path.join(tmpdir(), 'fcm-'));
-  accountPath = path.join(dir, 'service-account.json');
-  writeFileSync(
-    accountPath,
-    JSON.stringify({
-      type: 'service_account',
-      project_id: 'quorvin-test',
-      private_key_id: 'k1',
-      private_key: privateKey,
-      client_email: 'alerts@quorvin-test.iam.gserviceaccount.com',
-      token_uri: `${tokenUrl}/token`,
-    }),
-  );
+  fcm = await startFcmStandIns();
+  accountPath = fcm.accountPath;
 });
-
-after(() => {
-  tokenServer.close();
-  fcmServer.close();
-});
+after(() => fcm.close());
 
 test('one v1 message per topic (both clubs, four languages) with the match tag and the bearer token; the key stays out of logs, answers and metrics', async () => {
   const AT = Date.parse('2031-03-05T18:00:00Z');
@@ -107,7 +40,7 @@ test('one v1 message per topic (both clubs, four languages) with the match tag a
     upstream,
     clock,
     refreshEveryMs: 0,
-    alerts: { ...SETTINGS, fcmServiceAccount: accountPath, fcmUrl },
+    alerts: { ...SETTINGS, fcmServiceAccount: accountPath, fcmUrl: fcm.url },
     alertTiming: { everyMs: 0 },
     logStream: { write: (line: string) => void logs.push(line) },
   });
@@ -123,17 +56,17 @@ test('one v1 message per topic (both clubs, four languages) with the match tag a
   clock.advance(10_000);
   await server.alerts!.watcher.tick();
 
-  assert.equal(tokenCalls.length, 1, 'the token is asked once and reused');
-  assert.equal(tokenCalls[0]!.path, '/token');
-  assert.equal(tokenCalls[0]!.grant_type, 'urn:ietf:params:oauth:grant-type:jwt-bearer');
-  assert.match(String(claims(tokenCalls[0]!.assertion!)!.scope), /firebase\.messaging/);
+  assert.equal(fcm.tokenCalls.length, 1, 'the token is asked once and reused');
+  assert.equal(fcm.tokenCalls[0]!.path, '/token');
+  assert.equal(fcm.tokenCalls[0]!.grant_type, 'urn:ietf:params:oauth:grant-type:jwt-bearer');
+  assert.match(String(fcm.claims(fcm.tokenCalls[0]!.assertion!)!.scope), /firebase\.messaging/);
 
-  assert.equal(messages.length, 16, 'two alerts, eight topics each');
-  for (const m of messages) {
+  assert.equal(fcm.messages.length, 16, 'two alerts, eight topics each');
+  for (const m of fcm.messages) {
     assert.equal(m.path, '/v1/projects/quorvin-test/messages:send');
     assert.equal(m.auth, `Bearer ${TOKEN}`);
   }
-  const goalMessages = messages.slice(0, 8).map((m) => m.body.message);
+  const goalMessages = fcm.messages.slice(0, 8).map((m) => m.body.message);
   assert.deepEqual(goalMessages.map((m) => m.topic).sort(), [
     'club-10-en',
     'club-10-es',
@@ -153,7 +86,7 @@ test('one v1 message per topic (both clubs, four languages) with the match tag a
   });
   assert.equal(goalMessages.find((m) => m.topic === 'club-10-fr').notification.body, 'But\u00A0! Acosta, 33 min.');
   assert.ok(
-    messages.slice(8).every((m) => m.body.message.android.notification.tag === 'match-7'),
+    fcm.messages.slice(8).every((m) => m.body.message.android.notification.tag === 'match-7'),
     'the half-time alert replaces the goal',
   );
 
@@ -162,9 +95,9 @@ test('one v1 message per topic (both clubs, four languages) with the match tag a
   const metrics = (await server.app.inject('/metrics')).body;
   assert.ok(metrics.includes('gateway_alerts_sent_total{kind="goal",transport="fcm"} 1'));
   // A log line that quotes the key (an error passing it on, say) is cleaned too.
-  server.log.warn({ detail: `failed with ${privateKey}` }, 'quoting the key');
+  server.log.warn({ detail: `failed with ${fcm.privateKey}` }, 'quoting the key');
   await server.close();
-  const keyLines = privateKey.split('\n').filter((l) => l.length > 20 && !l.startsWith('-----'));
+  const keyLines = fcm.privateKey.split('\n').filter((l) => l.length > 20 && !l.startsWith('-----'));
   const all = [logs.join('\n'), JSON.stringify(health), metrics].join('\n');
   assert.ok(
     logs.some((l) => l.includes('alert sent')),
@@ -176,7 +109,7 @@ test('one v1 message per topic (both clubs, four languages) with the match tag a
 
 test('a service-account file without its key or token address stops the start with the field named, not its value', async () => {
   const bad = path.join(path.dirname(accountPath), 'bad.json');
-  writeFileSync(bad, JSON.stringify({ project_id: 'p', client_email: 'e', private_key: privateKey }));
+  writeFileSync(bad, JSON.stringify({ project_id: 'p', client_email: 'e', private_key: fcm.privateKey }));
   await assert.rejects(
     buildServer({
       config: testConfig(),
@@ -186,6 +119,6 @@ test('a service-account file without its key or token address stops the start wi
       logStream: { write: () => undefined },
     }),
     (err: Error) =>
-      err.message === 'GATEWAY_FCM_SERVICE_ACCOUNT: the file has no token_uri' && !err.message.includes(privateKey),
+      err.message === 'GATEWAY_FCM_SERVICE_ACCOUNT: the file has no token_uri' && !err.message.includes(fcm.privateKey),
   );
 });

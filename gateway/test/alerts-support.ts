@@ -1,5 +1,10 @@
 // Shared pieces of the alert tests: live answers built from a few fields, an upstream that serves
 // whatever live list and season the test sets, and a stream sink that records what it is sent.
+import { generateKeyPairSync, verify } from 'node:crypto';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { createServer, type IncomingMessage, type Server } from 'node:http';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import type { AlertSettings } from '../src/alerts';
 import { readAnswer, type Upstream, type UpstreamResult } from '../src/upstream';
 import type { Source } from '../src/plans';
@@ -108,3 +113,104 @@ export const SETTINGS: AlertSettings = {
   maxStreams: 4,
   maxStreamsPerClient: 2,
 };
+
+export const TOKEN = 'ya29.standin-access-token';
+const EMAIL = 'alerts@quorvin-test.iam.gserviceaccount.com';
+
+export type FcmMessage = { path: string; auth: string; body: any };
+
+export type FcmStandIns = {
+  /** A service-account file with a key generated here and its token address on the stand-in. */
+  accountPath: string;
+  privateKey: string;
+  /** The FCM root of the stand-in. */
+  url: string;
+  tokenCalls: Record<string, string>[];
+  messages: FcmMessage[];
+  claims(assertion: string): Record<string, unknown> | null;
+  close(): void;
+};
+
+const readBody = (req: IncomingMessage) =>
+  new Promise<string>((resolve) => {
+    let s = '';
+    req.on('data', (c) => (s += c));
+    req.on('end', () => resolve(s));
+  });
+
+function listen(server: Server): Promise<string> {
+  return new Promise((resolve) =>
+    server.listen(0, '127.0.0.1', () => {
+      const a = server.address();
+      resolve(`http://127.0.0.1:${typeof a === 'object' && a ? a.port : 0}`);
+    }),
+  );
+}
+
+/**
+ * The token address and the FCM v1 root, as local stand-ins: the first grants a token only to an
+ * assertion signed with the generated key, the second accepts only that token.
+ */
+export async function startFcmStandIns(): Promise<FcmStandIns> {
+  const { privateKey, publicKey } = generateKeyPairSync('rsa', {
+    modulusLength: 2048,
+    privateKeyEncoding: { type: 'pkcs8', format: 'pem' },
+    publicKeyEncoding: { type: 'spki', format: 'pem' },
+  });
+  const claims = (assertion: string): Record<string, unknown> | null => {
+    const [h, p, s] = assertion.split('.');
+    if (!h || !p || !s) return null;
+    const ok = verify('RSA-SHA256', Buffer.from(`${h}.${p}`), publicKey, Buffer.from(s, 'base64url'));
+    return ok ? JSON.parse(Buffer.from(p, 'base64url').toString()) : null;
+  };
+  const tokenCalls: Record<string, string>[] = [];
+  const messages: FcmMessage[] = [];
+  const tokenServer = createServer(async (req, res) => {
+    const form = Object.fromEntries(new URLSearchParams(await readBody(req)));
+    tokenCalls.push({ path: req.url ?? '', ...form });
+    const c = claims(form.assertion ?? '');
+    if (req.method !== 'POST' || !c || c.iss !== EMAIL) {
+      res.writeHead(401, { 'content-type': 'application/json' }).end('{"error":"invalid_grant"}');
+      return;
+    }
+    res
+      .writeHead(200, { 'content-type': 'application/json' })
+      .end(JSON.stringify({ access_token: TOKEN, expires_in: 3600, token_type: 'Bearer' }));
+  });
+  const fcmServer = createServer(async (req, res) => {
+    const body = JSON.parse(await readBody(req));
+    messages.push({ path: req.url ?? '', auth: String(req.headers.authorization), body });
+    const ok = req.headers.authorization === `Bearer ${TOKEN}`;
+    res
+      .writeHead(ok ? 200 : 401, { 'content-type': 'application/json' })
+      .end(JSON.stringify(ok ? { name: 'projects/quorvin-test/messages/1' } : { error: {} }));
+  });
+  const tokenUrl = await listen(tokenServer);
+  const url = await listen(fcmServer);
+  const accountPath = path.join(mkdtempSync(path.join(tmpdir(), 'fcm-')), 'service-account.json');
+  writeFileSync(
+    accountPath,
+    JSON.stringify({
+      type: 'service_account',
+      project_id: 'quorvin-test',
+      private_key_id: 'k1',
+      private_key: privateKey,
+      client_email: EMAIL,
+      token_uri: `${tokenUrl}/token`,
+    }),
+  );
+  return {
+    accountPath,
+    privateKey,
+    url,
+    tokenCalls,
+    messages,
+    claims,
+    close() {
+      tokenServer.close();
+      fcmServer.close();
+      tokenServer.closeAllConnections();
+      fcmServer.closeAllConnections();
+    },
+  };
+}

@@ -1,70 +1,24 @@
 // Two gateway instances sharing a real redis-server, started here on a free port and stopped by
 // its pid.
 import assert from 'node:assert/strict';
-import { spawn, type ChildProcess } from 'node:child_process';
-import { createServer } from 'node:net';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import { createClient } from 'redis';
 import { buildServer, type GatewayServer } from '../src/server';
-import { appAddresses, DemoUpstream, ManualClock, testConfig, until } from './support';
+import { appAddresses, DemoUpstream, ManualClock, RedisProcess, testConfig, until } from './support';
 
 const AT = new Date('2031-03-05T15:07:00Z');
 let app: Record<string, string>;
-let port = 0;
-let redis: ChildProcess | null = null;
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const s = createServer();
-    s.on('error', reject);
-    s.listen(0, '127.0.0.1', () => {
-      const a = s.address();
-      s.close(() => resolve(typeof a === 'object' && a ? a.port : 0));
-    });
-  });
-}
-
-function startRedis(): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const child = spawn(
-      'redis-server',
-      ['--port', String(port), '--bind', '127.0.0.1', '--save', '', '--appendonly', 'no'],
-      { stdio: ['ignore', 'pipe', 'inherit'] },
-    );
-    redis = child;
-    let out = '';
-    const timer = setTimeout(() => reject(new Error('redis-server did not start')), 10_000);
-    child.stdout!.on('data', (chunk: Buffer) => {
-      out += chunk.toString();
-      if (out.includes('Ready to accept connections')) {
-        clearTimeout(timer);
-        resolve();
-      }
-    });
-    child.on('error', reject);
-  });
-}
-
-function stopRedis(): Promise<void> {
-  const child = redis;
-  redis = null;
-  if (!child || child.exitCode !== null) return Promise.resolve();
-  return new Promise((resolve) => {
-    child.on('exit', () => resolve());
-    process.kill(child.pid!, 'SIGTERM');
-  });
-}
+const redis = new RedisProcess();
 
 before(async () => {
   app = await appAddresses('America/Sao_Paulo', AT);
-  port = await freePort();
-  await startRedis();
+  await redis.start();
 });
-after(stopRedis);
+after(() => redis.stop());
 
 beforeEach(async () => {
-  if (!redis) await startRedis();
-  const c = createClient({ url: `redis://127.0.0.1:${port}` });
+  if (!redis.running) await redis.start();
+  const c = createClient({ url: redis.url });
   await c.connect();
   await c.flushAll();
   await c.close();
@@ -78,7 +32,7 @@ async function pair(): Promise<Pair> {
   const logs: string[] = [];
   const make = () =>
     buildServer({
-      config: testConfig({ redisUrl: `redis://127.0.0.1:${port}` }),
+      config: testConfig({ redisUrl: redis.url }),
       upstream,
       clock,
       refreshEveryMs: 0,
@@ -121,7 +75,7 @@ describe('two instances sharing Redis', () => {
     const p = await pair();
     await get(p.a, app.standings!);
     await get(p.b, app.standings!);
-    await stopRedis();
+    await redis.stop();
     await until(async () => (await get(p.a, '/healthz')).json().redis === 'down');
     const health = (await get(p.a, '/healthz')).json();
     assert.deepEqual({ status: health.status, redis: health.redis }, { status: 'degraded', redis: 'down' });
@@ -133,7 +87,7 @@ describe('two instances sharing Redis', () => {
     assert.equal(res.statusCode, 200);
     assert.ok(Date.now() - started < 500);
     assert.match((await get(p.a, '/metrics')).body, /gateway_redis_up 0/);
-    await startRedis();
+    await redis.start();
     await until(async () => (await get(p.a, '/healthz')).json().redis === 'up', 8000);
     await Promise.all([p.a.close(), p.b.close()]);
   });
