@@ -125,8 +125,10 @@ export class AlertWatcher {
     if (anyInPlay(next)) this.lastInPlayAt = now;
     const alerts = compare(this.previous, next);
     this.previous = next;
-    await this.o.snapshots.save({ snapshot: next, lastInPlayAt: this.lastInPlayAt });
+    // Sent first, then left for the next holder: one that takes over in between finds the keys
+    // already recorded and sends nothing twice.
     await this.o.sender.deliver(alerts);
+    await this.o.snapshots.save({ snapshot: next, lastInPlayAt: this.lastInPlayAt });
   }
 
   private seasonSource(): Source | null {
