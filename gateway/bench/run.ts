@@ -5,7 +5,9 @@
 //  2. a 10-minute outage (server errors, then time-outs) inside that hour;
 //  3. three instances sharing a real redis-server against one instance;
 //  4. real HTTP on loopback (autocannon): p99 at 2,000 req/s of cache hits, and cache-hit
-//     throughput beside nginx proxy_cache, one core each.
+//     throughput beside nginx proxy_cache, one core each;
+//  5. alerts: upstream calls with the alert watcher on and off, event to send, sends per goal,
+//     10,000 open streams.
 import autocannon from 'autocannon';
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -17,13 +19,14 @@ import { parseArgs } from 'node:util';
 import { DEMO_LEAGUE_ID, DEMO_SEASON_ID } from '../../demo/api';
 import { RedisStore } from '../src/shared';
 import { pathOf, queryOf, type Params, type ShapeName } from '../src/shapes';
+import { manyStreams, nightFigures, sendsPerGoal } from './alerts';
 import { ENTITIES, HOUR_MS, LIVE_MATCHES, matchNight, OTHERS_TODAY, START, type NightResult } from './simulation';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 const { values: args } = parseArgs({
   options: { parts: { type: 'string' }, seconds: { type: 'string' }, profile: { type: 'string' } },
 });
-const PARTS = ['night', 'outage', 'instances', 'http'] as const;
+const PARTS = ['night', 'outage', 'instances', 'http', 'alerts'] as const;
 const parts = new Set(args.parts ? args.parts.split(',') : PARTS);
 const seconds = Number(args.seconds ?? 10);
 
@@ -448,6 +451,12 @@ async function main(): Promise<void> {
   if (parts.has('outage')) await outage();
   if (parts.has('instances')) await instances();
   if (parts.has('http')) await http();
+  if (parts.has('alerts')) {
+    log('5. alerts: a match night (1,000 phones) with the alert watcher on and off; sends per goal; open streams');
+    await nightFigures(figure);
+    await sendsPerGoal(figure);
+    await manyStreams(figure, start, stop);
+  }
   process.stdout.write('\nfigure | value | target | result\n');
   for (const [name, value, target, ok] of rows)
     process.stdout.write(`${name.trim()} | ${value} | ${target} | ${ok === null ? '' : ok ? 'ok' : 'FAIL'}\n`);

@@ -2,6 +2,12 @@
 // service, with an injected clock. Deterministic (seeded), so runs compare call for call.
 import { IDS, Orcamento, responderDemo, DEMO_LEAGUE_ID, DEMO_SEASON_ID } from '../../demo/api';
 import { timeInZone } from '../src/bodies';
+import { Registry } from 'prom-client';
+import type { Alert } from '../src/alerts/compare';
+import { SoleLease } from '../src/alerts/lease';
+import { MemoryLedger } from '../src/alerts/once';
+import { alertMetrics, AlertSender } from '../src/alerts/sender';
+import { AlertWatcher, noSnapshots } from '../src/alerts/watcher';
 import { Gateway, type Clock } from '../src/gateway';
 import type { Source } from '../src/plans';
 import type { SharedStore } from '../src/shared';
@@ -92,6 +98,8 @@ export class SimulatedService implements Upstream {
   readonly calls = new Map<string, number>();
   readonly budget = new Orcamento(1_000_000);
   outage: Outage | null = null;
+  /** Match minutes per minute of the matches in play; 0: they stand in their windows. */
+  velocidade = 0;
   callsInOutage = 0;
   keysInOutage = new Set<string>();
 
@@ -115,6 +123,7 @@ export class SimulatedService implements Upstream {
       autorizacao: TOKEN,
       orcamento: this.budget,
       aoVivo: LIVE_MATCHES,
+      velocidade: this.velocidade,
     });
     return readAnswer(r.status, r.body, null, TOKEN);
   }
@@ -180,6 +189,8 @@ export type NightResult = {
   callsInOutage: number;
   keysInOutage: number;
   requests: number;
+  /** Alerts sent, with the virtual time of each send. */
+  alerts: { alert: Alert; at: number }[];
 };
 
 export type NightOptions = {
@@ -189,7 +200,27 @@ export type NightOptions = {
   outage?: Outage | null;
   seed?: number;
   warmForMs?: number;
+  /** An alert watcher on the first instance. */
+  alerts?: boolean;
+  velocidade?: number;
 };
+
+/** A watcher with every transport replaced by a list of what it would send. */
+export function benchWatcher(gateway: Gateway, sent: { alert: Alert; at: number }[]): AlertWatcher {
+  const sender = new AlertSender(
+    new MemoryLedger(),
+    [{ name: 'sse', send: async (alert) => (sent.push({ alert, at: gateway.clock.now() }), 1) }],
+    alertMetrics(new Registry()),
+  );
+  return new AlertWatcher({
+    gateway,
+    league: String(DEMO_LEAGUE_ID),
+    season: () => String(DEMO_SEASON_ID),
+    lease: new SoleLease(),
+    sender,
+    snapshots: noSnapshots,
+  });
+}
 
 /**
  * One hour: every phone refreshes its screen every 120 s (each at its own second) and now and
@@ -199,11 +230,14 @@ export async function matchNight(o: NightOptions): Promise<NightResult> {
   const clock = new VirtualClock(START);
   const service = new SimulatedService(clock);
   service.outage = o.outage ?? null;
+  service.velocidade = o.velocidade ?? 0;
   const instances = o.instances ?? 1;
   const gateways = Array.from(
     { length: instances },
     (_, i) => new Gateway({ upstream: service, clock, store: o.stores?.[i] ?? null, warmForMs: o.warmForMs }),
   );
+  const sent: { alert: Alert; at: number }[] = [];
+  const watcher = o.alerts ? benchWatcher(gateways[0]!, sent) : null;
   const r = random(o.seed ?? 7);
   const phones: Phone[] = [];
   for (let i = 0; i < o.phones; i++) {
@@ -247,6 +281,7 @@ export async function matchNight(o: NightOptions): Promise<NightResult> {
     }
     await Promise.all(work);
     await Promise.all(gateways.map((g) => g.refreshDue()));
+    await watcher?.tick();
   }
   return {
     phones: o.phones,
@@ -256,6 +291,7 @@ export async function matchNight(o: NightOptions): Promise<NightResult> {
     callsInOutage: service.callsInOutage,
     keysInOutage: service.keysInOutage.size,
     requests,
+    alerts: sent,
   };
 }
 

@@ -1,0 +1,209 @@
+// The alert sender's figures: the upstream calls it adds on a match night, the time from an event
+// visible upstream to its send, the sends per goal whatever the number of followers, and 10,000
+// open streams on one instance (memory per stream, time to fan one goal out to all).
+import type { ChildProcess } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { createServer, request as httpRequest, type IncomingMessage } from 'node:http';
+import { DEMO_LEAGUE_ID, responderDemo } from '../../demo/api';
+import { compare, snapshotOf, type Alert, type Snapshot } from '../src/alerts/compare';
+import { FcmTransport, readServiceAccount } from '../src/alerts/fcm';
+import { liveSource } from '../src/plans';
+import { goal, live, season, startFcmStandIns } from '../test/alerts-support';
+import { LIVE_MATCHES, matchNight, START, TOKEN, type NightResult } from './simulation';
+
+type Figure = (name: string, value: string, target: string, ok: boolean | null) => void;
+type Start = (
+  command: string,
+  argv: string[],
+  ready: RegExp,
+  env?: NodeJS.ProcessEnv,
+) => Promise<{ child: ChildProcess; match: string }>;
+
+const fmt = (n: number) => n.toLocaleString('en-US');
+const total = (r: Record<string, number>) => Object.values(r).reduce((a, b) => a + b, 0);
+const LIVE_FRESH_S = 10;
+const SPEED = 1.37;
+
+/**
+ * When each alert's change first shows in the demo's live list: the list read every virtual second
+ * of the hour, each reading compared with the one before.
+ */
+function firstSeen(velocidade: number): Map<string, number> {
+  const src = liveSource(String(DEMO_LEAGUE_ID));
+  const url = new URL(`http://upstream.test${src.path}`);
+  for (const [k, v] of src.query) url.searchParams.append(k, v);
+  const seen = new Map<string, number>();
+  let previous: Snapshot | null = null;
+  for (let s = 0; s < 3600; s++) {
+    const at = START + s * 1000;
+    const r = responderDemo(url, new Date(at), { token: TOKEN, aoVivo: LIVE_MATCHES, velocidade, autorizacao: TOKEN });
+    const next = snapshotOf(r.status, JSON.parse(r.body));
+    for (const a of compare(previous, next)) if (!seen.has(a.key)) seen.set(a.key, at);
+    previous = next ?? previous;
+  }
+  return seen;
+}
+
+export async function nightFigures(figure: Figure): Promise<void> {
+  const phones = 1000;
+  // The matches in play move by the (virtual) clock, a little faster than real so that their
+  // changes fall at every phase of the live list's refresh.
+  const off: NightResult = await matchNight({ phones, velocidade: SPEED });
+  const on: NightResult = await matchNight({ phones, velocidade: SPEED, alerts: true });
+  const ratio = total(on.gateway) / total(off.gateway);
+  figure(
+    `upstream calls on the match night (${fmt(phones)} phones), alerts on ÷ off`,
+    `${ratio.toFixed(3)} (${fmt(total(on.gateway))} ÷ ${fmt(total(off.gateway))}; ${on.alerts.length} alerts sent)`,
+    '≤ 1.05',
+    ratio <= 1.05,
+  );
+  const alone: NightResult = await matchNight({ phones: 0, velocidade: SPEED, alerts: true });
+  figure(
+    '  the same night with alerts and no phone at all: upstream calls',
+    `${fmt(total(alone.gateway))} (${alone.alerts.length} alerts)`,
+    'for information',
+    null,
+  );
+  const seen = firstSeen(SPEED);
+  const delays: number[] = [];
+  for (const { alert, at } of on.alerts) {
+    const t = seen.get(alert.key);
+    if (t !== undefined) delays.push((at - t) / 1000);
+  }
+  delays.sort((a, b) => a - b);
+  const worst = delays[delays.length - 1] ?? NaN;
+  figure(
+    'change visible upstream → its send issued (every alert of the night)',
+    delays.length
+      ? `median ${delays[Math.floor(delays.length / 2)]!.toFixed(0)} s, max ${worst.toFixed(0)} s over ${delays.length} alerts`
+      : 'no event',
+    `≤ live freshness + 1 s = ${LIVE_FRESH_S + 1} s`,
+    delays.length > 0 && worst <= LIVE_FRESH_S + 1,
+  );
+}
+
+const GOAL: Alert = {
+  key: '7|1|goal',
+  kind: 'goal',
+  match: 7,
+  home: { id: 10, name: 'Palmeiras' },
+  away: { id: 20, name: 'Nacional UR' },
+  score: [1, 0],
+  minute: '23 min.',
+  player: 'Raphael Veiga',
+};
+
+export async function sendsPerGoal(figure: Figure): Promise<void> {
+  const fcm = await startFcmStandIns();
+  try {
+    const transport = new FcmTransport({ account: await readServiceAccount(fcm.accountPath), url: fcm.url });
+    const issued: string[] = [];
+    for (const followers of [10, 1_000_000]) {
+      const before = fcm.messages.length;
+      await transport.send(GOAL);
+      const messages = fcm.messages.length - before;
+      // FCM hands each topic message to the topic's members: the gateway's work stays the same.
+      issued.push(`${messages} at ${fmt(followers)} followers`);
+    }
+    const [a, b] = issued.map((t) => Number(t.split(' ')[0]));
+    figure(
+      'FCM messages issued per goal (one per topic: 2 clubs × 4 languages)',
+      issued.join(', '),
+      'constant',
+      a === b,
+    );
+  } finally {
+    fcm.close();
+  }
+}
+
+function rssKb(pid: number): number {
+  const m = /VmRSS:\s+(\d+) kB/.exec(readFileSync(`/proc/${pid}/status`, 'utf8'));
+  return m ? Number(m[1]) : NaN;
+}
+
+export async function manyStreams(
+  figure: Figure,
+  start: Start,
+  stop: (c: ChildProcess) => Promise<void>,
+  count = 10_000,
+): Promise<void> {
+  let liveBody: unknown = live({ state: 'INPLAY_1ST_HALF' })[1];
+  const seasonBody = season(Date.now());
+  const upstream = createServer((req, res) => {
+    const p = (req.url ?? '').split('?')[0];
+    const body =
+      p === '/v3/football/livescores' ? liveBody : p === '/v3/football/seasons/1' ? seasonBody : { data: [] };
+    res.writeHead(200, { 'content-type': 'application/json' }).end(JSON.stringify(body));
+  });
+  await new Promise<void>((r) => upstream.listen(0, '127.0.0.1', r));
+  const a = upstream.address();
+  const upstreamUrl = `http://127.0.0.1:${typeof a === 'object' && a ? a.port : 0}`;
+  const key = 'benchstreams1';
+  const { child, match: base } = await start(
+    process.execPath,
+    ['--import', 'tsx', 'gateway/src/main.ts'],
+    /Gateway listening on (http:\/\/127\.0\.0\.1:\d+)/,
+    {
+      ...process.env,
+      GATEWAY_PORT: '0',
+      GATEWAY_UPSTREAM_URL: upstreamUrl,
+      GATEWAY_UPSTREAM_TOKEN: TOKEN,
+      GATEWAY_APP_KEYS: key,
+      GATEWAY_ALERTS_SEASON: '1',
+      GATEWAY_MAX_STREAMS: String(count + 10),
+      GATEWAY_MAX_STREAMS_PER_CLIENT: String(count + 10),
+      GATEWAY_RATE_LIMIT: String(count * 10),
+      GATEWAY_LOG_LEVEL: 'warn',
+    },
+  );
+  const responses: IncomingMessage[] = [];
+  const arrived: number[] = [];
+  try {
+    // Let the watcher see the match before the streams open.
+    await new Promise((r) => setTimeout(r, 3000));
+    const before = rssKb(child.pid!);
+    const open = () =>
+      new Promise<void>((resolve, reject) => {
+        const req = httpRequest(`${base}/v1/alerts/stream?clubs=10,20&lang=pt&api_token=${key}`, { agent: false });
+        req.on('response', (res) => {
+          responses.push(res);
+          res.setEncoding('utf8');
+          let seen = false;
+          res.on('data', (c: string) => {
+            if (!seen && c.includes('event: alert')) {
+              seen = true;
+              arrived.push(performance.now());
+            }
+          });
+          res.statusCode === 200 ? resolve() : reject(new Error(`stream refused: ${res.statusCode}`));
+        });
+        req.on('error', reject);
+        req.end();
+      });
+    for (let i = 0; i < count; i += 500) await Promise.all(Array.from({ length: Math.min(500, count - i) }, open));
+    await new Promise((r) => setTimeout(r, 1000));
+    const after = rssKb(child.pid!);
+    figure(
+      `${fmt(count)} open streams on one instance: memory per stream (resident, gateway process)`,
+      `${(((after - before) * 1024) / count / 1024).toFixed(1)} KiB`,
+      'for information',
+      null,
+    );
+    liveBody = live({ state: 'INPLAY_1ST_HALF', score: [1, 0], events: [goal(1, 23, '1-0')] })[1];
+    const deadline = Date.now() + 30_000;
+    while (arrived.length < count && Date.now() < deadline) await new Promise((r) => setTimeout(r, 50));
+    const spread = arrived.length ? (Math.max(...arrived) - Math.min(...arrived)) / 1000 : NaN;
+    figure(
+      `one goal fanned out to ${fmt(count)} streams: first to last received`,
+      `${spread.toFixed(2)} s (${fmt(arrived.length)} received)`,
+      '≤ 1 s',
+      arrived.length === count && spread <= 1,
+    );
+  } finally {
+    for (const r of responses) r.destroy();
+    await stop(child);
+    upstream.close();
+    upstream.closeAllConnections();
+  }
+}
