@@ -7,6 +7,8 @@ jest.mock('./src/platform/log', () => jest.requireActual('./src/platform/fakes/l
 jest.mock('./src/platform/http', () => jest.requireActual('./src/platform/fakes/http'));
 jest.mock('./src/platform/deviceZone', () => jest.requireActual('./src/platform/fakes/deviceZone'));
 jest.mock('./src/platform/deviceStore', () => jest.requireActual('./src/platform/fakes/deviceStore'));
+jest.mock('./src/platform/pushAlerts', () => jest.requireActual('./src/platform/fakes/pushAlerts'));
+jest.mock('./src/platform/alertStream', () => jest.requireActual('./src/platform/fakes/alertStream'));
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
@@ -22,6 +24,8 @@ beforeEach(() => {
   fakes.fakeHttp.reset();
   fakes.fakeDeviceZone.reset();
   fakes.fakeDeviceStore.reset();
+  fakes.fakePushAlerts.reset();
+  fakes.fakeAlertStreams.reset();
   // A fresh process: nothing of an earlier test is in memory.
   (
     jest.requireActual('./src/data/respostasGuardadas') as typeof import('./src/data/respostasGuardadas')

@@ -7,3 +7,5 @@ export { fakeLog } from './log';
 export { fakeHttp } from './http';
 export { fakeDeviceZone } from './deviceZone';
 export { fakeDeviceStore } from './deviceStore';
+export { fakePushAlerts } from './pushAlerts';
+export { fakeAlertStreams } from './alertStream';
