@@ -86,6 +86,7 @@ const GOAL: Alert = {
   key: '7|1|goal',
   kind: 'goal',
   match: 7,
+  league: 2,
   home: { id: 10, name: 'Palmeiras' },
   away: { id: 20, name: 'Nacional UR' },
   score: [1, 0],

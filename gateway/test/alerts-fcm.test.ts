@@ -81,7 +81,7 @@ test('one v1 message per topic (both clubs, four languages) with the match tag a
   assert.deepEqual(pt, {
     topic: 'club-20-pt',
     notification: { title: 'Palmeiras 0 x 1 Nacional UR', body: 'Gol! Acosta, 33 min.' },
-    data: { key: '7|5|goal', kind: 'goal', match: '7' },
+    data: { key: '7|5|goal', kind: 'goal', match: '7', home: '10', away: '20', league: '2' },
     android: { priority: 'high', notification: { tag: 'match-7', channel_id: 'gols' } },
   });
   assert.equal(goalMessages.find((m) => m.topic === 'club-10-fr').notification.body, 'But\u00A0! Acosta, 33 min.');

@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import { ALERT_KINDS, type Alert } from '../src/alerts/compare';
 import { alertText, LANGS, type Lang } from '../src/alerts/texts';
 
-const match = { match: 7, home: { id: 10, name: 'Palmeiras' }, away: { id: 20, name: 'Nacional UR' } };
+const match = { match: 7, league: 2, home: { id: 10, name: 'Palmeiras' }, away: { id: 20, name: 'Nacional UR' } };
 const alert = (over: Partial<Alert>): Alert => ({ key: 'k', kind: 'goal', score: [1, 0], ...match, ...over });
 
 const CASES: [string, Partial<Alert>, Lang, string, string][] = [

@@ -27,6 +27,8 @@ export type Alert = {
   key: string;
   kind: AlertKind;
   match: number;
+  /** The match's competition (0 when the answer does not say). */
+  league: number;
   home: Club;
   away: Club;
   score: Score;
@@ -50,6 +52,7 @@ export type MatchSnap = {
   id: number;
   /** Kick-off (unix seconds): a match played again later is another match for the keys. */
   kickoff: number;
+  league: number;
   state: string;
   home: Club;
   away: Club;
@@ -156,6 +159,7 @@ function matchOf(f: Json): MatchSnap | null {
   return {
     id: f.id,
     kickoff: isNumber(f.starting_at_timestamp) ? f.starting_at_timestamp : 0,
+    league: isNumber(f.league_id) ? f.league_id : 0,
     state,
     home,
     away,
@@ -190,7 +194,15 @@ const keyOf = (match: number, what: number | string, kind: AlertKind) => `${matc
 const stateKey = (m: MatchSnap, what = m.state) => `${what}@${m.kickoff}`;
 
 function base(m: MatchSnap, kind: AlertKind, what: number | string): Alert {
-  return { key: keyOf(m.id, what, kind), kind, match: m.id, home: m.home, away: m.away, score: m.score };
+  return {
+    key: keyOf(m.id, what, kind),
+    kind,
+    match: m.id,
+    league: m.league,
+    home: m.home,
+    away: m.away,
+    score: m.score,
+  };
 }
 
 function stateAlert(before: string, m: MatchSnap): Alert | null {

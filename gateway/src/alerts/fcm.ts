@@ -42,8 +42,15 @@ export function fcmMessage(alert: Alert, club: number, lang: Lang) {
     message: {
       topic: topicOf(club, lang),
       notification: { title, body },
-      // Data values are texts in FCM.
-      data: { key: alert.key, kind: alert.kind, match: String(alert.match) },
+      // Data values are texts in FCM; the clubs and the competition open the match screen on a tap.
+      data: {
+        key: alert.key,
+        kind: alert.kind,
+        match: String(alert.match),
+        home: String(alert.home.id),
+        away: String(alert.away.id),
+        league: String(alert.league),
+      },
       android: {
         priority: 'high',
         notification: { tag: `match-${alert.match}`, channel_id: ANDROID_CHANNEL },
