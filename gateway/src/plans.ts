@@ -101,29 +101,24 @@ export function freshness(src: Source, status: number, body: Json, ctx: Freshnes
   return Math.min(...src.freshness.map((rule) => byRule(rule, c, ctx)));
 }
 
-export type Fetched = { status: number; text: string; json: Json };
+/** A body with its status: one upstream answer as read, or the answer built from them. */
+export type Body = { status: number; text: string; json: Json };
 
 /** The sources a shape reads, resolved lazily (a match shape first looks into the live lists). */
-export type Reader = (src: Source) => Promise<Fetched>;
+export type Reader = (src: Source) => Promise<Body>;
 
-export type Composed = { status: number; text: string };
-
-function passOn(f: Fetched): Composed {
-  return { status: f.status, text: f.text };
+function json(status: number, body: Json): Body {
+  return { status, text: JSON.stringify(body), json: body };
 }
 
-function json(status: number, body: Json): Composed {
-  return { status, text: JSON.stringify(body) };
-}
-
-function fixtureIn(live: Fetched, id: number): Json | null {
+function fixtureIn(live: Body, id: number): Json | null {
   if (live.status !== 200 || !Array.isArray(live.json?.data)) return null;
   return live.json.data.find((f: Json) => f?.id === id) ?? null;
 }
 
 /** Lays the live rows over a list by date, cut to the list's relations and written in its zone. */
-function overlay(list: Fetched, lives: Fetched[], tree: Tree, zone: string): Composed {
-  if (list.status !== 200 || !Array.isArray(list.json?.data)) return passOn(list);
+function overlay(list: Body, lives: Body[], tree: Tree, zone: string): Body {
+  if (list.status !== 200 || !Array.isArray(list.json?.data)) return list;
   const byId = new Map<number, Json>();
   for (const live of lives)
     for (const f of live.status === 200 && Array.isArray(live.json?.data) ? live.json.data : []) byId.set(f.id, f);
@@ -135,21 +130,21 @@ function overlay(list: Fetched, lives: Fetched[], tree: Tree, zone: string): Com
     changed = true;
     return rewriteZone(project(fresh, UNION_TREE, tree), zone);
   });
-  return changed ? json(200, body) : passOn(list);
+  return changed ? json(200, body) : list;
 }
 
 /**
  * Builds the answer of a request from its sources. `leagues` are the leagues whose live lists are
  * known; a match in one of them is served from it.
  */
-export async function compose(req: ShapeRequest, read: Reader, leagues: Iterable<string>): Promise<Composed> {
+export async function compose(req: ShapeRequest, read: Reader, leagues: Iterable<string>): Promise<Body> {
   const { shape, params } = req;
   const tree = includeTree(req.includes);
   const zone = params.zone ?? 'UTC';
   switch (shape) {
     case 'live': {
       const live = await read(liveSource(params.league!));
-      if (live.status !== 200) return passOn(live);
+      if (live.status !== 200) return live;
       const body = JSON.parse(live.text);
       if (Array.isArray(body.data)) body.data = rewriteZone(project(body.data, UNION_TREE, tree), zone);
       body.timezone = zone;
@@ -173,7 +168,7 @@ export async function compose(req: ShapeRequest, read: Reader, leagues: Iterable
         return json(200, { ...envelope, data: rewriteZone(project(found, UNION_TREE, tree), zone), timezone: zone });
       }
       const one = await read(fixtureSource(params.fixture!));
-      if (one.status !== 200) return passOn(one);
+      if (one.status !== 200) return one;
       const body = JSON.parse(one.text);
       if (body.data) body.data = rewriteZone(project(body.data, UNION_TREE, tree), zone);
       body.timezone = zone;
@@ -181,7 +176,7 @@ export async function compose(req: ShapeRequest, read: Reader, leagues: Iterable
     }
     default: {
       const got = await read(ownSource(shape, params));
-      if (SHAPES[shape].zone !== 'times' || got.status !== 200) return passOn(got);
+      if (SHAPES[shape].zone !== 'times' || got.status !== 200) return got;
       const body = rewriteZone(JSON.parse(got.text), zone);
       body.timezone = zone;
       return json(200, body);
