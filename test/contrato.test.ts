@@ -46,6 +46,7 @@ type Partes = {
   token: string;
 };
 
+/* eslint-disable @typescript-eslint/no-require-imports -- loaded anew, over the table given */
 /** The app, the gateway's allowlist and the demo service, loaded over the given table. */
 function carregar(editar?: (shapes: Shapes) => void): Partes {
   let partes!: Partes;
@@ -72,6 +73,7 @@ function carregar(editar?: (shapes: Shapes) => void): Partes {
   jest.dontMock('../contract/shapes');
   return partes;
 }
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 /** The address the app sends for one shape: path and query, as the gateway receives it. */
 async function enderecoDoApp(p: Partes, chamar: (api: Api) => Promise<HttpResponse>): Promise<string> {
