@@ -166,6 +166,26 @@ function ordenarPorId(a: { id: number }, b: { id: number }): number {
 
 type Responder = (p: Pedido, params: Params) => Json;
 
+/** The service's list of the matches in play alone, beside the live list the app asks for. */
+const SO_EM_JOGO = `${SHAPES.live.path}/inplay`;
+
+function aoVivo(p: Pedido, soEmJogo: boolean): Json {
+  // The live list also holds matches about to start or just finished (15 minutes either side).
+  const janela = 15 * TEMPO.MIN;
+  const jogos = daLiga(p)
+    ? p.ctx.temporada.jogos.filter((j) => {
+        if (emJogo(p.ctx, j)) return true;
+        if (soEmJogo) return false;
+        const s = situacaoDe(p.ctx, j);
+        if (s.estado === 'NS') return s.inicio - p.ctx.agora <= janela && s.inicio >= p.ctx.agora;
+        const fim = s.inicio + (s.periodos.length > 2 ? 176 : 111) * TEMPO.MIN;
+        return p.ctx.agora - fim <= janela && p.ctx.agora >= fim;
+      })
+    : [];
+  if (jogos.length === 0) return semResultado(p, 'Fixture', true);
+  return envelope(p, 'Fixture', { data: jogos.sort(ordenarPorId).map((j) => jogo(p.ctx, j, p.arvore)) });
+}
+
 /** One answer per path of the app's request shapes; the shapes of one path share it. */
 const RESPOSTAS: Record<string, Responder> = {
   [SHAPES.today.path](p, { date }) {
@@ -187,21 +207,9 @@ const RESPOSTAS: Record<string, Responder> = {
       'mensagem',
     );
   },
-  [SHAPES.live.path](p) {
-    // The live list also holds matches about to start or just finished (15 minutes either side).
-    const janela = 15 * TEMPO.MIN;
-    const jogos = daLiga(p)
-      ? p.ctx.temporada.jogos.filter((j) => {
-          if (emJogo(p.ctx, j)) return true;
-          const s = situacaoDe(p.ctx, j);
-          if (s.estado === 'NS') return s.inicio - p.ctx.agora <= janela && s.inicio >= p.ctx.agora;
-          const fim = s.inicio + (s.periodos.length > 2 ? 176 : 111) * TEMPO.MIN;
-          return p.ctx.agora - fim <= janela && p.ctx.agora >= fim;
-        })
-      : [];
-    if (jogos.length === 0) return semResultado(p, 'Fixture', true);
-    return envelope(p, 'Fixture', { data: jogos.sort(ordenarPorId).map((j) => jogo(p.ctx, j, p.arvore)) });
-  },
+  [SHAPES.live.path]: (p) => aoVivo(p, false),
+  [SO_EM_JOGO]: (p) => aoVivo(p, true),
+
   [SHAPES.matchHeader.path](p, { fixture }) {
     const j = p.ctx.temporada.jogos.find((x) => x.id === Number(fixture));
     if (!j) return semResultado(p, 'Fixture', false);
@@ -274,14 +282,16 @@ const RESPOSTAS: Record<string, Responder> = {
 
 type Rota = { padrao: RegExp; nomes: (keyof Params)[]; entidade: Entity; responder: Responder };
 
-/** The routes of the demo service: the paths of the app's shapes, each once. */
-const ROTAS: Rota[] = [...new Map(rows(SHAPES).map(([, forma]) => [forma.path, forma.entity])).entries()].map(
-  ([caminho, entidade]) => {
-    const responder = RESPOSTAS[caminho];
-    if (!responder) throw new Error(`the demo service has no answer for ${caminho}`);
-    return { padrao: patternOf(caminho), nomes: slotsOf(caminho), entidade, responder };
-  },
-);
+/** The routes of the demo service: the paths of the app's shapes, each once, and the in-play list. */
+const CAMINHOS = new Map<string, Entity>([
+  ...rows(SHAPES).map(([, forma]) => [forma.path, forma.entity] as const),
+  [SO_EM_JOGO, SHAPES.live.entity],
+]);
+const ROTAS: Rota[] = [...CAMINHOS.entries()].map(([caminho, entidade]) => {
+  const responder = RESPOSTAS[caminho];
+  if (!responder) throw new Error(`the demo service has no answer for ${caminho}`);
+  return { padrao: patternOf(caminho), nomes: slotsOf(caminho), entidade, responder };
+});
 
 /**
  * The fixture to hold in the wait for extra time when none is named: the first in play (by id)
