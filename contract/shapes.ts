@@ -55,7 +55,7 @@ const LEAGUE: readonly [string, string] = ['filters', 'fixtureLeagues:{league}']
 const ZONE: readonly [string, string] = ['timezone', '{zone}'];
 
 const BY_DAY: Freshness = { finished: 30 * MIN, otherwise: 10 * MIN };
-const SEASON_LEVEL: Freshness = { inPlay: 2 * MIN, leagueLive: 2 * MIN, untilKickoff: [MIN, HOUR], otherwise: HOUR };
+const UNTIL_KICKOFF: Freshness = { inPlay: 2 * MIN, leagueLive: 2 * MIN, untilKickoff: [MIN, HOUR], otherwise: HOUR };
 const ONE_MATCH: Freshness = { inPlay: 10, finished: 6 * HOUR, otherwise: 5 * MIN };
 
 export const SHAPES = {
@@ -85,7 +85,7 @@ export const SHAPES = {
     query: [['include', FIXTURE_INCLUDES], ZONE],
     entity: 'Season',
     zone: 'times',
-    freshness: SEASON_LEVEL,
+    freshness: UNTIL_KICKOFF,
   },
   stagesGroup: {
     path: STAGES,
@@ -98,22 +98,22 @@ export const SHAPES = {
     ],
     entity: 'Stage',
     zone: 'times',
-    freshness: SEASON_LEVEL,
+    freshness: UNTIL_KICKOFF,
   },
   stagesKnockout: {
     path: STAGES,
     query: [['include', FIXTURE_INCLUDES], ZONE],
     entity: 'Stage',
     zone: 'times',
-    freshness: SEASON_LEVEL,
+    freshness: UNTIL_KICKOFF,
   },
-  rounds: { path: ROUNDS, query: [ZONE], entity: 'Round', zone: 'times', freshness: SEASON_LEVEL },
+  rounds: { path: ROUNDS, query: [ZONE], entity: 'Round', zone: 'times', freshness: UNTIL_KICKOFF },
   roundFixtures: {
     path: ROUNDS,
     query: [['include', FIXTURE_INCLUDES], ZONE],
     entity: 'Round',
     zone: 'times',
-    freshness: SEASON_LEVEL,
+    freshness: UNTIL_KICKOFF,
   },
   liveStandings: {
     path: '/v3/football/standings/live/leagues/{league}',
@@ -190,7 +190,7 @@ export const SHAPES = {
 export type ShapeName = keyof typeof SHAPES;
 
 /** The rows with their names, in the table's order. */
-export function rows(table: Record<ShapeName, Shape> = SHAPES): [ShapeName, Shape][] {
+export function rows(table: Record<ShapeName, Shape>): [ShapeName, Shape][] {
   return Object.entries(table) as [ShapeName, Shape][];
 }
 

@@ -100,7 +100,7 @@ test('every row: the app sends it, the gateway reads it as that shape, the demo 
   const feitas = chamadas(p.ids);
   expect(feitas.map(([nome]) => nome).sort()).toEqual(
     p.shapes
-      .rows()
+      .rows(p.shapes.SHAPES)
       .map(([nome]) => nome)
       .sort(),
   );
