@@ -6,12 +6,12 @@ import { test } from 'node:test';
 import { IDS, responderDemo } from '../../demo/api';
 import { compare, snapshotOf, type Alert, type Snapshot } from '../src/alerts/compare';
 import { liveSource } from '../src/plans';
-import { addressOf, UPSTREAM_TOKEN } from './support';
+import { upstreamUrl, UPSTREAM_TOKEN } from './support';
 
 const AT = Date.parse('2031-03-05T18:00:00Z');
 
 function liveAt(ms: number, velocidade: number): Snapshot {
-  const r = responderDemo(addressOf(liveSource('2')), new Date(ms), {
+  const r = responderDemo(upstreamUrl(liveSource('2')), new Date(ms), {
     token: UPSTREAM_TOKEN,
     autorizacao: UPSTREAM_TOKEN,
     velocidade,

@@ -83,7 +83,7 @@ export class ScriptedUpstream implements Upstream {
 
   async fetch(src: Source): Promise<UpstreamResult> {
     this.calls.push(src);
-    const body = src.kind === 'live' ? this.live : src.kind === 'season' ? this.season : { data: [] };
+    const body = src.kind === 'live' ? this.live : src.kind === 'seasonFixtures' ? this.season : { data: [] };
     return readAnswer(200, JSON.stringify(body), null, UPSTREAM_TOKEN);
   }
 }

@@ -41,9 +41,9 @@ describe('match windows', () => {
     upstream.season = season(kickoff);
     const r = await rig(upstream);
     await step(r, 0);
-    assert.deepEqual([upstream.count('season'), upstream.count('live')], [1, 0], 'the season is read once');
+    assert.deepEqual([upstream.count('seasonFixtures'), upstream.count('live')], [1, 0], 'the season is read once');
     for (let i = 0; i < 44; i++) await step(r, MIN);
-    assert.deepEqual([upstream.count('season'), upstream.count('live')], [1, 0], 'no call before the window');
+    assert.deepEqual([upstream.count('seasonFixtures'), upstream.count('live')], [1, 0], 'no call before the window');
     await step(r, MIN);
     assert.equal(upstream.count('live'), 1, 'the window opens 15 min before kick-off');
     // An empty live list stays fresh 30 s, one with a match 10 s.

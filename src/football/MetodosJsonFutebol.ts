@@ -4,6 +4,7 @@
 // does not match; a matching entry whose value has the wrong type yields the default,
 // so callers always get the stated type.
 
+import { minuteWithAdded } from '../../contract/football';
 import { campo, ehNumero, ehTexto, texto } from './registro';
 
 export const MARCADOR_W = ' W';
@@ -137,7 +138,7 @@ export class MetodosJsonFutebol {
 
   /** A minute of added time as the clock writes it: "45 min.  +1", two blanks before the plus. */
   static minutoComAcrescimo(minutos: number, acrescimo: number): string {
-    return `${minutos} min.  +${acrescimo}`;
+    return minuteWithAdded(minutos, acrescimo);
   }
 
   /**

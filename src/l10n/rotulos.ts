@@ -1,6 +1,7 @@
 // What screen readers say for the touchable parts of the app, in the text language. The texts
 // drawn on screen stay as they are (menu entries and the home screen's buttons are Portuguese
 // in every language).
+import { PENALTIES } from '../../contract/football';
 import type { Idioma } from './AppLocalizations';
 
 type Textos = { pt: string; en: string; es: string; fr: string };
@@ -35,12 +36,7 @@ export const ROTULOS = {
     fr: '{casa} contre {fora}',
   },
   aoVivo: { pt: 'ao vivo, {minuto}', en: 'live, {minuto}', es: 'en directo, {minuto}', fr: 'en direct, {minuto}' },
-  penaltis: {
-    pt: 'pênaltis {golsCasa} a {golsFora}',
-    en: '{golsCasa}–{golsFora} on penalties',
-    es: 'penaltis {golsCasa} a {golsFora}',
-    fr: 'tirs au but {golsCasa} à {golsFora}',
-  },
+  penaltis: PENALTIES,
 } as const satisfies Record<string, Textos>;
 
 export type Rotulo = keyof typeof ROTULOS;

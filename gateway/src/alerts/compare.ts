@@ -1,7 +1,7 @@
 // What changed between two live answers, as alerts. Pure: the watcher keeps the last snapshot and
 // hands each new answer in. Matches are compared by their state and their events by id; an answer
 // that cannot be read whole (lost its events, scores or clubs) gives no snapshot, so it sends nothing.
-import { MetodosJsonFutebol } from '../../../src/football/MetodosJsonFutebol';
+import { minuteWithAdded } from '../../../contract/football';
 import type { Json } from '../bodies';
 
 export type AlertKind =
@@ -118,13 +118,24 @@ const text = (v: unknown): string => (typeof v === 'string' ? v.trim() : '');
 /** "37 min.", or "45 min.  +2" with an added minute, as the app's match clock writes it. */
 export function minuteText(minute: unknown, extra: unknown): string {
   if (!isNumber(minute)) return '';
-  return isNumber(extra) && extra > 0 ? MetodosJsonFutebol.minutoComAcrescimo(minute, extra) : `${minute} min.`;
+  return isNumber(extra) && extra > 0 ? minuteWithAdded(minute, extra) : `${minute} min.`;
 }
 
 /** "2-1" as the service writes an event's result (home first). */
 function scoreText(result: unknown): Score | null {
   const m = /^\s*(\d+)\s*-\s*(\d+)\s*$/.exec(text(result));
   return m ? [Number(m[1]), Number(m[2])] : null;
+}
+
+/** Home and away goals of the score rows of one description (the last row of a side counts). */
+function scoreOf(rows: Json[], description: string): Score {
+  const score: Score = [0, 0];
+  for (const r of rows) {
+    if (r?.description !== description || !isNumber(r.score?.goals)) continue;
+    if (r.score.participant === 'home') score[0] = r.score.goals;
+    else if (r.score.participant === 'away') score[1] = r.score.goals;
+  }
+  return score;
 }
 
 function club(participants: Json[], where: 'home' | 'away'): Club | null {
@@ -155,7 +166,7 @@ function matchOf(f: Json): MatchSnap | null {
   const away = club(f.participants, 'away');
   const state = text(f.state?.developer_name) || STATE_IDS[f.state_id];
   if (!home || !away || !state) return null;
-  const shootout = MetodosJsonFutebol.cobrancaPenaltis(f.scores);
+  const shootout = f.scores.some((r: Json) => r?.description === 'PENALTY_SHOOTOUT');
   return {
     id: f.id,
     kickoff: isNumber(f.starting_at_timestamp) ? f.starting_at_timestamp : 0,
@@ -163,10 +174,8 @@ function matchOf(f: Json): MatchSnap | null {
     state,
     home,
     away,
-    score: [MetodosJsonFutebol.golsHome(f.scores), MetodosJsonFutebol.golsAway(f.scores)],
-    penalties: shootout
-      ? [MetodosJsonFutebol.golsHomePenaltis(f.scores), MetodosJsonFutebol.golsAwayPenaltis(f.scores)]
-      : null,
+    score: scoreOf(f.scores, 'CURRENT'),
+    penalties: shootout ? scoreOf(f.scores, 'PENALTY_SHOOTOUT') : null,
     events: f.events.map(eventOf).filter((e: EventSnap | null): e is EventSnap => e !== null),
   };
 }

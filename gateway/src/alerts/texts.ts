@@ -1,8 +1,7 @@
 // The alert texts in the app's four text languages, from one table. The words for the match's
-// states and the shoot-out are the app's own (its status and label tables), so an alert reads as
-// the match screen does.
-import { StatusJogoFutebol } from '../../../src/football/StatusJogoFutebol';
-import { rotulo } from '../../../src/l10n/rotulos';
+// states and the shoot-out are the app's own (shared in contract/football.ts), so an alert reads
+// as the match screen does.
+import { PENALTIES, STATUS } from '../../../contract/football';
 import type { Alert, AlertKind } from './compare';
 
 export type Lang = 'pt' | 'en' | 'es' | 'fr';
@@ -13,12 +12,10 @@ export type AlertText = { title: string; body: string };
 type Line = Record<Lang, string>;
 
 const capital = (s: string) => s.charAt(0).toLocaleUpperCase() + s.slice(1);
-const status = (code: string): Line => ({
-  pt: capital(StatusJogoFutebol.statusTraducao(code, 'pt')),
-  en: capital(StatusJogoFutebol.statusTraducao(code, 'en')),
-  es: capital(StatusJogoFutebol.statusTraducao(code, 'es')),
-  fr: capital(StatusJogoFutebol.statusTraducao(code, 'fr')),
-});
+function status(code: string): Line {
+  const texts = STATUS.find(([c]) => c === code)![1];
+  return { pt: capital(texts.pt), en: capital(texts.en), es: capital(texts.es), fr: capital(texts.fr) };
+}
 
 // {detail} is the scorer or player and the minute.
 const BODIES: Record<AlertKind, Line> = {
@@ -70,7 +67,7 @@ export function alertText(alert: Alert, lang: Lang): AlertText {
   const title = `${alert.home.name} ${h} x ${a} ${alert.away.name}`;
   const pens = alert.kind === 'shootout' ? alert.penalties : undefined;
   const body = pens
-    ? capital(rotulo('penaltis', lang, { golsCasa: pens[0], golsFora: pens[1] }))
+    ? capital(PENALTIES[lang].replace('{golsCasa}', String(pens[0])).replace('{golsFora}', String(pens[1])))
     : fill(BODIES[alert.kind][lang], alert);
   return { title, body };
 }

@@ -3,7 +3,7 @@
 // gateway's cache, so phones and alerts share every call), compares each new answer with the last
 // and hands the alerts to the sender. Outside the windows it makes no call: it only compares a
 // live list that phones keep fresh anyway.
-import type { Gateway } from '../gateway';
+import type { Gateway, Held } from '../gateway';
 import { liveSource, ownSource, type Source } from '../plans';
 import { anyInPlay, compare, snapshotOf, type Snapshot } from './compare';
 import type { Lease } from './lease';
@@ -110,14 +110,7 @@ export class AlertWatcher {
     }
     if (!held) return;
     const open = await this.windowOpen(now);
-    let got: { status: number; json: unknown; fetchedAt: number } | null = null;
-    if (open) {
-      const r = await gateway.source(this.live, false);
-      got = r.entry ? { status: r.fetched.status, json: r.fetched.json, fetchedAt: r.entry.fetchedAt } : null;
-    } else {
-      const known = gateway.peek(this.live.key);
-      got = known ? { status: known.entry.status, json: known.json, fetchedAt: known.entry.fetchedAt } : null;
-    }
+    const got = open ? (await gateway.source(this.live, false)).held : gateway.peek(this.live.key);
     if (!got || got.fetchedAt === this.lastFetchedAt) return;
     this.lastFetchedAt = got.fetchedAt;
     const next = snapshotOf(got.status, got.json);
@@ -141,7 +134,7 @@ export class AlertWatcher {
     const src = this.seasonSource();
     if (!src) return this.lastInPlayAt !== null && inWindow(now, [], this.lastInPlayAt);
     let known = this.o.gateway.peek(src.key);
-    if (!known || now - known.entry.fetchedAt > SEASON_STALE_MS) {
+    if (!known || now - known.fetchedAt > SEASON_STALE_MS) {
       await this.o.gateway.source(src, false);
       known = this.o.gateway.peek(src.key);
     }
@@ -151,10 +144,10 @@ export class AlertWatcher {
     return open;
   }
 
-  private kickoffsOf(known: { entry: { fetchedAt: number; status: number }; json: unknown } | null): number[] {
-    if (!known || known.entry.status !== 200) return [];
-    if (known.entry.fetchedAt !== this.kickoffs.fetchedAt)
-      this.kickoffs = { fetchedAt: known.entry.fetchedAt, list: kickoffsOf(known.json) };
+  private kickoffsOf(known: Held | null): number[] {
+    if (!known || known.status !== 200) return [];
+    if (known.fetchedAt !== this.kickoffs.fetchedAt)
+      this.kickoffs = { fetchedAt: known.fetchedAt, list: kickoffsOf(known.json) };
     return this.kickoffs.list;
   }
 }
