@@ -51,6 +51,8 @@ function startGateway(): Promise<{ child: ChildProcess; url: string }> {
       GATEWAY_FCM_SERVICE_ACCOUNT: fcm.accountPath,
       GATEWAY_FCM_URL: fcm.url,
       GATEWAY_LOG_LEVEL: 'warn',
+      // The test asks every instance for its health many times a second.
+      GATEWAY_RATE_LIMIT: '1000000',
     },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
@@ -111,10 +113,12 @@ test('each alert once through a killed lease holder and a Redis restart', async 
   await sent('7|1|goal');
 
   gateways[first]!.child.kill('SIGKILL');
+  const killed = Date.now();
   play('INPLAY_1ST_HALF', [1, 1], goal(2, 20, '1-1', { player: 'Acosta' }));
-  await sent('7|2|goal', 45_000);
   const second = await holder();
   assert.notEqual(second, first);
+  assert.ok(Date.now() - killed <= 30_000, `taken over after ${Date.now() - killed} ms`);
+  await sent('7|2|goal');
 
   await redis.stop();
   await new Promise((r) => setTimeout(r, 500));

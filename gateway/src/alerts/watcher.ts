@@ -65,6 +65,7 @@ export class AlertWatcher {
   private lastFetchedAt = -1;
   private holding = false;
   private running: Promise<void> | null = null;
+  private renewing: Promise<boolean> | null = null;
   private timer: NodeJS.Timeout | null = null;
   private readonly live: Source;
   private kickoffs: { fetchedAt: number; list: number[] } = { fetchedAt: -1, list: [] };
@@ -89,16 +90,27 @@ export class AlertWatcher {
     await this.o.lease.release();
   }
 
-  /** One step; a step still running makes the next one a no-op. */
+  /**
+   * One step: the lease is renewed (or tried for) first, whatever the step before is still
+   * waiting on, so that a slow upstream call never lets the lease run out; a step still running
+   * makes the next one a no-op.
+   */
   tick(): Promise<void> {
-    if (!this.running) this.running = this.step().finally(() => (this.running = null));
+    const renewed = this.renew();
+    if (!this.running) this.running = renewed.then(() => this.step()).finally(() => (this.running = null));
     return this.running;
+  }
+
+  private renew(): Promise<boolean> {
+    if (!this.renewing)
+      this.renewing = this.o.lease.check(this.o.gateway.clock.now()).finally(() => (this.renewing = null));
+    return this.renewing;
   }
 
   private async step(): Promise<void> {
     const { gateway, lease } = this.o;
     const now = gateway.clock.now();
-    const held = await lease.check(now);
+    const held = lease.held;
     if (held !== this.holding) {
       this.holding = held;
       this.o.onLease?.(held);
