@@ -1,0 +1,23 @@
+// What the fan's clubs screen shows of one club: its match in play, its next match and its last
+// result, read from the season's fixtures.
+import { campo, texto } from '../football/registro';
+import { IN_PLAY, StatusJogoFutebol } from '../football/StatusJogoFutebol';
+import { jogoDoTime } from '../data/GetJogosTemporada';
+
+export type JogosDoSeguido = { emAndamento?: unknown; proximo?: unknown; ultimo?: unknown };
+
+// A match with a result: full time, after extra time, after penalties, or decided off the pitch.
+const COM_RESULTADO: ReadonlySet<string> = new Set(['FT', 'AET', 'FT_PEN', 'AWARDED', 'WO']);
+
+/** From the season's fixtures in kick-off order: the club's first match in play, first not started, last with a result. */
+export function jogosDoSeguido(jogos: readonly unknown[], idTime: number): JogosDoSeguido {
+  const resultado: JogosDoSeguido = {};
+  for (const jogo of jogos) {
+    if (!jogoDoTime(jogo, idTime)) continue;
+    const codigo = texto(campo(jogo, 'state', 'state'));
+    if (StatusJogoFutebol.statusInPlay(codigo) === IN_PLAY) resultado.emAndamento ??= jogo;
+    else if (codigo === 'NS') resultado.proximo ??= jogo;
+    else if (COM_RESULTADO.has(codigo)) resultado.ultimo = jogo;
+  }
+  return resultado;
+}
