@@ -84,7 +84,7 @@ export default function ListaTimes({ times, idLeague, idSeason }: PropsListaTime
               tamanho={TAMANHO_ESCUDO}
               testID="escudo-time"
             />
-            <Text style={styles.nome} numberOfLines={1}>
+            <Text style={styles.nome} numberOfLines={1} testID="nome-time">
               {nomeLista(texto(time.name))}
             </Text>
             {typeof time.id === 'number' ? (
