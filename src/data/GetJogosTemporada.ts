@@ -16,11 +16,7 @@ export function jogoDoTime(jogo: unknown, idTime: number): boolean {
 
 export class GetJogosTemporada {
   /** Every fixture of the season, every stage, by kick-off; null (no request) for any league but 2. */
-  static async getJogosTemporada(
-    idLeague: number,
-    idSeason: number,
-    local?: LeituraLocal,
-  ): Promise<unknown[] | null> {
+  static async getJogosTemporada(idLeague: number, idSeason: number, local?: LeituraLocal): Promise<unknown[] | null> {
     if (idLeague !== 2) return null;
     const resposta = await APIQuorvin.getJogosTimes(idSeason, local);
     const dados = regraDados(resposta.body);

@@ -102,7 +102,8 @@ let fila: Promise<void> = Promise.resolve();
 let cancelarAssinatura: (() => void) | undefined;
 
 function falhou(acao: string) {
-  return (erro: unknown) => debugLog.write(`Reminders: ${acao} failed (${erro instanceof Error ? erro.name : 'error'})`);
+  return (erro: unknown) =>
+    debugLog.write(`Reminders: ${acao} failed (${erro instanceof Error ? erro.name : 'error'})`);
 }
 
 function lerPermissao(): Promise<EstadoPermissao> {

@@ -32,9 +32,7 @@ const ouvintes = new Set<Ouvinte>();
 function timeValido(valor: unknown): valor is TimeSeguido {
   if (typeof valor !== 'object' || valor === null) return false;
   const { id, nome, escudo } = valor as Record<string, unknown>;
-  return (
-    Number.isSafeInteger(id) && typeof nome === 'string' && (escudo === undefined || typeof escudo === 'string')
-  );
+  return Number.isSafeInteger(id) && typeof nome === 'string' && (escudo === undefined || typeof escudo === 'string');
 }
 
 /** What the device kept; anything unreadable counts as nothing followed. */
@@ -43,7 +41,9 @@ export function lerTimes(texto: string): TimeSeguido[] {
     const valor: unknown = JSON.parse(texto);
     if (!Array.isArray(valor)) return [];
     const vistos = new Set<number>();
-    return valor.filter((t): t is TimeSeguido => timeValido(t) && !vistos.has(t.id) && !!vistos.add(t.id)).slice(0, LIMITE_TIMES_SEGUIDOS);
+    return valor
+      .filter((t): t is TimeSeguido => timeValido(t) && !vistos.has(t.id) && !!vistos.add(t.id))
+      .slice(0, LIMITE_TIMES_SEGUIDOS);
   } catch {
     return [];
   }
@@ -96,7 +96,9 @@ export const TimesSeguidos = {
     await TimesSeguidos.carregar();
     if (TimesSeguidos.segue(time.id)) return 'seguindo';
     if (times.length >= LIMITE_TIMES_SEGUIDOS) return 'limite';
-    const novo: TimeSeguido = time.escudo ? { id: time.id, nome: time.nome, escudo: time.escudo } : { id: time.id, nome: time.nome };
+    const novo: TimeSeguido = time.escudo
+      ? { id: time.id, nome: time.nome, escudo: time.escudo }
+      : { id: time.id, nome: time.nome };
     mudar([...times, novo], { tipo: 'seguir', time: novo });
     await gravar();
     return 'seguindo';

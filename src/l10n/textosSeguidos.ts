@@ -36,7 +36,12 @@ export const TEXTOS_SEGUIDOS = {
     fr: 'Rappels de match désactivés : les notifications de cette appli ne sont pas autorisées.',
   },
   ok: { pt: 'OK', en: 'OK', es: 'OK', fr: 'OK' },
-  canal: { pt: 'Lembretes de jogos', en: 'Kick-off reminders', es: 'Recordatorios de partidos', fr: 'Rappels de match' },
+  canal: {
+    pt: 'Lembretes de jogos',
+    en: 'Kick-off reminders',
+    es: 'Recordatorios de partidos',
+    fr: 'Rappels de match',
+  },
   lembrete: {
     pt: '{casa} x {fora} começa em {minutos} min',
     en: '{casa} v {fora} starts in {minutos} min',

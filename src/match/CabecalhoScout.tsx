@@ -50,7 +50,17 @@ function Escudo({ endereco, testID }: { endereco: string; testID: string }) {
 const TAMANHO_ESTRELA = 28;
 
 /** The crest with the club's star beside it (none for a club not known yet). */
-function EscudoEstrela({ idTime, nome, endereco, lado }: { idTime: number; nome: string; endereco: string; lado: string }) {
+function EscudoEstrela({
+  idTime,
+  nome,
+  endereco,
+  lado,
+}: {
+  idTime: number;
+  nome: string;
+  endereco: string;
+  lado: string;
+}) {
   return (
     <View style={styles.escudoEstrela}>
       <View style={styles.vagaEstrela} />

@@ -27,7 +27,9 @@ function ensureChannel(): Promise<unknown> {
 
 function state(answer: Notifications.NotificationPermissionsStatus): NotificationPermission {
   if (answer.granted) return 'granted';
-  return answer.canAskAgain && answer.status === Notifications.PermissionStatus.UNDETERMINED ? 'undetermined' : 'denied';
+  return answer.canAskAgain && answer.status === Notifications.PermissionStatus.UNDETERMINED
+    ? 'undetermined'
+    : 'denied';
 }
 
 function dataOf(response: Notifications.NotificationResponse): Record<string, unknown> {

@@ -86,7 +86,15 @@ function Secao({ time, jogos, idLeague }: { time: TimeSeguido; jogos: readonly u
   );
 }
 
-function Secoes({ times, jogos, idLeague }: { times: readonly TimeSeguido[]; jogos: readonly unknown[]; idLeague: number }) {
+function Secoes({
+  times,
+  jogos,
+  idLeague,
+}: {
+  times: readonly TimeSeguido[];
+  jogos: readonly unknown[];
+  idLeague: number;
+}) {
   const puxar = useControlePuxar();
   return (
     <ScrollView testID="lista-meus-times" refreshControl={puxar} contentContainerStyle={styles.conteudo}>

@@ -23,9 +23,7 @@ export default function AvisoSeguidos() {
       accessibilityLiveRegion="polite"
       style={[styles.aviso, { bottom: base + ESPACO.largo }]}
     >
-      <Text style={styles.texto}>
-        {emIdioma(TEXTOS_SEGUIDOS[aviso], idioma, { limite: LIMITE_TIMES_SEGUIDOS })}
-      </Text>
+      <Text style={styles.texto}>{emIdioma(TEXTOS_SEGUIDOS[aviso], idioma, { limite: LIMITE_TIMES_SEGUIDOS })}</Text>
       <Pressable
         testID="fechar-aviso"
         accessibilityRole="button"

@@ -54,7 +54,10 @@ export default function EstrelaSeguir({
       style={[styles.caixa, { width: tamanho, height: tamanho }]}
     >
       <Text
-        style={[styles.estrela, { fontSize: tamanho >= 40 ? TIPO.aviso : TIPO.destaque, color: seguindo ? corCheia : corVazia }]}
+        style={[
+          styles.estrela,
+          { fontSize: tamanho >= 40 ? TIPO.aviso : TIPO.destaque, color: seguindo ? corCheia : corVazia },
+        ]}
         maxFontSizeMultiplier={1}
       >
         {seguindo ? ESTRELA_CHEIA : ESTRELA_VAZIA}
