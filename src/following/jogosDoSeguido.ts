@@ -4,7 +4,13 @@ import { campo, texto } from '../football/registro';
 import { IN_PLAY, StatusJogoFutebol } from '../football/StatusJogoFutebol';
 import { jogoDoTime } from '../data/GetJogosTemporada';
 
-export type JogosDoSeguido = { emAndamento?: unknown; proximo?: unknown; ultimo?: unknown };
+export type JogosDoSeguido = {
+  emAndamento?: unknown;
+  proximo?: unknown;
+  ultimo?: unknown;
+  /** The club's crest as its fixtures give it. */
+  escudo?: string;
+};
 
 // A match with a result: full time, after extra time, after penalties, or decided off the pitch.
 const COM_RESULTADO: ReadonlySet<string> = new Set(['FT', 'AET', 'FT_PEN', 'AWARDED', 'WO']);
@@ -14,6 +20,16 @@ export function jogosDoSeguido(jogos: readonly unknown[], idTime: number): Jogos
   const resultado: JogosDoSeguido = {};
   for (const jogo of jogos) {
     if (!jogoDoTime(jogo, idTime)) continue;
+    if (resultado.escudo === undefined) {
+      const participantes = campo(jogo, 'participants') as unknown[];
+      const escudo = texto(
+        campo(
+          participantes.find((p) => campo(p, 'id') === idTime),
+          'image_path',
+        ),
+      );
+      if (escudo) resultado.escudo = escudo;
+    }
     const codigo = texto(campo(jogo, 'state', 'state'));
     if (StatusJogoFutebol.statusInPlay(codigo) === IN_PLAY) resultado.emAndamento ??= jogo;
     else if (codigo === 'NS') resultado.proximo ??= jogo;

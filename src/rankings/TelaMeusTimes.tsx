@@ -60,11 +60,9 @@ function Jogo({ jogo, titulo, idLeague }: { jogo: unknown; titulo: string; idLea
 
 function Secao({ time, jogos, idLeague }: { time: TimeSeguido; jogos: readonly unknown[]; idLeague: number }) {
   const idioma = useIdioma();
-  const { emAndamento, proximo, ultimo } = useMemo(() => jogosDoSeguido(jogos, time.id), [jogos, time.id]);
-  const fontes = useMemo(
-    () => (time.escudo ? [{ uri: time.escudo }, ...RESERVA_ESCUDO] : RESERVA_ESCUDO),
-    [time.escudo],
-  );
+  const { emAndamento, proximo, ultimo, escudo } = useMemo(() => jogosDoSeguido(jogos, time.id), [jogos, time.id]);
+  const endereco = time.escudo ?? escudo;
+  const fontes = useMemo(() => (endereco ? [{ uri: endereco }, ...RESERVA_ESCUDO] : RESERVA_ESCUDO), [endereco]);
   return (
     <View style={styles.secao} testID={`secao-time-${time.id}`}>
       <View style={styles.cabecalhoSecao}>

@@ -2,8 +2,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { jogo } from '../../../test/fixtures/jogos';
 import { renderTela } from '../../../test/renderTela';
 import type { Idioma } from '../../l10n/AppLocalizations';
+import { Lembretes } from '../../following/lembretes';
 import { TimesSeguidos } from '../../following/timesSeguidos';
-import { fakeHttp, fakeLifecycle } from '../../platform/fakes';
+import { fakeHttp, fakeLifecycle, fakeNotifications } from '../../platform/fakes';
 
 const SEASON = '/v3/football/seasons/25580';
 const IDS = { idLeague: 2, idSeason: 25580 };
@@ -134,5 +135,23 @@ describe('the fan’s clubs screen', () => {
     await act(async () => fakeLifecycle.emit('inactive'));
     await passar(300_000);
     expect(fakeHttp.requests).toHaveLength(4);
+  });
+
+  test('every fetch of the screen brings the kick-off reminders up to date', async () => {
+    const proximoJogo = (inicio: string) => jogo({ id: 4, inicio, casa: PALMEIRAS, fora: AJAX });
+    resposta = { data: { id: 25580, fixtures: [proximoJogo('2026-09-22 20:00:00')] } };
+    fakeNotifications.permission = 'granted';
+    await Lembretes.iniciar({ ...IDS, idioma: 'pt' });
+    await seguir(PALMEIRAS);
+    await renderTela('TelaMeusTimes', IDS);
+    await passar();
+    const hora = () =>
+      fakeNotifications.list().map((n) => new Date(n.at).getHours() * 60 + new Date(n.at).getMinutes());
+    expect(hora()).toEqual([19 * 60 + 45]);
+
+    resposta = { data: { id: 25580, fixtures: [proximoJogo('2026-09-22 21:30:00')] } };
+    await passar(120_000);
+    expect(hora()).toEqual([21 * 60 + 15]);
+    expect(fakeNotifications.list()[0]!.body).toBe('Palmeiras x Ajax começa em 15 min');
   });
 });
