@@ -17,6 +17,7 @@ import { useRetrato } from '../screen/useRetrato';
 import CardJogoFutebol, { rotuloCardJogo } from '../schedule/CardJogoFutebol';
 import { lerInicio } from '../schedule/datasJogo';
 import { argumentosScout } from '../schedule/ListasJogos';
+import { DatasFutebol } from '../football/DatasFutebol';
 import { campo } from '../football/registro';
 import CargaTela, { useControlePuxar } from '../views/CargaTela';
 import CircularProgressTabela from '../views/CircularProgressTabela';
@@ -31,10 +32,10 @@ import TituloAppBar from '../views/TituloAppBar';
 
 const RESERVA_ESCUDO: readonly FonteImagem[] = reservaEscudo();
 
-/** "17 SETEMBRO 2026 - TERÇA - 16:45", the kick-off as the service wrote it. */
+/** "17 SETEMBRO 2026 - TERÇA - 16:45 hrs.", the kick-off as the service wrote it. */
 function dataDoJogo(jogo: unknown, idioma: Idioma): string {
   const d = lerInicio(campo(jogo, 'starting_at'), idioma);
-  return d ? `${d.dia} ${d.mes} ${d.ano} - ${d.semana} - ${d.hora}` : '';
+  return d ? `${d.dia} ${d.mes} ${d.ano} - ${d.semana} - ${DatasFutebol.horaDoJogo(d.hora, idioma)}` : '';
 }
 
 function Jogo({ jogo, titulo, idLeague }: { jogo: unknown; titulo: string; idLeague: number }) {

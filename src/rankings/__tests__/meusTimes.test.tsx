@@ -75,7 +75,7 @@ describe('the fan’s clubs screen', () => {
     expect(secoes()).toEqual([
       { time: 'Palmeiras', jogos: ['PRÓXIMO JOGO', 'ÚLTIMO RESULTADO'], casa: ['Palmeiras', 'Benfica'] },
     ]);
-    expect(screen.getAllByText(/22 SETEMBRO 2026 - TERÇA - 20:00/)).toHaveLength(1);
+    expect(screen.getAllByText(/22 SETEMBRO 2026 - TERÇA - 20:00 hrs\./)).toHaveLength(1);
     expect(fakeHttp.requests.map((r) => new URL(r).pathname)).toEqual([SEASON]);
   });
 
