@@ -28,11 +28,10 @@ beforeEach(() => {
   (
     jest.requireActual('./src/data/respostasGuardadas') as typeof import('./src/data/respostasGuardadas')
   ).RespostasGuardadas.esquecer();
-  // Followed clubs, their reminders and notices are read afresh from the device.
+  // Followed clubs (and the reminders built on them) and notices are read afresh from the device.
   (
     jest.requireActual('./src/following/timesSeguidos') as typeof import('./src/following/timesSeguidos')
   ).TimesSeguidos.esquecer();
-  (jest.requireActual('./src/following/lembretes') as typeof import('./src/following/lembretes')).Lembretes.esquecer();
   (jest.requireActual('./src/following/avisos') as typeof import('./src/following/avisos')).AvisosSeguidos.esquecer();
   // Consent and the ad SDK's start happen afresh too.
   (jest.requireActual('./src/ads/prontidao') as typeof import('./src/ads/prontidao')).esquecerPreparoAds();

@@ -13,7 +13,7 @@ import { debugLog } from '../platform/log';
 import { localNotifications } from '../platform/notifications';
 import type { LocalNotification } from '../platform/notifications.types';
 import { AvisosSeguidos } from './avisos';
-import { PREFIXO_SEGUIDOS, TimesSeguidos, type MudancaSeguidos } from './timesSeguidos';
+import { esquecerJunto, PREFIXO_SEGUIDOS, TimesSeguidos, type MudancaSeguidos } from './timesSeguidos';
 
 export const ANTECEDENCIA_LEMBRETE_MIN = 15;
 export const LIMITE_LEMBRETES = 20;
@@ -213,7 +213,7 @@ export const Lembretes = {
     return fila;
   },
 
-  /** Forgets what is in memory, as a new process starts. */
+  /** Forgets what is in memory, as a new process starts (with the followed clubs). */
   esquecer(): void {
     cancelarAssinatura?.();
     cancelarAssinatura = undefined;
@@ -224,6 +224,8 @@ export const Lembretes = {
     fila = Promise.resolve();
   },
 };
+
+esquecerJunto(() => Lembretes.esquecer());
 
 /**
  * Calls `abrir` with the match of every reminder the fan taps (the tap that started the app

@@ -28,6 +28,12 @@ let times: readonly TimeSeguido[] = [];
 let carga: Promise<void> | undefined;
 let escrita: Promise<void> = Promise.resolve();
 const ouvintes = new Set<Ouvinte>();
+const esquecimentos = new Set<() => void>();
+
+/** What a module keeps in memory about the followed clubs is forgotten with them. */
+export function esquecerJunto(esquecer: () => void): void {
+  esquecimentos.add(esquecer);
+}
 
 function timeValido(valor: unknown): valor is TimeSeguido {
   if (typeof valor !== 'object' || valor === null) return false;
@@ -124,12 +130,16 @@ export const TimesSeguidos = {
     return () => void ouvintes.delete(ouvinte);
   },
 
-  /** Forgets what is in memory, as a new process starts; the device keeps its list. */
+  /**
+   * Forgets what is in memory, as a new process starts, with what other modules keep about the
+   * followed clubs; the device keeps its list.
+   */
   esquecer(): void {
     times = [];
     carga = undefined;
     escrita = Promise.resolve();
     ouvintes.clear();
+    for (const esquecer of esquecimentos) esquecer();
   },
 };
 
