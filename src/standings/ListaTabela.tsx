@@ -1,6 +1,6 @@
 import { FlatList, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 import { MARCADOR_W, MetodosJsonFutebol } from '../football/MetodosJsonFutebol';
-import { campo, ehNumero, registro, texto } from '../football/registro';
+import { campo, ehNumero, registro, texto, textoOuNumero } from '../football/registro';
 import AguardandoDefinicoes from '../views/AguardandoDefinicoes';
 import { useControlePuxar } from '../views/CargaTela';
 import CircularProgressTabela from '../views/CircularProgressTabela';
@@ -68,9 +68,8 @@ export type ItemTabela = { grupo: string } | { linha: unknown; index: number; po
 /** The group of a row of split standings, or undefined for a single table. */
 function grupoDe(linha: unknown): { chave: string; nome: string } | undefined {
   const grupo = registro(campo(linha, 'group'));
-  const id = grupo?.id ?? campo(linha, 'group_id');
-  if (id === undefined || id === null) return undefined;
-  return { chave: String(id), nome: texto(grupo?.name) };
+  const chave = textoOuNumero(grupo?.id ?? campo(linha, 'group_id'));
+  return chave ? { chave, nome: texto(grupo?.name) } : undefined;
 }
 
 /**
