@@ -2,6 +2,7 @@
 // demand), the app's request addresses, and a gateway built around them.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { createServer } from 'node:net';
+import { afterEach } from 'node:test';
 import { SHAPES, addressOf, rows, type Params, type ShapeName } from '../../contract/shapes';
 import { DEMO_LEAGUE_ID, DEMO_SEASON_ID, IDS, Orcamento, responderDemo } from '../../demo/api';
 import { readAnswer, TIMED_OUT, type Upstream, type UpstreamResult } from '../src/upstream';
@@ -195,4 +196,23 @@ export class RedisProcess {
       process.kill(child.pid!, 'SIGTERM');
     });
   }
+}
+
+/**
+ * Closes every server handed to the returned function after each test of the file, whether the
+ * test passed or failed, so that a failed assert cannot leave sockets or Redis clients behind.
+ * A server the test closed itself is not closed again.
+ */
+export function closeAfterEach(): <T extends { close(): Promise<void> }>(server: T) => T {
+  const open: (() => Promise<void>)[] = [];
+  afterEach(async () => {
+    await Promise.all(open.splice(0).map((close) => close()));
+  });
+  return (server) => {
+    const close = server.close.bind(server);
+    let closing: Promise<void> | undefined;
+    server.close = () => (closing ??= close());
+    open.push(server.close);
+    return server;
+  };
 }

@@ -7,5 +7,6 @@ export { fakeLog } from './log';
 export { fakeHttp } from './http';
 export { fakeDeviceZone } from './deviceZone';
 export { fakeDeviceStore } from './deviceStore';
+export { fakeNotifications } from './notifications';
 export { fakePushAlerts } from './pushAlerts';
 export { fakeAlertStreams } from './alertStream';
