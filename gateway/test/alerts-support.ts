@@ -112,6 +112,7 @@ export const SETTINGS: AlertSettings = {
   fcmServiceAccount: null,
   maxStreams: 4,
   maxStreamsPerClient: 2,
+  leaseMs: 15_000,
 };
 
 export const TOKEN = 'ya29.standin-access-token';

@@ -5,7 +5,7 @@ import type { Registry } from 'prom-client';
 import type { Gateway } from '../gateway';
 import type { Alert } from './compare';
 import { DEFAULT_FCM_URL, FcmTransport, readServiceAccount, type ServiceAccount } from './fcm';
-import { RedisLease, SoleLease, type Lease } from './lease';
+import { LEASE_MS, RedisLease, SoleLease, type Lease } from './lease';
 import { MemoryLedger, RedisLedger, type Ledger } from './once';
 import { connectAlertRedis, type AlertRedis } from './redis';
 import { alertMetrics, AlertSender } from './sender';
@@ -23,6 +23,8 @@ export type AlertSettings = {
   fcmServiceAccount: string | null;
   maxStreams: number;
   maxStreamsPerClient: number;
+  /** Lifetime of the watcher's lease in Redis: another instance takes over within about 1.2 times it. */
+  leaseMs: number;
 };
 
 type Env = Record<string, string | undefined>;
@@ -52,6 +54,7 @@ export function readAlertSettings(env: Env = process.env): AlertSettings {
     fcmServiceAccount: env.GATEWAY_FCM_SERVICE_ACCOUNT?.trim() || null,
     maxStreams: count(env, 'GATEWAY_MAX_STREAMS', 20_000),
     maxStreamsPerClient: count(env, 'GATEWAY_MAX_STREAMS_PER_CLIENT', 4),
+    leaseMs: Math.max(3000, count(env, 'GATEWAY_ALERTS_LEASE_MS', LEASE_MS)),
   };
 }
 
@@ -106,7 +109,7 @@ export async function startAlerts(o: AlertsOptions): Promise<Alerts> {
   if (o.redisUrl) {
     redis = await connectAlertRedis(o.redisUrl);
     const prefix = `gateway:alerts:${settings.league}:`;
-    lease = new RedisLease(redis, `${prefix}lease`, gateway.clock);
+    lease = new RedisLease(redis, `${prefix}lease`, gateway.clock, settings.leaseMs);
     ledger = new RedisLedger(redis, `${prefix}sent:`);
     snapshots = new RedisSnapshots(redis, `${prefix}snapshot`);
     await redis.subscribe(CHANNEL, (message) => {

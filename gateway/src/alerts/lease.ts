@@ -5,7 +5,6 @@ import { randomBytes } from 'node:crypto';
 import type { AlertRedis } from './redis';
 
 export const LEASE_MS = 15_000;
-export const RENEW_EVERY_MS = 3_000;
 
 export interface Lease {
   readonly kind: 'sole' | 'shared';
@@ -35,7 +34,8 @@ export class RedisLease implements Lease {
     private readonly key: string,
     private readonly clock: { now(): number },
     private readonly ms = LEASE_MS,
-    private readonly every = RENEW_EVERY_MS,
+    // Renewed five times a lifetime: a holder that lives keeps it through a missed renewal or two.
+    private readonly every = Math.round(ms / 5),
   ) {}
 
   get held(): boolean {
