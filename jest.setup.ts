@@ -37,6 +37,7 @@ beforeEach(() => {
     jest.requireActual('./src/following/timesSeguidos') as typeof import('./src/following/timesSeguidos')
   ).TimesSeguidos.esquecer();
   (jest.requireActual('./src/following/avisos') as typeof import('./src/following/avisos')).AvisosSeguidos.esquecer();
+  (jest.requireActual('./src/following/alertas') as typeof import('./src/following/alertas')).Alertas.esquecer();
   // Consent and the ad SDK's start happen afresh too.
   (jest.requireActual('./src/ads/prontidao') as typeof import('./src/ads/prontidao')).esquecerPreparoAds();
 });

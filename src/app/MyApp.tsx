@@ -11,8 +11,10 @@ import { Dimensions } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { idiomasPreferidos } from '../platform/locales';
 import { IdiomaProvider, resolverIdioma, type Idioma } from '../l10n/AppLocalizations';
+import { ouvirToquesAlertas } from '../following/alertas';
 import { ouvirToquesLembretes, type DadosLembrete } from '../following/lembretes';
 import AvisoSeguidos from '../views/AvisoSeguidos';
+import BannerAlerta from '../views/BannerAlerta';
 import LimiteErro from './LimiteErro';
 import { ROTAS, RouteGeneratorFutebol } from './RouteGeneratorFutebol';
 import type { RootStackParamList } from '../navigation/rotas';
@@ -49,7 +51,7 @@ export default function MyApp({ idioma, navigationRef }: Props) {
     },
     [navegacaoRef],
   );
-  // A tapped reminder opens its match over the home screen, once the home screen is there.
+  // A tapped reminder or alert opens its match over the home screen, once the home screen is there.
   const toque = useRef<DadosLembrete | null>(null);
   const abrirToque = useCallback(() => {
     const jogo = toque.current;
@@ -58,14 +60,15 @@ export default function MyApp({ idioma, navigationRef }: Props) {
     toque.current = null;
     navegacaoRef.dispatch(StackActions.push('TelaScout', jogo));
   }, [navegacaoRef]);
-  useEffect(
-    () =>
-      ouvirToquesLembretes((jogo) => {
-        toque.current = jogo;
-        abrirToque();
-      }),
+  const aoTocar = useCallback(
+    (jogo: DadosLembrete) => {
+      toque.current = jogo;
+      abrirToque();
+    },
     [abrirToque],
   );
+  useEffect(() => ouvirToquesLembretes(aoTocar), [aoTocar]);
+  useEffect(() => ouvirToquesAlertas(aoTocar), [aoTocar]);
   return (
     <SafeAreaProvider initialMetrics={metricasIniciais()}>
       <IdiomaProvider idioma={lingua}>
@@ -85,6 +88,7 @@ export default function MyApp({ idioma, navigationRef }: Props) {
             </Stack.Navigator>
           </NavigationContainer>
           <AvisoSeguidos />
+          <BannerAlerta abrir={aoTocar} />
         </LimiteErro>
       </IdiomaProvider>
     </SafeAreaProvider>

@@ -6,6 +6,7 @@ import { GetFirebase } from '../data/GetFirebase';
 import { GetRodada } from '../data/GetRodada';
 import { LeituraLocal, RespostasGuardadas } from '../data/respostasGuardadas';
 import MenuPrincipalQuorvin from '../menus/MenuPrincipalQuorvin';
+import { Alertas } from '../following/alertas';
 import { Lembretes } from '../following/lembretes';
 import { system } from '../platform/system';
 import { settings } from '../settings';
@@ -105,6 +106,10 @@ export default function PrincipalFutebol() {
   useEffect(() => {
     if (ids.idLeague !== 0) void Lembretes.iniciar({ ...ids, idioma });
   }, [ids, idioma]);
+  // So do the goal alerts, in the text language.
+  useEffect(() => {
+    if (ids.idLeague !== 0) void Alertas.iniciar(idioma);
+  }, [ids.idLeague, idioma]);
 
   const tentarDeNovo = () => {
     setSemConfiguracao(false);

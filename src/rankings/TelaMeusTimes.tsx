@@ -2,12 +2,14 @@
 // last result, from the season's fixtures (the request the club fixtures already make).
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { useIdioma, type Idioma } from '../l10n/AppLocalizations';
 import { emIdioma } from '../l10n/rotulos';
+import { TEXTOS_ALERTAS } from '../l10n/textosAlertas';
 import { TEXTOS_SEGUIDOS } from '../l10n/textosSeguidos';
 import { GetJogosTemporada } from '../data/GetJogosTemporada';
 import type { LeituraLocal } from '../data/respostasGuardadas';
+import { Alertas, useAlertasLigadas } from '../following/alertas';
 import { jogosDoSeguido } from '../following/jogosDoSeguido';
 import { Lembretes } from '../following/lembretes';
 import { useTimesSeguidos, type TimeSeguido } from '../following/timesSeguidos';
@@ -104,6 +106,32 @@ function Secoes({
   );
 }
 
+/** The "Alertas" entry: goal alerts of the followed clubs on or off, kept on the device. */
+function ChaveAlertas() {
+  const idioma = useIdioma();
+  const ligadas = useAlertasLigadas();
+  const nome = emIdioma(TEXTOS_ALERTAS.alertas, idioma);
+  return (
+    <View style={styles.alertas}>
+      <View style={styles.textosAlertas}>
+        <Text style={styles.nomeAlertas}>{nome}</Text>
+        <Text style={styles.descricaoAlertas}>{emIdioma(TEXTOS_ALERTAS.descricao, idioma)}</Text>
+      </View>
+      <Switch
+        testID="alternar-alertas"
+        accessibilityRole="switch"
+        accessibilityLabel={nome}
+        accessibilityState={{ checked: ligadas }}
+        value={ligadas}
+        onValueChange={(ligar) => void Alertas.ligar(ligar)}
+        trackColor={{ false: CORES.cinza, true: CORES.amarelo }}
+        thumbColor={CORES.offWhite}
+        style={styles.chave}
+      />
+    </View>
+  );
+}
+
 /** No club followed yet: how to follow one, and the way to the clubs. */
 function Vazio({ idLeague, idSeason }: { idLeague: number; idSeason: number }) {
   const idioma = useIdioma();
@@ -159,6 +187,7 @@ export default function TelaMeusTimes({ route }: PropsTela<'TelaMeusTimes'>) {
             <Text style={styles.titulo}>{emIdioma(TEXTOS_SEGUIDOS.menu, idioma)}</Text>
             <LinhaDegrade cor={CORES.cinza} espessura={2} />
           </View>
+          <ChaveAlertas />
           <View style={styles.corpo}>
             {times.length === 0 ? (
               <Vazio idLeague={idLeague} idSeason={idSeason} />
@@ -179,6 +208,18 @@ const styles = StyleSheet.create({
   coluna: { flex: 1, marginHorizontal: ESPACO.pequeno },
   cabecalho: { height: 56, justifyContent: 'space-evenly' },
   corpo: { flex: 1 },
+  alertas: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 48,
+    paddingHorizontal: ESPACO.folga,
+    borderRadius: 10,
+    backgroundColor: CORES.azulMarinho,
+  },
+  textosAlertas: { flex: 1 },
+  nomeAlertas: { color: CORES.amarelo, fontWeight: 'bold', fontSize: TIPO.medio },
+  descricaoAlertas: { color: CORES.offWhite, fontSize: TIPO.pequeno },
+  chave: { minWidth: 48, minHeight: 48 },
   titulo: { color: CORES.azulMarinho, fontWeight: 'bold', fontSize: TIPO.grande, textAlign: 'center' },
   conteudo: { paddingBottom: ESPACO.enorme },
   secao: { marginTop: ESPACO.largo },

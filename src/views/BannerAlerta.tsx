@@ -1,0 +1,59 @@
+// A goal alert that comes while the app is open, over the top of every screen for 6 s; a tap
+// opens its match.
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useIdioma } from '../l10n/AppLocalizations';
+import { emIdioma } from '../l10n/rotulos';
+import { TEXTOS_ALERTAS } from '../l10n/textosAlertas';
+import { BannerAlertas, useAlertaNaTela, type DadosJogo } from '../following/alertas';
+import { ALVO_TOQUE, ESCALA_MAXIMA_FONTE } from './acessibilidade';
+import { CORES } from './cores';
+import { ESPACO, TIPO } from './escala';
+
+export default function BannerAlerta({ abrir }: { abrir: (jogo: DadosJogo) => void }) {
+  const alerta = useAlertaNaTela();
+  const idioma = useIdioma();
+  const topo = useSafeAreaInsets().top;
+  if (!alerta) return null;
+  const { jogo } = alerta;
+  const tocar = () => {
+    BannerAlertas.fechar();
+    if (jogo) abrir(jogo);
+  };
+  return (
+    <Pressable
+      testID="banner-alerta"
+      accessibilityRole="button"
+      accessibilityLiveRegion="polite"
+      accessibilityLabel={emIdioma(TEXTOS_ALERTAS.abrir, idioma, { alerta: `${alerta.titulo}. ${alerta.texto}` })}
+      onPress={tocar}
+      style={[styles.banner, { top: topo + ESPACO.normal }]}
+    >
+      <Text style={styles.titulo} maxFontSizeMultiplier={ESCALA_MAXIMA_FONTE} numberOfLines={1}>
+        {alerta.titulo}
+      </Text>
+      <Text style={styles.texto} maxFontSizeMultiplier={ESCALA_MAXIMA_FONTE} numberOfLines={2}>
+        {alerta.texto}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    position: 'absolute',
+    left: ESPACO.largo,
+    right: ESPACO.largo,
+    minHeight: ALVO_TOQUE,
+    justifyContent: 'center',
+    paddingHorizontal: ESPACO.amplo,
+    paddingVertical: ESPACO.normal,
+    borderRadius: 8,
+    backgroundColor: CORES.azulMarinho,
+    borderWidth: 1,
+    borderColor: CORES.amarelo,
+    elevation: 8,
+  },
+  titulo: { color: CORES.amarelo, fontWeight: 'bold', fontSize: TIPO.medio },
+  texto: { color: CORES.offWhite, fontSize: TIPO.pequeno, marginTop: ESPACO.fio },
+});
