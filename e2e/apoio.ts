@@ -211,9 +211,13 @@ function iniciarProcesso(filhos: ChildProcess[], args: string[], padrao: RegExp,
 /**
  * A demo service and a gateway of a file's own, for journeys that switch the demo service: the
  * other files share one gateway and its cache, which a switched answer must neither reach nor
- * come from. The gateway takes the build's app key; `ambiente` adds to its settings.
+ * come from. The gateway takes the build's app key; `ambiente` adds to its settings; the demo's
+ * matches in play stand still unless given a `velocidade` (match minutes per minute).
  */
-export async function iniciarServicosProprios(ambiente: Record<string, string> = {}): Promise<ServicosProprios> {
+export async function iniciarServicosProprios(
+  ambiente: Record<string, string> = {},
+  velocidade = 0,
+): Promise<ServicosProprios> {
   const filhos: ChildProcess[] = [];
   const parar = () => {
     for (const f of filhos) f.kill('SIGTERM');
@@ -222,7 +226,7 @@ export async function iniciarServicosProprios(ambiente: Record<string, string> =
     const tokenDemo = `proprio${randomBytes(12).toString('hex')}`;
     const demo = await iniciarProcesso(
       filhos,
-      ['demo/server.ts', '--port', '0', '--token', tokenDemo, '--speed', '0'],
+      ['demo/server.ts', '--port', '0', '--token', tokenDemo, '--speed', String(velocidade)],
       /listening on (http:\/\/127\.0\.0\.1:\d+)/,
     );
     const gateway = await iniciarProcesso(

@@ -1,0 +1,83 @@
+// A goal alert in the browser: a demo service whose matches in play move fast (ten match minutes
+// a second) behind a gateway of this file's own; the fan follows a club of a match in play from
+// its header and sees a goal banner within 15 s; a tap on it opens the match.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Browser } from 'playwright-core';
+import { gerarTemporada, IDS } from '../demo/api';
+import { ehGol } from '../demo/temporada';
+import {
+  abrirApp,
+  abrirNavegador,
+  iniciarServicosProprios,
+  relatorio,
+  type AppAberto,
+  type ServicosProprios,
+} from './apoio';
+import { fotografar, LIMITE, tocarTexto, verMenu, verTestId, visiveis } from './jornada';
+
+const VELOCIDADE = 600;
+const EM_JOGO = [IDS.aoVivoPrimeiroTempo, IDS.aoVivoIntervalo, IDS.aoVivoSegundoTempo, IDS.aoVivoAcrescimos];
+
+/** The home club of the match in play with the most goals in its script. */
+function clubeQueJoga(): string {
+  const jogos = gerarTemporada(new Date()).jogos.filter((j) => (EM_JOGO as readonly number[]).includes(j.id));
+  const gols = (j: (typeof jogos)[number]) => j.roteiro.eventos.filter((e) => ehGol(e.tipo)).length;
+  const jogo = [...jogos].sort((a, b) => gols(b) - gols(a))[0]!;
+  assert.ok(gols(jogo) >= 2, 'a demo match in play with goals');
+  return jogo.casa.nome;
+}
+
+let browser: Browser;
+let servicos: ServicosProprios;
+let app: AppAberto;
+before(async () => {
+  browser = await abrirNavegador();
+  servicos = await iniciarServicosProprios({ GATEWAY_ALERTS_SEASON: '25580' }, VELOCIDADE);
+  app = await abrirApp({ browser, preparar: servicos.encaminhar });
+});
+after(async () => {
+  await app?.fechar();
+  await browser?.close();
+  servicos?.parar();
+});
+
+test(
+  'following a club that plays brings its goal banner within 15 s; a tap opens the match',
+  { timeout: LIMITE },
+  async () => {
+    const { page } = app;
+    const nome = clubeQueJoga();
+    await verMenu(page);
+    // From the matches in play to the match, and the star of its home club in the header.
+    await tocarTexto(page, 'jogando');
+    await verTestId(page, 'lista-jogos-andamento');
+    await visiveis(page, 'card-jogo').filter({ hasText: nome }).first().click();
+    await verTestId(page, 'tela-scout');
+    await visiveis(page, 'estrela-home').first().click();
+    const seguido = Date.now();
+    await page.waitForFunction(
+      (clube) => {
+        const banner = document.querySelector('[data-testid="banner-alerta"]');
+        const texto = banner?.textContent ?? '';
+        return texto.includes(clube) && /Gol/.test(texto);
+      },
+      nome,
+      { timeout: 15_000, polling: 50 },
+    );
+    const espera = (Date.now() - seguido) / 1000;
+    const banner = visiveis(page, 'banner-alerta');
+    const texto = await banner.innerText();
+    await fotografar(page, 'pt-alerta-gol');
+    assert.ok(espera <= 15, `the goal banner came after ${espera.toFixed(1)} s`);
+    assert.match(texto, new RegExp(`${nome}`));
+    await banner.click();
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid="tela-scout"]').length >= 2, undefined, {
+      timeout: 10_000,
+    });
+    assert.deepEqual(app.errosDaPagina, [], relatorio(app));
+    process.stdout.write(
+      `[e2e] goal banner ${espera.toFixed(1)} s after following ${nome}: ${texto.replace(/\n/g, ' | ')}\n`,
+    );
+  },
+);
