@@ -1,7 +1,7 @@
 // npm start: the demo data service, the gateway in front of it, and the Expo dev server for the
 // web with the app pointed at the gateway — the same path as a release build.
-//   npm start [-- --demo-port 8787 --gateway-port 8788 --speed 60] [expo start arguments, e.g. --clear]
-// --speed: match minutes per minute of the demo's matches in play (60 by default, so that a goal
+//   npm start [-- --demo-port 8787 --gateway-port 8788 --speed 120] [expo start arguments, e.g. --clear]
+// --speed: match minutes per minute of the demo's matches in play (120 by default, so that a goal
 // alert comes within a minute of following a club that plays; 1 is the real clock).
 // The gateway holds the demo's token; the app only carries a public app key. Ctrl+C stops all.
 import { spawn } from 'node:child_process';
@@ -31,7 +31,7 @@ for (const t of tokens) {
 
 const portaDemo = String(opcoes['demo-port'] ?? process.env.DEMO_PORT ?? 8787);
 const portaGateway = String(opcoes['gateway-port'] ?? process.env.GATEWAY_PORT ?? 8788);
-const velocidade = String(opcoes.speed ?? process.env.DEMO_SPEED ?? 60);
+const velocidade = String(opcoes.speed ?? process.env.DEMO_SPEED ?? 120);
 // The demo season, whose fixtures give the gateway's alert windows.
 const temporadaDemo = JSON.parse(readFileSync(path.join(raiz, 'src/platform/localStore.json'), 'utf8')).quorvin
   .dados_league.id_season;
