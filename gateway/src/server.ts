@@ -1,9 +1,11 @@
-// The gateway over HTTP (Fastify): the app's 17 request shapes, /healthz and /metrics.
-// Request addresses carry the app key, so they are never logged; the upstream token never leaves
-// the upstream client.
+// The gateway over HTTP (Fastify): the app's 17 request shapes for the phones, and /healthz and
+// /metrics on an admin server of their own (loopback by default: the remaining budget is no
+// one else's business). Request addresses carry the app key, so they are never logged; the
+// upstream token never leaves the upstream client.
 import rateLimit from '@fastify/rate-limit';
 import { LRUCache } from 'lru-cache';
 import Fastify, { LogController, type FastifyInstance, type FastifyReply } from 'fastify';
+import type { Socket } from 'node:net';
 import pino, { type DestinationStream, type Logger } from 'pino';
 import type { Config } from './config';
 import { Gateway, type Clock } from './gateway';
@@ -21,6 +23,29 @@ const CORS = {
 };
 
 const UNAUTHENTICATED = { message: 'Unauthenticated. The app key is missing or not valid.', code: 5001 };
+const BAD_REQUEST = { message: 'Bad request.', code: 4000 };
+
+/** True when an If-None-Match value (`*`, one tag or a list, weak or strong) matches the tag. */
+export function etagMatches(header: string | string[] | undefined, etag: string): boolean {
+  if (header === undefined) return false;
+  const text = Array.isArray(header) ? header.join(',') : header;
+  if (text.trim() === '*') return true;
+  return text.split(',').some((t) => t.trim().replace(/^W\//, '') === etag);
+}
+
+/** Node's own answer to a request it cannot parse, in the service's error shape and with CORS. */
+function clientError(err: { code?: string }, socket: Socket): void {
+  if (!socket.writable) return;
+  const [status, reason] =
+    err.code === 'HPE_HEADER_OVERFLOW' ? [431, 'Request Header Fields Too Large'] : [400, 'Bad Request'];
+  const body = JSON.stringify(status === 431 ? { message: 'The request headers are too large.', code: 4031 } : BAD_REQUEST);
+  const cors = Object.entries(CORS)
+    .map(([k, v]) => `${k}: ${v}\r\n`)
+    .join('');
+  socket.end(
+    `HTTP/1.1 ${status} ${reason}\r\ncontent-type: application/json\r\n${cors}content-length: ${Buffer.byteLength(body)}\r\nconnection: close\r\n\r\n${body}`,
+  );
+}
 
 /** A log stream that blanks the given secrets wherever they appear, whatever the field. */
 export function redactingStream(secrets: string[], out: DestinationStream): DestinationStream {
@@ -32,6 +57,15 @@ export function redactingStream(secrets: string[], out: DestinationStream): Dest
       out.write(clean);
     },
   };
+}
+
+/** Fastify's trust setting: n hops trusts the n addresses nearest the gateway, and no more. */
+function trustOf(setting: Config['trustProxy']): boolean | string[] | ((address: string, hop: number) => boolean) {
+  if (typeof setting === 'number') {
+    const hops = setting;
+    return (_address, hop) => hop < hops;
+  }
+  return setting;
 }
 
 export type ServerOptions = {
@@ -48,6 +82,8 @@ export type ServerOptions = {
 
 export type GatewayServer = {
   app: FastifyInstance;
+  /** /healthz and /metrics, to be listened on `config.adminPort`. */
+  admin: FastifyInstance;
   gateway: Gateway;
   metrics: Metrics;
   log: Logger;
@@ -76,12 +112,13 @@ export async function buildServer(options: ServerOptions): Promise<GatewayServer
     },
     redactingStream(secrets, options.logStream ?? pino.destination(1)),
   );
-  const metrics = createMetrics();
+  const metrics = createMetrics({ redis: Boolean(config.redisUrl) || Boolean(options.store) });
   let store: SharedStore | null = options.store ?? null;
   let ownStore: RedisStore | null = null;
   if (store === null && config.redisUrl && options.store !== null) {
     ownStore = new RedisStore({
       url: config.redisUrl,
+      timeoutMs: config.redisTimeoutMs,
       onChange(up, detail) {
         metrics.redisUp.set(up ? 1 : 0);
         if (up) log.info({ redis: 'up' }, 'shared cache reachable');
@@ -99,15 +136,20 @@ export async function buildServer(options: ServerOptions): Promise<GatewayServer
         token: config.upstreamToken,
         timeoutMs: config.timeoutMs,
         maxConcurrent: config.maxUpstream,
+        maxBodyBytes: config.maxBodyBytes,
       });
   const gateway = new Gateway({
     upstream: options.upstream ?? httpUpstream!,
     clock: options.clock,
     store,
+    leagues: config.leagues,
+    maxBytes: config.cacheBytes,
+    coldPerMinute: config.coldPerMinute,
     ...options.tuning,
     onUpstream(src, result, ms) {
       const status = result.ok ? String(result.status) : result.label;
       metrics.upstreamCalls.inc({ entity: src.entity, status });
+      if (!result.ok && result.rejected) metrics.rejected.inc({ entity: src.entity, reason: result.rejected });
       metrics.upstreamLatency.observe({ entity: src.entity }, ms / 1000);
       const line = { entity: src.entity, source: src.kind, status, ms: Math.round(ms) };
       if (result.ok) log.info(line, 'upstream call');
@@ -122,8 +164,18 @@ export async function buildServer(options: ServerOptions): Promise<GatewayServer
     loggerInstance: log,
     // Per-request lines would carry the address, and with it the app key.
     logController: new LogController({ disableRequestLogging: true }),
-    trustProxy: config.trustProxy,
+    // A hop count or the proxies' addresses: the client address is the last one not a trusted proxy.
+    trustProxy: trustOf(config.trustProxy),
     return503OnClosing: true,
+    // An address Fastify cannot route (a broken escape) gets the service's error shape, not an echo.
+    frameworkErrors: (_err, _req, reply) => {
+      void (reply as FastifyReply).code(400).headers(CORS).type('application/json').send(JSON.stringify(BAD_REQUEST));
+    },
+    clientErrorHandler: clientError,
+  });
+  const admin = Fastify({
+    loggerInstance: log,
+    logController: new LogController({ disableRequestLogging: true }),
   });
 
   await app.register(rateLimit, {
@@ -157,17 +209,19 @@ export async function buildServer(options: ServerOptions): Promise<GatewayServer
 
   app.options('/*', (_req, reply) => reply.code(204).headers(CORS).send());
 
-  app.get('/healthz', async (_req, reply) => {
+  admin.get('/healthz', async (_req, reply) => {
     const redis = !config.redisUrl && !options.store ? 'off' : store?.up ? 'up' : 'down';
+    const blocked = gateway.blockedFor();
     return reply.headers({ 'cache-control': 'no-store' }).send({
-      status: redis === 'down' ? 'degraded' : 'ok',
+      status: redis === 'down' || Object.keys(blocked).length > 0 ? 'degraded' : 'ok',
       redis,
       entries: gateway.entries,
       remaining: gateway.remaining(),
+      blocked,
     });
   });
 
-  app.get('/metrics', async (_req, reply) => {
+  admin.get('/metrics', async (_req, reply) => {
     return reply
       .type(metrics.registry.contentType)
       .headers({ 'cache-control': 'no-store' })
@@ -203,7 +257,7 @@ export async function buildServer(options: ServerOptions): Promise<GatewayServer
       count(parsed.shape, 'refused');
       return reply.code(401).headers(CORS).type('application/json').send(JSON.stringify(UNAUTHENTICATED));
     }
-    const answer = await gateway.answer(parsed);
+    const answer = await gateway.answer(parsed, req.ip);
     count(parsed.shape, answer.cache);
     const stale = answer.cache === 'stale';
     const ok = answer.status < 400;
@@ -217,7 +271,8 @@ export async function buildServer(options: ServerOptions): Promise<GatewayServer
       'x-cache': answer.cache.toUpperCase(),
       age: String(answer.ageSeconds),
     });
-    if (ok && req.headers['if-none-match'] === answer.etag) return reply.code(304).send();
+    if (answer.status === 429) reply.header('retry-after', '60');
+    if (ok && etagMatches(req.headers['if-none-match'], answer.etag)) return reply.code(304).send();
     return reply.code(answer.status).type('application/json; charset=utf-8').send(answer.bytes);
   });
 
@@ -231,12 +286,14 @@ export async function buildServer(options: ServerOptions): Promise<GatewayServer
 
   return {
     app: app as unknown as FastifyInstance,
+    admin: admin as unknown as FastifyInstance,
     gateway,
     metrics,
     log,
     async close() {
       if (refresher) clearInterval(refresher);
       await app.close();
+      await admin.close();
       await ownStore?.close();
       await httpUpstream?.close();
     },

@@ -1,5 +1,6 @@
 // The app's request shapes: the only addresses the gateway forwards. Anything else is refused
 // here, before any upstream call, so the gateway is never an open proxy to a paid service.
+import { canonicalZone } from './zones';
 
 export type ShapeName =
   | 'today'
@@ -182,24 +183,12 @@ const BAD_DATE: Refusal = {
 };
 const BAD_ZONE: Refusal = { status: 400, message: 'The timezone is not a valid timezone.', code: 5009 };
 
-const zonesKnown = new Map<string, boolean>();
-
-/** True for an IANA zone name this runtime can format in. */
-export function knownZone(name: string): boolean {
-  let known = zonesKnown.get(name);
-  if (known === undefined) {
-    known = /^[A-Za-z][A-Za-z0-9_+-]*(\/[A-Za-z0-9_+-]+){0,2}$/.test(name);
-    if (known) {
-      try {
-        new Intl.DateTimeFormat('en-US', { timeZone: name });
-      } catch {
-        known = false;
-      }
-    }
-    // Bounded: arbitrary names must not grow this map without end.
-    if (zonesKnown.size < 2000) zonesKnown.set(name, known);
+/** Ids in decimal without leading zeros: "007" and "7" are one id, one key, one upstream call. */
+function canonicalIds(params: Params): void {
+  for (const k of ['league', 'season', 'fixture', 'page'] as const) {
+    const v = params[k];
+    if (v !== undefined && v.length > 1 && v.startsWith('0')) params[k] = v.replace(/^0+(?=\d)/, '');
   }
-  return known;
 }
 
 function realDate(text: string): boolean {
@@ -277,7 +266,12 @@ export function readRequest(rawUrl: string, maxLength = 1024): ShapeRequest | Re
     const m = shape.path.exec(path)!;
     shape.pathCaptures.forEach((c, i) => (params[c] = m[i + 1]));
     if (params.date !== undefined && !realDate(params.date)) return BAD_DATE;
-    if (params.zone !== undefined && !knownZone(params.zone)) return BAD_ZONE;
+    if (params.zone !== undefined) {
+      const zone = canonicalZone(params.zone);
+      if (zone === null) return BAD_ZONE;
+      params.zone = zone;
+    }
+    canonicalIds(params);
     return { shape: shape.name, params, appKey, includes: byName.get('include') ?? [] };
   }
   return NOT_ALLOWED;

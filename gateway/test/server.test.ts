@@ -201,13 +201,14 @@ describe('upstream failures', () => {
 });
 
 describe('the service’s budget figures', () => {
-  test('with few calls left, answers stay fresh longer; with almost none, until the hour turns', async () => {
+  test('with few calls left the gateway refreshes less often, but tells caches no longer freshness', async () => {
+    // Budget left, and how long the live list is then held without a refresh.
     const cases: [number, number][] = [
       [5000, 10], // plenty left: the live list's own 10 s
       [150, 40], // under 200 left: four times as long
       [40, 53 * 60], // under 50 left: until the budget resets at the turn of the hour
     ];
-    for (const [budget, expected] of cases) {
+    for (const [budget, held] of cases) {
       const clock = new ManualClock(AT.getTime());
       const upstream = new DemoUpstream(clock, { budget });
       const server = await buildServer({
@@ -218,15 +219,24 @@ describe('the service’s budget figures', () => {
         logStream: { write: () => undefined },
       });
       const inject = (url: string) => server.app.inject({ method: 'GET', url });
+      const maxAge = (res: { headers: Record<string, unknown> }) =>
+        /max-age=(\d+)/.exec(String(res.headers['cache-control']))![1];
       await inject(app.standings!); // the first answer shows the budget
-      const res = await inject(app.live!);
-      assert.equal(
-        /max-age=(\d+)/.exec(String(res.headers['cache-control']))![1],
-        String(expected),
-        `budget ${budget}`,
-      );
-      const metrics = (await inject('/metrics')).body;
+      const first = await inject(app.live!);
+      assert.equal(maxAge(first), '10', `budget ${budget}: the live list's own max-age`);
+      const metrics = (await server.admin.inject({ method: 'GET', url: '/metrics' })).body;
       assert.match(metrics, new RegExp(`gateway_upstream_remaining_calls\\{entity="Fixture"\\} ${budget - 1}`));
+      const calls = upstream.calls.length;
+      if (held > 10) {
+        clock.advance((held - 1) * 1000);
+        const late = await inject(app.live!);
+        assert.equal(late.headers['x-cache'], 'STALE', `budget ${budget}`);
+        assert.equal(maxAge(late), '0', `budget ${budget}`);
+        assert.equal(upstream.calls.length, calls, `budget ${budget}: no call while held`);
+        clock.advance(2000);
+      } else clock.advance((held + 1) * 1000);
+      await inject(app.live!);
+      assert.equal(upstream.calls.length, calls + 1, `budget ${budget}: refreshed once the hold ends`);
       await server.close();
     }
   });
@@ -287,7 +297,8 @@ describe('the real upstream client', () => {
     );
     const answers = await Promise.all(ids.map((url) => server.app.inject({ method: 'GET', url })));
     assert.ok(answers.every((a) => a.statusCode === 200));
-    assert.equal(seen.length, 6);
+    // Each match looked up once (after the one live list of the league).
+    assert.equal(seen.filter((s) => s.url.startsWith('/v3/football/fixtures/')).length, 6);
     assert.equal(mostActive, 2);
     for (const s of seen) {
       assert.equal(s.headers.authorization, UPSTREAM_TOKEN);
@@ -314,8 +325,8 @@ describe('secrets', () => {
       record(await get(r, app.matchLineups!.replace(/fixtures\/\d+/, 'fixtures/77')));
       r.clock.advance(120_000);
     }
-    record(await get(r, '/metrics'));
-    record(await get(r, '/healthz'));
+    record(await r.server.admin.inject({ method: 'GET', url: '/metrics' }));
+    record(await r.server.admin.inject({ method: 'GET', url: '/healthz' }));
     // A message of the service that quotes the token must not travel on either.
     r.upstream.fault = 'none';
     await r.server.close();
@@ -344,9 +355,9 @@ describe('operations', () => {
     await get(r, app.live!);
     await get(r, app.live!);
     await get(r, '/v3/football/nope?api_token=x');
-    const health = (await get(r, '/healthz')).json();
+    const health = (await r.server.admin.inject({ method: 'GET', url: '/healthz' })).json();
     assert.deepEqual({ status: health.status, redis: health.redis }, { status: 'ok', redis: 'off' });
-    const text = (await get(r, '/metrics')).body;
+    const text = (await r.server.admin.inject({ method: 'GET', url: '/metrics' })).body;
     for (const series of [
       'gateway_requests_total{shape="live",cache="miss"} 1',
       'gateway_requests_total{shape="live",cache="hit"} 1',

@@ -22,6 +22,13 @@ export function testConfig(overrides: Partial<Config> = {}): Config {
     ratePerMinute: 100_000,
     trustProxy: false,
     logLevel: 'info',
+    leagues: ['2'],
+    adminPort: 0,
+    adminHost: '127.0.0.1',
+    maxBodyBytes: 8 * 1024 * 1024,
+    cacheBytes: 64 * 1024 * 1024,
+    coldPerMinute: 10,
+    redisTimeoutMs: 100,
     ...overrides,
   };
 }
