@@ -17,7 +17,16 @@ import { parseArgs } from 'node:util';
 import { DEMO_LEAGUE_ID, DEMO_SEASON_ID } from '../../demo/api';
 import { RedisStore } from '../src/shared';
 import { pathOf, queryOf, type Params, type ShapeName } from '../src/shapes';
-import { ENTITIES, HOUR_MS, LIVE_MATCHES, matchNight, OTHERS_TODAY, START, type NightResult } from './simulation';
+import {
+  ENTITIES,
+  HOUR_MS,
+  LIVE_MATCHES,
+  matchNight,
+  OTHERS_TODAY,
+  START,
+  VirtualClock,
+  type NightResult,
+} from './simulation';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 const { values: args } = parseArgs({
@@ -195,16 +204,18 @@ async function instances(): Promise<void> {
     ['--port', String(port), '--bind', '127.0.0.1', '--save', '', '--appendonly', 'no'],
     /Ready to accept connections/,
   );
+  // Lifetimes on the replay's clock: the hour passes in seconds, faster than Redis's own TTLs.
+  const clock = new VirtualClock(START);
   const stores = await Promise.all(
     [0, 1, 2].map(async () => {
-      const s = new RedisStore({ url: `redis://127.0.0.1:${port}`, prefix: 'bench:' });
+      const s = new RedisStore({ url: `redis://127.0.0.1:${port}`, prefix: 'bench:', clock, timeoutMs: 1000 });
       await s.connect();
       return s;
     }),
   );
   try {
     const one = await matchNight({ phones });
-    const three = await matchNight({ phones, instances: 3, stores });
+    const three = await matchNight({ phones, instances: 3, stores, clock });
     const ratio = total(three.gateway) / total(one.gateway);
     figure(
       'upstream calls, three instances ÷ one',

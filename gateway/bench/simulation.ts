@@ -189,6 +189,8 @@ export type NightOptions = {
   outage?: Outage | null;
   seed?: number;
   warmForMs?: number;
+  /** The replay's clock, when the shared stores count lifetimes on it too. */
+  clock?: VirtualClock;
 };
 
 /**
@@ -196,7 +198,8 @@ export type NightOptions = {
  * then moves to another screen. Phones are spread over the instances in turn.
  */
 export async function matchNight(o: NightOptions): Promise<NightResult> {
-  const clock = new VirtualClock(START);
+  const clock = o.clock ?? new VirtualClock(START);
+  clock.t = START;
   const service = new SimulatedService(clock);
   service.outage = o.outage ?? null;
   const instances = o.instances ?? 1;
@@ -237,7 +240,7 @@ export async function matchNight(o: NightOptions): Promise<NightResult> {
         direct[ENTITY[req.shape]] = (direct[ENTITY[req.shape]] ?? 0) + 1;
         requests++;
         work.push(
-          gateway.answer(req).then((a) => {
+          gateway.answer(req, `phone${i}`).then((a) => {
             const key = `${req.shape}|${JSON.stringify(req.params)}`;
             if (a.status >= 400 && answeredBefore.has(key)) errorsOnCachedKeys++;
             if (a.status < 400) answeredBefore.add(key);

@@ -36,7 +36,10 @@ export function project(value: Json, wide: Tree, narrow: Tree): Json {
   return out;
 }
 
+// Bounded: one formatter per zone in use (the served zones are few, but a map keyed by outside
+// input must never grow without end).
 const formatters = new Map<string, Intl.DateTimeFormat>();
+const MAX_FORMATTERS = 64;
 
 /** "yyyy-MM-dd HH:mm:ss" of an instant in a zone, as the service writes kick-off times. */
 export function timeInZone(ms: number, zone: string): string {
@@ -52,6 +55,7 @@ export function timeInZone(ms: number, zone: string): string {
       minute: '2-digit',
       second: '2-digit',
     });
+    if (formatters.size >= MAX_FORMATTERS) formatters.delete(formatters.keys().next().value!);
     formatters.set(zone, f);
   }
   const p: Record<string, string> = {};

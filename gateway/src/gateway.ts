@@ -170,6 +170,11 @@ export class Gateway {
     return this.local.size;
   }
 
+  /** Estimated bytes of the kept answers. */
+  get bytes(): number {
+    return this.local.calculatedSize + this.answers.calculatedSize;
+  }
+
   /** Remaining calls last seen per entity. */
   remaining(): Record<string, number> {
     return Object.fromEntries([...this.budget.entries()].map(([k, v]) => [k, v.remaining]));
@@ -211,8 +216,7 @@ export class Gateway {
    * once more than one client asks for it.
    */
   async answer(req: ShapeRequest, client = ''): Promise<Answer> {
-    if (req.params.league !== undefined && !this.known.served(req.params.league))
-      return refusal(400, NOT_SERVED);
+    if (req.params.league !== undefined && !this.known.served(req.params.league)) return refusal(400, NOT_SERVED);
     const key = keyOf(req.shape, req.params);
     const held = this.current(key, client);
     if (held)
@@ -371,7 +375,9 @@ export class Gateway {
     }
     // Only now, with a call really due, is it charged to the client when the ids are not known.
     if (!mayCall(src))
-      return local ? this.got(local, 'stale') : { fetched: errorFetched(429, COLD_SPENT), entry: null, cache: 'refused' };
+      return local
+        ? this.got(local, 'stale')
+        : { fetched: errorFetched(429, COLD_SPENT), entry: null, cache: 'refused' };
     if (store) {
       token = await store.lock(src.key, this.o.lockMs);
       if (!token && store.up) return this.waitForOther(src, local, store);
@@ -437,7 +443,8 @@ export class Gateway {
     const count = (previous?.count ?? 0) + 1;
     let wait = Math.min(this.o.backoffMs * 2 ** (count - 1), this.o.backoffMaxMs);
     // A Retry-After never holds longer than the budget's reset (at most an hour).
-    const retryAfter = result.retryAfterMs === null ? null : Math.min(result.retryAfterMs, this.resetMs(src.entity, now));
+    const retryAfter =
+      result.retryAfterMs === null ? null : Math.min(result.retryAfterMs, this.resetMs(src.entity, now));
     if (retryAfter !== null) wait = Math.max(wait, retryAfter);
     const failure: Failure = { count, until: now + wait, status: result.status, error: result.error };
     this.failures.set(src.key, failure);

@@ -6,6 +6,7 @@
 //  - season, stages and rounds are fetched once in UTC and their kick-off texts written per zone.
 // Lists by date stay per zone: which fixtures fall on a day depends on the zone.
 import { content, includeTree, project, rewriteZone, type Json, type Tree } from './bodies';
+import { isNoResult } from './goodAnswer';
 import { keyOf, pathOf, queryOf, type Params, type ShapeName, type ShapeRequest } from './shapes';
 
 export type Entity = 'Fixture' | 'Season' | 'Stage' | 'Round' | 'LiveStanding' | 'Standing' | 'Topscorer' | 'Team';
@@ -85,6 +86,8 @@ const HOUR = 3600;
 /** Seconds a source's answer stays fresh, by what it holds. */
 export function freshness(src: Source, status: number, body: Json, ctx: FreshnessContext): number {
   if (status !== 200) return MIN;
+  // Nothing under this id: kept a while, so that asking again costs nothing.
+  if (src.kind !== 'live' && src.kind !== 'date' && src.kind !== 'liveStandings' && isNoResult(body)) return 30 * MIN;
   const c = content(body, ctx.nowMs);
   switch (src.kind) {
     case 'live':

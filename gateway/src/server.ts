@@ -38,7 +38,9 @@ function clientError(err: { code?: string }, socket: Socket): void {
   if (!socket.writable) return;
   const [status, reason] =
     err.code === 'HPE_HEADER_OVERFLOW' ? [431, 'Request Header Fields Too Large'] : [400, 'Bad Request'];
-  const body = JSON.stringify(status === 431 ? { message: 'The request headers are too large.', code: 4031 } : BAD_REQUEST);
+  const body = JSON.stringify(
+    status === 431 ? { message: 'The request headers are too large.', code: 4031 } : BAD_REQUEST,
+  );
   const cors = Object.entries(CORS)
     .map(([k, v]) => `${k}: ${v}\r\n`)
     .join('');

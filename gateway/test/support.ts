@@ -1,7 +1,7 @@
 // Shared set-up of the gateway tests: the demo service in process as the upstream (with faults on
 // demand), the app's own request addresses, and a gateway built around them.
 import { Orcamento, responderDemo } from '../../demo/api';
-import { readAnswer, TIMED_OUT, type Upstream, type UpstreamResult } from '../src/upstream';
+import { BUSY, readAnswer, TIMED_OUT, type Upstream, type UpstreamResult } from '../src/upstream';
 import type { Source } from '../src/plans';
 import type { Config } from '../src/config';
 
@@ -33,7 +33,10 @@ export function testConfig(overrides: Partial<Config> = {}): Config {
   };
 }
 
-export type Fault = 'none' | '500' | '429' | 'hang' | 'garbage';
+export type Fault = 'none' | '500' | '429' | 'hang' | 'garbage' | 'busy';
+
+/** An answer of the service given as is, instead of the demo's. */
+export type Reply = { status: number; body: string; retryAfterMs?: number | null };
 
 /** A clock the test moves by hand. */
 export class ManualClock {
@@ -56,6 +59,8 @@ export function addressOf(src: Source): URL {
 export class DemoUpstream implements Upstream {
   calls: Source[] = [];
   fault: Fault = 'none';
+  /** When set, every call gets this answer (read as the real client reads it). */
+  reply: Reply | null = null;
   delayMs = 0;
   readonly orcamento?: Orcamento;
 
@@ -72,7 +77,11 @@ export class DemoUpstream implements Upstream {
   async fetch(src: Source): Promise<UpstreamResult> {
     this.calls.push(src);
     if (this.delayMs) await new Promise((r) => setTimeout(r, this.delayMs));
+    if (this.reply)
+      return readAnswer(this.reply.status, this.reply.body, this.reply.retryAfterMs ?? null, UPSTREAM_TOKEN);
     switch (this.fault) {
+      case 'busy':
+        return { ok: false, status: 503, label: 'busy', error: BUSY, retryAfterMs: null };
       case '500':
         return readAnswer(500, JSON.stringify({ message: 'Server error', code: 5000 }), null, UPSTREAM_TOKEN);
       case '429':
