@@ -1,11 +1,14 @@
-// npm run bench:gateway [-- --parts night,outage,instances,http] [--seconds 10] [--profile dir]
+// npm run bench:gateway [-- --parts night,outage,instances,http,attack] [--seconds 10] [--profile dir]
 // The gateway's figures beside their targets. Not a timed test: always exits 0 once the figures
 // are out; a figure off its target is printed as FAIL.
 //  1. match night in virtual time (in process, injected clock), 10 / 1,000 / 10,000 phones;
 //  2. a 10-minute outage (server errors, then time-outs) inside that hour;
 //  3. three instances sharing a real redis-server against one instance;
 //  4. real HTTP on loopback (autocannon): p99 at 2,000 req/s of cache hits, and cache-hit
-//     throughput beside nginx proxy_cache, one core each.
+//     throughput beside nginx proxy_cache, one core each;
+//  5. attacks by one client with the public app key (per-client limit lifted): upstream calls per
+//     1,000 invented requests, a match night beside an attacker, bad answers of the service, memory
+//     after 50,000 keys and a 50 MB body, answers with Redis frozen.
 import autocannon from 'autocannon';
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -16,6 +19,7 @@ import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { DEMO_LEAGUE_ID, DEMO_SEASON_ID } from '../../demo/api';
 import { RedisStore } from '../src/shared';
+import { attack } from './attack';
 import { pathOf, queryOf, type Params, type ShapeName } from '../src/shapes';
 import {
   ENTITIES,
@@ -32,7 +36,7 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '.
 const { values: args } = parseArgs({
   options: { parts: { type: 'string' }, seconds: { type: 'string' }, profile: { type: 'string' } },
 });
-const PARTS = ['night', 'outage', 'instances', 'http'] as const;
+const PARTS = ['night', 'outage', 'instances', 'http', 'attack'] as const;
 const parts = new Set(args.parts ? args.parts.split(',') : PARTS);
 const seconds = Number(args.seconds ?? 10);
 
@@ -453,12 +457,33 @@ http {
   }
 }
 
+async function attacks(): Promise<void> {
+  const port = await freePort();
+  const { child } = await start(
+    'redis-server',
+    ['--port', String(port), '--bind', '127.0.0.1', '--save', '', '--appendonly', 'no'],
+    /Ready to accept connections/,
+  );
+  const signal = (name: NodeJS.Signals) => child.exitCode === null && child.pid && process.kill(child.pid, name);
+  try {
+    await attack(figure, log, root, {
+      url: `redis://127.0.0.1:${port}`,
+      freeze: () => signal('SIGSTOP'),
+      thaw: () => signal('SIGCONT'),
+    });
+  } finally {
+    signal('SIGCONT');
+    await stop(child);
+  }
+}
+
 async function main(): Promise<void> {
   const started = Date.now();
   if (parts.has('night')) await night();
   if (parts.has('outage')) await outage();
   if (parts.has('instances')) await instances();
   if (parts.has('http')) await http();
+  if (parts.has('attack')) await attacks();
   process.stdout.write('\nfigure | value | target | result\n');
   for (const [name, value, target, ok] of rows)
     process.stdout.write(`${name.trim()} | ${value} | ${target} | ${ok === null ? '' : ok ? 'ok' : 'FAIL'}\n`);

@@ -80,8 +80,9 @@ export function readConfig(env: Env = process.env): Config {
   const leagues = (env.GATEWAY_LEAGUES?.trim() || '2').split(',').map((l) => l.trim());
   if (leagues.some((l) => !/^[1-9][0-9]{0,17}$/.test(l)))
     throw new Error('GATEWAY_LEAGUES must be comma-separated league ids, e.g. 2');
+  const port = whole(env, 'GATEWAY_PORT', 8788);
   return {
-    port: whole(env, 'GATEWAY_PORT', 8788),
+    port,
     host: env.GATEWAY_HOST?.trim() || '127.0.0.1',
     upstreamUrl,
     upstreamToken,
@@ -94,7 +95,8 @@ export function readConfig(env: Env = process.env): Config {
     trustProxy: readTrustProxy(env.GATEWAY_TRUST_PROXY),
     logLevel: env.GATEWAY_LOG_LEVEL?.trim() || 'info',
     leagues,
-    adminPort: whole(env, 'GATEWAY_ADMIN_PORT', 8789),
+    // The port after the phones' one by default (any free one when that is 0).
+    adminPort: whole(env, 'GATEWAY_ADMIN_PORT', port === 0 ? 0 : port + 1),
     adminHost: env.GATEWAY_ADMIN_HOST?.trim() || '127.0.0.1',
     maxBodyBytes: whole(env, 'GATEWAY_MAX_BODY_BYTES', 8 * 1024 * 1024, 1024),
     cacheBytes: whole(env, 'GATEWAY_CACHE_MB', 256, 8) * 1024 * 1024,

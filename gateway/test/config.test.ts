@@ -46,6 +46,8 @@ describe('settings', () => {
       [set.leagues, set.adminPort, set.maxBodyBytes, set.cacheBytes, set.coldPerMinute, set.redisTimeoutMs],
       [['2', '8'], 9100, 1048576, 64 * 1024 * 1024, 0, 50],
     );
+    assert.equal(readConfig({ ...BASE, GATEWAY_PORT: '0' }).adminPort, 0, 'a free port beside a free port');
+    assert.equal(readConfig({ ...BASE, GATEWAY_PORT: '9000' }).adminPort, 9001);
     for (const [name, value] of [
       ['GATEWAY_LEAGUES', '02'],
       ['GATEWAY_LEAGUES', '2;8'],
