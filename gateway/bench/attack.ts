@@ -131,7 +131,7 @@ async function spend(figure: Figure): Promise<void> {
     const during = r.upstream.keys.slice(before);
     const theirs = during.filter((k) => !phones.has(k));
     figure(
-      `upstream calls per 1,000 attack requests: ${name}`,
+      `upstream calls per 1,000 attack requests in a minute: ${name}`,
       `${theirs.length} (and ${during.length - theirs.length} refreshes of the phones' own sources)`,
       '≤ 20',
       theirs.length <= 20,

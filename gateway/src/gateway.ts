@@ -227,8 +227,11 @@ export class Gateway {
       );
     // Known ids are paid for by the gateway; for anything else the first call needed is the
     // client's, and the other sources of the same request ride on that one allowance.
-    let allowed: boolean | null = this.known.knows(req.params, this.clock.now()) ? true : null;
-    const mayCall: MayCall = (src) => src.kind === 'live' || (allowed ??= this.cold.take(client));
+    // The last part of an entity's budget is kept for known ids: a cold miss never spends it.
+    const known = this.known.knows(req.params, this.clock.now());
+    let allowed: boolean | null = null;
+    const mayCall: MayCall = (src) =>
+      known || src.kind === 'live' || (this.spare(src.entity) && (allowed ??= this.cold.take(client)));
     const used: Got[] = [];
     const sources: Source[] = [];
     const read = async (src: Source): Promise<Fetched> => {
@@ -452,6 +455,12 @@ export class Gateway {
     if (store)
       await store.setBackoff(src.key, { until: failure.until, status: failure.status, error: failure.error }, now);
     return this.fallback(local, result.status, result.error);
+  }
+
+  /** False once the entity's remaining budget, as last reported, is down to `lowBudget`. */
+  private spare(entity: Entity): boolean {
+    const b = this.budget.get(entity);
+    return !b || b.remaining > this.o.lowBudget || this.clock.now() - b.seenAt >= b.resetsInSeconds * 1000;
   }
 
   /** Time until the entity's hourly budget resets, as last reported; at most `maxBlockMs`. */

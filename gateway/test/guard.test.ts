@@ -112,6 +112,26 @@ describe('ids the gateway does not know', () => {
     await r.server.close();
   });
 
+  test('the last part of the service’s budget is kept for known ids', async () => {
+    const clock = new ManualClock(AT.getTime());
+    const upstream = new DemoUpstream(clock, { budget: 150 });
+    const server = await buildServer({
+      config: testConfig(),
+      upstream,
+      clock,
+      refreshEveryMs: 0,
+      logStream: { write: () => undefined },
+    });
+    const r: Rig = { server, upstream, clock, logs: [] };
+    await warm(r);
+    const before = upstream.calls.length;
+    const res = await get(r, swap(app.matchEvents!, /fixtures\/\d+/, 'fixtures/91000000'));
+    assert.equal(res.statusCode, 429);
+    assert.equal(upstream.calls.length, before, 'no call for an unknown id with under 200 calls left');
+    assert.equal((await get(r, app.matchEvents!)).statusCode, 200, 'a known match is still served');
+    await server.close();
+  });
+
   test('ids learned from held answers need no budget: every match of the season, every team page', async () => {
     const r = await rig();
     await warm(r);
