@@ -310,11 +310,15 @@ describe('the real upstream client', () => {
 
 describe('secrets', () => {
   test('the upstream token appears in no answer, header, log line or metric; the app keys in no log line', async () => {
-    const r = await rig();
+    const r = await rig({ logLevel: 'debug' });
     const texts: string[] = [];
     const record = (res: { body: string; headers: Record<string, unknown> }) =>
       texts.push(res.body, JSON.stringify(res.headers));
     for (const url of Object.values(app)) record(await get(r, url));
+    // Refusals of the gateway's own guard: a league not served, ids past the cold-miss budget.
+    record(await get(r, app.live!.replace(/fixtureLeagues:\d+/, 'fixtureLeagues:999')));
+    for (let i = 0; i < 12; i++)
+      record(await get(r, app.matchEvents!.replace(/fixtures\/\d+/, `fixtures/${6000 + i}`)));
     record(await get(r, app.live!.replace(APP_KEY, UPSTREAM_TOKEN)));
     record(await get(r, `${app.live}&x=${UPSTREAM_TOKEN}`));
     record(await get(r, `/v3/football/${UPSTREAM_TOKEN}?api_token=${APP_KEY}`));
@@ -325,10 +329,20 @@ describe('secrets', () => {
       record(await get(r, app.matchLineups!.replace(/fixtures\/\d+/, 'fixtures/77')));
       r.clock.advance(120_000);
     }
+    // Answers that are not kept, some quoting the token: a refusal, a redirect, an error body.
+    r.upstream.fault = 'none';
+    for (const [status, body] of [
+      [401, `{"message":"Token ${UPSTREAM_TOKEN} is not valid","code":5001}`],
+      [302, ''],
+      [200, `{"message":"Under maintenance for ${UPSTREAM_TOKEN}"}`],
+    ] as const) {
+      r.upstream.reply = { status, body };
+      record(await get(r, app.standings!));
+      r.clock.advance(120_000);
+    }
+    r.upstream.reply = null;
     record(await r.server.admin.inject({ method: 'GET', url: '/metrics' }));
     record(await r.server.admin.inject({ method: 'GET', url: '/healthz' }));
-    // A message of the service that quotes the token must not travel on either.
-    r.upstream.fault = 'none';
     await r.server.close();
     assert.ok(r.logs.length > 5, 'upstream calls are logged');
     const all = texts.join('\n') + r.logs.join('\n');
