@@ -8,7 +8,8 @@ import { createServer as createHttpServer, type Server } from 'node:http';
 import { request } from 'undici';
 import { DEMO_LEAGUE_ID, DEMO_SEASON_ID, IDS, responderDemo } from '../../demo/api';
 import { buildServer, type GatewayServer } from '../src/server';
-import { isRefusal, pathOf, queryOf, readRequest, type Params, type ShapeName, type ShapeRequest } from '../src/shapes';
+import { SHAPES, addressOf, type Params, type ShapeName } from '../../contract/shapes';
+import { isRefusal, readRequest, type ShapeRequest } from '../src/shapes';
 import type { Source } from '../src/plans';
 import type { Config } from '../src/config';
 import type { Upstream, UpstreamResult } from '../src/upstream';
@@ -25,9 +26,7 @@ const zone = 'America/Sao_Paulo';
 
 /** A request address of the app, with the public key. */
 export function address(shape: ShapeName, params: Params, key = KEY): string {
-  return [`${pathOf(shape, params)}?api_token=${key}`, ...queryOf(shape, params).map(([k, v]) => `${k}=${v}`)].join(
-    '&',
-  );
+  return addressOf(SHAPES[shape], params, key);
 }
 
 const day = (t: number) => new Date(t).toISOString().slice(0, 10);

@@ -19,8 +19,8 @@ import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { DEMO_LEAGUE_ID, DEMO_SEASON_ID } from '../../demo/api';
 import { RedisStore } from '../src/shared';
+import { SHAPES, addressOf, type Params, type ShapeName } from '../../contract/shapes';
 import { attack } from './attack';
-import { pathOf, queryOf, type Params, type ShapeName } from '../src/shapes';
 import {
   ENTITIES,
   HOUR_MS,
@@ -254,9 +254,7 @@ function hitPaths(key: string): string[] {
     ['liveStandings', { league }],
     ['rounds', { season, zone: 'America/Sao_Paulo' }],
   ];
-  return list.map(([shape, params]) =>
-    [`${pathOf(shape, params)}?api_token=${key}`, ...queryOf(shape, params).map(([k, v]) => `${k}=${v}`)].join('&'),
-  );
+  return list.map(([shape, params]) => addressOf(SHAPES[shape], params, key));
 }
 
 function load(base: string, paths: string[], options: Partial<autocannon.Options>): Promise<autocannon.Result> {

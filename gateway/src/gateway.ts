@@ -9,7 +9,7 @@ import { LRUCache } from 'lru-cache';
 import { content, rateLimitOf, type Json, type RateLimit } from './bodies';
 import { ColdMissBudget } from './coldMisses';
 import { KnownIds } from './known';
-import { compose, freshness, type Entity, type Fetched, type Source } from './plans';
+import { compose, freshness, type Body, type Entity, type Source } from './plans';
 import type { Entry, SharedStore } from './shared';
 import { keyOf, type ShapeRequest } from './shapes';
 import { BUSY, type ErrorBody, type Upstream, type UpstreamResult } from './upstream';
@@ -64,14 +64,16 @@ export type GatewayOptions = {
   onBudget?: (entity: string, remaining: number) => void;
 };
 
-type Local = { entry: Entry; json: Json };
-/** A built answer and the source entries it was built from: valid while they are all current. */
+/** An upstream answer as this instance holds it: the stored entry with its body parsed once. */
+type Held = Entry & { json: Json };
+/** A built answer and the held answers it was built from: valid while they are all current. */
 type Memo = {
   stamp: string;
-  used: { src: Source; entry: Entry }[];
+  used: { src: Source; held: Held }[];
   answer: Pick<Answer, 'status' | 'text' | 'bytes' | 'etag'>;
 };
-type Got = { fetched: Fetched; entry: Entry | null; cache: CacheResult };
+/** A source read for one request: its body, the answer held for it (none for a failure not kept), and whence. */
+type Got = { body: Body; held: Held | null; cache: CacheResult };
 type Failure = { count: number; until: number; status: number; error: ErrorBody };
 /** A source asked for lately: by which client first, and whether by another one since. */
 type Want = { src: Source; at: number; client: string; shared: boolean };
@@ -102,7 +104,7 @@ function sizeOf(text: string): number {
   return 256 + text.length * 4;
 }
 
-function errorFetched(status: number, error: ErrorBody): Fetched {
+function errorBody(status: number, error: ErrorBody): Body {
   return { status, text: JSON.stringify(error), json: error };
 }
 
@@ -116,7 +118,7 @@ function refusal(status: number, error: ErrorBody): Answer {
 
 export class Gateway {
   readonly clock: Clock;
-  private readonly local: LRUCache<string, Local>;
+  private readonly local: LRUCache<string, Held>;
   private readonly answers: LRUCache<string, Memo>;
   private readonly inflight = new Map<string, Promise<Got>>();
   private readonly failures = new LRUCache<string, Failure>({ max: 20_000 });
@@ -155,7 +157,7 @@ export class Gateway {
     this.local = new LRUCache({
       max: this.o.maxEntries,
       maxSize: Math.floor(this.o.maxBytes * 0.6),
-      sizeCalculation: (l) => sizeOf(l.entry.text),
+      sizeCalculation: (h) => sizeOf(h.text),
     });
     this.answers = new LRUCache({
       max: this.o.maxEntries,
@@ -195,7 +197,7 @@ export class Gateway {
   }
 
   /** A match in play of a known league is served from its live list, not from its own fetch. */
-  private readFromLive(local: Local): boolean {
+  private readFromLive(local: Held): boolean {
     const league = local.json?.data?.league_id;
     return (
       typeof league === 'number' && this.known.served(String(league)) && content(local.json, this.clock.now()).inPlay
@@ -222,7 +224,7 @@ export class Gateway {
     if (held)
       return this.finish(
         held,
-        held.used.map((u) => u.entry),
+        held.used.map((u) => u.held),
         'hit',
       );
     // Known ids are paid for by the gateway; for anything else the first call needed is the
@@ -234,20 +236,20 @@ export class Gateway {
       known || src.kind === 'live' || (this.spare(src.entity) && (allowed ??= this.cold.take(client)));
     const used: Got[] = [];
     const sources: Source[] = [];
-    const read = async (src: Source): Promise<Fetched> => {
+    const read = async (src: Source): Promise<Body> => {
       const got = await this.source(src, client, mayCall);
       used.push(got);
       sources.push(src);
-      return got.fetched;
+      return got.body;
     };
     const composed = await compose(req, read, this.known.leagues);
-    const stamp = used.map((g) => `${g.entry?.fetchedAt ?? 'x'}`).join(',');
+    const stamp = used.map((g) => `${g.held?.fetchedAt ?? 'x'}`).join(',');
     let memo = this.answers.get(key);
     if (!memo || memo.stamp !== stamp || memo.answer.text !== composed.text) {
-      const all = used.every((g) => g.entry !== null && g.cache !== 'stale');
+      const all = used.every((g) => g.held !== null && g.cache !== 'stale');
       memo = {
         stamp,
-        used: all ? used.map((g, i) => ({ src: sources[i]!, entry: g.entry! })) : [],
+        used: all ? used.map((g, i) => ({ src: sources[i]!, held: g.held! })) : [],
         answer: {
           status: composed.status,
           text: composed.text,
@@ -260,7 +262,7 @@ export class Gateway {
     const cache = used.reduce<CacheResult>((worst, g) => (RANK[g.cache] > RANK[worst] ? g.cache : worst), 'hit');
     return this.finish(
       memo,
-      used.map((g) => g.entry).filter((e): e is Entry => e !== null),
+      used.map((g) => g.held).filter((h): h is Held => h !== null),
       cache,
     );
   }
@@ -272,7 +274,7 @@ export class Gateway {
     const now = this.clock.now();
     for (const u of memo.used) {
       const local = this.local.get(u.src.key);
-      if (!local || local.entry !== u.entry || !fresh(local.entry, now)) return null;
+      if (!local || local !== u.held || !fresh(local, now)) return null;
     }
     for (const u of memo.used) this.want(u.src, client, now);
     return memo;
@@ -315,11 +317,11 @@ export class Gateway {
     const now = this.clock.now();
     if (client !== null) this.want(src, client, now);
     let local = this.local.get(src.key);
-    if (local && fresh(local.entry, now)) return this.got(local, 'hit');
+    if (local && fresh(local, now)) return this.got(local, 'hit');
     if (this.store?.up) {
       const shared = await this.store.get(src.key, this.clock.now());
-      if (shared && (!local || shared.id !== local.entry.id)) local = this.remember(src, shared);
-      if (local && fresh(local.entry, this.clock.now())) return this.got(local, 'hit');
+      if (shared && (!local || shared.id !== local.id)) local = this.remember(src, shared);
+      if (local && fresh(local, this.clock.now())) return this.got(local, 'hit');
     }
     let call = this.inflight.get(src.key);
     const coalesced = call !== undefined;
@@ -332,7 +334,7 @@ export class Gateway {
   }
 
   /** The refresh's result if it comes within the grace, else the stale answer at hand. */
-  private async orStale(call: Promise<Got>, local: Local): Promise<Got> {
+  private async orStale(call: Promise<Got>, local: Held): Promise<Got> {
     let timer: NodeJS.Timeout | undefined;
     const late = new Promise<null>((resolve) => {
       timer = setTimeout(() => resolve(null), this.o.staleGraceMs);
@@ -344,27 +346,23 @@ export class Gateway {
     }
   }
 
-  private got(local: Local, cache: CacheResult): Got {
-    return {
-      fetched: { status: local.entry.status, text: local.entry.text, json: local.json },
-      entry: local.entry,
-      cache,
-    };
+  private got(held: Held, cache: CacheResult): Got {
+    return { body: held, held, cache };
   }
 
-  private remember(src: Source, entry: Entry): Local {
-    const local = { entry, json: JSON.parse(entry.text) };
-    this.local.set(src.key, local);
-    this.known.learn(src, local.json);
-    return local;
+  private remember(src: Source, entry: Entry): Held {
+    const held = { ...entry, json: JSON.parse(entry.text) };
+    this.local.set(src.key, held);
+    this.known.learn(src, held.json);
+    return held;
   }
 
-  private fallback(local: Local | null, status: number, error: ErrorBody): Got {
-    if (local && this.clock.now() - local.entry.fetchedAt <= this.o.staleForMs) return this.got(local, 'stale');
-    return { fetched: errorFetched(status, error), entry: null, cache: 'miss' };
+  private fallback(local: Held | null, status: number, error: ErrorBody): Got {
+    if (local && this.clock.now() - local.fetchedAt <= this.o.staleForMs) return this.got(local, 'stale');
+    return { body: errorBody(status, error), held: null, cache: 'miss' };
   }
 
-  private async refresh(src: Source, local: Local | null, mayCall: MayCall): Promise<Got> {
+  private async refresh(src: Source, local: Held | null, mayCall: MayCall): Promise<Got> {
     const now = this.clock.now();
     const failure = this.failures.get(src.key);
     if (failure && now < failure.until) return this.fallback(local, failure.status, failure.error);
@@ -378,16 +376,14 @@ export class Gateway {
     }
     // Only now, with a call really due, is it charged to the client when the ids are not known.
     if (!mayCall(src))
-      return local
-        ? this.got(local, 'stale')
-        : { fetched: errorFetched(429, COLD_SPENT), entry: null, cache: 'refused' };
+      return local ? this.got(local, 'stale') : { body: errorBody(429, COLD_SPENT), held: null, cache: 'refused' };
     if (store) {
       token = await store.lock(src.key, this.o.lockMs);
       if (!token && store.up) return this.waitForOther(src, local, store);
       if (token) {
         // Another instance may have stored a fresh answer between our read and our lock.
         const shared = await store.get(src.key, this.clock.now());
-        if (shared && fresh(shared, this.clock.now()) && shared.id !== local?.entry.id) {
+        if (shared && fresh(shared, this.clock.now()) && shared.id !== local?.id) {
           await store.unlock(src.key, token);
           return this.got(this.remember(src, shared), 'coalesced');
         }
@@ -401,8 +397,8 @@ export class Gateway {
   }
 
   /** Another instance is calling upstream for this key: wait for the answer it stores. */
-  private async waitForOther(src: Source, local: Local | null, store: SharedStore): Promise<Got> {
-    const before = local?.entry.id;
+  private async waitForOther(src: Source, local: Held | null, store: SharedStore): Promise<Got> {
+    const before = local?.id;
     const deadline = Date.now() + this.o.lockMs;
     while (Date.now() < deadline && store.up) {
       await sleep(20);
@@ -418,7 +414,7 @@ export class Gateway {
     return this.call(src, local, store?.up ? store : null);
   }
 
-  private async call(src: Source, local: Local | null, store: SharedStore | null): Promise<Got> {
+  private async call(src: Source, local: Held | null, store: SharedStore | null): Promise<Got> {
     const started = this.clock.now();
     const t0 = performance.now();
     const result = await this.o.upstream.fetch(src);
@@ -435,10 +431,10 @@ export class Gateway {
       const hold = this.stretch(src.entity, ttl, now);
       const id = randomBytes(6).toString('base64url');
       const entry: Entry = { status: result.status, text: result.text, fetchedAt: started, ttl, hold, id };
-      const fetched = { entry, json: result.json };
-      this.local.set(src.key, fetched);
+      const held = { ...entry, json: result.json };
+      this.local.set(src.key, held);
       if (store) await store.set(src.key, entry, this.o.staleForMs, this.clock.now());
-      return this.got(fetched, 'miss');
+      return this.got(held, 'miss');
     }
     // Too many calls of this gateway at once is no fault of the service: nothing to back off from.
     if (result.label === 'busy') return this.fallback(local, 503, BUSY);
@@ -505,7 +501,7 @@ export class Gateway {
       // A source only one client asks for is served on demand, never refreshed ahead.
       if (!w.shared || due.length >= this.o.refreshPerTick) continue;
       const local = this.local.peek(key);
-      if (!local || fresh(local.entry, now) || this.inflight.has(key)) continue;
+      if (!local || fresh(local, now) || this.inflight.has(key)) continue;
       if (w.src.kind === 'fixture' && this.readFromLive(local)) continue;
       const failure = this.failures.peek(key);
       if (failure && now < failure.until) continue;

@@ -4,12 +4,12 @@
 import { Agent, request } from 'undici';
 import type { Json } from './bodies';
 import { rejectionOf } from './goodAnswer';
-import type { Source } from './plans';
+import type { Body, Source } from './plans';
 
 export type ErrorBody = { message: string; code: number };
 
 export type UpstreamResult =
-  | { ok: true; status: number; text: string; json: Json }
+  | ({ ok: true } & Body)
   | {
       ok: false;
       status: number;
