@@ -30,7 +30,11 @@ export interface SharedStore {
   close(): Promise<void>;
 }
 
-/** Stored form of an entry: no time stamp, only durations. */
+/**
+ * Stored form of an entry: no time stamp, only durations. Under `a:` (answers) and `h:` (hold-offs),
+ * apart from the keys of the earlier form with its writer's time stamps, so that instances of both
+ * kinds never read each other's entries during a rolling update.
+ */
 type Stored = { s: number; t: string; ttl: number; hold: number; id: string; keep: number; w?: number; left?: number };
 type StoredBackoff = { status: number; error: ErrorBody; until?: number };
 
@@ -138,7 +142,7 @@ export class RedisStore implements SharedStore {
 
   get(key: string, now: number): Promise<Entry | null> {
     return this.run(null, async () => {
-      const k = `${this.prefix}e:${key}`;
+      const k = `${this.prefix}a:${key}`;
       const [text, pttl] = (await this.client.multi().get(k).pTTL(k).exec()) as unknown as [string | null, number];
       if (!text) return null;
       const v = JSON.parse(text) as Stored;
@@ -156,7 +160,7 @@ export class RedisStore implements SharedStore {
       const v: Stored = { s: entry.status, t: entry.text, ttl: entry.ttl, hold, id: entry.id ?? '', keep: staleMs };
       const clock = this.options.clock;
       if (clock) Object.assign(v, { w: clock.now(), left });
-      await this.client.set(`${this.prefix}e:${key}`, JSON.stringify(v), { PX: Math.max(1000, left + staleMs) });
+      await this.client.set(`${this.prefix}a:${key}`, JSON.stringify(v), { PX: Math.max(1000, left + staleMs) });
     });
   }
 
@@ -180,7 +184,7 @@ export class RedisStore implements SharedStore {
 
   getBackoff(key: string, now: number): Promise<Backoff | null> {
     return this.run(null, async () => {
-      const k = `${this.prefix}b:${key}`;
+      const k = `${this.prefix}h:${key}`;
       const [text, pttl] = (await this.client.multi().get(k).pTTL(k).exec()) as unknown as [string | null, number];
       if (!text) return null;
       const v = JSON.parse(text) as StoredBackoff;
@@ -194,7 +198,7 @@ export class RedisStore implements SharedStore {
       const ms = Math.max(1, Math.round(backoff.until - now));
       const v: StoredBackoff = { status: backoff.status, error: backoff.error };
       if (this.options.clock) v.until = backoff.until;
-      await this.client.set(`${this.prefix}b:${key}`, JSON.stringify(v), {
+      await this.client.set(`${this.prefix}h:${key}`, JSON.stringify(v), {
         PX: this.options.clock ? Math.max(1000, ms) : ms,
       });
     });
