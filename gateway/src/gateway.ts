@@ -257,7 +257,8 @@ export class Gateway {
           etag: etagOf(composed.text),
         },
       };
-      this.answers.set(key, memo);
+      // Failures are cheap to build again and never served as hits: only answers are kept.
+      if (composed.status < 400) this.answers.set(key, memo);
     }
     const cache = used.reduce<CacheResult>((worst, g) => (RANK[g.cache] > RANK[worst] ? g.cache : worst), 'hit');
     return this.finish(
@@ -314,8 +315,14 @@ export class Gateway {
    * answer and the refresh goes on in the background.
    */
   async source(src: Source, client: string | null = '', mayCall: MayCall = () => true): Promise<Got> {
+    const got = await this.read(src, mayCall);
+    // Only a source with an answer held is worth refreshing: a refused one is not remembered.
+    if (client !== null && got.held) this.want(src, client, this.clock.now());
+    return got;
+  }
+
+  private async read(src: Source, mayCall: MayCall): Promise<Got> {
     const now = this.clock.now();
-    if (client !== null) this.want(src, client, now);
     let local = this.local.get(src.key);
     if (local && fresh(local, now)) return this.got(local, 'hit');
     if (this.store?.up) {

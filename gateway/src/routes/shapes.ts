@@ -21,18 +21,14 @@ export const shapeRoutes: FastifyPluginAsync<{ config: Config; gateway: Gateway 
   app,
   { config, gateway },
 ) => {
-  // Phones repeat the same few addresses: each is read once, and refusals are not kept.
+  // Phones repeat the same few addresses: each is read once. Only readings that got a good answer
+  // are kept, so addresses made up by a client (ids nobody has) take no room here.
   const readCache = new LRUCache<string, ShapeRequest>({ max: 20_000 });
-  const read = (url: string): ShapeRequest | Refusal => {
-    const known = readCache.get(url);
-    if (known) return known;
-    const parsed = readRequest(url, config.maxUrlLength);
-    if (!isRefusal(parsed)) readCache.set(url, parsed);
-    return parsed;
-  };
 
   app.get('/v3/*', async (req, reply) => {
-    const parsed = read(req.raw.url ?? '');
+    const url = req.raw.url ?? '';
+    const kept = readCache.get(url);
+    const parsed: ShapeRequest | Refusal = kept ?? readRequest(url, config.maxUrlLength);
     if (isRefusal(parsed)) {
       app.countRequest('none', 'refused');
       return refuse(reply, parsed);
@@ -43,6 +39,7 @@ export const shapeRoutes: FastifyPluginAsync<{ config: Config; gateway: Gateway 
     }
     // The client's address (behind trusted proxies, the one they saw) pays for unknown ids.
     const answer = await gateway.answer(parsed, req.ip);
+    if (!kept && answer.status < 400) readCache.set(url, parsed);
     app.countRequest(parsed.shape, answer.cache);
     const stale = answer.cache === 'stale';
     const ok = answer.status < 400;
