@@ -43,7 +43,8 @@ function definicao(no: Node): Definicao | null {
   const numeroId = numero(id);
   if (!fabrica || numeroId === null || !mapa) return null;
   const dependencias: number[] = [];
-  if (mapa.type === 'ArrayExpression') mapa.elements.forEach((e, i) => (dependencias[i] = numero(e ?? undefined) ?? -1));
+  if (mapa.type === 'ArrayExpression')
+    mapa.elements.forEach((e, i) => (dependencias[i] = numero(e ?? undefined) ?? -1));
   else if (mapa.type === 'ObjectExpression')
     for (const p of mapa.properties)
       if (p.type === 'Property' && p.key.type === 'Literal' && p.value.type === 'Literal')

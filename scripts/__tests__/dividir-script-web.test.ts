@@ -49,7 +49,9 @@ describe('dividirScript', () => {
       ...Array.from({ length: 20 }, () => '__d( not code'),
       '`)},0,[]);',
     ];
-    const codigo = [PRELUDIO, ...armadilha, ...Array.from({ length: 6 }, (_, i) => modulo(i + 1)), '__r(0);'].join('\n');
+    const codigo = [PRELUDIO, ...armadilha, ...Array.from({ length: 6 }, (_, i) => modulo(i + 1)), '__r(0);'].join(
+      '\n',
+    );
     const pecas = dividirScript(codigo, 4);
     expect(pecas.some((p) => p.includes(armadilha.join('\n')))).toBe(true);
     expect(executar(pecas)).toEqual(executar([codigo]));
