@@ -3,7 +3,7 @@
 import { Component, Fragment, type ReactNode } from 'react';
 import { debugLog } from '../platform/log';
 import { settings } from '../settings';
-import VistaFalha from '../views/VistaFalhaTardia';
+import { VistaFalha } from '../views/CargaTela';
 
 /** The text with every address and the API token taken out. */
 export function semSegredos(texto: string): string {

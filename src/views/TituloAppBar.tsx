@@ -10,9 +10,15 @@ import { CORES } from './cores';
 import { TIPO } from './escala';
 import { imagemPorNome } from './imagens';
 import LinhaDegrade from './LinhaDegrade';
-import { TITULO_APP } from './tituloApp';
 
-export { TITULO_APP };
+/** Title values every screen shows in its title bar. */
+export const TITULO_APP = {
+  slogan: 'LEAGUE',
+  titulo: 'QUORVIN',
+  imagem: 'icone_quorvin',
+  altura: 30,
+  largura: 30,
+} as const;
 
 export type TituloAppBarProps = {
   /** Height of the bar, not counting the status bar above it; without it the bar takes the row's height. */
