@@ -2,8 +2,9 @@
 // rounds, fixtures and each fixture's full match script), laid on the calendar around the
 // current date. Randomness comes from a seeded generator only, so the same seed and the same
 // day always give the same season. Pure: no I/O, safe to import anywhere (jest, browser, node).
+import { LIGA_QUORVIN } from '../contract/shapes';
 
-export const DEMO_LEAGUE_ID = 2;
+export const DEMO_LEAGUE_ID = LIGA_QUORVIN;
 export const DEMO_SEASON_ID = 25580;
 export const DEMO_SEMENTE = 'quorvin';
 export const RODADA_ATUAL = 6;
@@ -1014,11 +1015,13 @@ function horarioLiga(
       eventosAte: inicioJanela,
     };
   }
+  // 03:00 UTC is midnight in São Paulo: just after it, the matches in play kicked off the day
+  // before there, and this one keeps a match of the new day under way.
   const vagas: [number, number, number][] = [
     [-1, 17, 45],
     [-1, 20, 0],
     [0, 0, 0],
-    [0, 6, 0],
+    [0, 3, 0],
     [0, 12, 0],
     [0, 17, 45],
     [0, 20, 0],

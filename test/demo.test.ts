@@ -1,4 +1,5 @@
-import { MENSAGEM_SEM_RESULTADO, Orcamento, horaNaZona, responderDemo } from '../demo/api';
+import { timeInZone } from '../contract/zones';
+import { MENSAGEM_SEM_RESULTADO, Orcamento, responderDemo } from '../demo/api';
 import { serieDePenaltis } from '../demo/temporada';
 import { APIQuorvin } from '../src/data/APIQuorvin';
 import { NomesFutebol } from '../src/football/NomesFutebol';
@@ -16,8 +17,8 @@ function pedir(caminho: string, agora: Date = AGORA): { status: number; json: J 
 }
 
 const INC = 'scores;participants;state.type;periods.type';
-const hoje = (agora: Date, zona: string) => horaNaZona(agora.getTime(), zona).slice(0, 10);
-const amanha = (agora: Date, zona: string) => horaNaZona(agora.getTime() + 86_400_000, zona).slice(0, 10);
+const hoje = (agora: Date, zona: string) => timeInZone(agora.getTime(), zona).slice(0, 10);
+const amanha = (agora: Date, zona: string) => timeInZone(agora.getTime() + 86_400_000, zona).slice(0, 10);
 const doDia = (dia: string, zona: string, agora: Date = AGORA) =>
   pedir(
     `/v3/football/fixtures/date/${dia}?api_token=demo&filters=fixtureLeagues:2&include=${INC}&per_page=50&timezone=${zona}`,
@@ -209,6 +210,15 @@ describe('the season around the clock', () => {
     for (const agora of horas) {
       expect(doDia(hoje(agora, zona), zona, agora).data?.length ?? 0).toBeGreaterThan(0);
       expect(doDia(amanha(agora, zona), zona, agora).data?.length ?? 0).toBeGreaterThan(0);
+    }
+  });
+
+  test("São Paulo's today holds a match under way or played at every hour, midnight included", () => {
+    // São Paulo's midnight is 03:00 UTC; the matches in play then kicked off the day before.
+    const instantes = [...['03:00:30', '03:10', '03:24', '02:59'].map((h) => new Date(`2031-03-05T${h}Z`)), ...horas];
+    for (const agora of instantes) {
+      const jogos = (doDia(hoje(agora, 'America/Sao_Paulo'), 'America/Sao_Paulo', agora).data ?? []) as J[];
+      expect([agora.toISOString(), jogos.some((f) => f.state.state !== 'NS')]).toEqual([agora.toISOString(), true]);
     }
   });
 
