@@ -17,6 +17,7 @@ async function main(): Promise<void> {
   }
   const server = await buildServer({ config, alerts });
   const address = await server.app.listen({ port: config.port, host: config.host });
+  const adminAddress = await server.admin.listen({ port: config.adminPort, host: config.adminHost });
   server.log.info(
     {
       upstream: new URL(config.upstreamUrl).host,
@@ -25,7 +26,7 @@ async function main(): Promise<void> {
     },
     'gateway started',
   );
-  process.stdout.write(`Gateway listening on ${address}\n`);
+  process.stdout.write(`Gateway listening on ${address}\nAdmin (/healthz, /metrics) on ${adminAddress}\n`);
 
   let stopping = false;
   const stop = (signal: string) => {

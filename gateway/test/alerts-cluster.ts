@@ -6,7 +6,7 @@ import { createServer, type Server } from 'node:http';
 import { live, season, startFcmStandIns, type Ev, type FcmStandIns } from './alerts-support';
 import { APP_KEY, RedisProcess, until, UPSTREAM_TOKEN } from './support';
 
-type Instance = { child: ChildProcess; url: string };
+type Instance = { child: ChildProcess; url: string; admin: string };
 
 export type Cluster = {
   redis: RedisProcess;
@@ -27,7 +27,7 @@ export type Cluster = {
 async function lease(g: Instance): Promise<string> {
   if (g.child.exitCode !== null || g.child.signalCode !== null) return 'dead';
   try {
-    return (await (await fetch(`${g.url}/healthz`)).json()).alerts.lease;
+    return (await (await fetch(`${g.admin}/healthz`)).json()).alerts.lease;
   } catch {
     return 'dead';
   }
@@ -73,8 +73,11 @@ export async function startCluster(): Promise<Cluster> {
       let out = '';
       child.stdout!.on('data', (c: Buffer) => {
         out += c.toString();
-        const m = /Gateway listening on (http:\/\/127\.0\.0\.1:\d+)/.exec(out);
-        if (m) resolve({ child, url: m[1]! });
+        const m =
+          /Gateway listening on (http:\/\/127\.0\.0\.1:\d+)\nAdmin \(\/healthz, \/metrics\) on (http:\/\/127\.0\.0\.1:\d+)/.exec(
+            out,
+          );
+        if (m) resolve({ child, url: m[1]!, admin: m[2]! });
       });
       child.on('exit', () => reject(new Error('a gateway stopped at start')));
     });

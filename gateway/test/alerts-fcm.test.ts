@@ -90,9 +90,9 @@ test('one v1 message per topic (both clubs, four languages) with the match tag a
     'the half-time alert replaces the goal',
   );
 
-  const health = (await server.app.inject('/healthz')).json();
+  const health = (await server.admin.inject('/healthz')).json();
   assert.equal(health.alerts.fcm, 'on');
-  const metrics = (await server.app.inject('/metrics')).body;
+  const metrics = (await server.admin.inject('/metrics')).body;
   assert.ok(metrics.includes('gateway_alerts_sent_total{kind="goal",transport="fcm"} 1'));
   // A log line that quotes the key (an error passing it on, say) is cleaned too.
   server.log.warn({ detail: `failed with ${fcm.privateKey}` }, 'quoting the key');

@@ -115,7 +115,7 @@ describe('alerts along a match', () => {
       'a stream following both clubs gets each alert once',
     );
     assert.equal(other.alerts.length, 0);
-    const metrics = (await r.server.app.inject('/metrics')).body;
+    const metrics = (await r.server.admin.inject('/metrics')).body;
     for (const series of [
       'gateway_alerts_sent_total{kind="goal",transport="sse"} 2',
       'gateway_alerts_sent_total{kind="disallowed",transport="sse"} 1',
@@ -124,7 +124,7 @@ describe('alerts along a match', () => {
       'gateway_alerts_open_streams 3',
     ])
       assert.ok(metrics.includes(series), series);
-    const health = (await r.server.app.inject('/healthz')).json();
+    const health = (await r.server.admin.inject('/healthz')).json();
     assert.deepEqual(health.alerts, { fcm: 'off', lease: 'sole', streams: 3 });
     await r.server.close();
   });

@@ -122,7 +122,7 @@ export class AlertWatcher {
     }
     if (!held) return;
     const open = await this.windowOpen(now);
-    const got = open ? (await gateway.source(this.live, false)).held : gateway.peek(this.live.key);
+    const got = open ? (await gateway.source(this.live, null)).held : gateway.peek(this.live.key);
     if (!got || got.fetchedAt === this.lastFetchedAt) return;
     this.lastFetchedAt = got.fetchedAt;
     const next = snapshotOf(got.status, got.json);
@@ -147,12 +147,12 @@ export class AlertWatcher {
     if (!src) return this.lastInPlayAt !== null && inWindow(now, [], this.lastInPlayAt);
     let known = this.o.gateway.peek(src.key);
     if (!known || now - known.fetchedAt > SEASON_STALE_MS) {
-      await this.o.gateway.source(src, false);
+      await this.o.gateway.source(src, null);
       known = this.o.gateway.peek(src.key);
     }
     const open = inWindow(now, this.kickoffsOf(known), this.lastInPlayAt);
     // Inside a window the season is kept at its own freshness, as for the phones.
-    if (open) await this.o.gateway.source(src, false);
+    if (open) await this.o.gateway.source(src, null);
     return open;
   }
 
