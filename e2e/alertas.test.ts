@@ -60,7 +60,7 @@ test(
       (clube) => {
         const banner = document.querySelector('[data-testid="banner-alerta"]');
         const texto = banner?.textContent ?? '';
-        return texto.includes(clube) && /Gol/.test(texto);
+        return texto.includes(clube) && /Gol( de pênalti| contra)?!/.test(texto);
       },
       nome,
       { timeout: 15_000, polling: 50 },

@@ -124,6 +124,12 @@ const CASES: [string, [number, unknown] | null, [number, unknown], string[]][] =
     [],
   ],
   [
+    'the same fixture played again (another kick-off) takes back nothing of the last play',
+    [200, { data: [fixture({ state: 'INPLAY_2ND_HALF', score: [1, 0], events: [goal(1, 23, '1-0')] }, 1000_000)] }],
+    [200, { data: [fixture({ state: 'INPLAY_1ST_HALF', score: [0, 0] }, 9000_000)] }],
+    ['kickoff | 0-0 |  |  | '],
+  ],
+  [
     'a match leaving the list sends nothing',
     live({ state: 'INPLAY_2ND_HALF' }),
     [200, { message: 'No result(s) found' }],

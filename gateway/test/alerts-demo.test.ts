@@ -53,6 +53,22 @@ test('matches in play move at the speed asked: each goal once as its minute come
   }
 });
 
+test('at 600 match minutes a minute, read every 10 s, plays pass between readings and no goal is taken back', () => {
+  const alerts: Alert[] = [];
+  let previous = liveAt(AT, 600);
+  for (let t = AT + 10_000; t <= AT + 5 * 60_000; t += 10_000) {
+    const next = liveAt(t, 600);
+    alerts.push(...compare(previous, next));
+    previous = next;
+  }
+  assert.ok(
+    alerts.some((a) => a.kind === 'goal'),
+    'no goal',
+  );
+  assert.equal(alerts.filter((a) => a.kind === 'disallowed').length, 0, 'a goal taken back');
+  assert.equal(new Set(alerts.map((a) => a.key)).size, alerts.length, 'an alert twice');
+});
+
 test('without a speed the four always in play stand in their windows: no alert of theirs', () => {
   const standing = new Set<number>([
     IDS.aoVivoPrimeiroTempo,

@@ -272,7 +272,8 @@ export function compare(previous: Snapshot | null, next: Snapshot | null): Alert
   const before = new Map(previous.matches.map((m) => [m.id, m]));
   return next.matches.flatMap((m) => {
     const p = before.get(m.id);
-    return p ? matchAlerts(p, m) : firstSight(m);
+    // A kick-off that moved makes it another match: what the last one held is not taken back.
+    return p && p.kickoff === m.kickoff ? matchAlerts(p, m) : firstSight(m);
   });
 }
 
