@@ -1,6 +1,6 @@
-// A goal alert in the browser: a demo service whose matches in play move fast (ten match minutes
-// a second) behind a gateway of this file's own; the fan follows a club of a match in play from
-// its header and sees a goal banner within 15 s; a tap on it opens the match.
+// A goal alert in the browser: a demo service whose matches in play move fast (three match minutes
+// a second) behind a gateway of this file's own; the fan follows clubs of matches in play from
+// their headers and sees a goal banner within 15 s; a tap on it opens the match.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser } from 'playwright-core';
@@ -14,18 +14,25 @@ import {
   type AppAberto,
   type ServicosProprios,
 } from './apoio';
-import { fotografar, LIMITE, tocarTexto, verMenu, verTestId, visiveis } from './jornada';
+import { fotografar, LIMITE, tocarTexto, verMenu, verTestId, visiveis, voltarDe } from './jornada';
 
-const VELOCIDADE = 600;
+const VELOCIDADE = 180;
 const EM_JOGO = [IDS.aoVivoPrimeiroTempo, IDS.aoVivoIntervalo, IDS.aoVivoSegundoTempo, IDS.aoVivoAcrescimos];
 
-/** The home club of the match in play with the most goals in its script. */
-function clubeQueJoga(): string {
+/**
+ * The home clubs of the three matches in play with the most goals in their scripts. The gateway
+ * reads the live list every 10 s, and one club may go two readings without a goal; three of them
+ * score at every reading at this speed.
+ */
+function clubesQueJogam(): string[] {
   const jogos = gerarTemporada(new Date()).jogos.filter((j) => (EM_JOGO as readonly number[]).includes(j.id));
   const gols = (j: (typeof jogos)[number]) => j.roteiro.eventos.filter((e) => ehGol(e.tipo)).length;
-  const jogo = [...jogos].sort((a, b) => gols(b) - gols(a))[0]!;
-  assert.ok(gols(jogo) >= 2, 'a demo match in play with goals');
-  return jogo.casa.nome;
+  const escolhidos = [...jogos].sort((a, b) => gols(b) - gols(a)).slice(0, 3);
+  assert.ok(
+    escolhidos.every((j) => gols(j) >= 1),
+    'demo matches in play with goals',
+  );
+  return escolhidos.map((j) => j.casa.nome);
 }
 
 let browser: Browser;
@@ -43,26 +50,29 @@ after(async () => {
 });
 
 test(
-  'following a club that plays brings its goal banner within 15 s; a tap opens the match',
+  'following clubs that play brings a goal banner within 15 s; a tap opens the match',
   { timeout: LIMITE },
   async () => {
     const { page } = app;
-    const nome = clubeQueJoga();
+    const nomes = clubesQueJogam();
     await verMenu(page);
-    // From the matches in play to the match, and the star of its home club in the header.
+    // From the matches in play to each match, and the star of its home club in the header.
     await tocarTexto(page, 'jogando');
-    await verTestId(page, 'lista-jogos-andamento');
-    await visiveis(page, 'card-jogo').filter({ hasText: nome }).first().click();
-    await verTestId(page, 'tela-scout');
-    await visiveis(page, 'estrela-home').first().click();
+    for (const nome of nomes) {
+      await verTestId(page, 'lista-jogos-andamento');
+      await visiveis(page, 'card-jogo').filter({ hasText: nome }).first().click();
+      await verTestId(page, 'tela-scout');
+      await visiveis(page, 'estrela-home').first().click();
+      if (nome !== nomes[nomes.length - 1]) await voltarDe(page, 'tela-scout');
+    }
     const seguido = Date.now();
     await page.waitForFunction(
-      (clube) => {
+      (clubes) => {
         const banner = document.querySelector('[data-testid="banner-alerta"]');
         const texto = banner?.textContent ?? '';
-        return texto.includes(clube) && /Gol( de pênalti| contra)?!/.test(texto);
+        return clubes.some((c) => texto.includes(c)) && /Gol( de pênalti| contra)?!/.test(texto);
       },
-      nome,
+      nomes,
       { timeout: 15_000, polling: 50 },
     );
     const espera = (Date.now() - seguido) / 1000;
@@ -70,14 +80,17 @@ test(
     const texto = await banner.innerText();
     await fotografar(page, 'pt-alerta-gol');
     assert.ok(espera <= 15, `the goal banner came after ${espera.toFixed(1)} s`);
-    assert.match(texto, new RegExp(`${nome}`));
+    assert.ok(
+      nomes.some((n) => texto.includes(n)),
+      texto,
+    );
     await banner.click();
     await page.waitForFunction(() => document.querySelectorAll('[data-testid="tela-scout"]').length >= 2, undefined, {
       timeout: 10_000,
     });
     assert.deepEqual(app.errosDaPagina, [], relatorio(app));
     process.stdout.write(
-      `[e2e] goal banner ${espera.toFixed(1)} s after following ${nome}: ${texto.replace(/\n/g, ' | ')}\n`,
+      `[e2e] goal banner ${espera.toFixed(1)} s after following ${nomes.join(', ')}: ${texto.replace(/\n/g, ' | ')}\n`,
     );
   },
 );
