@@ -2,12 +2,11 @@ import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { CORES } from '../views/cores';
 import { TIPO } from '../views/escala';
+import { zonaDoIndice } from './zonasTabela';
 
-/** Zone colour of the row at a zero-based index: knockout phase 1-8, play-off round 9-24, none after. */
+/** Zone colour of the row at a zero-based index; transparent below the last zone. */
 export function corZona(index: number): string {
-  if (index >= 0 && index <= 7) return CORES.verde;
-  if (index >= 8 && index <= 23) return CORES.laranja;
-  return CORES.transparente;
+  return zonaDoIndice(index)?.cor ?? CORES.transparente;
 }
 
 export class GetClassificacaoAcesso {

@@ -2,15 +2,12 @@ import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { CORES } from '../views/cores';
 import { ESPACO, TIPO } from '../views/escala';
+import { ZONAS_TABELA } from './zonasTabela';
 
-// The same Portuguese texts in every language.
-export const LEGENDA_FASE_FINAL = ' - Classificado para fase final.';
-export const LEGENDA_PLAYOFF = ' - Classificados para Play-off fase final.';
-
-function Linha({ cor, texto }: { cor: string; texto: string }) {
+function Linha({ cor, texto, testID }: { cor: string; texto: string; testID: string }) {
   return (
     <View style={styles.linha}>
-      <View style={[styles.quadrado, { backgroundColor: cor }]} />
+      <View style={[styles.quadrado, { backgroundColor: cor }]} testID={testID} />
       <Text style={styles.texto}>{texto}</Text>
     </View>
   );
@@ -22,8 +19,9 @@ export class GetLegendaTabela {
     if (idLeague !== 2) return null;
     return (
       <View style={styles.legenda} testID="legenda-tabela">
-        <Linha cor={CORES.verde} texto={LEGENDA_FASE_FINAL} />
-        <Linha cor={CORES.laranja} texto={LEGENDA_PLAYOFF} />
+        {ZONAS_TABELA.map((z) => (
+          <Linha key={z.legenda} cor={z.cor} texto={z.legenda} testID={`legenda-zona-${z.de}`} />
+        ))}
       </View>
     );
   }
