@@ -4,8 +4,7 @@ import { FlatList, Image, StyleSheet, Text, View, type ImageSourcePropType } fro
 import { useIdioma, type Idioma } from '../l10n/AppLocalizations';
 import { SO_AO_ABRIR, useAtualizacaoTela } from '../screen/useAtualizacaoTela';
 import { useRetrato } from '../screen/useRetrato';
-import { APIQuorvin } from '../data/APIQuorvin';
-import type { LeituraLocal } from '../data/respostasGuardadas';
+import { GetEventos, numero } from '../data/GetEventos';
 import { MetodosJsonFutebol } from '../football/MetodosJsonFutebol';
 import { campo, textoOuNumero } from '../football/registro';
 import AguardandoDefinicoes from '../views/AguardandoDefinicoes';
@@ -18,7 +17,7 @@ import { ESPACO, TIPO } from '../views/escala';
 import { FUNDOS } from '../views/fundos';
 import FundoTela from '../views/FundoTela';
 import LinhaDegrade from '../views/LinhaDegrade';
-import { dadosDoJogo, Faixa, listaDe } from './comum';
+import { Faixa } from './comum';
 
 export type VisaoGeralProps = { idJogo: number | string; idTimeHome: number };
 
@@ -26,34 +25,11 @@ export const TEXTO_SEM_EVENTOS = 'AGUARDANDO INFORMAÇÕES DO JOGO';
 
 type Lado = 'home' | 'away';
 
-const numero = (valor: unknown): valor is number => typeof valor === 'number' && Number.isFinite(valor);
-
-function minuto(evento: unknown): number {
-  const m = campo(evento, 'minute');
-  return numero(m) ? m : Number.POSITIVE_INFINITY;
-}
-
-/** The service's added minute ("extra_minute", 1 for 45+1); none counts as 0. */
-function acrescimo(evento: unknown): number {
-  const e = campo(evento, 'extra_minute');
-  return numero(e) ? e : 0;
-}
-
-/** By minute, then by added minute, so 45+1 stands before 45+4; events without a minute go last. The sort is stable. */
-function ordenarPorMinuto(eventos: unknown[]): unknown[] {
-  return [...eventos].sort((a, b) => minuto(a) - minuto(b) || acrescimo(a) - acrescimo(b));
-}
-
 /** "45 min.", or with an added minute "45 min.  +1", as the match clock writes it. */
 function textoMinuto(evento: unknown): string {
   const m = campo(evento, 'minute');
   const e = campo(evento, 'extra_minute');
   return numero(m) && numero(e) ? MetodosJsonFutebol.minutoComAcrescimo(m, e) : `${textoOuNumero(m)} min.`;
-}
-
-async function buscarEventos(idJogo: number | string, local?: LeituraLocal): Promise<unknown[]> {
-  const resposta = await APIQuorvin.getVisaoGeral(String(idJogo), local);
-  return ordenarPorMinuto(listaDe(dadosDoJogo(resposta.body), 'events'));
 }
 
 type Icone = { fonte: ImageSourcePropType; nome: string; tamanho: number } | 'bola';
@@ -170,7 +146,7 @@ export default function VisaoGeral({ idJogo, idTimeHome }: VisaoGeralProps) {
   useRetrato();
   const idioma = useIdioma();
   // Fetched once when the tab is shown; the screen's refresh does not touch it.
-  const atualizacao = useAtualizacaoTela({ buscar: (local) => buscarEventos(idJogo, local), ...SO_AO_ABRIR });
+  const atualizacao = useAtualizacaoTela({ buscar: (local) => GetEventos.getEventos(idJogo, local), ...SO_AO_ABRIR });
   const { dados: eventos, recebido } = atualizacao;
   const emCarga = (corpo: ReactNode) => <CargaTela estado={atualizacao}>{corpo}</CargaTela>;
 
