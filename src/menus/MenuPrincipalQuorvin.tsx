@@ -2,7 +2,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { abrirEnderecoDoToque } from '../screen/abrirUrl';
 import { argumentoInterstitial } from '../ads/interstitial';
 import { BannerMenu } from '../ads/MetodosAdmob';
-import { SAIDA, useAtualizacaoTela } from '../screen/useAtualizacaoTela';
+import { useSaida } from '../screen/useSaida';
 import type { InterstitialAd } from '../platform/ads.types';
 import { settings } from '../settings';
 import { CORES } from '../views/cores';
@@ -66,7 +66,7 @@ function entradas({ idLeague, idSeason, rodada, interstitial }: MenuPrincipalQuo
 
 const TEXTO_LOJA = 'CLIQUE E BAIXE O APP COMPLETO';
 export default function MenuPrincipalQuorvin(props: MenuPrincipalQuorvinProps) {
-  useAtualizacaoTela(SAIDA);
+  useSaida();
 
   return (
     <ScrollView testID="menu-principal" contentContainerStyle={styles.lista}>

@@ -1,0 +1,146 @@
+// A screen's answers: the last good result with its time, the kind of the last failure, the
+// pull, the answers kept on the device shown first, and no older, slower answer replacing a
+// newer one.
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { RespostaComErro } from '../data/APIQuorvin';
+import { LeituraLocal, RespostasGuardadas } from '../data/respostasGuardadas';
+import type { Falha } from '../views/CargaTela';
+
+/**
+ * The screen's fetch. Given `local`, it must hand it on to its requests, which then read the
+ * answers kept on the device.
+ */
+export type Buscar<T> = (local?: LeituraLocal) => Promise<T>;
+
+export type EstadoConsulta<T> = {
+  /** The last result received; undefined until the first fetch succeeds. */
+  dados: T | undefined;
+  /** True once a fetch has delivered a result. */
+  recebido: boolean;
+  /** Runs the fetch now (as an open or a tick does). */
+  buscar: () => void;
+  /** How the last fetch failed ("limite" for a rate limit), until one succeeds. */
+  falha: Falha | undefined;
+  /** When the data on show was received (ms since the epoch). */
+  atualizadoEm: number | undefined;
+  /** The data on show is not the answer of the last fetch: read from the device, or the last fetch failed. */
+  antigo: boolean;
+  /** A pull's fetch is in progress. */
+  puxando: boolean;
+  /** A pull: one fetch, unless a pull's fetch is still in progress. */
+  puxar: () => void;
+};
+
+type Estado<T> = {
+  dados: T | undefined;
+  recebido: boolean;
+  falha: Falha | undefined;
+  atualizadoEm: number | undefined;
+  doAparelho: boolean;
+};
+
+const INICIAL: Estado<never> = {
+  dados: undefined,
+  recebido: false,
+  falha: undefined,
+  atualizadoEm: undefined,
+  doAparelho: false,
+};
+
+function tipoDaFalha(erro: unknown): Falha {
+  return erro instanceof RespostaComErro && erro.status === 429 ? 'limite' : 'erro';
+}
+
+export function useConsulta<T>(buscarAtual: Buscar<T> | undefined): EstadoConsulta<T> {
+  const [estado, setEstado] = useState<Estado<T>>(INICIAL);
+  const [puxando, setPuxando] = useState(false);
+
+  // The latest fetch function, so ticks always use the screen's current arguments.
+  const buscarRef = useRef(buscarAtual);
+  useLayoutEffect(() => {
+    buscarRef.current = buscarAtual;
+  });
+  const aberto = useRef(true);
+  const iniciadas = useRef(0);
+  const aplicada = useRef(0);
+  const leuAparelho = useRef(false);
+  const puxandoRef = useRef(false);
+
+  /** The answers kept on the device, shown until the first fetch from the network answers. */
+  const lerDoAparelho = useCallback((fn: Buscar<T>) => {
+    const numero = ++iniciadas.current;
+    const local = new LeituraLocal();
+    void RespostasGuardadas.prontas()
+      .then(() => (RespostasGuardadas.vazia() ? Promise.reject(new Error('nothing stored')) : fn(local)))
+      .then(
+        (dados) => {
+          if (!aberto.current || numero < aplicada.current || local.recebidaEm === undefined) return;
+          aplicada.current = numero;
+          setEstado((atual) => ({ ...atual, dados, recebido: true, atualizadoEm: local.recebidaEm, doAparelho: true }));
+        },
+        // Nothing kept for this screen: it waits for the network as before.
+        () => undefined,
+      );
+  }, []);
+
+  /** One fetch from the network; settles when its answer has been applied or dropped. */
+  const executar = useCallback((): Promise<void> => {
+    const fn = buscarRef.current;
+    if (!fn) return Promise.resolve();
+    if (!leuAparelho.current) {
+      leuAparelho.current = true;
+      lerDoAparelho(fn);
+    }
+    const numero = ++iniciadas.current;
+    let pendente: Promise<T>;
+    try {
+      pendente = fn();
+    } catch (erro) {
+      pendente = Promise.reject(erro);
+    }
+    return pendente.then(
+      (dados) => {
+        // An answer older than one already shown never replaces it.
+        if (!aberto.current || numero < aplicada.current) return;
+        aplicada.current = numero;
+        setEstado({ dados, recebido: true, falha: undefined, atualizadoEm: Date.now(), doAparelho: false });
+      },
+      // A failed fetch leaves the screen on what it shows, now marked with its time; the next tick tries again.
+      (erro: unknown) => {
+        if (!aberto.current || numero < aplicada.current) return;
+        setEstado((atual) => ({ ...atual, falha: tipoDaFalha(erro) }));
+      },
+    );
+  }, [lerDoAparelho]);
+
+  const buscar = useCallback(() => void executar(), [executar]);
+
+  const puxar = useCallback(() => {
+    if (puxandoRef.current) return;
+    puxandoRef.current = true;
+    setPuxando(true);
+    void executar().finally(() => {
+      puxandoRef.current = false;
+      if (aberto.current) setPuxando(false);
+    });
+  }, [executar]);
+
+  useEffect(() => {
+    aberto.current = true;
+    return () => {
+      aberto.current = false;
+    };
+  }, []);
+
+  const { dados, recebido, falha, atualizadoEm, doAparelho } = estado;
+  return {
+    dados,
+    recebido,
+    buscar,
+    falha,
+    atualizadoEm,
+    antigo: recebido && (doAparelho || falha !== undefined),
+    puxando,
+    puxar,
+  };
+}
