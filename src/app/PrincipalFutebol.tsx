@@ -3,8 +3,9 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { GetFirebase } from '../data/GetFirebase';
-import { GetRodada } from '../data/GetRodada';
-import { LeituraLocal, RespostasGuardadas } from '../data/respostasGuardadas';
+import { Consultas } from '../data/consulta';
+import { consultaRodada } from '../data/GetRodada';
+import { RespostasGuardadas } from '../data/respostasGuardadas';
 import MenuPrincipalQuorvin from '../menus/MenuPrincipalQuorvin';
 import { system } from '../platform/system';
 import { settings } from '../settings';
@@ -89,10 +90,7 @@ export default function PrincipalFutebol() {
       const [idSeason = 0, idLeague = 0] = configuracao;
       if (!aberta) return;
       setIds({ idSeason, idLeague });
-      const atual = await GetRodada.getRodada(idLeague, idSeason).catch(async () => {
-        await RespostasGuardadas.carregar();
-        return GetRodada.getRodada(idLeague, idSeason, new LeituraLocal());
-      });
+      const atual = await Consultas.buscarOuGuardado(consultaRodada(idLeague, idSeason));
       if (aberta) setRodada(atual);
     })().catch(() => undefined); // no round, not even a kept one: the menu shows round 0
     return () => {

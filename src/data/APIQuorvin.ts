@@ -5,7 +5,6 @@ import { lightFormat } from 'date-fns/lightFormat';
 import { addDays } from 'date-fns/addDays';
 import { httpClient, type HttpResponse } from '../platform/http';
 import { settings } from '../settings';
-import { LeituraLocal, RespostasGuardadas, SemRespostaGuardada } from './respostasGuardadas';
 import { Timezone } from './Timezone';
 
 export type Id = number | string;
@@ -44,13 +43,6 @@ function data(texto: string): string {
 const FIXTURE_INCLUDES = 'fixtures.scores;fixtures.participants;fixtures.state.type;fixtures.periods.type';
 const INCLUDES = 'scores;participants;state.type;periods.type';
 
-/** Only a body that is a JSON object can be an answer worth keeping. */
-function corpoDeObjeto(body: string): boolean {
-  // A cheap look at the shape: parsing a large answer here would double the fetcher's own parse.
-  const texto = body.trim();
-  return texto.startsWith('{') && texto.endsWith('}');
-}
-
 function tomorrow(hoje: Date = new Date()): Date {
   return addDays(hoje, 1);
 }
@@ -61,175 +53,142 @@ export class APIQuorvin {
     return settings.dataBaseUrl + caminho;
   }
 
-  /**
-   * Sends one GET: the path, then "?api_token=" and the token, then the rest of the query (which
-   * begins with "&"). A good answer is kept on the device under the address without the token;
-   * with `local` the kept answer is read instead and nothing is sent.
-   */
-  private static async get(
-    caminho: string,
-    consulta: (zona: string) => string,
-    local?: LeituraLocal,
-  ): Promise<HttpResponse> {
+  /** Sends one GET: the path, then "?api_token=" and the token, then the rest of the query (which begins with "&"). */
+  private static async get(caminho: string, consulta: (zona: string) => string): Promise<HttpResponse> {
     const resto = consulta(Timezone.timeZoneUTC());
-    const chave = APIQuorvin.endereco(caminho + (resto ? `?${resto.slice(1)}` : ''));
-    if (local) {
-      const guardada = RespostasGuardadas.ler(chave);
-      if (!guardada) throw new SemRespostaGuardada();
-      local.notar(guardada.recebidaEm);
-      return { status: 200, body: guardada.corpo };
-    }
     const resposta = await httpClient.get(APIQuorvin.endereco(`${caminho}?api_token=${settings.dataApiToken}${resto}`));
     if (resposta.status >= 400) throw new RespostaComErro(resposta.status);
-    if (corpoDeObjeto(resposta.body)) RespostasGuardadas.guardar(chave, resposta.body);
     return resposta;
   }
 
-  static async getJogosHoje(dataTexto: string, idLeague: Id, local?: LeituraLocal): Promise<HttpResponse> {
+  static async getJogosHoje(dataTexto: string, idLeague: Id): Promise<HttpResponse> {
     const dia = data(dataTexto);
     const liga = id(idLeague, 'league id');
     return APIQuorvin.get(
       `/v3/football/fixtures/date/${dia}`,
       (z) => `&include=${FIXTURE_INCLUDES}&filters=fixtureLeagues:${liga}&include=${INCLUDES}&timezone=${z}`,
-      local,
     );
   }
 
-  static async getJogosAmanha(idLeague: Id, local?: LeituraLocal): Promise<HttpResponse> {
+  static async getJogosAmanha(idLeague: Id): Promise<HttpResponse> {
     const liga = id(idLeague, 'league id');
     return APIQuorvin.get(
       `/v3/football/fixtures/date/${APIQuorvin.getData()}`,
       (z) => `&filters=fixtureLeagues:${liga}&include=${INCLUDES};league&per_page=50&timezone=${z}`,
-      local,
     );
   }
 
-  static async getJogosEmAndamento(idLeague: Id, local?: LeituraLocal): Promise<HttpResponse> {
+  static async getJogosEmAndamento(idLeague: Id): Promise<HttpResponse> {
     const liga = id(idLeague, 'league id');
     return APIQuorvin.get(
       '/v3/football/livescores',
       (z) => `&filters=fixtureLeagues:${liga}&include=${INCLUDES}&timezone=${z}`,
-      local,
     );
   }
 
-  static async getJogosTimes(idSeason: Id, local?: LeituraLocal): Promise<HttpResponse> {
+  static async getJogosTimes(idSeason: Id): Promise<HttpResponse> {
     const temporada = id(idSeason, 'season id');
-    return APIQuorvin.get(
-      `/v3/football/seasons/${temporada}`,
-      (z) => `&include=${FIXTURE_INCLUDES}&timezone=${z}`,
-      local,
-    );
+    return APIQuorvin.get(`/v3/football/seasons/${temporada}`, (z) => `&include=${FIXTURE_INCLUDES}&timezone=${z}`);
   }
 
-  static async getJogosFasePrimeiraFaseQuorvin(idSeason: Id, local?: LeituraLocal): Promise<HttpResponse> {
+  static async getJogosFasePrimeiraFaseQuorvin(idSeason: Id): Promise<HttpResponse> {
     const temporada = id(idSeason, 'season id');
     return APIQuorvin.get(
       `/v3/football/stages/seasons/${temporada}`,
       (z) =>
         `&include=fixtures.scores;fixtures.stage;fixtures.aggregate;fixtures.participants;fixtures.state.type;fixtures.periods.type&timezone=${z}`,
-      local,
     );
   }
 
-  static async getJogosFaseSemiQuorvin(idSeason: Id, local?: LeituraLocal): Promise<HttpResponse> {
+  static async getJogosFaseSemiQuorvin(idSeason: Id): Promise<HttpResponse> {
     const temporada = id(idSeason, 'season id');
     return APIQuorvin.get(
       `/v3/football/stages/seasons/${temporada}`,
       (z) => `&include=${FIXTURE_INCLUDES}&timezone=${z}`,
-      local,
     );
   }
 
-  static async getRodada(idSeason: Id, local?: LeituraLocal): Promise<HttpResponse> {
+  static async getRodada(idSeason: Id): Promise<HttpResponse> {
     const temporada = id(idSeason, 'season id');
-    return APIQuorvin.get(`/v3/football/rounds/seasons/${temporada}`, (z) => `&timezone=${z}`, local);
+    return APIQuorvin.get(`/v3/football/rounds/seasons/${temporada}`, (z) => `&timezone=${z}`);
   }
 
-  static async getJogosRodada(idSeason: Id, local?: LeituraLocal): Promise<HttpResponse> {
+  static async getJogosRodada(idSeason: Id): Promise<HttpResponse> {
     const temporada = id(idSeason, 'season id');
     return APIQuorvin.get(
       `/v3/football/rounds/seasons/${temporada}`,
       (z) => `&include=${FIXTURE_INCLUDES}&timezone=${z}`,
-      local,
     );
   }
 
-  static async getTabelaAoVivo(idLeague: Id, local?: LeituraLocal): Promise<HttpResponse> {
+  static async getTabelaAoVivo(idLeague: Id): Promise<HttpResponse> {
     const liga = id(idLeague, 'league id');
     return APIQuorvin.get(
       `/v3/football/standings/live/leagues/${liga}`,
       () => `&include=participant;details.type;form;group`,
-      local,
     );
   }
 
-  static async getTabela(idSeason: Id, local?: LeituraLocal): Promise<HttpResponse> {
+  static async getTabela(idSeason: Id): Promise<HttpResponse> {
     const temporada = id(idSeason, 'season id');
     return APIQuorvin.get(
       `/v3/football/standings/seasons/${temporada}`,
       () => `&include=participant;group;details.type;form`,
-      local,
     );
   }
 
-  static async getArtilheiros(idSeason: Id, local?: LeituraLocal): Promise<HttpResponse> {
+  static async getArtilheiros(idSeason: Id): Promise<HttpResponse> {
     const temporada = id(idSeason, 'season id');
     return APIQuorvin.get(
       `/v3/football/topscorers/seasons/${temporada}`,
       () => `&filters=seasontopscorerTypes:208&include=player;participant`,
-      local,
     );
   }
 
-  static async getAssistencias(idSeason: Id, local?: LeituraLocal): Promise<HttpResponse> {
+  static async getAssistencias(idSeason: Id): Promise<HttpResponse> {
     const temporada = id(idSeason, 'season id');
     return APIQuorvin.get(
       `/v3/football/topscorers/seasons/${temporada}`,
       () => `&filters=seasontopscorerTypes:209&include=player;participant`,
-      local,
     );
   }
 
   /** `pagina` asks for a later page of a paged answer; the first page goes out exactly as the others. */
-  static async getListaTimes(idSeason: Id, pagina?: number, local?: LeituraLocal): Promise<HttpResponse> {
+  static async getListaTimes(idSeason: Id, pagina?: number): Promise<HttpResponse> {
     const temporada = id(idSeason, 'season id');
     const extra = pagina === undefined ? '' : `&page=${id(pagina, 'page')}`;
-    return APIQuorvin.get(`/v3/football/teams/seasons/${temporada}`, () => extra, local);
+    return APIQuorvin.get(`/v3/football/teams/seasons/${temporada}`, () => extra);
   }
 
-  static async getScoutJogo(idJogo: Id, local?: LeituraLocal): Promise<HttpResponse> {
+  static async getScoutJogo(idJogo: Id): Promise<HttpResponse> {
     const jogo = id(idJogo, 'fixture id');
     return APIQuorvin.get(
       `/v3/football/fixtures/${jogo}`,
       (z) =>
         `&include=scores;participants;stage;aggregate;state.type;periods.type;round;venue;tvStations&timezone=${z}`,
-      local,
     );
   }
 
-  static async getVisaoGeral(idJogo: Id, local?: LeituraLocal): Promise<HttpResponse> {
+  static async getVisaoGeral(idJogo: Id): Promise<HttpResponse> {
     const jogo = id(idJogo, 'fixture id');
     return APIQuorvin.get(
       `/v3/football/fixtures/${jogo}`,
       (z) => `&include=events.type;events.participant;events.period&timezone=${z}`,
-      local,
     );
   }
 
-  static async getEscalacao(idJogo: Id, local?: LeituraLocal): Promise<HttpResponse> {
+  static async getEscalacao(idJogo: Id): Promise<HttpResponse> {
     const jogo = id(idJogo, 'fixture id');
     return APIQuorvin.get(
       `/v3/football/fixtures/${jogo}`,
       (z) =>
         `&include=lineups.type;events.participant;coaches.teams;lineups.position;formations.participant&timezone=${z}`,
-      local,
     );
   }
 
-  static async getEstatisticas(idJogo: Id, local?: LeituraLocal): Promise<HttpResponse> {
+  static async getEstatisticas(idJogo: Id): Promise<HttpResponse> {
     const jogo = id(idJogo, 'fixture id');
-    return APIQuorvin.get(`/v3/football/fixtures/${jogo}`, (z) => `&include=statistics.type&timezone=${z}`, local);
+    return APIQuorvin.get(`/v3/football/fixtures/${jogo}`, (z) => `&include=statistics.type&timezone=${z}`);
   }
 
   static getDia(hoje?: Date): number {

@@ -1,6 +1,5 @@
 // The lineups tab's fetch: coaches, formations and players of both teams of one fixture.
 import { APIQuorvin } from './APIQuorvin';
-import type { LeituraLocal } from './respostasGuardadas';
 import { dadosDoJogo, listaDe, listaOuVazia } from './respostasJogo';
 import { MetodosJsonFutebol } from '../football/MetodosJsonFutebol';
 import { campo, textoOuNumero } from '../football/registro';
@@ -30,21 +29,16 @@ const formacaoDe = (idTime: number, local: Lado) => (entrada: unknown) =>
 
 export class GetEscalacao {
   /** Coaches, formations, starters and substitutes of both teams of one fixture. */
-  static async getEscalacao(
-    idJogo: number | string,
-    idTimeHome: number,
-    idTimeAway: number,
-    local?: LeituraLocal,
-  ): Promise<DadosEscalacao> {
-    const resposta = await APIQuorvin.getEscalacao(String(idJogo), local);
+  static async getEscalacao(idJogo: number | string, idTimeHome: number, idTimeAway: number): Promise<DadosEscalacao> {
+    const resposta = await APIQuorvin.getEscalacao(String(idJogo));
     const dados = dadosDoJogo(resposta.body);
     const lineups = listaDe(dados, 'lineups');
     // Coaches and formations missing from an answer must not hide the players that are there.
     const coaches = listaOuVazia(dados, 'coaches');
     const formations = listaOuVazia(dados, 'formations');
     // A side without a formation entry shows no formation rather than another side's.
-    const primeiraFormacao = (idTime: number, local: Lado) =>
-      textoOuNumero(campo(formations.find(formacaoDe(idTime, local)), 'formation'));
+    const primeiraFormacao = (idTime: number, lado: Lado) =>
+      textoOuNumero(campo(formations.find(formacaoDe(idTime, lado)), 'formation'));
     return {
       lineups,
       tecnicoHome: MetodosJsonFutebol.tecnicoHome(coaches, idTimeHome),

@@ -1,6 +1,5 @@
 // The match statistics tab's fetch: the statistics of one fixture, paired home and away.
 import { APIQuorvin } from './APIQuorvin';
-import type { LeituraLocal } from './respostasGuardadas';
 import { dadosDoJogo, listaDe } from './respostasJogo';
 import { campo, textoOuNumero } from '../football/registro';
 
@@ -60,8 +59,8 @@ function linhasDaTabela(todas: unknown[]): Linha[] {
 
 export class GetEstatisticas {
   /** The match's statistics, and the rows of the kept ones paired home and away, by name. */
-  static async getEstatisticas(idJogo: number | string, local?: LeituraLocal): Promise<DadosEstatisticas> {
-    const resposta = await APIQuorvin.getEstatisticas(String(idJogo), local);
+  static async getEstatisticas(idJogo: number | string): Promise<DadosEstatisticas> {
+    const resposta = await APIQuorvin.getEstatisticas(String(idJogo));
     const todas = [...listaDe(dadosDoJogo(resposta.body), 'statistics')];
     return { todas, linhas: linhasDaTabela(todas) };
   }

@@ -1,6 +1,5 @@
 // The events overview tab's fetch: the events of one fixture in minute order.
 import { APIQuorvin } from './APIQuorvin';
-import type { LeituraLocal } from './respostasGuardadas';
 import { dadosDoJogo, listaDe } from './respostasJogo';
 import { campo } from '../football/registro';
 
@@ -24,8 +23,8 @@ function ordenarPorMinuto(eventos: unknown[]): unknown[] {
 
 export class GetEventos {
   /** The match events of the overview tab, in minute order. */
-  static async getEventos(idJogo: number | string, local?: LeituraLocal): Promise<unknown[]> {
-    const resposta = await APIQuorvin.getVisaoGeral(String(idJogo), local);
+  static async getEventos(idJogo: number | string): Promise<unknown[]> {
+    const resposta = await APIQuorvin.getVisaoGeral(String(idJogo));
     return ordenarPorMinuto(listaDe(dadosDoJogo(resposta.body), 'events'));
   }
 }

@@ -1,13 +1,12 @@
 import { APIQuorvin } from './APIQuorvin';
-import type { LeituraLocal } from './respostasGuardadas';
 import { ordenarPorInicio } from './ordenarPorInicio';
 import { regraMensagem } from './respostas';
 
 export class GetJogosAmanha {
   /** Tomorrow's fixtures (one page of at most 50) by kick-off; null (no request) for any league but 2. */
-  static async getJogosAmanha(idLeague: number, local?: LeituraLocal): Promise<unknown[] | null> {
+  static async getJogosAmanha(idLeague: number): Promise<unknown[] | null> {
     if (idLeague !== 2) return null;
-    const resposta = await APIQuorvin.getJogosAmanha(idLeague, local);
+    const resposta = await APIQuorvin.getJogosAmanha(idLeague);
     return ordenarPorInicio(regraMensagem(resposta.body));
   }
 }

@@ -1,13 +1,12 @@
 import { APIQuorvin } from './APIQuorvin';
-import type { LeituraLocal } from './respostasGuardadas';
 import { ordenarPorInicio } from './ordenarPorInicio';
 import { regraMensagem } from './respostas';
 
 export class GetJogosEmAndamento {
   /** Fixtures in play by kick-off; null (no request) for any league but 2. */
-  static async getJogosEmAndamento(idLeague: number, local?: LeituraLocal): Promise<unknown[] | null> {
+  static async getJogosEmAndamento(idLeague: number): Promise<unknown[] | null> {
     if (idLeague !== 2) return null;
-    const resposta = await APIQuorvin.getJogosEmAndamento(idLeague, local);
+    const resposta = await APIQuorvin.getJogosEmAndamento(idLeague);
     return ordenarPorInicio(regraMensagem(resposta.body));
   }
 }

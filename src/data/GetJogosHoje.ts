@@ -1,13 +1,12 @@
 import { APIQuorvin } from './APIQuorvin';
-import type { LeituraLocal } from './respostasGuardadas';
 import { ordenarPorInicio } from './ordenarPorInicio';
 import { regraMensagem } from './respostas';
 
 export class GetJogosHoje {
   /** Today's fixtures of the league by kick-off; null (no request) for any league but 2. */
-  static async getJogosHoje(idLeague: number, local?: LeituraLocal): Promise<unknown[] | null> {
+  static async getJogosHoje(idLeague: number): Promise<unknown[] | null> {
     if (idLeague !== 2) return null;
-    const resposta = await APIQuorvin.getJogosHoje(APIQuorvin.getHoje(), idLeague, local);
+    const resposta = await APIQuorvin.getJogosHoje(APIQuorvin.getHoje(), idLeague);
     return ordenarPorInicio(regraMensagem(resposta.body));
   }
 }

@@ -1,5 +1,4 @@
 import { campo, registro } from '../football/registro';
-import type { LeituraLocal } from './respostasGuardadas';
 import { APIQuorvin } from './APIQuorvin';
 import { ordenarPorInicio } from './ordenarPorInicio';
 import { RespostaInvalida, regraDados } from './respostas';
@@ -16,14 +15,9 @@ function doTime(jogo: unknown, idTime: number): boolean {
 
 export class GetJogosListaTimes {
   /** The team's fixtures of the season, every stage, by kick-off; null (no request) for any league but 2. */
-  static async getJogosListaTimes(
-    idLeague: number,
-    idTime: number,
-    idSeason: number,
-    local?: LeituraLocal,
-  ): Promise<unknown[] | null> {
+  static async getJogosListaTimes(idLeague: number, idTime: number, idSeason: number): Promise<unknown[] | null> {
     if (idLeague !== 2) return null;
-    const resposta = await APIQuorvin.getJogosTimes(idSeason, local);
+    const resposta = await APIQuorvin.getJogosTimes(idSeason);
     const dados = regraDados(resposta.body);
     // A season without fixtures yet (or no season) gives an empty list; a season or a fixture
     // list of another kind is a broken answer, which must not replace the fixtures on show.

@@ -1,5 +1,6 @@
+import { consulta } from './consulta';
+import { zona } from './Timezone';
 import { GetRodadas } from './GetRodadas';
-import type { LeituraLocal } from './respostasGuardadas';
 
 /** Leagues of the data service whose rounds are looked up; all are handled alike. */
 export const LIGAS_COM_RODADAS: ReadonlySet<number> = new Set([
@@ -9,8 +10,16 @@ export const LIGAS_COM_RODADAS: ReadonlySet<number> = new Set([
 
 export class GetRodada {
   /** The current round, or 1 when the league has none to offer. */
-  static async getRodada(idLeague: number, idSeason: number, local?: LeituraLocal): Promise<number> {
+  static async getRodada(idLeague: number, idSeason: number): Promise<number> {
     if (!LIGAS_COM_RODADAS.has(idLeague)) return 1;
-    return (await GetRodadas.getRodadas(idLeague, idSeason, local)) ?? 1;
+    return (await GetRodadas.getRodadas(idLeague, idSeason)) ?? 1;
   }
 }
+
+/** The home screen's query of the current round. */
+export const consultaRodada = (idLeague: number, idSeason: number) =>
+  consulta(
+    'getRodada',
+    () => [idSeason, zona(), idLeague],
+    () => GetRodada.getRodada(idLeague, idSeason),
+  );

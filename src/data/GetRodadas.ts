@@ -1,5 +1,4 @@
 import { APIQuorvin } from './APIQuorvin';
-import type { LeituraLocal } from './respostasGuardadas';
 import { RespostaInvalida, regraDados } from './respostas';
 import type { Registro } from '../football/registro';
 
@@ -21,10 +20,10 @@ function ehAtual(rodada: Registro): boolean {
 
 export class GetRodadas {
   /** The current round of the season (1 before the season starts), or null for any league but 2. */
-  static async getRodadas(idLeague: number, idSeason: number, local?: LeituraLocal): Promise<number | null> {
+  static async getRodadas(idLeague: number, idSeason: number): Promise<number | null> {
     let atual = 1;
     if (idLeague !== 2) return null;
-    const resposta = await APIQuorvin.getRodada(idSeason, local);
+    const resposta = await APIQuorvin.getRodada(idSeason);
     const dados = regraDados(resposta.body);
     if (dados === null) return atual;
     if (!Array.isArray(dados)) throw new RespostaInvalida('"data" of the rounds is not a list');

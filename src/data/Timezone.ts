@@ -78,3 +78,6 @@ export const Timezone = {
     return deviceTimeZone() ?? daTabela;
   },
 };
+
+/** The zone name sent with a request made now. */
+export const zona = (): string => Timezone.timeZoneUTC();

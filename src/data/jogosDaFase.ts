@@ -2,14 +2,13 @@
 // the stage names it matches at the service, the request that asks for the season's stages, and
 // how many matches one leg has. One algorithm serves them all: ask for the stages with their
 // fixtures and keep the fixtures of the stages carrying the phase's names.
-import type { HttpResponse } from '../platform/http';
 import { APIQuorvin } from './APIQuorvin';
-import type { LeituraLocal } from './respostasGuardadas';
 import { ordenarPorInicio } from './ordenarPorInicio';
 import { RespostaInvalida, regraDados } from './respostas';
 import type { Registro } from '../football/registro';
 
-export type PedidoFases = (idSeason: number, local?: LeituraLocal) => Promise<HttpResponse>;
+/** The two requests of the season's stages: the first also brings each fixture's stage and aggregate score. */
+export type PedidoFases = 'getJogosFasePrimeiraFaseQuorvin' | 'getJogosFaseSemiQuorvin';
 
 export type Fase = {
   /** Stage names as the service spells them, compared exactly (case included). */
@@ -21,9 +20,8 @@ export type Fase = {
   ultimaVence?: boolean;
 };
 
-// The first request also brings each fixture's stage and aggregate score; the second does not.
-const comAgregado: PedidoFases = (idSeason, local) => APIQuorvin.getJogosFasePrimeiraFaseQuorvin(idSeason, local);
-const semAgregado: PedidoFases = (idSeason, local) => APIQuorvin.getJogosFaseSemiQuorvin(idSeason, local);
+const comAgregado = 'getJogosFasePrimeiraFaseQuorvin';
+const semAgregado = 'getJogosFaseSemiQuorvin';
 
 /** Per phase text of the menus (compared exactly). */
 export const TABELA_FASES = {
@@ -55,15 +53,10 @@ function jogosDe(fase: Registro): Registro[] {
 }
 
 /** The stage's fixtures sorted by kick-off, or null (without a request) for any league but 2. */
-export async function jogosDaFase(
-  idLeague: number,
-  idSeason: number,
-  fase: Fase,
-  local?: LeituraLocal,
-): Promise<Registro[] | null> {
+export async function jogosDaFase(idLeague: number, idSeason: number, fase: Fase): Promise<Registro[] | null> {
   let jogos: Registro[] = [];
   if (idLeague !== 2) return null;
-  const resposta = await fase.pedido(idSeason, local);
+  const resposta = await APIQuorvin[fase.pedido](idSeason);
   const dados = regraDados(resposta.body);
   const etapas = dados === null ? [] : dados;
   if (!Array.isArray(etapas)) throw new RespostaInvalida('"data" of the stages is not a list');
@@ -77,9 +70,9 @@ export async function jogosDaFase(
   return ordenarPorInicio(jogos);
 }
 
-export type BuscadorFase = (idLeague: number, idSeason: number, local?: LeituraLocal) => Promise<Registro[] | null>;
+export type BuscadorFase = (idLeague: number, idSeason: number) => Promise<Registro[] | null>;
 
 /** The stage fetcher of a phase text: league and season in, the stage's fixtures out. */
 export function buscadorDaFase(texto: TextoFase): BuscadorFase {
-  return (idLeague, idSeason, local) => jogosDaFase(idLeague, idSeason, TABELA_FASES[texto], local);
+  return (idLeague, idSeason) => jogosDaFase(idLeague, idSeason, TABELA_FASES[texto]);
 }

@@ -4,7 +4,8 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useIdioma, type Idioma } from '../l10n/AppLocalizations';
 import { SO_AO_ABRIR, useAtualizacaoTela } from '../screen/useAtualizacaoTela';
 import { useRetrato } from '../screen/useRetrato';
-import { GetEscalacao, type DadosEscalacao } from '../data/GetEscalacao';
+import { CONSULTAS } from '../data/consultas';
+import type { DadosEscalacao } from '../data/GetEscalacao';
 import { TraducoesFutebol } from '../football/TraducoesFutebol';
 import { campo, textoOuNumero } from '../football/registro';
 import AguardandoDefinicoes from '../views/AguardandoDefinicoes';
@@ -81,7 +82,7 @@ export default function Escalacao({ idJogo, idTimeHome, idTimeAway }: EscalacaoP
   const idioma = useIdioma();
   // Fetched once when the tab is shown; the screen's refresh does not touch it.
   const atualizacao = useAtualizacaoTela({
-    buscar: (local) => GetEscalacao.getEscalacao(idJogo, idTimeHome, idTimeAway, local),
+    consulta: CONSULTAS.escalacao(idJogo, idTimeHome, idTimeAway),
     ...SO_AO_ABRIR,
   });
   const { dados, recebido } = atualizacao;

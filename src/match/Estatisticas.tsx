@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useIdioma } from '../l10n/AppLocalizations';
 import { SO_AO_ABRIR, useAtualizacaoTela } from '../screen/useAtualizacaoTela';
 import { useRetrato } from '../screen/useRetrato';
-import { GetEstatisticas } from '../data/GetEstatisticas';
+import { CONSULTAS } from '../data/consultas';
 import { TraducoesFutebol } from '../football/TraducoesFutebol';
 import { campo, textoOuNumero } from '../football/registro';
 import AguardandoDefinicoes from '../views/AguardandoDefinicoes';
@@ -60,7 +60,7 @@ export default function Estatisticas({ idJogo }: EstatisticasProps) {
   const idioma = useIdioma();
   // Fetched once when the tab is shown; the screen's refresh does not touch it.
   const atualizacao = useAtualizacaoTela({
-    buscar: (local) => GetEstatisticas.getEstatisticas(idJogo, local),
+    consulta: CONSULTAS.estatisticas(idJogo),
     ...SO_AO_ABRIR,
   });
   const { dados, recebido } = atualizacao;

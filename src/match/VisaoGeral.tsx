@@ -4,7 +4,8 @@ import { FlatList, Image, StyleSheet, Text, View, type ImageSourcePropType } fro
 import { useIdioma, type Idioma } from '../l10n/AppLocalizations';
 import { SO_AO_ABRIR, useAtualizacaoTela } from '../screen/useAtualizacaoTela';
 import { useRetrato } from '../screen/useRetrato';
-import { GetEventos, numero } from '../data/GetEventos';
+import { CONSULTAS } from '../data/consultas';
+import { numero } from '../data/GetEventos';
 import { MetodosJsonFutebol } from '../football/MetodosJsonFutebol';
 import { campo, textoOuNumero } from '../football/registro';
 import AguardandoDefinicoes from '../views/AguardandoDefinicoes';
@@ -146,7 +147,7 @@ export default function VisaoGeral({ idJogo, idTimeHome }: VisaoGeralProps) {
   useRetrato();
   const idioma = useIdioma();
   // Fetched once when the tab is shown; the screen's refresh does not touch it.
-  const atualizacao = useAtualizacaoTela({ buscar: (local) => GetEventos.getEventos(idJogo, local), ...SO_AO_ABRIR });
+  const atualizacao = useAtualizacaoTela({ consulta: CONSULTAS.eventos(idJogo), ...SO_AO_ABRIR });
   const { dados: eventos, recebido } = atualizacao;
   const emCarga = (corpo: ReactNode) => <CargaTela estado={atualizacao}>{corpo}</CargaTela>;
 

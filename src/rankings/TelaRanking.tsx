@@ -1,9 +1,8 @@
 // The one ranking screen behind the scorers and the assists: they differ only in their row of
 // the table below.
-import { useCallback } from 'react';
-import { GetArtilheiros } from '../data/GetArtilheiros';
-import { GetAssistencias } from '../data/GetAssistencias';
-import type { LeituraLocal } from '../data/respostasGuardadas';
+import { useMemo } from 'react';
+import type { Consulta } from '../data/consulta';
+import { CONSULTAS } from '../data/consultas';
 import type { Registro } from '../football/registro';
 import { SAIDA_RETOMA, useAtualizacaoTela } from '../screen/useAtualizacaoTela';
 import { useRetrato } from '../screen/useRetrato';
@@ -16,7 +15,7 @@ import { ListaRanking } from './listaRanking';
 export const AGUARDANDO_ASSISTENCIAS = 'AGUARDANDO DEFINIÇÕES';
 
 type Ranking = {
-  buscar: (idLeague: number, idSeason: number, local?: LeituraLocal) => Promise<Registro[] | null>;
+  consulta: (idLeague: number, idSeason: number) => Consulta<Registro[] | null>;
   aguardando: string;
   semMarcadorW: boolean;
   testID: string;
@@ -24,13 +23,13 @@ type Ranking = {
 
 export const RANKINGS = {
   artilheiros: {
-    buscar: GetArtilheiros.getArtilheiros,
+    consulta: CONSULTAS.artilheiros,
     aguardando: AGUARDANDO_ARTILHEIROS,
     semMarcadorW: true,
     testID: 'artilheiros',
   },
   assistencias: {
-    buscar: GetAssistencias.getAssistencias,
+    consulta: CONSULTAS.assistencias,
     aguardando: AGUARDANDO_ASSISTENCIAS,
     semMarcadorW: false,
     testID: 'assistencias',
@@ -42,13 +41,10 @@ export type PropsTelaRanking = { idLeague: number; idSeason: number };
 /** A season ranking: fetched on open and on return to the app, no periodic refresh. */
 export default function TelaRanking({ idLeague, idSeason, tipo }: PropsTelaRanking & { tipo: keyof typeof RANKINGS }) {
   useRetrato();
-  const { buscar, aguardando, semMarcadorW, testID } = RANKINGS[tipo];
-  const _getRanking = useCallback(
-    (local?: LeituraLocal) => buscar(idLeague, idSeason, local),
-    [buscar, idLeague, idSeason],
-  );
+  const { consulta, aguardando, semMarcadorW, testID } = RANKINGS[tipo];
+  const _getRanking = useMemo(() => consulta(idLeague, idSeason), [consulta, idLeague, idSeason]);
   // The last ranking stays on screen until a new answer replaces it; "nothing" keeps loading.
-  const atualizacao = useAtualizacaoTela({ buscar: _getRanking, ...SAIDA_RETOMA });
+  const atualizacao = useAtualizacaoTela({ consulta: _getRanking, ...SAIDA_RETOMA });
   const { dados } = atualizacao;
   return (
     <FundoTela imagem={FUNDOS.telasJogos} centrar={false} testID={`tela-${testID}`}>

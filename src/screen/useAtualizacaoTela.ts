@@ -6,7 +6,8 @@
 // them, and cancels its timer on close.
 import { useEffect } from 'react';
 import { useAvisos } from './useAvisos';
-import { useConsulta, type Buscar, type EstadoConsulta } from './useConsulta';
+import type { Consulta } from '../data/consulta';
+import { useConsulta, type EstadoConsulta } from './useConsulta';
 import { useIntervalo } from './useIntervalo';
 import { useSaida } from './useSaida';
 
@@ -15,11 +16,8 @@ export { TEMPO_SAIDA_S } from './useSaida';
 export const INTERVALO_ATUALIZACAO_S = 120;
 
 export type OpcoesAtualizacao<T> = {
-  /**
-   * The screen's fetch method; run on open, on every refresh tick and on resume. Given `local`,
-   * it must hand it on to its requests, which then read the answers kept on the device.
-   */
-  buscar?: Buscar<T>;
+  /** The screen's query; run on open, on every refresh tick and on resume (its fetch method). */
+  consulta?: Consulta<T>;
   /** Refresh interval in seconds; omitted for screens without a refresh timer. */
   intervalo?: number;
   /** Whether leaving the app starts the 540 s exit timer. */
@@ -52,8 +50,8 @@ export type EstadoAtualizacao<T> = EstadoConsulta<T>;
 
 export function useAtualizacaoTela<T>(opcoes: OpcoesAtualizacao<T>): EstadoAtualizacao<T> {
   const { intervalo, saida = false, buscarAoRetomar = false, buscarAoAbrir = true } = opcoes;
-  const consulta = useConsulta(opcoes.buscar);
-  const { buscar } = consulta;
+  const estado = useConsulta(opcoes.consulta);
+  const { buscar } = estado;
 
   useSaida(saida);
   useAvisos(buscarAoRetomar ? (notice) => notice === 'resumed' && buscar() : undefined);
@@ -62,5 +60,5 @@ export function useAtualizacaoTela<T>(opcoes: OpcoesAtualizacao<T>): EstadoAtual
   }, [buscar, buscarAoAbrir]);
   // The exit timer's screens stop refreshing while the app is away.
   useIntervalo(buscar, intervalo, saida);
-  return consulta;
+  return estado;
 }

@@ -3,14 +3,14 @@
 // newer one.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { RespostaComErro } from '../data/APIQuorvin';
-import { LeituraLocal, RespostasGuardadas } from '../data/respostasGuardadas';
+import { Consultas, type Consulta } from '../data/consulta';
 import type { Falha } from '../views/CargaTela';
 
 /**
  * The screen's fetch. Given `local`, it must hand it on to its requests, which then read the
  * answers kept on the device.
  */
-export type Buscar<T> = (local?: LeituraLocal) => Promise<T>;
+export type Buscar<T> = () => Promise<T>;
 
 export type EstadoConsulta<T> = {
   /** The last result received; undefined until the first fetch succeeds. */
@@ -51,14 +51,14 @@ function tipoDaFalha(erro: unknown): Falha {
   return erro instanceof RespostaComErro && erro.status === 429 ? 'limite' : 'erro';
 }
 
-export function useConsulta<T>(buscarAtual: Buscar<T> | undefined): EstadoConsulta<T> {
+export function useConsulta<T>(atual: Consulta<T> | undefined): EstadoConsulta<T> {
   const [estado, setEstado] = useState<Estado<T>>(INICIAL);
   const [puxando, setPuxando] = useState(false);
 
-  // The latest fetch function, so ticks always use the screen's current arguments.
-  const buscarRef = useRef(buscarAtual);
+  // The latest query, so ticks always use the screen's current arguments.
+  const consultaRef = useRef(atual);
   useLayoutEffect(() => {
-    buscarRef.current = buscarAtual;
+    consultaRef.current = atual;
   });
   const aberto = useRef(true);
   const iniciadas = useRef(0);
@@ -66,52 +66,45 @@ export function useConsulta<T>(buscarAtual: Buscar<T> | undefined): EstadoConsul
   const leuAparelho = useRef(false);
   const puxandoRef = useRef(false);
 
-  /** The answers kept on the device, shown until the first fetch from the network answers. */
-  const lerDoAparelho = useCallback((fn: Buscar<T>) => {
+  /** The answer kept for the query, shown until the first answer from the network comes. */
+  const lerGuardado = useCallback((consulta: Consulta<T>) => {
     const numero = ++iniciadas.current;
-    const local = new LeituraLocal();
-    void RespostasGuardadas.prontas()
-      .then(() => (RespostasGuardadas.vazia() ? Promise.reject(new Error('nothing stored')) : fn(local)))
-      .then(
-        (dados) => {
-          if (!aberto.current || numero < aplicada.current || local.recebidaEm === undefined) return;
-          aplicada.current = numero;
-          setEstado((atual) => ({ ...atual, dados, recebido: true, atualizadoEm: local.recebidaEm, doAparelho: true }));
-        },
-        // Nothing kept for this screen: it waits for the network as before.
-        () => undefined,
-      );
+    void Consultas.guardado(consulta).then((guardado) => {
+      if (!guardado || !aberto.current || numero < aplicada.current) return;
+      aplicada.current = numero;
+      setEstado((e) => ({
+        ...e,
+        dados: guardado.dados,
+        recebido: true,
+        atualizadoEm: guardado.recebidaEm,
+        doAparelho: true,
+      }));
+    });
   }, []);
 
-  /** One fetch from the network; settles when its answer has been applied or dropped. */
+  /** One run of the query; settles when its answer has been applied or dropped. */
   const executar = useCallback((): Promise<void> => {
-    const fn = buscarRef.current;
-    if (!fn) return Promise.resolve();
+    const consulta = consultaRef.current;
+    if (!consulta) return Promise.resolve();
     if (!leuAparelho.current) {
       leuAparelho.current = true;
-      lerDoAparelho(fn);
+      lerGuardado(consulta);
     }
     const numero = ++iniciadas.current;
-    let pendente: Promise<T>;
-    try {
-      pendente = fn();
-    } catch (erro) {
-      pendente = Promise.reject(erro);
-    }
-    return pendente.then(
+    return Consultas.buscar(consulta).then(
       (dados) => {
         // An answer older than one already shown never replaces it.
         if (!aberto.current || numero < aplicada.current) return;
         aplicada.current = numero;
         setEstado({ dados, recebido: true, falha: undefined, atualizadoEm: Date.now(), doAparelho: false });
       },
-      // A failed fetch leaves the screen on what it shows, now marked with its time; the next tick tries again.
+      // A failed run leaves the screen on what it shows, now marked with its time; the next tick tries again.
       (erro: unknown) => {
         if (!aberto.current || numero < aplicada.current) return;
-        setEstado((atual) => ({ ...atual, falha: tipoDaFalha(erro) }));
+        setEstado((e) => ({ ...e, falha: tipoDaFalha(erro) }));
       },
     );
-  }, [lerDoAparelho]);
+  }, [lerGuardado]);
 
   const buscar = useCallback(() => void executar(), [executar]);
 
