@@ -86,11 +86,13 @@ export class APIQuorvin {
     );
   }
 
+  /** Despite its name: the whole season with every fixture, from which one club's are picked. */
   static async getJogosTimes(idSeason: Id): Promise<HttpResponse> {
     const temporada = id(idSeason, 'season id');
     return APIQuorvin.get(`/v3/football/seasons/${temporada}`, (z) => `&include=${FIXTURE_INCLUDES}&timezone=${z}`);
   }
 
+  /** Despite its name: every stage of the season with its fixtures, their stage and aggregate score (six stage fetchers use it). */
   static async getJogosFasePrimeiraFaseQuorvin(idSeason: Id): Promise<HttpResponse> {
     const temporada = id(idSeason, 'season id');
     return APIQuorvin.get(
@@ -100,6 +102,7 @@ export class APIQuorvin {
     );
   }
 
+  /** Despite its name: every stage of the season with its fixtures, without aggregates (three stage fetchers use it). */
   static async getJogosFaseSemiQuorvin(idSeason: Id): Promise<HttpResponse> {
     const temporada = id(idSeason, 'season id');
     return APIQuorvin.get(
@@ -108,11 +111,13 @@ export class APIQuorvin {
     );
   }
 
+  /** Despite its name: the season's list of rounds, without fixtures (read for the current round). */
   static async getRodada(idSeason: Id): Promise<HttpResponse> {
     const temporada = id(idSeason, 'season id');
     return APIQuorvin.get(`/v3/football/rounds/seasons/${temporada}`, (z) => `&timezone=${z}`);
   }
 
+  /** Despite its name: every round of the season, each with its fixtures. */
   static async getJogosRodada(idSeason: Id): Promise<HttpResponse> {
     const temporada = id(idSeason, 'season id');
     return APIQuorvin.get(
@@ -169,6 +174,7 @@ export class APIQuorvin {
     );
   }
 
+  /** The match's events, for the events overview tab. */
   static async getVisaoGeral(idJogo: Id): Promise<HttpResponse> {
     const jogo = id(idJogo, 'fixture id');
     return APIQuorvin.get(
@@ -191,6 +197,7 @@ export class APIQuorvin {
     return APIQuorvin.get(`/v3/football/fixtures/${jogo}`, (z) => `&include=statistics.type&timezone=${z}`);
   }
 
+  /** Tomorrow's day of the month, as are `getMes` and `getAno` tomorrow's month and year. */
   static getDia(hoje?: Date): number {
     return tomorrow(hoje).getDate();
   }

@@ -5,7 +5,7 @@ const LIGA_QUORVIN = 2;
 
 export class GetDadosScout {
   /**
-   * The match of the detail screen as a list of at most one fixture record (none when the
+   * Despite its name, one match: the detail screen's fixture as a list of at most one record (none when the
    * answer has no "data"), or null for any league but the competition's (no request then).
    */
   static async getDadosScout(idLeague: number, idJogo: number | string): Promise<unknown[] | null> {

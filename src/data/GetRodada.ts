@@ -9,7 +9,7 @@ export const LIGAS_COM_RODADAS: ReadonlySet<number> = new Set([
 ]);
 
 export class GetRodada {
-  /** The current round, or 1 when the league has none to offer. */
+  /** Despite its name, one number: `getRodadas`' current round for the 34 leagues below, else 1. */
   static async getRodada(idLeague: number, idSeason: number): Promise<number> {
     if (!LIGAS_COM_RODADAS.has(idLeague)) return 1;
     return (await GetRodadas.getRodadas(idLeague, idSeason)) ?? 1;

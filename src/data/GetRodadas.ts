@@ -19,7 +19,7 @@ function ehAtual(rodada: Registro): boolean {
 }
 
 export class GetRodadas {
-  /** The current round of the season (1 before the season starts), or null for any league but 2. */
+  /** Despite its name, one number: the season's current round (1 before it starts), or null for any league but 2. */
   static async getRodadas(idLeague: number, idSeason: number): Promise<number | null> {
     let atual = 1;
     if (idLeague !== 2) return null;

@@ -84,6 +84,7 @@ export class MetodosJsonFutebol {
     return scores.some((s) => campo(s, 'description') === 'PENALTY_SHOOTOUT');
   }
 
+  // `tecnicoHome` and `tecnicoAway` are the same read: the coach of the club `idTime`, whichever side it plays.
   static tecnicoHome(coaches: unknown, idTime: number): string {
     return MetodosJsonFutebol._tecnico(coaches, idTime);
   }

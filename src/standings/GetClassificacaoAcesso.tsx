@@ -9,6 +9,7 @@ export function corZona(index: number): string {
   return zonaDoIndice(index)?.cor ?? CORES.transparente;
 }
 
+/** Despite its "Get", no fetcher: it draws a row's position marker from the zone table. */
 export class GetClassificacaoAcesso {
   /** The position marker of a standings row: a bar in the zone colour and the position number. */
   static getClassificacaoAcesso(idLeague: number, index: number): ReactElement | null {

@@ -13,6 +13,7 @@ function Linha({ cor, texto, testID }: { cor: string; texto: string; testID: str
   );
 }
 
+/** Despite its "Get", no fetcher: it draws the legend from the zone table. */
 export class GetLegendaTabela {
   /** The legend under the standings: one line per qualification zone. */
   static getLegendaTabela(idLeague: number): ReactElement | null {
