@@ -17,7 +17,17 @@ import {
   type Contexto,
   type Json,
 } from './registros';
-import { DEMO_LEAGUE_ID, DEMO_SEASON_ID, DEMO_SEMENTE, TEMPO, gerarTemporada } from './temporada';
+import {
+  DEMO_LEAGUE_ID,
+  DEMO_SEASON_ID,
+  DEMO_SEMENTE,
+  EM_JOGO,
+  TEMPO,
+  gerarTemporada,
+  placar,
+  situacao,
+  situacaoAntesDaProrrogacao,
+} from './temporada';
 import { segundosAteVirarHora, type Orcamento } from './orcamento';
 
 export { Orcamento } from './orcamento';
@@ -38,6 +48,8 @@ export type OpcoesDemo = {
   orcamento?: Orcamento;
   /** Fixtures of the current round in play (4 to 8; more than 4 makes it a match night). */
   aoVivo?: number;
+  /** Fixtures shown level after 90 minutes, waiting for extra time ("BREAK"), whatever their clock. */
+  antesDaProrrogacao?: ReadonlySet<number>;
 };
 
 const ASSINATURA = [
@@ -335,6 +347,20 @@ const ROTAS: Rota[] = [
   },
 ];
 
+/**
+ * The fixture to hold in the wait for extra time when none is named: the first in play (by id)
+ * whose 90 minutes end level, as in a knockout tie, or else the first in play; null when none is.
+ */
+export function jogoParaProrrogacao(agora: Date = new Date(), opcoes: Pick<OpcoesDemo, 'semente' | 'aoVivo'> = {}) {
+  const temporada = gerarTemporada(agora, opcoes.semente ?? DEMO_SEMENTE, opcoes.aoVivo);
+  const emJogo = temporada.jogos.filter((j) => EM_JOGO.has(situacao(j, agora.getTime()).estado)).sort(ordenarPorId);
+  const empatado = emJogo.find((j) => {
+    const p = placar(j, situacaoAntesDaProrrogacao(j, agora.getTime()).eventos);
+    return p.casa === p.fora;
+  });
+  return (empatado ?? emJogo[0])?.id ?? null;
+}
+
 function corpoErro(status: number, message: string, code: number): RespostaDemo {
   return { status, body: JSON.stringify({ message, code }) };
 }
@@ -360,6 +386,7 @@ export function responderDemo(url: URL, agora: Date = new Date(), opcoes: Opcoes
     base: `${url.protocol}//${url.host}`,
     hora: (t) => horaNaZona(t, zona ?? 'UTC'),
     situacoes: new Map(),
+    antesDaProrrogacao: opcoes.antesDaProrrogacao ?? new Set(),
   };
   const pedido: Pedido = {
     url,

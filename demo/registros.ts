@@ -14,6 +14,7 @@ import {
   placar,
   placarPenaltis,
   situacao,
+  situacaoAntesDaProrrogacao,
   type Agregado,
   type Clube,
   type CodigoEstado,
@@ -59,12 +60,14 @@ export type Contexto = {
   /** Formats an instant as "yyyy-MM-dd HH:mm:ss" in the requested zone. */
   hora: (instante: number) => string;
   situacoes: Map<number, Situacao>;
+  /** Fixtures the state switch holds in the wait for extra time. */
+  antesDaProrrogacao: ReadonlySet<number>;
 };
 
 export function situacaoDe(ctx: Contexto, jogo: Jogo): Situacao {
   let s = ctx.situacoes.get(jogo.id);
   if (!s) {
-    s = situacao(jogo, ctx.agora);
+    s = ctx.antesDaProrrogacao.has(jogo.id) ? situacaoAntesDaProrrogacao(jogo, ctx.agora) : situacao(jogo, ctx.agora);
     ctx.situacoes.set(jogo.id, s);
   }
   return s;
@@ -120,6 +123,7 @@ const ESTADOS: Record<CodigoEstado, { id: number; name: string; short_name: stri
   NS: { id: 1, name: 'Not Started', short_name: 'NS' },
   INPLAY_1ST_HALF: { id: 2, name: '1st Half', short_name: '1st' },
   HT: { id: 3, name: 'Half Time', short_name: 'HT' },
+  BREAK: { id: 4, name: 'Break', short_name: 'BRK' },
   FT: { id: 5, name: 'Full Time', short_name: 'FT' },
   FT_PEN: { id: 8, name: 'After Penalties', short_name: 'FTP' },
   INPLAY_2ND_HALF: { id: 22, name: '2nd Half', short_name: '2nd' },

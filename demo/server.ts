@@ -4,11 +4,12 @@
 // The token is taken from the query (api_token) or the Authorization header, as the real service
 // does. --budget is the hourly number of calls per entity before 429 (set it low to test a
 // gateway); GET /demo-calls gives the calls received per entity; GET /demo-falha makes requests fail
-// on demand (see falhas.ts).
+// on demand (see falhas.ts); GET /demo-estado holds a match in the wait for extra time (see estados.ts).
 // Request addresses carry the token, so they are never logged.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { parseArgs } from 'node:util';
 import { DEMO_TOKEN_PADRAO, Orcamento, gerarTemporada, responderDemo } from './api';
+import { ChaveEstados } from './estados';
 import { ChaveFalhas } from './falhas';
 import { imagemDemo } from './imagens';
 
@@ -44,6 +45,7 @@ const CORS = {
 };
 
 const falhas = new ChaveFalhas(CORS);
+const estados = new ChaveEstados(CORS);
 
 function placeholder(id: number): boolean {
   const t = gerarTemporada();
@@ -82,9 +84,14 @@ async function atender(req: IncomingMessage, res: ServerResponse): Promise<void>
     res.end(req.method === 'HEAD' ? undefined : png);
     return;
   }
-  if (falhas.controlar(url, res) || falhas.aplicar(url, res)) return;
+  if (estados.controlar(url, res) || falhas.controlar(url, res) || falhas.aplicar(url, res)) return;
   const autorizacao = typeof req.headers.authorization === 'string' ? req.headers.authorization : undefined;
-  const resposta = responderDemo(url, new Date(), { token, autorizacao, orcamento });
+  const resposta = responderDemo(url, new Date(), {
+    token,
+    autorizacao,
+    orcamento,
+    antesDaProrrogacao: estados.antesDaProrrogacao(),
+  });
   res.writeHead(resposta.status, {
     ...CORS,
     'Content-Type': 'application/json',

@@ -1080,7 +1080,7 @@ function tabelaPlanejada(clubes: Clube[], jogos: Jogo[]): Clube[] {
 // ---------------------------------------------------------------------------------------------
 // A fixture at a given instant
 
-export type CodigoEstado = 'NS' | 'INPLAY_1ST_HALF' | 'HT' | 'INPLAY_2ND_HALF' | 'FT' | 'FT_PEN';
+export type CodigoEstado = 'NS' | 'INPLAY_1ST_HALF' | 'HT' | 'INPLAY_2ND_HALF' | 'BREAK' | 'FT' | 'FT_PEN';
 
 export type Periodo = {
   numero: number;
@@ -1185,7 +1185,37 @@ export function situacao(jogo: Jogo, agora: number): Situacao {
   return { inicio, estado, periodos, eventos, decorrido };
 }
 
-export const EM_JOGO: ReadonlySet<CodigoEstado> = new Set(['INPLAY_1ST_HALF', 'HT', 'INPLAY_2ND_HALF']);
+/** Wall-clock minutes from kick-off to the wait for extra time: two halves with added time, and the half-time break. */
+const ANTES_DA_PRORROGACAO = 113;
+
+/**
+ * The match at the end of its 90 minutes, waiting for extra time ("BREAK"): kicked off 113
+ * minutes ago, both halves played with their added time, every event of them counted, no clock
+ * running. The demo's own clock never gets there (its league matches end at 90 minutes); the demo
+ * service's state switch holds a match here.
+ */
+export function situacaoAntesDaProrrogacao(jogo: Jogo, agora: number): Situacao {
+  const inicio = Math.floor(agora / MIN) * MIN - ANTES_DA_PRORROGACAO * MIN;
+  const em = (min: number) => inicio + min * MIN;
+  const metade = (numero: number, de: number, ate: number, minutos: number, acrescimo: number): Periodo => ({
+    numero,
+    inicio: em(de),
+    fim: em(ate),
+    minutos,
+    segundos: 0,
+    acrescimo,
+    correndo: false,
+  });
+  return {
+    inicio,
+    estado: 'BREAK',
+    periodos: [metade(1, 0, 47, 47, 2), metade(2, 62, 111, 94, 4)],
+    eventos: jogo.roteiro.eventos.filter((e) => e.periodo <= 2),
+    decorrido: ANTES_DA_PRORROGACAO,
+  };
+}
+
+export const EM_JOGO: ReadonlySet<CodigoEstado> = new Set(['INPLAY_1ST_HALF', 'HT', 'INPLAY_2ND_HALF', 'BREAK']);
 
 export type Placar = { casa: number; fora: number };
 

@@ -1,5 +1,7 @@
 // Shared helpers of the browser tests (run them through `npm run test:e2e`, which starts the
 // demo data service and serves the web export, and passes their addresses here).
+import { spawn, type ChildProcess } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page, type Response } from 'playwright-core';
@@ -173,4 +175,81 @@ export async function esperarResposta(
 /** Text for an assertion message: the console lines collected so far. */
 export function relatorio(app: AppAberto): string {
   return app.consola.length ? `\nconsole:\n${app.consola.join('\n')}` : '';
+}
+
+export type ServicosProprios = {
+  /** The demo service, reached directly (its switches live there). */
+  demo: string;
+  gateway: string;
+  /** Sends a page's requests for the shared gateway to this file's gateway instead. */
+  encaminhar: (page: Page) => Promise<void>;
+  parar: () => void;
+};
+
+function iniciarProcesso(filhos: ChildProcess[], args: string[], padrao: RegExp, env = process.env): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const filho = spawn(process.execPath, ['--import', 'tsx', ...args], {
+      cwd: path.resolve(__dirname, '..'),
+      env,
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    filhos.push(filho);
+    let texto = '';
+    const prazo = setTimeout(() => reject(new Error(`${args[0]} did not start within 20 s`)), 20_000);
+    filho.stdout!.on('data', (pedaco: Buffer) => {
+      texto += pedaco;
+      const m = texto.match(padrao);
+      if (m) {
+        clearTimeout(prazo);
+        resolve(m[1]!);
+      }
+    });
+    filho.on('exit', (codigo) => reject(new Error(`${args[0]} exited (${codigo})`)));
+  });
+}
+
+/**
+ * A demo service and a gateway of a file's own, for journeys that switch the demo service: the
+ * other files share one gateway and its cache, which a switched answer must neither reach nor
+ * come from. The gateway takes the build's app key; `ambiente` adds to its settings.
+ */
+export async function iniciarServicosProprios(ambiente: Record<string, string> = {}): Promise<ServicosProprios> {
+  const filhos: ChildProcess[] = [];
+  const parar = () => {
+    for (const f of filhos) f.kill('SIGTERM');
+  };
+  try {
+    const tokenDemo = `proprio${randomBytes(12).toString('hex')}`;
+    const demo = await iniciarProcesso(
+      filhos,
+      ['demo/server.ts', '--port', '0', '--token', tokenDemo],
+      /listening on (http:\/\/127\.0\.0\.1:\d+)/,
+    );
+    const gateway = await iniciarProcesso(
+      filhos,
+      ['gateway/src/main.ts'],
+      /Gateway listening on (http:\/\/127\.0\.0\.1:\d+)/,
+      {
+        ...process.env,
+        GATEWAY_PORT: '0',
+        GATEWAY_UPSTREAM_URL: demo,
+        GATEWAY_UPSTREAM_TOKEN: tokenDemo,
+        GATEWAY_APP_KEYS: enderecos.token,
+        GATEWAY_RATE_LIMIT: '100000',
+        GATEWAY_LOG_LEVEL: 'warn',
+        ...ambiente,
+      },
+    );
+    const compartilhado = enderecos.demo;
+    const encaminhar = async (page: Page) => {
+      await page.route(
+        (u) => u.href.startsWith(compartilhado),
+        (route) => route.continue({ url: gateway + route.request().url().slice(compartilhado.length) }),
+      );
+    };
+    return { demo, gateway, encaminhar, parar };
+  } catch (erro) {
+    parar();
+    throw erro;
+  }
 }

@@ -7,56 +7,29 @@
 // cache, an upstream time-out longer than the app's 15 s) and sends the app's requests there, so
 // its failures reach the app and touch no other journey.
 import assert from 'node:assert/strict';
-import { spawn, type ChildProcess } from 'node:child_process';
-import { randomBytes } from 'node:crypto';
-import path from 'node:path';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { abrirApp, abrirNavegador, enderecos, relatorio, type AppAberto } from './apoio';
+import {
+  abrirApp,
+  abrirNavegador,
+  enderecos,
+  iniciarServicosProprios,
+  relatorio,
+  type AppAberto,
+  type ServicosProprios,
+} from './apoio';
 import { LIMITE, fotografar, semTestId, textos, tocarTexto, verMenu, verTestId, verTexto, visiveis } from './jornada';
 
-const raiz = path.resolve(__dirname, '..');
-const filhos: ChildProcess[] = [];
-let demo = '';
-let gateway = '';
+let servicos: ServicosProprios;
 let browser: Browser;
-
-function iniciar(args: string[], padrao: RegExp, env: NodeJS.ProcessEnv = process.env): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const filho = spawn(process.execPath, ['--import', 'tsx', ...args], {
-      cwd: raiz,
-      env,
-      stdio: ['ignore', 'pipe', 'inherit'],
-    });
-    filhos.push(filho);
-    let texto = '';
-    const prazo = setTimeout(() => reject(new Error(`${args[0]} did not start within 20 s`)), 20_000);
-    filho.stdout!.on('data', (pedaco: Buffer) => {
-      texto += pedaco;
-      const m = texto.match(padrao);
-      if (m) {
-        clearTimeout(prazo);
-        resolve(m[1]!);
-      }
-    });
-    filho.on('exit', (codigo) => reject(new Error(`${args[0]} exited (${codigo})`)));
-  });
-}
 
 /** Sets the demo service's failure switch. */
 async function falhar(modo: '500' | '429' | 'corpo' | 'pendurar' | 'nenhum', caminho = '/v3/'): Promise<void> {
-  const r = await fetch(`${demo}/demo-falha?modo=${modo}&caminho=${encodeURIComponent(caminho)}`);
+  const r = await fetch(`${servicos.demo}/demo-falha?modo=${modo}&caminho=${encodeURIComponent(caminho)}`);
   assert.equal(r.status, 200, await r.text());
 }
 
-/** Sends the app's requests for the shared gateway to this file's gateway instead. */
-async function encaminhar(page: Page): Promise<void> {
-  const compartilhado = enderecos.demo;
-  await page.route(
-    (u) => u.href.startsWith(compartilhado),
-    (route) => route.continue({ url: gateway + route.request().url().slice(compartilhado.length) }),
-  );
-}
+const encaminhar = (page: Page) => servicos.encaminhar(page);
 
 /** No network: every request to the data service fails before it leaves the device. */
 async function semRede(page: Page): Promise<void> {
@@ -96,28 +69,14 @@ async function ate(condicao: () => boolean | Promise<boolean>, mensagem: string,
 }
 
 before(async () => {
-  const tokenDemo = `falhas${randomBytes(12).toString('hex')}`;
-  demo = await iniciar(
-    ['demo/server.ts', '--port', '0', '--token', tokenDemo],
-    /listening on (http:\/\/127\.0\.0\.1:\d+)/,
-  );
-  gateway = await iniciar(['gateway/src/main.ts'], /Gateway listening on (http:\/\/127\.0\.0\.1:\d+)/, {
-    ...process.env,
-    GATEWAY_PORT: '0',
-    GATEWAY_UPSTREAM_URL: demo,
-    GATEWAY_UPSTREAM_TOKEN: tokenDemo,
-    // The build's app key, as the shared gateway accepts it.
-    GATEWAY_APP_KEYS: enderecos.token,
-    GATEWAY_UPSTREAM_TIMEOUT_MS: '60000',
-    GATEWAY_RATE_LIMIT: '100000',
-    GATEWAY_LOG_LEVEL: 'warn',
-  });
+  // An upstream time-out longer than the app's 15 s, so that a hung request reaches the app.
+  servicos = await iniciarServicosProprios({ GATEWAY_UPSTREAM_TIMEOUT_MS: '60000' });
   browser = await abrirNavegador();
 });
 
 after(async () => {
   await browser?.close().catch(() => undefined);
-  for (const f of filhos) f.kill('SIGTERM');
+  servicos?.parar();
 });
 
 async function comApp(locale: string, corpo: (app: AppAberto) => Promise<void>): Promise<void> {

@@ -8,7 +8,7 @@ const CONVITE: Record<Idioma, { frase: string; descricao: string }> = {
   fr: {
     frase: 'Partagez avec vos amis',
     descricao:
-      "\nSuivez le classement, les matchs, l'actualité, les vidéos et bien plus encore.\nTouchez le lien et téléchargez l'application !\n\n",
+      "\nSuivez le classement, les matchs, l'actualité, les vidéos et bien plus encore.\nAppuyez sur le lien et téléchargez l'application\u00A0!\n\n",
   },
   es: {
     frase: 'Comparte con tus amigos',

@@ -37,6 +37,9 @@ function traduzir(tabela: ReadonlyMap<string, Nomes>, nome: string, idioma: Idio
   return texto.toUpperCase();
 }
 
+/** Without its leading zero: "07" gives "7", "09:05" gives "9:05", "00:30" gives "0:30". */
+const semZero = (texto: string) => texto.replace(/^0(?=\d)/, '');
+
 export class DatasFutebol {
   static diaSemana(name: string, idioma: Idioma): string {
     return traduzir(DIAS, name, idioma);
@@ -44,5 +47,34 @@ export class DatasFutebol {
 
   static nomeMes(name: string, idioma: Idioma): string {
     return traduzir(MESES, name, idioma);
+  }
+
+  /**
+   * A date in words, from the day "dd" and the month and weekday already in the text language:
+   * "17 DE SETEMBRO TERÇA", "TUESDAY 17 SEPTEMBER", "MARTES 17 DE SEPTIEMBRE", "MARDI 17 SEPTEMBRE".
+   */
+  static diaPorExtenso(dia: string, mes: string, semana: string, idioma: Idioma): string {
+    switch (idioma) {
+      case 'pt':
+        return `${dia} DE ${mes} ${semana}`;
+      case 'es':
+        return `${semana} ${semZero(dia)} DE ${mes}`;
+      default:
+        return `${semana} ${semZero(dia)} ${mes}`;
+    }
+  }
+
+  /** A kick-off "HH:mm" after a date: "16:45 hrs.", "16:45", "16:45 h", "16 h 45" (French drops the hour's zero). */
+  static horaDoJogo(hora: string, idioma: Idioma): string {
+    switch (idioma) {
+      case 'pt':
+        return `${hora} hrs.`;
+      case 'es':
+        return `${hora} h`;
+      case 'fr':
+        return semZero(hora).replace(':', ' h ');
+      default:
+        return hora;
+    }
   }
 }

@@ -3,12 +3,6 @@ import type { Idioma } from '../l10n/AppLocalizations';
 
 type Textos = { pt: string; en: string; es: string; fr: string };
 
-const AGUARDANDO_PENALTIS: Textos = {
-  pt: 'aguardando pênaltis',
-  en: 'awaiting penalties',
-  es: 'esperando penaltis',
-  fr: 'avant les tirs au but',
-};
 const AGUARDANDO_DEFINICOES: Textos = {
   pt: 'AGUARDANDO DEFINIÇÕES',
   en: 'TO BE CONFIRMED',
@@ -22,14 +16,23 @@ const STATUS: readonly (readonly [string, Textos])[] = [
   ['NS', todos('')],
   ['INPLAY_1ST_HALF', { pt: '1º tempo', en: '1st half', es: 'primer tiempo', fr: '1re mi-temps' }],
   ['HT', { pt: 'intervalo', en: 'half-time', es: 'descanso', fr: 'mi-temps' }],
-  ['BREAK', AGUARDANDO_PENALTIS],
+  // The service's "BREAK" is the wait after 90 minutes for extra time; "PEN_BREAK" the one for penalties.
+  [
+    'BREAK',
+    {
+      pt: 'aguardando prorrogação',
+      en: 'awaiting extra time',
+      es: 'antes de la prórroga',
+      fr: 'avant la prolongation',
+    },
+  ],
   ['FT', { pt: 'encerrado', en: 'full time', es: 'finalizado', fr: 'terminé' }],
   [
     'INPLAY_ET',
     { pt: '1º tempo prorrogação', en: 'extra time, 1st half', es: 'prórroga, 1.er tiempo', fr: '1re prolongation' },
   ],
   ['AET', { pt: 'fim da prorrogação', en: 'after extra time', es: 'tras la prórroga', fr: 'après prolongation' }],
-  ['FT_PEN', { pt: 'pênaltis encerrado', en: 'after penalties', es: 'tras los penaltis', fr: 'après tirs au but' }],
+  ['FT_PEN', { pt: 'pênaltis encerrados', en: 'after penalties', es: 'tras los penaltis', fr: 'après tirs au but' }],
   ['INPLAY_PENALTIES', { pt: 'pênaltis', en: 'penalty shootout', es: 'tanda de penaltis', fr: 'tirs au but' }],
   ['POSTPONED', { pt: 'adiado', en: 'postponed', es: 'aplazado', fr: 'reporté' }],
   ['SUSPENDED', { pt: 'suspenso', en: 'suspended', es: 'suspendido', fr: 'suspendu' }],
@@ -43,19 +46,18 @@ const STATUS: readonly (readonly [string, Textos])[] = [
   ['AWAITING_UPDATES', AGUARDANDO_DEFINICOES],
   [
     'EXTRA_TIME_BREAK',
-    {
-      pt: 'intervalo da prorrogação',
-      en: 'extra-time break',
-      es: 'descanso de la prórroga',
-      fr: 'pause des prolongations',
-    },
+    // Short enough for one line of a card.
+    { pt: 'intervalo da prorrogação', en: 'extra-time break', es: 'descanso prórroga', fr: 'pause prolong.' },
   ],
   ['INPLAY_2ND_HALF', { pt: '2º tempo', en: '2nd half', es: 'segundo tiempo', fr: '2e mi-temps' }],
   [
     'INPLAY_ET_2ND_HALF',
     { pt: '2º tempo prorrogação', en: 'extra time, 2nd half', es: 'prórroga, 2.º tiempo', fr: '2e prolongation' },
   ],
-  ['PEN_BREAK', AGUARDANDO_PENALTIS],
+  [
+    'PEN_BREAK',
+    { pt: 'aguardando pênaltis', en: 'awaiting penalties', es: 'esperando penaltis', fr: 'avant les tirs au but' },
+  ],
   ['PENDING', AGUARDANDO_DEFINICOES],
 ];
 

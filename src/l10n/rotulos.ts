@@ -34,10 +34,10 @@ export const ROTULOS = {
     es: '{casa} contra {fora}',
     fr: '{casa} contre {fora}',
   },
-  aoVivo: { pt: 'ao vivo, {minuto}', en: 'live, {minuto}', es: 'en vivo, {minuto}', fr: 'en direct, {minuto}' },
+  aoVivo: { pt: 'ao vivo, {minuto}', en: 'live, {minuto}', es: 'en directo, {minuto}', fr: 'en direct, {minuto}' },
   penaltis: {
     pt: 'pênaltis {golsCasa} a {golsFora}',
-    en: 'penalties {golsCasa} to {golsFora}',
+    en: '{golsCasa}–{golsFora} on penalties',
     es: 'penaltis {golsCasa} a {golsFora}',
     fr: 'tirs au but {golsCasa} à {golsFora}',
   },

@@ -27,8 +27,9 @@ export const ALTURA_SEM_PENALTIS = 155;
 const TAMANHO_ESCUDO = 40;
 
 /**
- * "17 SETEMBRO 2024 - TERÇA - 16:45 hrs." from "starting_at", read as the local time the
- * service wrote (the request named the device's zone). An unreadable date gives no text.
+ * "17 SETEMBRO 2024 - TERÇA - 16:45 hrs." (the hour as each language writes it) from
+ * "starting_at", read as the local time the service wrote (the request named the device's zone).
+ * An unreadable date gives no text.
  */
 export function textoDataJogo(inicio: unknown, idioma: Idioma): string {
   if (typeof inicio !== 'string') return '';
@@ -36,7 +37,8 @@ export function textoDataJogo(inicio: unknown, idioma: Idioma): string {
   if (!isValid(data)) return '';
   const mes = DatasFutebol.nomeMes(format(data, 'MMMM'), idioma);
   const dia = DatasFutebol.diaSemana(format(data, 'EEEE'), idioma).toUpperCase();
-  return `${format(data, 'dd')} ${mes} ${format(data, 'yyyy')} - ${dia} - ${format(data, 'HH:mm')} hrs.`;
+  const hora = DatasFutebol.horaDoJogo(format(data, 'HH:mm'), idioma);
+  return `${format(data, 'dd')} ${mes} ${format(data, 'yyyy')} - ${dia} - ${hora}`;
 }
 
 /** A crest from the network; the fallback crest when it cannot be loaded, then nothing. */

@@ -33,6 +33,8 @@ function textoMinuto(evento: unknown): string {
   return numero(m) && numero(e) ? MetodosJsonFutebol.minutoComAcrescimo(m, e) : `${textoOuNumero(m)} min.`;
 }
 
+const GOL_CONTRA = 'Own Goal';
+
 type Icone = { fonte: ImageSourcePropType; nome: string; tamanho: number } | 'bola';
 
 const ICONES: Record<string, Icone> = {
@@ -40,6 +42,7 @@ const ICONES: Record<string, Icone> = {
   Redcard: { fonte: require('../../assets/cartao_vermelho.png'), nome: 'cartao_vermelho', tamanho: 15 },
   Goal: 'bola',
   Penalty: 'bola',
+  [GOL_CONTRA]: 'bola',
   Substitution: { fonte: require('../../assets/seta_verde.png'), nome: 'seta_verde', tamanho: 15 },
   'Missed Penalty': { fonte: require('../../assets/penalti_perdido.png'), nome: 'penalti_perdido', tamanho: 20 },
   VAR: { fonte: require('../../assets/tv.png'), nome: 'tv', tamanho: 35 },
@@ -52,18 +55,23 @@ const ICONES_RELACIONADO: Record<string, Icone> = {
 
 type Grito = { textos: Record<Idioma, string>; cor: string };
 
+// French sets a no-break space before "!".
 const GRITOS: Record<string, Grito> = {
   Goal: {
-    textos: { pt: 'Goooooool', en: 'Goooooool', es: 'Goooooool', fr: 'Goooooool' },
+    textos: { pt: 'Goooooool', en: 'GOOOAL!', es: '¡Gooooool!', fr: 'Buuuut\u00A0!' },
     cor: CORES.verdeLima,
   },
   Penalty: {
     textos: {
       pt: 'Gooooooool de pênalti',
-      en: 'Goooooool from the spot',
-      es: 'Goooooool de penalti',
-      fr: 'Gooooool sur penalty',
+      en: 'Penalty scored!',
+      es: '¡Gol de penalti!',
+      fr: 'But sur penalty\u00A0!',
     },
+    cor: CORES.verdeLima,
+  },
+  [GOL_CONTRA]: {
+    textos: { pt: 'Gol contra', en: 'Own goal', es: 'Gol en propia puerta', fr: 'But contre son camp' },
     cor: CORES.verdeLima,
   },
   'Missed Penalty': {
@@ -106,9 +114,28 @@ function LinhaLado({ lado, icone, texto, testID }: { lado: Lado; icone: ReactNod
   );
 }
 
+/**
+ * The event's type name; an own goal goes by its code too, so that it always gets the ball and
+ * its text whatever name the service writes.
+ */
+function nomeDoTipo(evento: unknown): string {
+  return textoOuNumero(campo(evento, 'type', 'developer_name')) === 'OWNGOAL'
+    ? GOL_CONTRA
+    : textoOuNumero(campo(evento, 'type', 'name'));
+}
+
+/**
+ * The side an event is drawn on. An own goal names the club of the player who scored it, and
+ * counts for the other one: it stands on that side.
+ */
+function ladoDoEvento(evento: unknown, tipo: string, idTimeHome: number): Lado {
+  const doMandante = campo(evento, 'participant', 'id') === idTimeHome;
+  return doMandante !== (tipo === GOL_CONTRA) ? 'home' : 'away';
+}
+
 function BlocoEvento({ evento, idTimeHome, idioma }: { evento: unknown; idTimeHome: number; idioma: Idioma }) {
-  const lado: Lado = campo(evento, 'participant', 'id') === idTimeHome ? 'home' : 'away';
-  const tipo = textoOuNumero(campo(evento, 'type', 'name'));
+  const tipo = nomeDoTipo(evento);
+  const lado = ladoDoEvento(evento, tipo, idTimeHome);
   const codigo = textoOuNumero(campo(evento, 'type', 'developer_name'));
 
   const jogador =

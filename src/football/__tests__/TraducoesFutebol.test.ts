@@ -28,7 +28,15 @@ test.each<[string, [string, string, string, string]]>([
   ['BALL_POSSESSION', ['posse de bola %', 'ball possession %', '% de posesión del balón', '% de possession de balle']],
   ['FOULS', ['faltas', 'fouls', 'faltas', 'fautes']],
   ['OFFSIDES', ['impedimentos', 'offsides', 'fueras de juego', 'hors-jeu']],
-  ['SHOTS_ON_TARGET', ['chutes à gol', 'shots on target', 'remates a puerta', 'tirs cadrés']],
+  ['SHOTS_ON_TARGET', ['chutes a gol', 'shots on target', 'remates a puerta', 'tirs cadrés']],
+  ['Shots on Goal', ['chutes a gol', 'shots on target', 'remates a puerta', 'tirs cadrés']],
+  ['GOAL_KICKS', ['chutes a gol', 'goal kicks', 'saques de puerta', 'six mètres']],
+  ['FREE_KICKS', ['tiro de metas', 'free kicks', 'tiros libres', 'coups francs']],
+  ['expected_goals', ['chances claras de gol', 'expected goals (xG)', 'goles esperados (xG)', 'buts attendus (xG)']],
+  ['Yellow Cards', ['cartões amarelos', 'yellow cards', 'tarjetas amarillas', 'cartons jaunes']],
+  ['YELLOWCARDS', ['cartões amarelos', 'yellow cards', 'tarjetas amarillas', 'cartons jaunes']],
+  ['Red Cards', ['cartões vermelhos', 'red cards', 'tarjetas rojas', 'cartons rouges']],
+  ['REDCARDS', ['cartões vermelhos', 'red cards', 'tarjetas rojas', 'cartons rouges']],
   ['SHOTS_TOTAL', ['total de chutes', 'total shots', 'remates totales', 'total des tirs']],
   ['ASSISTS', ['assistências', 'assists', 'asistencias', 'passes décisives']],
   ['DUELS_WON', ['divididas vencidas', 'duels won', 'duelos ganados', 'duels gagnés']],
@@ -45,7 +53,7 @@ test.each<[string, [string, string, string, string]]>([
     [
       'jogadores expulso 2 amarelos',
       'players sent off for 2 yellows',
-      'jugadores expulsados por \u200B\u200B2 amarillas',
+      'jugadores expulsados por 2 amarillas',
       'joueurs expulsés pour 2 jaunes',
     ],
   ],
@@ -62,14 +70,18 @@ test.each<[string, [string, string, string, string]]>([
   expect(emTodos(entrada)).toEqual(esperado);
 });
 
-test('the Spanish text of YELLOWRED_CARDS holds exactly two zero-width spaces', () => {
-  const texto = T.traducaoTexto('YELLOWRED_CARDS', 'es');
-  expect([...texto].filter((c) => c === '\u200B')).toHaveLength(2);
-  expect(
-    TRADUCOES.flatMap(([, t]) => Object.values(t))
-      .join('')
-      .match(/\u200B/g),
-  ).toHaveLength(2);
+test('no text holds an invisible character, nor a blank at either end or two in a row', () => {
+  const celulas = TRADUCOES.flatMap(([, t]) => Object.values(t));
+  expect(celulas.filter((c) => /[\u200B-\u200D\u2060\uFEFF]/.test(c))).toEqual([]);
+  expect(celulas.filter((c) => c !== c.trim() || / {2}/.test(c))).toEqual([]);
+});
+
+// Two different statistics under one label would read as the same figure twice.
+test.each(['en', 'es', 'fr'] as const)('in %s no two statistic codes share a label', (idioma) => {
+  const porTexto = new Map<string, string[]>();
+  for (const [codigo, t] of TRADUCOES.filter(([entrada]) => /^[A-Z]+(_[A-Z]+)*$/.test(entrada)))
+    porTexto.set(t[idioma], [...(porTexto.get(t[idioma]) ?? []), codigo]);
+  expect([...porTexto].filter(([, codigos]) => codigos.length > 1)).toEqual([]);
 });
 
 // Machine translations that once stood in the table and mean something else in football.

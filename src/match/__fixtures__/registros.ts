@@ -43,6 +43,7 @@ export function jogo(extra: Registro = {}): Registro {
 export const TIPOS = {
   Goal: { name: 'Goal', developer_name: 'GOAL' },
   Penalty: { name: 'Penalty', developer_name: 'PENALTY' },
+  'Own Goal': { name: 'Own Goal', developer_name: 'OWNGOAL' },
   Substitution: { name: 'Substitution', developer_name: 'SUBSTITUTION' },
   Yellowcard: { name: 'Yellowcard', developer_name: 'YELLOWCARD' },
   Redcard: { name: 'Redcard', developer_name: 'REDCARD' },

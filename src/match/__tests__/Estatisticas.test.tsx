@@ -94,7 +94,7 @@ test('rows pair by the statistic code: a side without a statistic shows an empty
     ['7', 'escanteios', '2'],
     ['11', 'faltas', ''],
     ['', 'impedimentos', '4'],
-    ['3', 'cartões amarelo', '2'],
+    ['3', 'cartões amarelos', '2'],
   ]);
 });
 

@@ -96,13 +96,57 @@ test.each([
   expect(icone).toHaveStyle({ width: tamanho, height: tamanho });
 });
 
+describe('own goals', () => {
+  // The event names the club of the player who put the ball in his own net; the goal counts
+  // for the other club and stands on its side, with the ball and the own-goal text.
+  test.each([
+    ['home', 'an away player', AWAY, ['bola-futebol', 'Carl Starfelt']],
+    ['away', 'a home player', HOME, ['Carl Starfelt', 'bola-futebol']],
+  ] as const)('on the %s side when %s scores it', async (lado, _quem, time, principal) => {
+    await abrir([evento('Own Goal', time, 33, 'Carl Starfelt')], 'en');
+    expect(screen.queryAllByTestId(`evento-${lado === 'home' ? 'away' : 'home'}`)).toHaveLength(0);
+    const b = bloco(lado);
+    expect(b.principal).toEqual(principal);
+    expect(b.texto).toBe('33 min.Carl StarfeltOwn goal');
+    expect(screen.getByText('Own goal')).toHaveStyle({ color: '#ADFF2F' });
+  });
+
+  test('among other goals, each stands on the side it counts for', async () => {
+    await abrir([
+      evento('Goal', HOME, 10, 'Iago Aspas '),
+      evento('Own Goal', HOME, 20, 'Carl Starfelt'),
+      evento('Goal', AWAY, 30, 'Ante Budimir'),
+      evento('Own Goal', AWAY, 40, 'Kike Barja '),
+    ]);
+    const lados = screen.getAllByTestId(/^evento-(home|away)$/).map((b) => b.props.testID as string);
+    expect(lados).toEqual(['evento-home', 'evento-away', 'evento-away', 'evento-home']);
+  });
+
+  test('known by its code when the service names the type otherwise', async () => {
+    const golContra = {
+      ...evento('Own Goal', HOME, 71, 'Carl Starfelt'),
+      type: { name: 'Owngoal', developer_name: 'OWNGOAL' },
+    };
+    await abrir([golContra], 'fr');
+    expect(bloco('away').principal).toEqual(['Carl Starfelt', 'bola-futebol']);
+    expect(screen.getByText('But contre son camp')).toBeOnTheScreen();
+  });
+});
+
 describe('shouts', () => {
   test.each<[string, Idioma, string]>([
-    ['Goal', 'fr', 'Goooooool'],
+    ['Goal', 'pt', 'Goooooool'],
+    ['Goal', 'en', 'GOOOAL!'],
+    ['Goal', 'es', '¡Gooooool!'],
+    ['Goal', 'fr', 'Buuuut\u00A0!'],
     ['Penalty', 'pt', 'Gooooooool de pênalti'],
-    ['Penalty', 'en', 'Goooooool from the spot'],
-    ['Penalty', 'es', 'Goooooool de penalti'],
-    ['Penalty', 'fr', 'Gooooool sur penalty'],
+    ['Penalty', 'en', 'Penalty scored!'],
+    ['Penalty', 'es', '¡Gol de penalti!'],
+    ['Penalty', 'fr', 'But sur penalty\u00A0!'],
+    ['Own Goal', 'pt', 'Gol contra'],
+    ['Own Goal', 'en', 'Own goal'],
+    ['Own Goal', 'es', 'Gol en propia puerta'],
+    ['Own Goal', 'fr', 'But contre son camp'],
     ['Missed Penalty', 'pt', 'Perdeeeeeeu o pênalti!'],
     ['Missed Penalty', 'en', 'Penalty missed!'],
     ['Missed Penalty', 'es', '¡Falló el penalti!'],

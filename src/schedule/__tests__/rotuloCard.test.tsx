@@ -42,10 +42,37 @@ describe('match card label', () => {
       'Arsenal 1, Chelsea 0, live, 45 min., half-time',
     ],
     [
+      'in play, in Spain Spanish',
+      'es',
+      jogo({ casa, fora, estado: 'HT', placar: [1, 0], periods: [{ minutes: 45, time_added: null }] }),
+      'Arsenal 1, Chelsea 0, en directo, 45 min., descanso',
+    ],
+    [
+      'level after 90 minutes, waiting for extra time',
+      'en',
+      jogo({
+        casa,
+        fora,
+        estado: 'BREAK',
+        placar: [1, 1],
+        periods: [
+          { minutes: 47, time_added: 2 },
+          { minutes: 94, time_added: 4 },
+        ],
+      }),
+      'Arsenal 1, Chelsea 1, live, 94 min.  +4, awaiting extra time',
+    ],
+    [
       'decided on penalties',
       'en',
       jogo({ casa, fora, estado: 'FT_PEN', placar: [1, 1], penaltis: [4, 3] }),
-      'Arsenal 1, Chelsea 1, after penalties, penalties 4 to 3',
+      'Arsenal 1, Chelsea 1, after penalties, 4–3 on penalties',
+    ],
+    [
+      'decided on penalties, in French',
+      'fr',
+      jogo({ casa, fora, estado: 'FT_PEN', placar: [1, 1], penaltis: [4, 3] }),
+      'Arsenal 1, Chelsea 1, après tirs au but, tirs au but 4 à 3',
     ],
     [
       'any other language reads English',
