@@ -1,6 +1,6 @@
 import { fakeDeviceStore, fakeHttp, fakeStore } from '../../platform/fakes';
 import { settings } from '../../settings';
-import { Consultas, type Consulta } from '../consulta';
+import { Consultas, consulta, derivada, type Consulta } from '../consulta';
 import { CONSULTAS } from '../consultas';
 import { GetFirebase } from '../GetFirebase';
 import { consultaRodada } from '../GetRodada';
@@ -148,6 +148,39 @@ describe('reading the kept answers', () => {
     await gravado();
     await reiniciar();
     expect(RespostasGuardadas.vazia()).toBe(true);
+  });
+});
+
+describe('queries', () => {
+  test('what two screens make of one answer is kept apart: each leg of a stage keeps its own', async () => {
+    const etapa = consulta(
+      'etapa',
+      () => [1],
+      () => Promise.resolve([1, 2, 3, 4]),
+    );
+    const ida = derivada(etapa, ['ida'], (jogos) => jogos.slice(0, 2));
+    const volta = derivada(etapa, ['volta'], (jogos) => jogos.slice(2));
+    await Consultas.buscar(ida);
+    await Consultas.buscar(volta);
+    await expect(Consultas.guardado(ida)).resolves.toMatchObject({ dados: [1, 2] });
+    await expect(Consultas.guardado(volta)).resolves.toMatchObject({ dados: [3, 4] });
+  });
+
+  test.each<[string, (() => Promise<number>)[], number | string]>([
+    ['a good read', [() => Promise.resolve(3)], 3],
+    [
+      'a failed read after a good one: the kept answer',
+      [() => Promise.resolve(3), () => Promise.reject(new Error('off'))],
+      3,
+    ],
+    ['a failed read with nothing kept: its failure', [() => Promise.reject(new Error('off'))], 'off'],
+  ])('buscarOuGuardado, %s', async (_caso, leituras, esperado) => {
+    let resultado: number | string = '';
+    for (const ler of leituras) {
+      resultado = await Consultas.buscarOuGuardado(consulta('rodada', () => [], ler)).catch((e: Error) => e.message);
+      await reiniciar();
+    }
+    expect(resultado).toBe(esperado);
   });
 });
 
