@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import { FlatList, Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { useIdioma, type Idioma } from '../l10n/AppLocalizations';
+import { textosDe, type Textos } from '../l10n/textos';
 import { SO_AO_ABRIR, useAtualizacaoTela } from '../screen/useAtualizacaoTela';
 import { useRetrato } from '../screen/useRetrato';
 import { CONSULTAS } from '../data/consultas';
@@ -53,36 +54,13 @@ const ICONES_RELACIONADO: Record<string, Icone> = {
   Substitution: { fonte: require('../../assets/seta_vermelha.png'), nome: 'seta_vermelha', tamanho: 15 },
 };
 
-type Grito = { textos: Record<Idioma, string>; cor: string };
+type Grito = { texto: keyof Textos['gritos']; cor: string };
 
-// French sets a no-break space before "!".
 const GRITOS: Record<string, Grito> = {
-  Goal: {
-    textos: { pt: 'Goooooool', en: 'GOOOAL!', es: '¡Gooooool!', fr: 'Buuuut\u00A0!' },
-    cor: CORES.verdeLima,
-  },
-  Penalty: {
-    textos: {
-      pt: 'Gooooooool de pênalti',
-      en: 'Penalty scored!',
-      es: '¡Gol de penalti!',
-      fr: 'But sur penalty\u00A0!',
-    },
-    cor: CORES.verdeLima,
-  },
-  [GOL_CONTRA]: {
-    textos: { pt: 'Gol contra', en: 'Own goal', es: 'Gol en propia puerta', fr: 'But contre son camp' },
-    cor: CORES.verdeLima,
-  },
-  'Missed Penalty': {
-    textos: {
-      pt: 'Perdeeeeeeu o pênalti!',
-      en: 'Penalty missed!',
-      es: '¡Falló el penalti!',
-      fr: 'Penalty manqué\u00A0!',
-    },
-    cor: CORES.vermelho,
-  },
+  Goal: { texto: 'gol', cor: CORES.verdeLima },
+  Penalty: { texto: 'penalti', cor: CORES.verdeLima },
+  [GOL_CONTRA]: { texto: 'golContra', cor: CORES.verdeLima },
+  'Missed Penalty': { texto: 'penaltiPerdido', cor: CORES.vermelho },
 };
 
 // Only the table's own names: "toString" and the like must not match.
@@ -165,7 +143,7 @@ function BlocoEvento({ evento, idTimeHome, idioma }: { evento: unknown; idTimeHo
           texto={nomeRelacionado}
         />
       ) : null}
-      {grito ? <Text style={[styles.grito, { color: grito.cor }]}>{grito.textos[idioma]}</Text> : null}
+      {grito ? <Text style={[styles.grito, { color: grito.cor }]}>{textosDe(idioma).gritos[grito.texto]}</Text> : null}
     </View>
   );
 }
