@@ -6,6 +6,7 @@ import { addDays } from 'date-fns/addDays';
 import { httpClient, type HttpResponse } from '../platform/http';
 import { settings } from '../settings';
 import { Timezone } from './Timezone';
+import { SHAPES, addressOf, validParam, type Params, type Shape } from '../../contract/shapes';
 
 export type Id = number | string;
 
@@ -28,20 +29,19 @@ export class IdentificadorInvalido extends Error {
   }
 }
 
-/** Identifiers go into the path: only plain decimal digits are accepted. */
-function id(valor: Id, nome: string): string {
+const NOMES = { league: 'league id', season: 'season id', fixture: 'fixture id', page: 'page' } as const;
+
+/** Identifiers go into the address: only plain decimal digits are accepted. */
+function id(valor: Id, param: keyof typeof NOMES): string {
   const texto = typeof valor === 'number' ? (Number.isSafeInteger(valor) && valor >= 0 ? String(valor) : '') : valor;
-  if (!/^[0-9]+$/.test(texto)) throw new IdentificadorInvalido(nome);
+  if (!validParam(param, texto)) throw new IdentificadorInvalido(NOMES[param]);
   return texto;
 }
 
 function data(texto: string): string {
-  if (!/^\d{4}-\d{2}-\d{2}$/.test(texto)) throw new Error('date must be yyyy-MM-dd');
+  if (!validParam('date', texto)) throw new Error('date must be yyyy-MM-dd');
   return texto;
 }
-
-const FIXTURE_INCLUDES = 'fixtures.scores;fixtures.participants;fixtures.state.type;fixtures.periods.type';
-const INCLUDES = 'scores;participants;state.type;periods.type';
 
 function tomorrow(hoje: Date = new Date()): Date {
   return addDays(hoje, 1);
@@ -53,148 +53,90 @@ export class APIQuorvin {
     return settings.dataBaseUrl + caminho;
   }
 
-  /** Sends one GET: the path, then "?api_token=" and the token, then the rest of the query (which begins with "&"). */
-  private static async get(caminho: string, consulta: (zona: string) => string): Promise<HttpResponse> {
-    const resto = consulta(Timezone.timeZoneUTC());
-    const resposta = await httpClient.get(APIQuorvin.endereco(`${caminho}?api_token=${settings.dataApiToken}${resto}`));
+  /** Sends one GET of a shape: its path, then "?api_token=" and the token, then the rest of its query. */
+  private static async get(shape: Shape, params: Params): Promise<HttpResponse> {
+    const todos = { ...params, zone: Timezone.timeZoneUTC() };
+    const resposta = await httpClient.get(APIQuorvin.endereco(addressOf(shape, todos, settings.dataApiToken)));
     if (resposta.status >= 400) throw new RespostaComErro(resposta.status);
     return resposta;
   }
 
   static async getJogosHoje(dataTexto: string, idLeague: Id): Promise<HttpResponse> {
-    const dia = data(dataTexto);
-    const liga = id(idLeague, 'league id');
-    return APIQuorvin.get(
-      `/v3/football/fixtures/date/${dia}`,
-      (z) => `&include=${FIXTURE_INCLUDES}&filters=fixtureLeagues:${liga}&include=${INCLUDES}&timezone=${z}`,
-    );
+    const params = { date: data(dataTexto), league: id(idLeague, 'league') };
+    return APIQuorvin.get(SHAPES.today, params);
   }
 
   static async getJogosAmanha(idLeague: Id): Promise<HttpResponse> {
-    const liga = id(idLeague, 'league id');
-    return APIQuorvin.get(
-      `/v3/football/fixtures/date/${APIQuorvin.getData()}`,
-      (z) => `&filters=fixtureLeagues:${liga}&include=${INCLUDES};league&per_page=50&timezone=${z}`,
-    );
+    const params = { date: APIQuorvin.getData(), league: id(idLeague, 'league') };
+    return APIQuorvin.get(SHAPES.tomorrow, params);
   }
 
   static async getJogosEmAndamento(idLeague: Id): Promise<HttpResponse> {
-    const liga = id(idLeague, 'league id');
-    return APIQuorvin.get(
-      '/v3/football/livescores',
-      (z) => `&filters=fixtureLeagues:${liga}&include=${INCLUDES}&timezone=${z}`,
-    );
+    return APIQuorvin.get(SHAPES.live, { league: id(idLeague, 'league') });
   }
 
   /** Despite its name: the whole season with every fixture, from which one club's are picked. */
   static async getJogosTimes(idSeason: Id): Promise<HttpResponse> {
-    const temporada = id(idSeason, 'season id');
-    return APIQuorvin.get(`/v3/football/seasons/${temporada}`, (z) => `&include=${FIXTURE_INCLUDES}&timezone=${z}`);
+    return APIQuorvin.get(SHAPES.seasonFixtures, { season: id(idSeason, 'season') });
   }
 
   /** Despite its name: every stage of the season with its fixtures, their stage and aggregate score (six stage fetchers use it). */
   static async getJogosFasePrimeiraFaseQuorvin(idSeason: Id): Promise<HttpResponse> {
-    const temporada = id(idSeason, 'season id');
-    return APIQuorvin.get(
-      `/v3/football/stages/seasons/${temporada}`,
-      (z) =>
-        `&include=fixtures.scores;fixtures.stage;fixtures.aggregate;fixtures.participants;fixtures.state.type;fixtures.periods.type&timezone=${z}`,
-    );
+    return APIQuorvin.get(SHAPES.stagesGroup, { season: id(idSeason, 'season') });
   }
 
   /** Despite its name: every stage of the season with its fixtures, without aggregates (three stage fetchers use it). */
   static async getJogosFaseSemiQuorvin(idSeason: Id): Promise<HttpResponse> {
-    const temporada = id(idSeason, 'season id');
-    return APIQuorvin.get(
-      `/v3/football/stages/seasons/${temporada}`,
-      (z) => `&include=${FIXTURE_INCLUDES}&timezone=${z}`,
-    );
+    return APIQuorvin.get(SHAPES.stagesKnockout, { season: id(idSeason, 'season') });
   }
 
   /** Despite its name: the season's list of rounds, without fixtures (read for the current round). */
   static async getRodada(idSeason: Id): Promise<HttpResponse> {
-    const temporada = id(idSeason, 'season id');
-    return APIQuorvin.get(`/v3/football/rounds/seasons/${temporada}`, (z) => `&timezone=${z}`);
+    return APIQuorvin.get(SHAPES.rounds, { season: id(idSeason, 'season') });
   }
 
   /** Despite its name: every round of the season, each with its fixtures. */
   static async getJogosRodada(idSeason: Id): Promise<HttpResponse> {
-    const temporada = id(idSeason, 'season id');
-    return APIQuorvin.get(
-      `/v3/football/rounds/seasons/${temporada}`,
-      (z) => `&include=${FIXTURE_INCLUDES}&timezone=${z}`,
-    );
+    return APIQuorvin.get(SHAPES.roundFixtures, { season: id(idSeason, 'season') });
   }
 
   static async getTabelaAoVivo(idLeague: Id): Promise<HttpResponse> {
-    const liga = id(idLeague, 'league id');
-    return APIQuorvin.get(
-      `/v3/football/standings/live/leagues/${liga}`,
-      () => `&include=participant;details.type;form;group`,
-    );
+    return APIQuorvin.get(SHAPES.liveStandings, { league: id(idLeague, 'league') });
   }
 
   static async getTabela(idSeason: Id): Promise<HttpResponse> {
-    const temporada = id(idSeason, 'season id');
-    return APIQuorvin.get(
-      `/v3/football/standings/seasons/${temporada}`,
-      () => `&include=participant;group;details.type;form`,
-    );
+    return APIQuorvin.get(SHAPES.standings, { season: id(idSeason, 'season') });
   }
 
   static async getArtilheiros(idSeason: Id): Promise<HttpResponse> {
-    const temporada = id(idSeason, 'season id');
-    return APIQuorvin.get(
-      `/v3/football/topscorers/seasons/${temporada}`,
-      () => `&filters=seasontopscorerTypes:208&include=player;participant`,
-    );
+    return APIQuorvin.get(SHAPES.topScorers, { season: id(idSeason, 'season') });
   }
 
   static async getAssistencias(idSeason: Id): Promise<HttpResponse> {
-    const temporada = id(idSeason, 'season id');
-    return APIQuorvin.get(
-      `/v3/football/topscorers/seasons/${temporada}`,
-      () => `&filters=seasontopscorerTypes:209&include=player;participant`,
-    );
+    return APIQuorvin.get(SHAPES.topAssists, { season: id(idSeason, 'season') });
   }
 
   /** `pagina` asks for a later page of a paged answer; the first page goes out exactly as the others. */
   static async getListaTimes(idSeason: Id, pagina?: number): Promise<HttpResponse> {
-    const temporada = id(idSeason, 'season id');
-    const extra = pagina === undefined ? '' : `&page=${id(pagina, 'page')}`;
-    return APIQuorvin.get(`/v3/football/teams/seasons/${temporada}`, () => extra);
+    const params = { season: id(idSeason, 'season'), page: pagina === undefined ? undefined : id(pagina, 'page') };
+    return APIQuorvin.get(SHAPES.teams, params);
   }
 
   static async getScoutJogo(idJogo: Id): Promise<HttpResponse> {
-    const jogo = id(idJogo, 'fixture id');
-    return APIQuorvin.get(
-      `/v3/football/fixtures/${jogo}`,
-      (z) =>
-        `&include=scores;participants;stage;aggregate;state.type;periods.type;round;venue;tvStations&timezone=${z}`,
-    );
+    return APIQuorvin.get(SHAPES.matchHeader, { fixture: id(idJogo, 'fixture') });
   }
 
   /** The match's events, for the events overview tab. */
   static async getVisaoGeral(idJogo: Id): Promise<HttpResponse> {
-    const jogo = id(idJogo, 'fixture id');
-    return APIQuorvin.get(
-      `/v3/football/fixtures/${jogo}`,
-      (z) => `&include=events.type;events.participant;events.period&timezone=${z}`,
-    );
+    return APIQuorvin.get(SHAPES.matchEvents, { fixture: id(idJogo, 'fixture') });
   }
 
   static async getEscalacao(idJogo: Id): Promise<HttpResponse> {
-    const jogo = id(idJogo, 'fixture id');
-    return APIQuorvin.get(
-      `/v3/football/fixtures/${jogo}`,
-      (z) =>
-        `&include=lineups.type;events.participant;coaches.teams;lineups.position;formations.participant&timezone=${z}`,
-    );
+    return APIQuorvin.get(SHAPES.matchLineups, { fixture: id(idJogo, 'fixture') });
   }
 
   static async getEstatisticas(idJogo: Id): Promise<HttpResponse> {
-    const jogo = id(idJogo, 'fixture id');
-    return APIQuorvin.get(`/v3/football/fixtures/${jogo}`, (z) => `&include=statistics.type&timezone=${z}`);
+    return APIQuorvin.get(SHAPES.matchStatistics, { fixture: id(idJogo, 'fixture') });
   }
 
   /** Tomorrow's day of the month, as are `getMes` and `getAno` tomorrow's month and year. */

@@ -1,7 +1,6 @@
 import { APIQuorvin } from './APIQuorvin';
 import { regraDados } from './respostas';
-
-const LIGA_QUORVIN = 2;
+import { LIGA_QUORVIN } from '../../contract/shapes';
 
 export class GetDadosScout {
   /**

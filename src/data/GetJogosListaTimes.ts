@@ -2,6 +2,7 @@ import { campo, registro } from '../football/registro';
 import { APIQuorvin } from './APIQuorvin';
 import { ordenarPorInicio } from './ordenarPorInicio';
 import { RespostaInvalida, regraDados } from './respostas';
+import { LIGA_QUORVIN } from '../../contract/shapes';
 
 /**
  * Whether the team plays in the fixture: its first or second participant is the team. A fixture
@@ -16,7 +17,7 @@ function doTime(jogo: unknown, idTime: number): boolean {
 export class GetJogosListaTimes {
   /** The team's fixtures of the season, every stage, by kick-off; null (no request) for any league but 2. */
   static async getJogosListaTimes(idLeague: number, idTime: number, idSeason: number): Promise<unknown[] | null> {
-    if (idLeague !== 2) return null;
+    if (idLeague !== LIGA_QUORVIN) return null;
     const resposta = await APIQuorvin.getJogosTimes(idSeason);
     const dados = regraDados(resposta.body);
     // A season without fixtures yet (or no season) gives an empty list; a season or a fixture

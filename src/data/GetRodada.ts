@@ -1,5 +1,6 @@
 import { consulta } from './consulta';
 import { zona } from './Timezone';
+import type { ShapeName } from '../../contract/shapes';
 import { GetRodadas } from './GetRodadas';
 
 /** Leagues of the data service whose rounds are looked up; all are handled alike. */
@@ -15,6 +16,8 @@ export class GetRodada {
     return (await GetRodadas.getRodadas(idLeague, idSeason)) ?? 1;
   }
 }
+
+const FORMA_RODADAS: ShapeName = 'rounds';
 
 /** The home screen's query of the current round. */
 export const consultaRodada = (idLeague: number, idSeason: number) =>

@@ -1,5 +1,5 @@
 import { APIQuorvin } from './APIQuorvin';
-import { LIGA_QUORVIN } from './GetArtilheiros';
+import { LIGA_QUORVIN } from '../../contract/shapes';
 import { regraDados, RespostaInvalida } from './respostas';
 import type { Registro } from '../football/registro';
 

@@ -1,6 +1,7 @@
-// The app's queries, one per request a screen makes, keyed by the request's shape (the name of its
-// request method) and its parameters. The home screen's round and the remote configuration are
-// queries of their own, beside their fetchers (`consultaRodada`, `GetFirebase`).
+// The app's queries, one per request a screen makes, keyed by the request's shape (its row of
+// the request table in contract/shapes.ts) and its parameters. The home screen's round and the
+// remote configuration are queries of their own, beside their fetchers (`consultaRodada`,
+// `GetFirebase`).
 import { APIQuorvin } from './APIQuorvin';
 import { consulta } from './consulta';
 import { GetArtilheiros } from './GetArtilheiros';
@@ -18,92 +19,105 @@ import { GetTabela } from './GetTabela';
 import { GetTimes } from './GetTimes';
 import { TABELA_FASES, buscadorDaFase, type TextoFase } from './jogosDaFase';
 import { zona } from './Timezone';
+import type { ShapeName } from '../../contract/shapes';
+
+type Parametro = string | number;
+
+/** A query keyed by the shape of the request it makes. */
+function pedido<T>(forma: ShapeName, parametros: () => readonly Parametro[], buscar: () => Promise<T>) {
+  return consulta(forma, parametros, buscar);
+}
+
+const FORMA_DAS_FASES = {
+  getJogosFasePrimeiraFaseQuorvin: 'stagesGroup',
+  getJogosFaseSemiQuorvin: 'stagesKnockout',
+} as const satisfies Record<string, ShapeName>;
 
 export const CONSULTAS = {
   jogosHoje: (idLeague: number) =>
-    consulta(
-      'getJogosHoje',
+    pedido(
+      'today',
       () => [APIQuorvin.getHoje(), idLeague, zona()],
       () => GetJogosHoje.getJogosHoje(idLeague),
     ),
   jogosAmanha: (idLeague: number) =>
-    consulta(
-      'getJogosAmanha',
+    pedido(
+      'tomorrow',
       () => [APIQuorvin.getData(), idLeague, zona()],
       () => GetJogosAmanha.getJogosAmanha(idLeague),
     ),
   jogosEmAndamento: (idLeague: number) =>
-    consulta(
-      'getJogosEmAndamento',
+    pedido(
+      'live',
       () => [idLeague, zona()],
       () => GetJogosEmAndamento.getJogosEmAndamento(idLeague),
     ),
   jogosListaTimes: (idLeague: number, idTime: number, idSeason: number) =>
-    consulta(
-      'getJogosTimes',
+    pedido(
+      'seasonFixtures',
       () => [idSeason, zona(), idLeague, idTime],
       () => GetJogosListaTimes.getJogosListaTimes(idLeague, idTime, idSeason),
     ),
   /** A stage's fixtures: the request is the phase's own (with or without aggregates), the stage its names. */
   fase: (texto: TextoFase, idLeague: number, idSeason: number) =>
-    consulta(
-      TABELA_FASES[texto].pedido,
+    pedido(
+      FORMA_DAS_FASES[TABELA_FASES[texto].pedido],
       () => [idSeason, zona(), idLeague, texto],
       () => buscadorDaFase(texto)(idLeague, idSeason),
     ),
   jogosRodadas: (idLeague: number, idSeason: number) =>
-    consulta(
-      'getJogosRodada',
+    pedido(
+      'roundFixtures',
       () => [idSeason, zona(), idLeague],
       () => GetJogosRodadas.getJogosRodadas(idLeague, idSeason),
     ),
   /** The live standings first, the season's when they have no rows: one answer for the two requests. */
   tabela: (idLeague: number, idSeason: number) =>
-    consulta(
-      'getTabela',
+    pedido(
+      'standings',
       () => [idLeague, idSeason],
       () => GetTabela.getTabela(idLeague, idSeason),
     ),
   artilheiros: (idLeague: number, idSeason: number) =>
-    consulta(
-      'getArtilheiros',
+    pedido(
+      'topScorers',
       () => [idSeason, idLeague],
       () => GetArtilheiros.getArtilheiros(idLeague, idSeason),
     ),
   assistencias: (idLeague: number, idSeason: number) =>
-    consulta(
-      'getAssistencias',
+    pedido(
+      'topAssists',
       () => [idSeason, idLeague],
       () => GetAssistencias.getAssistencias(idLeague, idSeason),
     ),
   /** Every page of the season's clubs. */
   times: (idLeague: number, idSeason: number) =>
-    consulta(
-      'getListaTimes',
+    pedido(
+      'teams',
       () => [idSeason, idLeague],
       () => GetTimes.getTimes(idLeague, idSeason),
     ),
   scout: (idLeague: number, idJogo: number | string) =>
-    consulta(
-      'getScoutJogo',
+    pedido(
+      'matchHeader',
       () => [idJogo, zona(), idLeague],
       () => GetDadosScout.getDadosScout(idLeague, idJogo),
     ),
   eventos: (idJogo: number | string) =>
-    consulta(
-      'getVisaoGeral',
+    pedido(
+      'matchEvents',
       () => [idJogo, zona()],
       () => GetEventos.getEventos(idJogo),
     ),
   escalacao: (idJogo: number | string, idTimeHome: number, idTimeAway: number) =>
-    consulta(
-      'getEscalacao',
+    pedido(
+      'matchLineups',
       () => [idJogo, zona(), idTimeHome, idTimeAway],
       () => GetEscalacao.getEscalacao(idJogo, idTimeHome, idTimeAway),
     ),
   estatisticas: (idJogo: number | string) =>
-    consulta(
-      'getEstatisticas',
+    pedido(
+      'matchStatistics',
       () => [idJogo, zona()],
       () => GetEstatisticas.getEstatisticas(idJogo),
     ),

@@ -6,6 +6,7 @@ import { APIQuorvin } from './APIQuorvin';
 import { ordenarPorInicio } from './ordenarPorInicio';
 import { RespostaInvalida, regraDados } from './respostas';
 import type { Registro } from '../football/registro';
+import { LIGA_QUORVIN } from '../../contract/shapes';
 
 /** The two requests of the season's stages: the first also brings each fixture's stage and aggregate score. */
 export type PedidoFases = 'getJogosFasePrimeiraFaseQuorvin' | 'getJogosFaseSemiQuorvin';
@@ -55,7 +56,7 @@ function jogosDe(fase: Registro): Registro[] {
 /** The stage's fixtures sorted by kick-off, or null (without a request) for any league but 2. */
 export async function jogosDaFase(idLeague: number, idSeason: number, fase: Fase): Promise<Registro[] | null> {
   let jogos: Registro[] = [];
-  if (idLeague !== 2) return null;
+  if (idLeague !== LIGA_QUORVIN) return null;
   const resposta = await APIQuorvin[fase.pedido](idSeason);
   const dados = regraDados(resposta.body);
   const etapas = dados === null ? [] : dados;

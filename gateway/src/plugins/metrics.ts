@@ -1,0 +1,27 @@
+// The instance's Prometheus series, and a request counter cheap enough for every cache hit.
+import fp from 'fastify-plugin';
+import { createMetrics, type Metrics } from '../metrics';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    metrics: Metrics;
+    /** Counts one request by shape and cache result. */
+    countRequest(shape: string, cache: string): void;
+  }
+}
+
+export const metricsPlugin = fp(
+  async (app) => {
+    const metrics = createMetrics();
+    // One child counter per shape and result, so that a cache hit costs no label lookup.
+    const counters = new Map<string, { inc(): void }>();
+    app.decorate('metrics', metrics);
+    app.decorate('countRequest', (shape: string, cache: string) => {
+      const key = `${shape}|${cache}`;
+      let c = counters.get(key);
+      if (!c) counters.set(key, (c = metrics.requests.labels(shape, cache)));
+      c.inc();
+    });
+  },
+  { name: 'metrics' },
+);
