@@ -22,7 +22,7 @@ const FORMA_RODADAS: ShapeName = 'rounds';
 /** The home screen's query of the current round. */
 export const consultaRodada = (idLeague: number, idSeason: number) =>
   consulta(
-    'getRodada',
+    FORMA_RODADAS,
     () => [idSeason, zona(), idLeague],
     () => GetRodada.getRodada(idLeague, idSeason),
   );
