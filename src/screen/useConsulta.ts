@@ -1,16 +1,9 @@
-// A screen's answers: the last good result with its time, the kind of the last failure, the
-// pull, the answers kept on the device shown first, and no older, slower answer replacing a
-// newer one.
+// The screen side of the query layer: the last good answer with its time, the kind of the last
+// failure, the pull, the kept answer shown first, and no older, slower answer replacing a newer one.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { RespostaComErro } from '../data/APIQuorvin';
 import { Consultas, type Consulta } from '../data/consulta';
 import type { Falha } from '../views/CargaTela';
-
-/**
- * The screen's fetch. Given `local`, it must hand it on to its requests, which then read the
- * answers kept on the device.
- */
-export type Buscar<T> = () => Promise<T>;
 
 export type EstadoConsulta<T> = {
   /** The last result received; undefined until the first fetch succeeds. */
