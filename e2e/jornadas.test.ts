@@ -769,7 +769,7 @@ function jornadaFr(abrir: () => AppAberto, linha: Linha): void {
     await fotografar(page, 'fr-07-times');
     const lista = visiveis(page, 'lista-times').first();
     const clubes = await lerListaInteira(lista, async () =>
-      (await lista.locator('[data-testid="linha-time"]').allInnerTexts()).map((t): [string, string] => [
+      (await lista.locator('[data-testid="nome-time"]').allInnerTexts()).map((t): [string, string] => [
         t.trim(),
         t.trim(),
       ]),

@@ -15,6 +15,7 @@ import { GetJogosEmAndamento } from './GetJogosEmAndamento';
 import { GetJogosHoje } from './GetJogosHoje';
 import { GetJogosListaTimes } from './GetJogosListaTimes';
 import { GetJogosRodadas } from './GetJogosRodadas';
+import { GetJogosTemporada } from './GetJogosTemporada';
 import { GetTabela } from './GetTabela';
 import { GetTimes } from './GetTimes';
 import { TABELA_FASES, buscadorDaFase, type TextoFase } from './jogosDaFase';
@@ -57,6 +58,13 @@ export const CONSULTAS = {
       'seasonFixtures',
       () => [idSeason, zona(), idLeague, idTime],
       () => GetJogosListaTimes.getJogosListaTimes(idLeague, idTime, idSeason),
+    ),
+  /** Every fixture of the season: the fan's clubs screen picks each followed club's. */
+  jogosTemporada: (idLeague: number, idSeason: number) =>
+    pedido(
+      'seasonFixtures',
+      () => [idSeason, zona(), idLeague],
+      () => GetJogosTemporada.getJogosTemporada(idLeague, idSeason),
     ),
   /** A stage's fixtures: the request is the phase's own (with or without aggregates), the stage its names. */
   fase: (texto: TextoFase, idLeague: number, idSeason: number) =>

@@ -1,13 +1,24 @@
-// What screen readers say for the touchable parts of the app, in the text language. The texts
-// drawn on screen stay as they are (menu entries and the home screen's buttons are Portuguese
-// in every language).
+// The texts with {names} to fill in: what screen readers say for the touchable parts of the app,
+// and the followed clubs' texts, in the text language. The texts drawn on screen stay as they
+// are (menu entries and the home screen's buttons are Portuguese in every language).
 import type { Idioma } from './AppLocalizations';
 import { textosDe, type Textos } from './textos';
 
 export type Rotulo = keyof Textos['rotulos'];
+export type TextoSeguidos = keyof Textos['seguidos'];
+
+type Valores = Record<string, string | number>;
+
+function preencher(texto: string, valores: Valores): string {
+  return texto.replace(/\{(\w+)\}/g, (marca, nome: string) => (nome in valores ? String(valores[nome]) : marca));
+}
 
 /** The label in the text language, its {names} filled in. */
-export function rotulo(chave: Rotulo, idioma: Idioma, valores: Record<string, string | number> = {}): string {
-  const texto = textosDe(idioma).rotulos[chave];
-  return texto.replace(/\{(\w+)\}/g, (marca, nome: string) => (nome in valores ? String(valores[nome]) : marca));
+export function rotulo(chave: Rotulo, idioma: Idioma, valores: Valores = {}): string {
+  return preencher(textosDe(idioma).rotulos[chave], valores);
+}
+
+/** A text of the followed clubs in the text language, its {names} filled in. */
+export function textoSeguidos(chave: TextoSeguidos, idioma: Idioma, valores: Valores = {}): string {
+  return preencher(textosDe(idioma).seguidos[chave], valores);
 }

@@ -31,6 +31,24 @@ export type Textos = {
   convite: { frase: string; descricao: string };
   /** The events overview's shouts. */
   gritos: { gol: string; penalti: string; golContra: string; penaltiPerdido: string };
+  /** The followed clubs: the menu entry, the stars, the clubs' screen and the kick-off reminders; {names} are filled in. */
+  seguidos: {
+    menu: string;
+    seguir: string;
+    seguindo: string;
+    naoSeguindo: string;
+    vazio: string;
+    escolher: string;
+    aoVivo: string;
+    proximo: string;
+    ultimo: string;
+    semJogos: string;
+    limite: string;
+    lembretesDesligados: string;
+    ok: string;
+    canal: string;
+    lembrete: string;
+  };
 };
 
 const TEXTOS: Readonly<Record<Idioma, Textos>> = { pt, en, es, fr };

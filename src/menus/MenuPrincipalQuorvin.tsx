@@ -3,6 +3,8 @@ import { abrirEnderecoDoToque } from '../screen/abrirUrl';
 import { argumentoInterstitial } from '../ads/interstitial';
 import { BannerMenu } from '../ads/MetodosAdmob';
 import { useSaida } from '../screen/useSaida';
+import { useIdioma, type Idioma } from '../l10n/AppLocalizations';
+import { textoSeguidos } from '../l10n/rotulos';
 import type { InterstitialAd } from '../platform/ads.types';
 import { settings } from '../settings';
 import { CORES } from '../views/cores';
@@ -18,7 +20,7 @@ export type MenuPrincipalQuorvinProps = {
 
 type Entrada = Omit<CardBotaoMenuProps, 'cor'> & { comInterstitial: boolean };
 
-function entradas({ idLeague, idSeason, rodada, interstitial }: MenuPrincipalQuorvinProps): Entrada[] {
+function entradas({ idLeague, idSeason, rodada, interstitial }: MenuPrincipalQuorvinProps, idioma: Idioma): Entrada[] {
   const ids = { idLeague, idSeason };
   const comAnuncio = () => ({ ...ids, interstitial: argumentoInterstitial(interstitial) });
   return [
@@ -26,6 +28,13 @@ function entradas({ idLeague, idSeason, rodada, interstitial }: MenuPrincipalQuo
       texto: 'JOGOS POR TIME',
       imagem: require('../../assets/time.png'),
       destino: () => ({ nome: 'TelaTimes', params: ids }),
+      comInterstitial: true,
+    },
+    // The one entry whose text follows the text language.
+    {
+      texto: textoSeguidos('menu', idioma),
+      imagem: require('../../assets/meus_times.png'),
+      destino: () => ({ nome: 'TelaMeusTimes', params: ids }),
       comInterstitial: true,
     },
     {
@@ -62,11 +71,12 @@ function entradas({ idLeague, idSeason, rodada, interstitial }: MenuPrincipalQuo
   ];
 }
 
-/** The home screen's menu: the full app's store entry, the six areas and a banner. */
+/** The home screen's menu: the full app's store entry, the seven areas and a banner. */
 
 const TEXTO_LOJA = 'CLIQUE E BAIXE O APP COMPLETO';
 export default function MenuPrincipalQuorvin(props: MenuPrincipalQuorvinProps) {
   useSaida();
+  const idioma = useIdioma();
 
   return (
     <ScrollView testID="menu-principal" contentContainerStyle={styles.lista}>
@@ -82,7 +92,7 @@ export default function MenuPrincipalQuorvin(props: MenuPrincipalQuorvinProps) {
         <Text style={styles.baixar}>⬇</Text>
       </Pressable>
       <View style={{ height: 5 }} />
-      {entradas(props).map(({ comInterstitial, ...entrada }) => (
+      {entradas(props, idioma).map(({ comInterstitial, ...entrada }) => (
         <EntradaMenu key={entrada.texto} {...entrada} interstitial={comInterstitial ? props.interstitial : null} />
       ))}
       <View style={{ height: 50 }} />

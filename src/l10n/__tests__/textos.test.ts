@@ -4,26 +4,33 @@ import { fr } from '../fr';
 import { pt } from '../pt';
 import { textosDe, type Textos } from '../textos';
 
-/** Every text of a language file, the stamp written for 10:00. */
-function todos(textos: Textos): string[] {
-  return Object.values(textos).flatMap((grupo: Record<string, string | ((hora: string) => string)>) =>
-    Object.values(grupo).map((t) => (typeof t === 'function' ? t('10:00') : t)),
+/** Every text of a language file by group and key, the stamp written for 10:00. */
+function todos(textos: Textos): [string, string][] {
+  return Object.entries(textos).flatMap(
+    ([grupo, linhas]: [string, Record<string, string | ((hora: string) => string)>]) =>
+      Object.entries(linhas).map(([chave, t]): [string, string] => [
+        `${grupo}.${chave}`,
+        typeof t === 'function' ? t('10:00') : t,
+      ]),
   );
 }
 
+const marcas = (texto: string) => [...(texto.match(/\{\w+\}/g) ?? [])].sort();
+
 test.each([
-  ['pt', pt],
   ['en', en],
   ['es', es],
   ['fr', fr],
-])('%s: no text is empty or left with a {name} no label fills', (_idioma, textos) => {
-  for (const texto of todos(textos)) expect(texto.trim()).not.toBe('');
-  const marcas = todos(textos).flatMap((t) => t.match(/\{\w+\}/g) ?? []);
-  expect(new Set(marcas)).toEqual(new Set(['{casa}', '{fora}', '{golsCasa}', '{golsFora}', '{minuto}']));
+])('%s: every text is there, and fills the same {names} as the Portuguese one', (_idioma, textos) => {
+  const portugues = new Map(todos(pt));
+  for (const [chave, texto] of todos(textos)) {
+    expect(texto.trim()).not.toBe('');
+    expect([chave, marcas(texto)]).toEqual([chave, marcas(portugues.get(chave)!)]);
+  }
 });
 
 test('French puts a no-break space before "!" and "?", and no plain one', () => {
-  for (const texto of todos(fr)) expect(texto).not.toMatch(/(?:^|[^\u00A0])[!?]/);
+  for (const [, texto] of todos(fr)) expect(texto).not.toMatch(/(?:^|[^\u00A0])[!?]/);
 });
 
 test('a language without texts of its own reads English', () => {
