@@ -1,5 +1,6 @@
 // Shared set-up of the gateway tests: the demo service in process as the upstream (with faults on
 // demand), the app's request addresses, and a gateway built around them.
+import { afterEach } from 'node:test';
 import { SHAPES, addressOf, rows, type Params, type ShapeName } from '../../contract/shapes';
 import { DEMO_LEAGUE_ID, DEMO_SEASON_ID, IDS, Orcamento, responderDemo } from '../../demo/api';
 import { readAnswer, TIMED_OUT, type Upstream, type UpstreamResult } from '../src/upstream';
@@ -136,4 +137,23 @@ export async function until(check: () => boolean | Promise<boolean>, ms = 5000):
     if (Date.now() > end) throw new Error('condition not reached in time');
     await new Promise((r) => setTimeout(r, 10));
   }
+}
+
+/**
+ * Closes every server handed to the returned function after each test of the file, whether the
+ * test passed or failed, so that a failed assert cannot leave sockets or Redis clients behind.
+ * A server the test closed itself is not closed again.
+ */
+export function closeAfterEach(): <T extends { close(): Promise<void> }>(server: T) => T {
+  const open: (() => Promise<void>)[] = [];
+  afterEach(async () => {
+    await Promise.all(open.splice(0).map((close) => close()));
+  });
+  return (server) => {
+    const close = server.close.bind(server);
+    let closing: Promise<void> | undefined;
+    server.close = () => (closing ??= close());
+    open.push(server.close);
+    return server;
+  };
 }
