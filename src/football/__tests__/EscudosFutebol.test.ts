@@ -3,18 +3,11 @@ import { join } from 'node:path';
 import { ESCUDOS_TIMES, EscudosFutebol } from '../EscudosFutebol';
 import { ESCUDO_PADRAO, imagemEscudoPacote } from '../escudoPacote';
 import { ESCUDOS_IMAGENS } from '../escudosImagens';
+import { ids, repetidos } from '../__fixtures__/tabelasTimes';
 
 const RAIZ = join(__dirname, '../../..');
-const ids = (tabela: readonly (readonly [readonly number[], string])[]) => tabela.flatMap(([i]) => i);
 const idsEscudos = ids(ESCUDOS_TIMES);
 const caminhos = idsEscudos.map((id) => EscudosFutebol.escudoTimes(id));
-
-// How many values occur under more than one identifier.
-const repetidos = (valores: string[]) => {
-  const n = new Map<string, number>();
-  valores.forEach((v) => n.set(v, (n.get(v) ?? 0) + 1));
-  return [...n.values()].filter((c) => c > 1).length;
-};
 
 describe('the crests table', () => {
   test('crests: 349 rows, 353 identifiers each in one row, 260 paths, 73 under several identifiers', () => {

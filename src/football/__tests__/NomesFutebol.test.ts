@@ -1,16 +1,9 @@
 import { ESCUDOS_TIMES, EscudosFutebol } from '../EscudosFutebol';
 import { NOMES_TIMES, NomesFutebol } from '../NomesFutebol';
+import { ids, repetidos } from '../__fixtures__/tabelasTimes';
 
-const ids = (tabela: readonly (readonly [readonly number[], string])[]) => tabela.flatMap(([i]) => i);
 const idsNomes = ids(NOMES_TIMES);
 const idsEscudos = ids(ESCUDOS_TIMES);
-
-// How many values occur under more than one identifier.
-const repetidos = (valores: string[]) => {
-  const n = new Map<string, number>();
-  valores.forEach((v) => n.set(v, (n.get(v) ?? 0) + 1));
-  return [...n.values()].filter((c) => c > 1).length;
-};
 
 describe('the names table', () => {
   test('names: 377 rows, 382 identifiers each in one row, 68 names under several identifiers', () => {
