@@ -8,6 +8,7 @@ import { settings } from '../settings';
 
 const PREFIXO = 'quorvin:';
 const PREFIXO_RESPOSTA = `${PREFIXO}consulta:`;
+const ANTIGAS = [`${PREFIXO}resposta:`, `${PREFIXO}configuracao`];
 
 /** Characters kept at most, keys and bodies together: within the browser's 5 MB store. */
 export const LIMITE_GUARDADO = 4_000_000;
@@ -53,8 +54,9 @@ function caber(): string[] {
 
 async function carregar(): Promise<void> {
   const pares = await deviceStore.readAll(PREFIXO);
-  // Entries of an earlier layout of the store are no answer of any query: their room is freed.
-  const antigas = pares.map(([chave]) => chave).filter((chave) => !chave.startsWith(PREFIXO_RESPOSTA));
+  // Entries of the store's earlier layout (answers by address, the configuration apart) are no
+  // answer of any query: their room is freed.
+  const antigas = pares.map(([chave]) => chave).filter((chave) => ANTIGAS.some((antiga) => chave.startsWith(antiga)));
   for (const [chave, texto] of pares) {
     if (!chave.startsWith(PREFIXO_RESPOSTA)) continue;
     const endereco = chave.slice(PREFIXO_RESPOSTA.length);

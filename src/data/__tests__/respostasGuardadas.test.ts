@@ -124,7 +124,7 @@ describe('reading the kept answers', () => {
     expect(fakeDeviceStore.items.size).toBe(0);
   });
 
-  test('survive a restart; entries that cannot be read, or of an earlier layout, go', async () => {
+  test('survive a restart; entries that cannot be read, or of the earlier layout, go; others stay', async () => {
     fakeHttp.on(/.*/, { data: [{ id: 1, total: 2 }] });
     await Consultas.buscar(CONSULTAS.artilheiros(...IDS));
     await gravado();
@@ -132,13 +132,16 @@ describe('reading the kept answers', () => {
     fakeDeviceStore.items.set('quorvin:consulta:["sem hora"]', '{"corpo":1}');
     fakeDeviceStore.items.set('quorvin:resposta:https://x.test/v3/football/teams', '1\n{"data":[]}');
     fakeDeviceStore.items.set('quorvin:configuracao', '[1,2]');
+    fakeDeviceStore.items.set('quorvin:outra-coisa', 'de outro dono');
     await reiniciar();
     await expect(Consultas.guardado(CONSULTAS.artilheiros(...IDS))).resolves.toMatchObject({
       dados: [{ id: 1, total: 2 }],
     });
     expect(RespostasGuardadas.ler('["quebrada"]')).toBeUndefined();
     expect(RespostasGuardadas.ler('["sem hora"]')).toBeUndefined();
-    expect([...fakeDeviceStore.items.keys()].filter((k) => !k.startsWith('quorvin:consulta:'))).toEqual([]);
+    expect([...fakeDeviceStore.items.keys()].filter((k) => !k.startsWith('quorvin:consulta:'))).toEqual([
+      'quorvin:outra-coisa',
+    ]);
   });
 
   test('a device store that fails loses nothing but what it keeps: queries still answer', async () => {
