@@ -93,15 +93,15 @@ export default function Estatisticas({ idJogo }: EstatisticasProps) {
 
 const styles = StyleSheet.create({
   espaco: { height: 5 },
-  titulo: { color: CORES.azulMarinho, fontWeight: 'bold', fontSize: TIPO.medio },
+  titulo: { color: CORES.azulMarinho, fontWeight: 'bold', fontSize: TIPO.md },
   linhaTabela: { flexDirection: 'row', alignItems: 'stretch' },
-  celula: { alignItems: 'center', justifyContent: 'space-between', paddingTop: ESPACO.pequeno },
+  celula: { alignItems: 'center', justifyContent: 'space-between', paddingTop: ESPACO.sm },
   texto: {
     color: CORES.offWhite,
-    fontSize: TIPO.medio,
+    fontSize: TIPO.md,
     fontWeight: 'normal',
     textAlign: 'center',
-    paddingBottom: ESPACO.pequeno,
+    paddingBottom: ESPACO.sm,
   },
   negrito: { fontWeight: 'bold' },
 });

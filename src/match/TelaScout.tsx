@@ -139,7 +139,7 @@ export default function TelaScout({ route }: PropsTela<'TelaScout'>) {
 const styles = StyleSheet.create({
   tela: { flex: 1, backgroundColor: CORES.azulMarinho },
   corpo: { flex: 1, backgroundColor: CORES.azulMarinho },
-  abas: { flexDirection: 'row', backgroundColor: CORES.azulMarinho, paddingVertical: ESPACO.medio },
+  abas: { flexDirection: 'row', backgroundColor: CORES.azulMarinho, paddingVertical: ESPACO.md },
   botao: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 2 },
   rotulo: { fontWeight: 'normal' },
   folha: {
@@ -147,7 +147,7 @@ const styles = StyleSheet.create({
     height: 15,
     borderWidth: 1.5,
     borderRadius: 2,
-    paddingHorizontal: ESPACO.fio,
+    paddingHorizontal: ESPACO.xs3,
     justifyContent: 'space-evenly',
   },
   linhaFolha: { height: 1.5 },

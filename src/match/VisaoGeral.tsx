@@ -185,16 +185,16 @@ export default function VisaoGeral({ idJogo, idTimeHome }: VisaoGeralProps) {
 }
 
 const styles = StyleSheet.create({
-  titulo: { color: CORES.azulMarinho, fontWeight: 'bold', fontSize: TIPO.medio, textAlign: 'center' },
+  titulo: { color: CORES.azulMarinho, fontWeight: 'bold', fontSize: TIPO.md, textAlign: 'center' },
   lista: { flex: 1, backgroundColor: CORES.veuEventos },
-  bloco: { paddingBottom: ESPACO.curto },
-  blocoHome: { alignItems: 'flex-start', paddingLeft: ESPACO.normal },
-  blocoAway: { alignItems: 'flex-end', paddingRight: ESPACO.normal },
+  bloco: { paddingBottom: ESPACO.xs },
+  blocoHome: { alignItems: 'flex-start', paddingLeft: ESPACO.lg },
+  blocoAway: { alignItems: 'flex-end', paddingRight: ESPACO.lg },
   gap: { height: 5 },
-  minuto: { color: CORES.verdeLima, fontWeight: 'bold', fontSize: TIPO.pequeno },
+  minuto: { color: CORES.verdeLima, fontWeight: 'bold', fontSize: TIPO.xs },
   linha: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   inicio: { justifyContent: 'flex-start' },
   fim: { justifyContent: 'flex-end' },
-  jogador: { color: CORES.offWhite, fontSize: TIPO.pequeno },
-  grito: { fontSize: TIPO.pequeno },
+  jogador: { color: CORES.offWhite, fontSize: TIPO.xs },
+  grito: { fontSize: TIPO.xs },
 });

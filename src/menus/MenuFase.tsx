@@ -69,6 +69,6 @@ export default function MenuFase({
 const styles = StyleSheet.create({
   tela: { flex: 1, backgroundColor: CORES.azulMarinho },
   corpo: { alignSelf: 'stretch' },
-  lista: { paddingBottom: ESPACO.folga },
-  cabecalho: { fontWeight: 'bold', fontSize: TIPO.grande, color: CORES.azulMarinho },
+  lista: { paddingBottom: ESPACO.xl },
+  cabecalho: { fontWeight: 'bold', fontSize: TIPO.xl, color: CORES.azulMarinho },
 });

@@ -103,16 +103,16 @@ export default function MenuPrincipalQuorvin(props: MenuPrincipalQuorvinProps) {
 }
 
 const styles = StyleSheet.create({
-  lista: { paddingBottom: ESPACO.folga },
+  lista: { paddingBottom: ESPACO.xl },
   loja: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginHorizontal: ESPACO.largo,
-    padding: ESPACO.folga,
+    marginHorizontal: ESPACO.xl2,
+    padding: ESPACO.xl,
     borderRadius: 10,
     backgroundColor: CORES.verdeEscuro,
   },
   logo: { width: 40, height: 40 },
-  textoLoja: { flex: 1, marginLeft: ESPACO.largo, color: CORES.branco, fontWeight: 'bold', fontSize: TIPO.compacto },
-  baixar: { color: CORES.branco, fontSize: TIPO.chamada, marginLeft: ESPACO.normal },
+  textoLoja: { flex: 1, marginLeft: ESPACO.xl2, color: CORES.branco, fontWeight: 'bold', fontSize: TIPO.sm },
+  baixar: { color: CORES.branco, fontSize: TIPO.xl4, marginLeft: ESPACO.lg },
 });

@@ -34,5 +34,5 @@ export default function TelaJogosListaTimes({ idTime, idLeague, idSeason }: Prop
 
 const styles = StyleSheet.create({
   // The same side margin as the other fixture lists.
-  lista: { flex: 1, marginHorizontal: ESPACO.pequeno },
+  lista: { flex: 1, marginHorizontal: ESPACO.sm },
 });

@@ -62,8 +62,8 @@ export default function TelaTimes({ route }: PropsTela<'TelaTimes'>) {
 
 const styles = StyleSheet.create({
   tela: { flex: 1, backgroundColor: CORES.azulMarinho },
-  coluna: { flex: 1, marginHorizontal: ESPACO.pequeno },
+  coluna: { flex: 1, marginHorizontal: ESPACO.sm },
   cabecalho: { flex: 1, justifyContent: 'space-evenly' },
   corpo: { flex: 8 },
-  titulo: { color: CORES.azulMarinho, fontWeight: 'bold', fontSize: TIPO.grande, textAlign: 'center' },
+  titulo: { color: CORES.azulMarinho, fontWeight: 'bold', fontSize: TIPO.xl, textAlign: 'center' },
 });

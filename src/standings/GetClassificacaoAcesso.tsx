@@ -33,5 +33,5 @@ const styles = StyleSheet.create({
   marca: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   barra: { width: 5, height: 15 },
   espaco: { width: 2 },
-  numero: { fontWeight: 'bold', fontSize: TIPO.medio, color: CORES.azulMarinho, textAlign: 'center' },
+  numero: { fontWeight: 'bold', fontSize: TIPO.md, color: CORES.azulMarinho, textAlign: 'center' },
 });

@@ -30,8 +30,8 @@ export class GetLegendaTabela {
 }
 
 const styles = StyleSheet.create({
-  legenda: { alignItems: 'flex-start', marginLeft: ESPACO.normal, paddingVertical: ESPACO.curto },
-  linha: { flexDirection: 'row', alignItems: 'center', marginVertical: ESPACO.fio },
+  legenda: { alignItems: 'flex-start', marginLeft: ESPACO.lg, paddingVertical: ESPACO.xs },
+  linha: { flexDirection: 'row', alignItems: 'center', marginVertical: ESPACO.xs3 },
   quadrado: { width: 10, height: 10 },
-  texto: { fontSize: TIPO.micro, color: CORES.azulMarinho },
+  texto: { fontSize: TIPO.xs3, color: CORES.azulMarinho },
 });

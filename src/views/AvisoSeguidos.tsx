@@ -20,7 +20,7 @@ export default function AvisoSeguidos() {
       testID="aviso-seguidos"
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
-      style={[styles.aviso, { bottom: base + ESPACO.largo }]}
+      style={[styles.aviso, { bottom: base + ESPACO.xl2 }]}
     >
       <Text style={styles.texto}>{textoSeguidos(aviso, idioma, { limite: LIMITE_TIMES_SEGUIDOS })}</Text>
       <Pressable
@@ -39,18 +39,18 @@ export default function AvisoSeguidos() {
 const styles = StyleSheet.create({
   aviso: {
     position: 'absolute',
-    left: ESPACO.largo,
-    right: ESPACO.largo,
+    left: ESPACO.xl2,
+    right: ESPACO.xl2,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingLeft: ESPACO.amplo,
+    paddingLeft: ESPACO.xl3,
     borderRadius: 8,
     backgroundColor: CORES.azulMarinho,
     borderWidth: 1,
     borderColor: CORES.amarelo,
     elevation: 8,
   },
-  texto: { flex: 1, color: CORES.offWhite, fontSize: TIPO.pequeno, paddingVertical: ESPACO.medio },
+  texto: { flex: 1, color: CORES.offWhite, fontSize: TIPO.xs, paddingVertical: ESPACO.md },
   botao: { minWidth: ALVO_TOQUE, minHeight: ALVO_TOQUE, alignItems: 'center', justifyContent: 'center' },
-  textoBotao: { color: CORES.amarelo, fontWeight: 'bold', fontSize: TIPO.medio },
+  textoBotao: { color: CORES.amarelo, fontWeight: 'bold', fontSize: TIPO.md },
 });

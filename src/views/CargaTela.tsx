@@ -106,22 +106,22 @@ export default function CargaTela({ estado, children }: Props) {
 const styles = StyleSheet.create({
   area: { flex: 1, alignSelf: 'stretch' },
   mensagem: {
-    margin: ESPACO.margem,
+    margin: ESPACO.xl5,
     fontWeight: 'bold',
     textAlign: 'center',
     color: CORES.azulMarinho,
-    fontSize: TIPO.grande,
+    fontSize: TIPO.xl,
   },
   botao: {
     minHeight: 48,
     minWidth: 160,
     justifyContent: 'center',
     alignItems: 'center',
-    paddingHorizontal: ESPACO.maior,
+    paddingHorizontal: ESPACO.xl6,
     borderRadius: 4,
     backgroundColor: CORES.azulMarinho,
   },
-  textoBotao: { color: CORES.amarelo, fontWeight: 'bold', fontSize: TIPO.medio },
-  carimbo: { alignSelf: 'stretch', paddingVertical: ESPACO.fio, backgroundColor: CORES.azulMarinho },
-  textoCarimbo: { color: CORES.offWhite, fontSize: TIPO.micro, textAlign: 'center' },
+  textoBotao: { color: CORES.amarelo, fontWeight: 'bold', fontSize: TIPO.md },
+  carimbo: { alignSelf: 'stretch', paddingVertical: ESPACO.xs3, backgroundColor: CORES.azulMarinho },
+  textoCarimbo: { color: CORES.offWhite, fontSize: TIPO.xs3, textAlign: 'center' },
 });

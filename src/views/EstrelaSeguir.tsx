@@ -55,7 +55,7 @@ export default function EstrelaSeguir({
       <Text
         style={[
           styles.estrela,
-          { fontSize: tamanho >= 40 ? TIPO.aviso : TIPO.destaque, color: seguindo ? corCheia : corVazia },
+          { fontSize: tamanho >= 40 ? TIPO.xl5 : TIPO.xl3, color: seguindo ? corCheia : corVazia },
         ]}
         maxFontSizeMultiplier={1}
       >
