@@ -3,7 +3,7 @@ import { Counter, Gauge, Histogram, Registry } from 'prom-client';
 
 export type Metrics = ReturnType<typeof createMetrics>;
 
-export function createMetrics() {
+export function createMetrics(options: { redis: boolean } = { redis: false }) {
   const registry = new Registry();
   return {
     registry,
@@ -32,10 +32,16 @@ export function createMetrics() {
       labelNames: ['entity'],
       registers: [registry],
     }),
+    rejected: new Counter({
+      name: 'gateway_upstream_rejected_total',
+      help: 'Answers of the data service that were not kept (redirect, refused, status, body, too-large), by entity',
+      labelNames: ['entity', 'reason'],
+      registers: [registry],
+    }),
     redisUp: new Gauge({
       name: 'gateway_redis_up',
       help: '1 when the shared cache is reachable (absent when none is configured)',
-      registers: [registry],
+      registers: options.redis ? [registry] : [],
     }),
   };
 }

@@ -128,8 +128,8 @@ describe('two instances sharing Redis', () => {
     await get(p.a, app.standings!);
     await get(p.b, app.standings!);
     await stopRedis();
-    await until(async () => (await get(p.a, '/healthz')).json().redis === 'down');
-    const health = (await get(p.a, '/healthz')).json();
+    await until(async () => (await p.a.admin.inject({ method: 'GET', url: '/healthz' })).json().redis === 'down');
+    const health = (await p.a.admin.inject({ method: 'GET', url: '/healthz' })).json();
     assert.deepEqual({ status: health.status, redis: health.redis }, { status: 'degraded', redis: 'down' });
     assert.ok(p.logs.some((l) => l.includes('"redis":"down"')));
     assert.equal((await get(p.a, app.standings!)).headers['x-cache'], 'HIT');
@@ -138,8 +138,8 @@ describe('two instances sharing Redis', () => {
     const res = await get(p.b, app.teams!);
     assert.equal(res.statusCode, 200);
     assert.ok(Date.now() - started < 500);
-    assert.match((await get(p.a, '/metrics')).body, /gateway_redis_up 0/);
+    assert.match((await p.a.admin.inject({ method: 'GET', url: '/metrics' })).body, /gateway_redis_up 0/);
     await startRedis();
-    await until(async () => (await get(p.a, '/healthz')).json().redis === 'up', 8000);
+    await until(async () => (await p.a.admin.inject({ method: 'GET', url: '/healthz' })).json().redis === 'up', 8000);
   });
 });

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { createServer, type IncomingHttpHeaders, type IncomingMessage, type Server } from 'node:http';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import { responderDemo } from '../../demo/api';
+import type { Config } from '../src/config';
 import { buildServer, type GatewayServer } from '../src/server';
 import { retryAfterMs } from '../src/upstream';
 import {
@@ -214,13 +215,14 @@ describe('upstream failures', () => {
 });
 
 describe('the service’s budget figures', () => {
-  test('with few calls left, answers stay fresh longer; with almost none, until the hour turns', async () => {
+  test('with few calls left the gateway refreshes less often, but tells caches no longer freshness', async () => {
+    // Budget left, and how long the live list is then held without a refresh.
     const cases: [number, number][] = [
       [5000, 10], // plenty left: the live list's own 10 s
       [150, 40], // under 200 left: four times as long
       [40, 53 * 60], // under 50 left: until the budget resets at the turn of the hour
     ];
-    for (const [budget, expected] of cases) {
+    for (const [budget, held] of cases) {
       const clock = new ManualClock(AT.getTime());
       const upstream = new DemoUpstream(clock, { budget });
       const server = closing(
@@ -233,15 +235,24 @@ describe('the service’s budget figures', () => {
         }),
       );
       const inject = (url: string) => server.app.inject({ method: 'GET', url });
+      const maxAge = (res: { headers: Record<string, unknown> }) =>
+        /max-age=(\d+)/.exec(String(res.headers['cache-control']))![1];
       await inject(app.standings!); // the first answer shows the budget
-      const res = await inject(app.live!);
-      assert.equal(
-        /max-age=(\d+)/.exec(String(res.headers['cache-control']))![1],
-        String(expected),
-        `budget ${budget}`,
-      );
-      const metrics = (await inject('/metrics')).body;
+      const first = await inject(app.live!);
+      assert.equal(maxAge(first), '10', `budget ${budget}: the live list's own max-age`);
+      const metrics = (await server.admin.inject({ method: 'GET', url: '/metrics' })).body;
       assert.match(metrics, new RegExp(`gateway_upstream_remaining_calls\\{entity="Fixture"\\} ${budget - 1}`));
+      const calls = upstream.calls.length;
+      if (held > 10) {
+        clock.advance((held - 1) * 1000);
+        const late = await inject(app.live!);
+        assert.equal(late.headers['x-cache'], 'STALE', `budget ${budget}`);
+        assert.equal(maxAge(late), '0', `budget ${budget}`);
+        assert.equal(upstream.calls.length, calls, `budget ${budget}: no call while held`);
+        clock.advance(2000);
+      } else clock.advance((held + 1) * 1000);
+      await inject(app.live!);
+      assert.equal(upstream.calls.length, calls + 1, `budget ${budget}: refreshed once the hold ends`);
       await server.close();
     }
   });
@@ -262,9 +273,15 @@ describe('abuse limits', () => {
   test('the limit is kept per client: once one client is over it, another still gets through', async () => {
     type Client = { remoteAddress: string; headers?: Record<string, string> };
     const behindProxy = (ip: string): Client => ({ remoteAddress: '10.0.0.9', headers: { 'x-forwarded-for': ip } });
-    const cases: [string, boolean, Client, Client, number][] = [
+    const cases: [string, Config['trustProxy'], Client, Client, number][] = [
       ['by connection address', false, { remoteAddress: '198.51.100.1' }, { remoteAddress: '198.51.100.2' }, 200],
-      ['behind a proxy, by X-Forwarded-For', true, behindProxy('203.0.113.1'), behindProxy('203.0.113.2'), 200],
+      [
+        'behind a proxy (one hop trusted), by X-Forwarded-For',
+        1,
+        behindProxy('203.0.113.1'),
+        behindProxy('203.0.113.2'),
+        200,
+      ],
       // Without a proxy in front the header is the client's own word: it opens no new allowance.
       ['a forged X-Forwarded-For without a proxy', false, behindProxy('203.0.113.1'), behindProxy('203.0.113.2'), 429],
     ];
@@ -336,7 +353,8 @@ describe('the real upstream client', () => {
     );
     const answers = await Promise.all(ids.map((url) => server.app.inject({ method: 'GET', url })));
     assert.ok(answers.every((a) => a.statusCode === 200));
-    assert.equal(seen.length, 6);
+    // Each match looked up once (after the one live list of the league).
+    assert.equal(seen.filter((s) => s.url.startsWith('/v3/football/fixtures/')).length, 6);
     assert.equal(mostActive, 2);
     for (const s of seen) {
       assert.equal(s.headers.authorization, UPSTREAM_TOKEN);
@@ -396,11 +414,15 @@ describe('the real upstream client', () => {
 
 describe('secrets', () => {
   test('the upstream token appears in no answer, header, log line or metric; the app keys in no log line', async () => {
-    const r = await rig();
+    const r = await rig({ logLevel: 'debug' });
     const texts: string[] = [];
     const record = (res: { body: string; headers: Record<string, unknown> }) =>
       texts.push(res.body, JSON.stringify(res.headers));
     for (const url of Object.values(app)) record(await get(r, url));
+    // Refusals of the gateway's own guard: a league not served, ids past the cold-miss budget.
+    record(await get(r, app.live!.replace(/fixtureLeagues:\d+/, 'fixtureLeagues:999')));
+    for (let i = 0; i < 12; i++)
+      record(await get(r, app.matchEvents!.replace(/fixtures\/\d+/, `fixtures/${6000 + i}`)));
     record(await get(r, app.live!.replace(APP_KEY, UPSTREAM_TOKEN)));
     record(await get(r, `${app.live}&x=${UPSTREAM_TOKEN}`));
     record(await get(r, `/v3/football/${UPSTREAM_TOKEN}?api_token=${APP_KEY}`));
@@ -411,8 +433,20 @@ describe('secrets', () => {
       record(await get(r, app.matchLineups!.replace(/fixtures\/\d+/, 'fixtures/77')));
       r.clock.advance(120_000);
     }
-    record(await get(r, '/metrics'));
-    record(await get(r, '/healthz'));
+    // Answers that are not kept, some quoting the token: a refusal, a redirect, an error body.
+    r.upstream.fault = 'none';
+    for (const [status, body] of [
+      [401, `{"message":"Token ${UPSTREAM_TOKEN} is not valid","code":5001}`],
+      [302, ''],
+      [200, `{"message":"Under maintenance for ${UPSTREAM_TOKEN}"}`],
+    ] as const) {
+      r.upstream.reply = { status, body };
+      record(await get(r, app.standings!));
+      r.clock.advance(120_000);
+    }
+    r.upstream.reply = null;
+    record(await r.server.admin.inject({ method: 'GET', url: '/metrics' }));
+    record(await r.server.admin.inject({ method: 'GET', url: '/healthz' }));
     await r.server.close();
     assert.ok(r.logs.length > 5, 'upstream calls are logged');
     const all = texts.join('\n') + r.logs.join('\n');
@@ -439,9 +473,9 @@ describe('operations', () => {
     await get(r, app.live!);
     await get(r, app.live!);
     await get(r, '/v3/football/nope?api_token=x');
-    const health = (await get(r, '/healthz')).json();
+    const health = (await r.server.admin.inject({ method: 'GET', url: '/healthz' })).json();
     assert.deepEqual({ status: health.status, redis: health.redis }, { status: 'ok', redis: 'off' });
-    const text = (await get(r, '/metrics')).body;
+    const text = (await r.server.admin.inject({ method: 'GET', url: '/metrics' })).body;
     for (const series of [
       'gateway_requests_total{shape="live",cache="miss"} 1',
       'gateway_requests_total{shape="live",cache="hit"} 1',

@@ -10,9 +10,10 @@ declare module 'fastify' {
   }
 }
 
-export const metricsPlugin = fp(
-  async (app) => {
-    const metrics = createMetrics();
+/** `redis`: a shared store is configured, so its series is exported. */
+export const metricsPlugin = fp<{ redis: boolean }>(
+  async (app, { redis }) => {
+    const metrics = createMetrics({ redis });
     // One child counter per shape and result, so that a cache hit costs no label lookup.
     const counters = new Map<string, { inc(): void }>();
     app.decorate('metrics', metrics);

@@ -9,22 +9,26 @@ import { isRefusal, readRequest, type Refusal, type ShapeRequest } from '../shap
 
 const UNAUTHENTICATED = { message: 'Unauthenticated. The app key is missing or not valid.', code: 5001 };
 
+/** True when an If-None-Match value (`*`, one tag or a list, weak or strong) matches the tag. */
+export function etagMatches(header: string | string[] | undefined, etag: string): boolean {
+  if (header === undefined) return false;
+  const text = Array.isArray(header) ? header.join(',') : header;
+  if (text.trim() === '*') return true;
+  return text.split(',').some((t) => t.trim().replace(/^W\//, '') === etag);
+}
+
 export const shapeRoutes: FastifyPluginAsync<{ config: Config; gateway: Gateway }> = async (
   app,
   { config, gateway },
 ) => {
-  // Phones repeat the same few addresses: each is read once, and refusals are not kept.
+  // Phones repeat the same few addresses: each is read once. Only readings that got a good answer
+  // are kept, so addresses made up by a client (ids nobody has) take no room here.
   const readCache = new LRUCache<string, ShapeRequest>({ max: 20_000 });
-  const read = (url: string): ShapeRequest | Refusal => {
-    const known = readCache.get(url);
-    if (known) return known;
-    const parsed = readRequest(url, config.maxUrlLength);
-    if (!isRefusal(parsed)) readCache.set(url, parsed);
-    return parsed;
-  };
 
   app.get('/v3/*', async (req, reply) => {
-    const parsed = read(req.raw.url ?? '');
+    const url = req.raw.url ?? '';
+    const kept = readCache.get(url);
+    const parsed: ShapeRequest | Refusal = kept ?? readRequest(url, config.maxUrlLength);
     if (isRefusal(parsed)) {
       app.countRequest('none', 'refused');
       return refuse(reply, parsed);
@@ -33,7 +37,9 @@ export const shapeRoutes: FastifyPluginAsync<{ config: Config; gateway: Gateway 
       app.countRequest(parsed.shape, 'refused');
       return reply.code(401).headers(CORS).type('application/json').send(JSON.stringify(UNAUTHENTICATED));
     }
-    const answer = await gateway.answer(parsed);
+    // The client's address (behind trusted proxies, the one they saw) pays for unknown ids.
+    const answer = await gateway.answer(parsed, req.ip);
+    if (!kept && answer.status < 400) readCache.set(url, parsed);
     app.countRequest(parsed.shape, answer.cache);
     const stale = answer.cache === 'stale';
     const ok = answer.status < 400;
@@ -47,7 +53,8 @@ export const shapeRoutes: FastifyPluginAsync<{ config: Config; gateway: Gateway 
       'x-cache': answer.cache.toUpperCase(),
       age: String(answer.ageSeconds),
     });
-    if (ok && req.headers['if-none-match'] === answer.etag) return reply.code(304).send();
+    if (answer.status === 429) reply.header('retry-after', '60');
+    if (ok && etagMatches(req.headers['if-none-match'], answer.etag)) return reply.code(304).send();
     return reply.code(answer.status).type('application/json; charset=utf-8').send(answer.bytes);
   });
 };
