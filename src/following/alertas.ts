@@ -6,8 +6,7 @@
 // shows as a banner for 6 s.
 import { useSyncExternalStore } from 'react';
 import type { Idioma } from '../l10n/AppLocalizations';
-import { emIdioma } from '../l10n/rotulos';
-import { TEXTOS_ALERTAS } from '../l10n/textosAlertas';
+import { textoAlertas } from '../l10n/rotulos';
 import { alertStreams } from '../platform/alertStream';
 import { deviceStore } from '../platform/deviceStore';
 import { debugLog } from '../platform/log';
@@ -209,7 +208,7 @@ export const Alertas = {
   async iniciar(lingua: Idioma): Promise<void> {
     const mudou = idioma !== lingua;
     idioma = lingua;
-    if (mudou) void pushAlerts.setChannelName(emIdioma(TEXTOS_ALERTAS.canal, lingua)).catch(falhou('channel'));
+    if (mudou) void pushAlerts.setChannelName(textoAlertas('canal', lingua)).catch(falhou('channel'));
     cancelarAssinatura ??= TimesSeguidos.assinar(() => void enfileirar());
     cancelarPrimeiroPlano ??= pushAlerts.onForeground(({ title, body, data }) =>
       BannerAlertas.mostrar({ chave: data.key ?? title, titulo: title, texto: body, jogo: jogoDoToque(data) }),

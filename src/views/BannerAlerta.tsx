@@ -3,8 +3,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useIdioma } from '../l10n/AppLocalizations';
-import { emIdioma } from '../l10n/rotulos';
-import { TEXTOS_ALERTAS } from '../l10n/textosAlertas';
+import { textoAlertas } from '../l10n/rotulos';
 import { BannerAlertas, useAlertaNaTela, type DadosJogo } from '../following/alertas';
 import { ALVO_TOQUE, ESCALA_MAXIMA_FONTE } from './acessibilidade';
 import { CORES } from './cores';
@@ -25,9 +24,9 @@ export default function BannerAlerta({ abrir }: { abrir: (jogo: DadosJogo) => vo
       testID="banner-alerta"
       accessibilityRole="button"
       accessibilityLiveRegion="polite"
-      accessibilityLabel={emIdioma(TEXTOS_ALERTAS.abrir, idioma, { alerta: `${alerta.titulo}. ${alerta.texto}` })}
+      accessibilityLabel={textoAlertas('abrir', idioma, { alerta: `${alerta.titulo}. ${alerta.texto}` })}
       onPress={tocar}
-      style={[styles.banner, { top: topo + ESPACO.normal }]}
+      style={[styles.banner, { top: topo + ESPACO.lg }]}
     >
       <Text style={styles.titulo} maxFontSizeMultiplier={ESCALA_MAXIMA_FONTE} numberOfLines={1}>
         {alerta.titulo}
@@ -42,18 +41,18 @@ export default function BannerAlerta({ abrir }: { abrir: (jogo: DadosJogo) => vo
 const styles = StyleSheet.create({
   banner: {
     position: 'absolute',
-    left: ESPACO.largo,
-    right: ESPACO.largo,
+    left: ESPACO.xl2,
+    right: ESPACO.xl2,
     minHeight: ALVO_TOQUE,
     justifyContent: 'center',
-    paddingHorizontal: ESPACO.amplo,
-    paddingVertical: ESPACO.normal,
+    paddingHorizontal: ESPACO.xl3,
+    paddingVertical: ESPACO.lg,
     borderRadius: 8,
     backgroundColor: CORES.azulMarinho,
     borderWidth: 1,
     borderColor: CORES.amarelo,
     elevation: 8,
   },
-  titulo: { color: CORES.amarelo, fontWeight: 'bold', fontSize: TIPO.medio },
-  texto: { color: CORES.offWhite, fontSize: TIPO.pequeno, marginTop: ESPACO.fio },
+  titulo: { color: CORES.amarelo, fontWeight: 'bold', fontSize: TIPO.md },
+  texto: { color: CORES.offWhite, fontSize: TIPO.xs, marginTop: ESPACO.xs3 },
 });
