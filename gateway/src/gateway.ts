@@ -49,16 +49,44 @@ export type GatewayOptions = {
 };
 
 type Local = { entry: Entry; json: Json };
+/** An answer as built, shared by every request it serves until one of its sources changes. */
+export type Built = Pick<Answer, 'status' | 'text' | 'bytes' | 'etag'>;
 /** A built answer and the source entries it was built from: valid while they are all current. */
-type Memo = {
+export type Memo = {
   stamp: string;
   used: { src: Source; entry: Entry }[];
-  answer: Pick<Answer, 'status' | 'text' | 'bytes' | 'etag'>;
+  answer: Built;
+  /** When the first of those entries goes stale, and when the oldest was fetched. */
+  expires: number;
+  oldest: number;
 };
 type Got = { fetched: Fetched; entry: Entry | null; cache: CacheResult };
 type Failure = { count: number; until: number; status: number; error: ErrorBody };
 
 const RANK: Record<CacheResult, number> = { hit: 0, coalesced: 1, miss: 2, stale: 3 };
+
+/** Seconds an answer stays fresh, counted from its sources' time (0 when stale or unknown). */
+export function maxAgeOf(cache: CacheResult, expires: number, now: number): number {
+  return cache === 'stale' || expires === Infinity ? 0 : Math.max(0, Math.floor((expires - now) / 1000));
+}
+
+/** Seconds since the oldest source of an answer was fetched. */
+export function ageOf(oldest: number, now: number): number {
+  return oldest === Infinity ? 0 : Math.max(0, Math.floor((now - oldest) / 1000));
+}
+
+type Span = { expires: number; oldest: number };
+
+/** When the first of some entries goes stale, and when the oldest was fetched. */
+function spanOf(entries: Entry[]): Span {
+  let expires = Infinity;
+  let oldest = Infinity;
+  for (const e of entries) {
+    expires = Math.min(expires, e.fetchedAt + e.ttl * 1000);
+    oldest = Math.min(oldest, e.fetchedAt);
+  }
+  return { expires, oldest };
+}
 
 export function etagOf(text: string): string {
   return `"${createHash('sha1').update(text).digest('base64url').slice(0, 22)}"`;
@@ -137,13 +165,8 @@ export class Gateway {
     if (req.params.league && (req.shape === 'live' || req.shape === 'today' || req.shape === 'tomorrow'))
       this.leagues.add(req.params.league);
     const key = keyOf(req.shape, req.params);
-    const known = this.current(key);
-    if (known)
-      return this.finish(
-        known,
-        known.used.map((u) => u.entry),
-        'hit',
-      );
+    const known = this.hit(key);
+    if (known) return this.finish(known.answer, known, 'hit');
     const used: Got[] = [];
     const sources: Source[] = [];
     const read = async (src: Source): Promise<Fetched> => {
@@ -157,9 +180,11 @@ export class Gateway {
     let memo = this.answers.get(key);
     if (!memo || memo.stamp !== stamp || memo.answer.text !== composed.text) {
       const all = used.every((g) => g.entry !== null && g.cache !== 'stale');
+      const kept = all ? used.map((g, i) => ({ src: sources[i]!, entry: g.entry! })) : [];
       memo = {
         stamp,
-        used: all ? used.map((g, i) => ({ src: sources[i]!, entry: g.entry! })) : [],
+        used: kept,
+        ...spanOf(kept.map((u) => u.entry)),
         answer: {
           status: composed.status,
           text: composed.text,
@@ -170,15 +195,14 @@ export class Gateway {
       this.answers.set(key, memo);
     }
     const cache = used.reduce<CacheResult>((worst, g) => (RANK[g.cache] > RANK[worst] ? g.cache : worst), 'hit');
-    return this.finish(
-      memo,
-      used.map((g) => g.entry).filter((e): e is Entry => e !== null),
-      cache,
-    );
+    return this.finish(memo.answer, spanOf(used.map((g) => g.entry).filter((e): e is Entry => e !== null)), cache);
   }
 
-  /** The memoised answer of a key when every source it was built from is still fresh in memory. */
-  private current(key: string): Memo | null {
+  /**
+   * The memoised answer of a key when every source it was built from is still fresh in memory: a
+   * cache hit, found without allocating.
+   */
+  hit(key: string): Memo | null {
     const memo = this.answers.get(key);
     if (!memo || memo.used.length === 0) return null;
     const now = this.clock.now();
@@ -186,29 +210,27 @@ export class Gateway {
       const local = this.local.get(u.src.key);
       if (!local || local.entry !== u.entry || !fresh(local.entry, now)) return null;
     }
-    for (const u of memo.used) this.wanted.set(u.src.key, { src: u.src, at: now });
+    for (const u of memo.used) this.want(u.src, now);
     return memo;
   }
 
-  private finish(memo: Memo, entries: Entry[], cache: CacheResult): Answer {
+  private want(src: Source, now: number): void {
+    const w = this.wanted.get(src.key);
+    if (w) w.at = now;
+    else this.wanted.set(src.key, { src, at: now });
+  }
+
+  private finish(a: Built, span: Span, cache: CacheResult): Answer {
     const now = this.clock.now();
-    // Plain loops: this runs on every cache hit.
-    let expires = Infinity;
-    let oldest = Infinity;
-    for (const e of entries) {
-      expires = Math.min(expires, e.fetchedAt + e.ttl * 1000);
-      oldest = Math.min(oldest, e.fetchedAt);
-    }
-    const maxAge = cache === 'stale' || entries.length === 0 ? 0 : Math.max(0, Math.floor((expires - now) / 1000));
-    const ageSeconds = entries.length ? Math.max(0, Math.floor((now - oldest) / 1000)) : 0;
-    const a = memo.answer;
+    const maxAge = maxAgeOf(cache, span.expires, now);
+    const ageSeconds = ageOf(span.oldest, now);
     return { status: a.status, text: a.text, bytes: a.bytes, etag: a.etag, cache, maxAge, ageSeconds };
   }
 
   /** One source, from memory, the shared store or upstream. `asked`: a phone wants it (not a refresh). */
   async source(src: Source, asked = true): Promise<Got> {
     const now = this.clock.now();
-    if (asked) this.wanted.set(src.key, { src, at: now });
+    if (asked) this.want(src, now);
     let local = this.local.get(src.key);
     if (local && fresh(local.entry, now)) return this.got(local, 'hit');
     if (this.store?.up) {

@@ -1,24 +1,25 @@
 // The gateway over HTTP (Fastify): the app's 17 request shapes, /healthz and /metrics.
 // Request addresses carry the app key, so they are never logged; the upstream token never leaves
 // the upstream client.
-import rateLimit from '@fastify/rate-limit';
+import type { ServerResponse } from 'node:http';
 import { LRUCache } from 'lru-cache';
-import Fastify, { LogController, type FastifyInstance, type FastifyReply } from 'fastify';
+import Fastify, { LogController, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import pino, { type DestinationStream, type Logger } from 'pino';
+import { ClientLimit } from './clientLimit';
 import type { Config } from './config';
-import { Gateway, type Clock } from './gateway';
-import { createMetrics, type Metrics } from './metrics';
+import { Gateway, systemClock, ageOf, maxAgeOf, type Built, type Clock } from './gateway';
+import { createMetrics, RESULTS, type Metrics } from './metrics';
 import { RedisStore, type SharedStore } from './shared';
-import { isRefusal, readRequest, type Refusal, type ShapeRequest } from './shapes';
+import { isRefusal, keyOf, readRequest, type Refusal, type ShapeRequest } from './shapes';
 import { HttpUpstream, type Upstream } from './upstream';
+import { AnswerHeaders, CORS, ifNoneMatchOf } from './wire';
 
-const CORS = {
-  'access-control-allow-origin': '*',
-  'access-control-allow-methods': 'GET, HEAD, OPTIONS',
-  'access-control-allow-headers': 'If-None-Match, Content-Type',
-  'access-control-expose-headers': 'ETag, X-Cache, Age',
-  'access-control-max-age': '86400',
-};
+const CORS_LIST = Object.entries(CORS).flat();
+const NO_QUERY = Object.freeze({});
+const HIT = RESULTS.indexOf('hit');
+
+/** An address read once: the request, its cache key, its app key's standing and its tally row. */
+type Ask = { req: ShapeRequest; key: string; keyOk: boolean; row: number[] };
 
 const UNAUTHENTICATED = { message: 'Unauthenticated. The app key is missing or not valid.', code: 5001 };
 
@@ -53,6 +54,19 @@ export type GatewayServer = {
   log: Logger;
   close(): Promise<void>;
 };
+
+/** An error in the service's shape, with CORS, written to Node's response. */
+function writeError(res: ServerResponse, status: number, error: { message: string; code: number }): void {
+  const body = JSON.stringify(error);
+  res.writeHead(status, [
+    ...CORS_LIST,
+    'content-type',
+    'application/json; charset=utf-8',
+    'content-length',
+    String(Buffer.byteLength(body)),
+  ]);
+  res.end(body);
+}
 
 function refuse(reply: FastifyReply, r: Refusal) {
   return reply
@@ -120,24 +134,43 @@ export async function buildServer(options: ServerOptions): Promise<GatewayServer
 
   const app = Fastify({
     loggerInstance: log,
+    // Every request logs through the server's own logger: nothing is logged per request, so a
+    // child logger per request would only cost its allocation.
+    childLoggerFactory: (logger) => logger,
+    // No route reads a parsed query: /v3/ addresses are read from the raw address, once each.
+    routerOptions: { querystringParser: () => NO_QUERY },
     // Per-request lines would carry the address, and with it the app key.
     logController: new LogController({ disableRequestLogging: true }),
     trustProxy: config.trustProxy,
     return503OnClosing: true,
   });
 
-  await app.register(rateLimit, {
-    global: true,
-    max: config.ratePerMinute,
-    timeWindow: 60_000,
-    // The limit's figures go out only with the 429 (fewer headers on every cache hit).
-    addHeadersOnExceeding: { 'x-ratelimit-limit': false, 'x-ratelimit-remaining': false, 'x-ratelimit-reset': false },
-    errorResponseBuilder: (_req, ctx) => ({
-      statusCode: 429,
-      message: `Too many requests. Try again in ${Math.ceil(ctx.ttl / 1000)} seconds.`,
-      code: 4029,
-    }),
-  });
+  const clock = options.clock ?? systemClock;
+  const limit = new ClientLimit(config.ratePerMinute, 60_000, () => clock.now());
+  /** Counts the request against its client's limit; over it, answers 429 and says so. */
+  const limited = (req: FastifyRequest, res: ServerResponse): boolean => {
+    const wait = limit.take(req.ip);
+    if (wait === 0) return false;
+    const seconds = String(Math.ceil(wait / 1000));
+    const body = JSON.stringify({ message: `Too many requests. Try again in ${seconds} seconds.`, code: 4029 });
+    res.writeHead(429, [
+      'x-ratelimit-limit',
+      String(limit.max),
+      'x-ratelimit-remaining',
+      '0',
+      'x-ratelimit-reset',
+      seconds,
+      'retry-after',
+      seconds,
+      ...CORS_LIST,
+      'content-type',
+      'application/json; charset=utf-8',
+      'content-length',
+      String(Buffer.byteLength(body)),
+    ]);
+    res.end(body);
+    return true;
+  };
 
   app.setErrorHandler((err: { statusCode?: number; message?: string; code?: unknown }, _req, reply) => {
     const status = err.statusCode && err.statusCode >= 400 ? err.statusCode : 500;
@@ -155,9 +188,13 @@ export async function buildServer(options: ServerOptions): Promise<GatewayServer
     refuse(reply, { status: 404, message: 'The requested endpoint does not exist!', code: 5006 }),
   );
 
-  app.options('/*', (_req, reply) => reply.code(204).headers(CORS).send());
+  app.options('/*', (req, reply) => {
+    if (limited(req, reply.raw)) return reply.hijack();
+    return reply.code(204).headers(CORS).send();
+  });
 
-  app.get('/healthz', async (_req, reply) => {
+  app.get('/healthz', async (req, reply) => {
+    if (limited(req, reply.raw)) return reply.hijack();
     const redis = !config.redisUrl && !options.store ? 'off' : store?.up ? 'up' : 'down';
     return reply.headers({ 'cache-control': 'no-store' }).send({
       status: redis === 'down' ? 'degraded' : 'ok',
@@ -167,7 +204,8 @@ export async function buildServer(options: ServerOptions): Promise<GatewayServer
     });
   });
 
-  app.get('/metrics', async (_req, reply) => {
+  app.get('/metrics', async (req, reply) => {
+    if (limited(req, reply.raw)) return reply.hijack();
     return reply
       .type(metrics.registry.contentType)
       .headers({ 'cache-control': 'no-store' })
@@ -175,50 +213,66 @@ export async function buildServer(options: ServerOptions): Promise<GatewayServer
   });
 
   // Phones repeat the same few addresses: each is read once, and refusals are not kept.
-  const readCache = new LRUCache<string, ShapeRequest>({ max: 20_000 });
-  const read = (url: string): ShapeRequest | Refusal => {
-    const known = readCache.get(url);
+  const asks = new LRUCache<string, Ask>({ max: 20_000 });
+  const read = (url: string): Ask | Refusal => {
+    const known = asks.get(url);
     if (known) return known;
     const parsed = readRequest(url, config.maxUrlLength);
-    if (!isRefusal(parsed)) readCache.set(url, parsed);
-    return parsed;
+    if (isRefusal(parsed)) return parsed;
+    const ask: Ask = {
+      req: parsed,
+      key: keyOf(parsed.shape, parsed.params),
+      keyOk: parsed.appKey !== null && config.appKeys.includes(parsed.appKey),
+      row: metrics.tally.row(parsed.shape),
+    };
+    asks.set(url, ask);
+    return ask;
   };
 
-  // One child counter per shape and result, so that a cache hit costs no label lookup.
-  const counters = new Map<string, { inc(): void }>();
-  const count = (shape: string, cache: string) => {
-    const key = `${shape}|${cache}`;
-    let c = counters.get(key);
-    if (!c) counters.set(key, (c = metrics.requests.labels(shape, cache)));
-    c.inc();
-  };
+  // Header lists of the built answers that served hits, kept as long as the answer itself.
+  const hitHeaders = new WeakMap<Built, AnswerHeaders>();
 
-  app.get('/v3/*', async (req, reply) => {
-    const parsed = read(req.raw.url ?? '');
-    if (isRefusal(parsed)) {
-      count('none', 'refused');
-      return refuse(reply, parsed);
+  // Every /v3/ answer is written to Node's response directly (reply.hijack()): Fastify's
+  // reply path (onSend and onResponse hooks, its serialiser and header object, its error handler
+  // once the answer is under way) does not run for them. A cache hit is served synchronously,
+  // on the request's own turn: no promise, no answer object, and headers from the answer's list.
+  app.get('/v3/*', (req, reply) => {
+    const res = reply.raw;
+    reply.hijack();
+    if (limited(req, res)) return;
+    const ask = read(req.raw.url ?? '');
+    if ('status' in ask) {
+      metrics.tally.count('none', 'refused');
+      return writeError(res, ask.status, { message: ask.message, code: ask.code });
     }
-    if (parsed.appKey === null || !config.appKeys.includes(parsed.appKey)) {
-      count(parsed.shape, 'refused');
-      return reply.code(401).headers(CORS).type('application/json').send(JSON.stringify(UNAUTHENTICATED));
+    if (!ask.keyOk) {
+      ask.row[RESULTS.indexOf('refused')]!++;
+      return writeError(res, 401, UNAUTHENTICATED);
     }
-    const answer = await gateway.answer(parsed);
-    count(parsed.shape, answer.cache);
-    const stale = answer.cache === 'stale';
-    const ok = answer.status < 400;
-    const cacheControl = ok
-      ? `public, max-age=${answer.maxAge}, stale-while-revalidate=${stale ? 0 : Math.max(10, answer.maxAge)}, stale-if-error=86400`
-      : 'no-store';
-    reply.headers({
-      ...CORS,
-      etag: answer.etag,
-      'cache-control': cacheControl,
-      'x-cache': answer.cache.toUpperCase(),
-      age: String(answer.ageSeconds),
-    });
-    if (ok && req.headers['if-none-match'] === answer.etag) return reply.code(304).send();
-    return reply.code(answer.status).type('application/json; charset=utf-8').send(answer.bytes);
+    const memo = gateway.hit(ask.key);
+    if (memo) {
+      ask.row[HIT]!++;
+      let headers = hitHeaders.get(memo.answer);
+      if (!headers) {
+        headers = new AnswerHeaders(memo.answer.status, memo.answer.bytes, memo.answer.etag);
+        hitHeaders.set(memo.answer, headers);
+      }
+      const now = clock.now();
+      headers.set('hit', maxAgeOf('hit', memo.expires, now), ageOf(memo.oldest, now));
+      return headers.write(res, ifNoneMatchOf(req.raw.rawHeaders));
+    }
+    return gateway.answer(ask.req).then(
+      (answer) => {
+        metrics.tally.count(ask.req.shape, answer.cache);
+        new AnswerHeaders(answer.status, answer.bytes, answer.etag)
+          .set(answer.cache, answer.maxAge, answer.ageSeconds)
+          .write(res, ifNoneMatchOf(req.raw.rawHeaders));
+      },
+      (err: Error) => {
+        log.error({ err: { message: err.message } }, 'request failed');
+        writeError(res, 500, { message: 'Internal error of the gateway.', code: 5000 });
+      },
+    );
   });
 
   let refresher: NodeJS.Timeout | null = null;
