@@ -59,6 +59,11 @@ export class ClientLimit {
     this.rotatedAt = now();
   }
 
+  /** Windows held (of both generations). */
+  get size(): number {
+    return this.current.size + this.previous.size;
+  }
+
   /** Counts one request from `address`: 0 when it is allowed, else the ms until its window closes. */
   take(address: string): number {
     const now = this.now();

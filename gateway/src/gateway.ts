@@ -165,8 +165,11 @@ export class Gateway {
     if (req.params.league && (req.shape === 'live' || req.shape === 'today' || req.shape === 'tomorrow'))
       this.leagues.add(req.params.league);
     const key = keyOf(req.shape, req.params);
-    const known = this.hit(key);
-    if (known) return this.finish(known.answer, known, 'hit');
+    const known = this.held(key);
+    if (known) {
+      this.use(known);
+      return this.finish(known.answer, known, 'hit');
+    }
     const used: Got[] = [];
     const sources: Source[] = [];
     const read = async (src: Source): Promise<Fetched> => {
@@ -200,9 +203,9 @@ export class Gateway {
 
   /**
    * The memoised answer of a key when every source it was built from is still fresh in memory: a
-   * cache hit, found without allocating.
+   * cache hit. Only looks, and allocates nothing; `use` then marks its sources as in use.
    */
-  hit(key: string): Memo | null {
+  held(key: string): Memo | null {
     const memo = this.answers.get(key);
     if (!memo || memo.used.length === 0) return null;
     const now = this.clock.now();
@@ -210,8 +213,13 @@ export class Gateway {
       const local = this.local.get(u.src.key);
       if (!local || local.entry !== u.entry || !fresh(local.entry, now)) return null;
     }
-    for (const u of memo.used) this.want(u.src, now);
     return memo;
+  }
+
+  /** The sources of a held answer served to a phone stay in use (refreshed ahead of the phones). */
+  use(memo: Memo): void {
+    const now = this.clock.now();
+    for (const u of memo.used) this.want(u.src, now);
   }
 
   private want(src: Source, now: number): void {

@@ -1,25 +1,20 @@
 // The gateway over HTTP (Fastify): the app's 17 request shapes, /healthz and /metrics.
 // Request addresses carry the app key, so they are never logged; the upstream token never leaves
 // the upstream client.
-import type { ServerResponse } from 'node:http';
-import { LRUCache } from 'lru-cache';
-import Fastify, { LogController, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { createServer, type ServerResponse } from 'node:http';
+import Fastify, { LogController, type FastifyInstance, type FastifyReply } from 'fastify';
 import pino, { type DestinationStream, type Logger } from 'pino';
 import { ClientLimit } from './clientLimit';
 import type { Config } from './config';
-import { Gateway, systemClock, ageOf, maxAgeOf, type Built, type Clock } from './gateway';
-import { createMetrics, RESULTS, type Metrics } from './metrics';
+import { Gateway, systemClock, type Clock } from './gateway';
+import { HitPath } from './hits';
+import { createMetrics, type Metrics } from './metrics';
 import { RedisStore, type SharedStore } from './shared';
-import { isRefusal, keyOf, readRequest, type Refusal, type ShapeRequest } from './shapes';
+import { type Refusal } from './shapes';
 import { HttpUpstream, type Upstream } from './upstream';
-import { AnswerHeaders, CORS, ifNoneMatchOf } from './wire';
+import { AnswerHeaders, CORS, CORS_LIST, ifNoneMatchOf } from './wire';
 
-const CORS_LIST = Object.entries(CORS).flat();
 const NO_QUERY = Object.freeze({});
-const HIT = RESULTS.indexOf('hit');
-
-/** An address read once: the request, its cache key, its app key's standing and its tally row. */
-type Ask = { req: ShapeRequest; key: string; keyOk: boolean; row: number[] };
 
 const UNAUTHENTICATED = { message: 'Unauthenticated. The app key is missing or not valid.', code: 5001 };
 
@@ -132,7 +127,35 @@ export async function buildServer(options: ServerOptions): Promise<GatewayServer
     },
   });
 
+  const clock = options.clock ?? systemClock;
+  const trust = config.trustProxy ? () => true : null;
+  const hits = new HitPath({
+    gateway,
+    limit: new ClientLimit(config.ratePerMinute, 60_000, () => clock.now()),
+    tally: metrics.tally,
+    clock,
+    appKeys: config.appKeys,
+    maxUrlLength: config.maxUrlLength,
+    trust,
+  });
+
   const app = Fastify({
+    // Cache hits are served before Fastify sees them (see HitPath.front); the server keeps the
+    // settings Fastify gives its own.
+    serverFactory: (handler, settings) => {
+      const server = createServer((req, res) => {
+        if (!hits.front(req, res)) handler(req, res);
+      });
+      const s = settings as Record<
+        'keepAliveTimeout' | 'requestTimeout' | 'connectionTimeout' | 'maxRequestsPerSocket',
+        number
+      >;
+      server.keepAliveTimeout = s.keepAliveTimeout;
+      server.requestTimeout = s.requestTimeout;
+      server.setTimeout(s.connectionTimeout);
+      if (s.maxRequestsPerSocket > 0) server.maxRequestsPerSocket = s.maxRequestsPerSocket;
+      return server;
+    },
     loggerInstance: log,
     // Every request logs through the server's own logger: nothing is logged per request, so a
     // child logger per request would only cost its allocation.
@@ -141,36 +164,12 @@ export async function buildServer(options: ServerOptions): Promise<GatewayServer
     routerOptions: { querystringParser: () => NO_QUERY },
     // Per-request lines would carry the address, and with it the app key.
     logController: new LogController({ disableRequestLogging: true }),
-    trustProxy: config.trustProxy,
+    trustProxy: trust ?? false,
     return503OnClosing: true,
   });
-
-  const clock = options.clock ?? systemClock;
-  const limit = new ClientLimit(config.ratePerMinute, 60_000, () => clock.now());
-  /** Counts the request against its client's limit; over it, answers 429 and says so. */
-  const limited = (req: FastifyRequest, res: ServerResponse): boolean => {
-    const wait = limit.take(req.ip);
-    if (wait === 0) return false;
-    const seconds = String(Math.ceil(wait / 1000));
-    const body = JSON.stringify({ message: `Too many requests. Try again in ${seconds} seconds.`, code: 4029 });
-    res.writeHead(429, [
-      'x-ratelimit-limit',
-      String(limit.max),
-      'x-ratelimit-remaining',
-      '0',
-      'x-ratelimit-reset',
-      seconds,
-      'retry-after',
-      seconds,
-      ...CORS_LIST,
-      'content-type',
-      'application/json; charset=utf-8',
-      'content-length',
-      String(Buffer.byteLength(body)),
-    ]);
-    res.end(body);
-    return true;
-  };
+  app.addHook('preClose', async () => {
+    hits.closing = true;
+  });
 
   app.setErrorHandler((err: { statusCode?: number; message?: string; code?: unknown }, _req, reply) => {
     const status = err.statusCode && err.statusCode >= 400 ? err.statusCode : 500;
@@ -189,12 +188,12 @@ export async function buildServer(options: ServerOptions): Promise<GatewayServer
   );
 
   app.options('/*', (req, reply) => {
-    if (limited(req, reply.raw)) return reply.hijack();
+    if (hits.limited(req.raw, reply.raw)) return reply.hijack();
     return reply.code(204).headers(CORS).send();
   });
 
   app.get('/healthz', async (req, reply) => {
-    if (limited(req, reply.raw)) return reply.hijack();
+    if (hits.limited(req.raw, reply.raw)) return reply.hijack();
     const redis = !config.redisUrl && !options.store ? 'off' : store?.up ? 'up' : 'down';
     return reply.headers({ 'cache-control': 'no-store' }).send({
       status: redis === 'down' ? 'degraded' : 'ok',
@@ -205,62 +204,31 @@ export async function buildServer(options: ServerOptions): Promise<GatewayServer
   });
 
   app.get('/metrics', async (req, reply) => {
-    if (limited(req, reply.raw)) return reply.hijack();
+    if (hits.limited(req.raw, reply.raw)) return reply.hijack();
     return reply
       .type(metrics.registry.contentType)
       .headers({ 'cache-control': 'no-store' })
       .send(await metrics.registry.metrics());
   });
 
-  // Phones repeat the same few addresses: each is read once, and refusals are not kept.
-  const asks = new LRUCache<string, Ask>({ max: 20_000 });
-  const read = (url: string): Ask | Refusal => {
-    const known = asks.get(url);
-    if (known) return known;
-    const parsed = readRequest(url, config.maxUrlLength);
-    if (isRefusal(parsed)) return parsed;
-    const ask: Ask = {
-      req: parsed,
-      key: keyOf(parsed.shape, parsed.params),
-      keyOk: parsed.appKey !== null && config.appKeys.includes(parsed.appKey),
-      row: metrics.tally.row(parsed.shape),
-    };
-    asks.set(url, ask);
-    return ask;
-  };
-
-  // Header lists of the built answers that served hits, kept as long as the answer itself.
-  const hitHeaders = new WeakMap<Built, AnswerHeaders>();
-
-  // Every /v3/ answer is written to Node's response directly (reply.hijack()): Fastify's
-  // reply path (onSend and onResponse hooks, its serialiser and header object, its error handler
-  // once the answer is under way) does not run for them. A cache hit is served synchronously,
-  // on the request's own turn: no promise, no answer object, and headers from the answer's list.
+  // Every /v3/ answer is written to Node's response directly (reply.hijack()): Fastify's reply
+  // path (onSend and onResponse hooks, its serialiser and header object, the error handler once
+  // the answer is under way) does not run for them.
   app.get('/v3/*', (req, reply) => {
     const res = reply.raw;
     reply.hijack();
-    if (limited(req, res)) return;
-    const ask = read(req.raw.url ?? '');
+    if (hits.limited(req.raw, res)) return;
+    const ask = hits.read(req.raw.url ?? '');
     if ('status' in ask) {
       metrics.tally.count('none', 'refused');
       return writeError(res, ask.status, { message: ask.message, code: ask.code });
     }
     if (!ask.keyOk) {
-      ask.row[RESULTS.indexOf('refused')]!++;
+      metrics.tally.count(ask.req.shape, 'refused');
       return writeError(res, 401, UNAUTHENTICATED);
     }
-    const memo = gateway.hit(ask.key);
-    if (memo) {
-      ask.row[HIT]!++;
-      let headers = hitHeaders.get(memo.answer);
-      if (!headers) {
-        headers = new AnswerHeaders(memo.answer.status, memo.answer.bytes, memo.answer.etag);
-        hitHeaders.set(memo.answer, headers);
-      }
-      const now = clock.now();
-      headers.set('hit', maxAgeOf('hit', memo.expires, now), ageOf(memo.oldest, now));
-      return headers.write(res, ifNoneMatchOf(req.raw.rawHeaders));
-    }
+    const memo = gateway.held(ask.key);
+    if (memo) return hits.serve(ask, memo, req.raw, res);
     return gateway.answer(ask.req).then(
       (answer) => {
         metrics.tally.count(ask.req.shape, answer.cache);

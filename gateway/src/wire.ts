@@ -12,7 +12,8 @@ export const CORS = {
   'access-control-max-age': '86400',
 };
 
-const CORS_LIST = Object.entries(CORS).flat();
+/** The CORS headers as a flat [name, value, ...] list. */
+export const CORS_LIST = Object.entries(CORS).flat();
 const LABEL: Record<CacheResult, string> = { hit: 'HIT', miss: 'MISS', stale: 'STALE', coalesced: 'COALESCED' };
 // Where the changing values sit in the flat [name, value, ...] list.
 const CACHE_CONTROL = CORS_LIST.length + 3;
