@@ -4,6 +4,6 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist-*/*', 'e2e/screenshots/*', 'node_modules/*'],
+    ignores: ['dist-*/*', 'gateway/dist/*', 'e2e/screenshots/*', 'node_modules/*'],
   },
 ]);

@@ -1,16 +1,12 @@
 // Bodies of the data service sized at will, built from the demo season's own records so that
 // every field the app reads has the shape the service sends.
+import { SHAPES, addressOf } from '../contract/shapes';
 import { DEMO_SEASON_ID, responderDemo } from '../demo/api';
 import type { Registro } from '../src/football/registro';
 
-const INCLUDES = 'fixtures.scores;fixtures.participants;fixtures.state.type;fixtures.periods.type';
-
 /** The demo season's fixtures with scores, participants, state and periods, as served from `base`. */
 export function jogosDaTemporadaDemo(base: string, agora = new Date()): Registro[] {
-  const url = new URL(`/v3/football/seasons/${DEMO_SEASON_ID}`, base);
-  url.searchParams.set('api_token', 'demo');
-  url.searchParams.set('include', INCLUDES);
-  url.searchParams.set('timezone', 'UTC');
+  const url = new URL(addressOf(SHAPES.seasonFixtures, { season: String(DEMO_SEASON_ID), zone: 'UTC' }, 'demo'), base);
   const resposta = responderDemo(url, agora);
   if (resposta.status !== 200) throw new Error(`the demo season answered ${resposta.status}`);
   const jogos = (JSON.parse(resposta.body) as { data?: { fixtures?: Registro[] } }).data?.fixtures;

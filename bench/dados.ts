@@ -3,6 +3,7 @@
 //   node --import tsx bench/dados.ts [--jogos 380] [--voltas 150]
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { SHAPES, pathOf } from '../contract/shapes';
 import { GetJogosListaTimes } from '../src/data/GetJogosListaTimes';
 import { ordenarPorInicio } from '../src/data/ordenarPorInicio';
 import { regraDados } from '../src/data/respostas';
@@ -101,7 +102,8 @@ async function principal(): Promise<void> {
   const base = `http://127.0.0.1:${(servidor.address() as AddressInfo).port}`;
   settings.dataBaseUrl = base;
   const comRede = await medir({
-    parse: async () => JSON.parse(await (await fetch(`${base}/v3/football/seasons/${temporada.id}`)).text()),
+    parse: async () =>
+      JSON.parse(await (await fetch(base + pathOf(SHAPES.seasonFixtures, { season: String(temporada.id) }))).text()),
     time: () => GetJogosListaTimes.getJogosListaTimes(2, idTime, temporada.id),
   });
   servidor.closeAllConnections();

@@ -1,8 +1,8 @@
 // Measurements in headless Chromium on a portrait phone viewport: start-up to the home menu, and
 // today's fixture list opened from the menu with a small and a long day.
-import { existsSync } from 'node:fs';
-import path from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
+
+export { acharChromium } from '../scripts/sistema.mjs';
 
 export const VIEWPORT = { width: 412, height: 892 };
 const ARGS = [
@@ -42,17 +42,6 @@ export function esperaDosTimers(timers: readonly Timer[], de: number, ate: numbe
 
 const CARD = '[data-testid="card-jogo"]';
 const ENTRADA_HOJE = 'JOGOS DE HOJE & AMANHÃ';
-
-export function acharChromium(): string | null {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    for (const nome of ['chromium', 'chromium-browser', 'google-chrome']) {
-      const candidato = path.join(dir, nome);
-      if (existsSync(candidato)) return candidato;
-    }
-  }
-  return null;
-}
 
 export type Rodada = {
   jogos: number;

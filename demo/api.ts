@@ -1,8 +1,10 @@
 // The demo data service: answers the football data service's addresses from the demo season,
 // in its wire format (envelope, paging, the no-result message, error bodies). A pure function of
 // the address and the instant, so it runs the same in the demo server and under jest.
+import { includeTree } from '../contract/includes';
+import { SHAPES, patternOf, rows, slotsOf, validParam, type Entity, type Params } from '../contract/shapes';
+import { knownZone, timeInZone } from '../contract/zones';
 import {
-  arvoreDeIncludes,
   classificacao,
   emJogo,
   equipe,
@@ -63,42 +65,6 @@ const ASSINATURA = [
 
 const POR_PAGINA = 25;
 const POR_PAGINA_DATA = 50;
-
-const formatadores = new Map<string, Intl.DateTimeFormat>();
-
-function formatador(zona: string): Intl.DateTimeFormat {
-  let f = formatadores.get(zona);
-  if (!f) {
-    f = new Intl.DateTimeFormat('en-US', {
-      timeZone: zona,
-      hourCycle: 'h23',
-      year: 'numeric',
-      month: '2-digit',
-      day: '2-digit',
-      hour: '2-digit',
-      minute: '2-digit',
-      second: '2-digit',
-    });
-    formatadores.set(zona, f);
-  }
-  return f;
-}
-
-/** "yyyy-MM-dd HH:mm:ss" of an instant in a zone. */
-export function horaNaZona(instante: number, zona: string): string {
-  const partes: Record<string, string> = {};
-  for (const p of formatador(zona).formatToParts(new Date(instante))) partes[p.type] = p.value;
-  return `${partes.year}-${partes.month}-${partes.day} ${partes.hour}:${partes.minute}:${partes.second}`;
-}
-
-function zonaValida(zona: string): boolean {
-  try {
-    formatador(zona);
-    return true;
-  } catch {
-    return false;
-  }
-}
 
 class Falha {
   constructor(
@@ -198,154 +164,134 @@ function ordenarPorId(a: { id: number }, b: { id: number }): number {
 // ---------------------------------------------------------------------------------------------
 // Endpoints
 
-type Rota = { padrao: RegExp; entidade: string; responder: (p: Pedido, m: RegExpMatchArray) => Json };
+type Responder = (p: Pedido, params: Params) => Json;
 
-const ROTAS: Rota[] = [
-  {
-    padrao: /^\/v3\/football\/fixtures\/date\/([^/]+)$/,
-    entidade: 'Fixture',
-    responder(p, m) {
-      const diaPedido = m[1]!;
-      if (!/^\d{4}-\d{2}-\d{2}$/.test(diaPedido) || Number.isNaN(Date.parse(`${diaPedido}T00:00:00Z`))) {
-        throw new Falha(400, 'The date format is invalid. Use the format YYYY-MM-DD.', 5003);
-      }
-      const zona = p.zona ?? 'UTC';
-      const jogos = daLiga(p)
-        ? p.ctx.temporada.jogos
-            .filter((j) => horaNaZona(situacaoDe(p.ctx, j).inicio, zona).slice(0, 10) === diaPedido)
-            .sort(ordenarPorId)
-        : [];
-      return paginado(
-        p,
-        'Fixture',
-        jogos.map((j) => jogo(p.ctx, j, p.arvore)),
-        POR_PAGINA_DATA,
-        'mensagem',
-      );
-    },
-  },
-  {
-    padrao: /^\/v3\/football\/livescores(\/inplay)?$/,
-    entidade: 'Fixture',
-    responder(p, m) {
-      const soEmJogo = Boolean(m[1]);
-      // The live list also holds matches about to start or just finished (15 minutes either side).
-      const janela = 15 * TEMPO.MIN;
-      const jogos = daLiga(p)
-        ? p.ctx.temporada.jogos.filter((j) => {
-            if (emJogo(p.ctx, j)) return true;
-            if (soEmJogo) return false;
-            const s = situacaoDe(p.ctx, j);
-            if (s.estado === 'NS') return s.inicio - p.ctx.agora <= janela && s.inicio >= p.ctx.agora;
-            const fim = s.inicio + (s.periodos.length > 2 ? 176 : 111) * TEMPO.MIN;
-            return p.ctx.agora - fim <= janela && p.ctx.agora >= fim;
-          })
-        : [];
-      if (jogos.length === 0) return semResultado(p, 'Fixture', true);
-      return envelope(p, 'Fixture', { data: jogos.sort(ordenarPorId).map((j) => jogo(p.ctx, j, p.arvore)) });
-    },
-  },
-  {
-    padrao: /^\/v3\/football\/fixtures\/(\d+)$/,
-    entidade: 'Fixture',
-    responder(p, m) {
-      const j = p.ctx.temporada.jogos.find((x) => x.id === Number(m[1]));
-      if (!j) return semResultado(p, 'Fixture', false);
-      return envelope(p, 'Fixture', { data: jogo(p.ctx, j, p.arvore) });
-    },
-  },
-  {
-    padrao: /^\/v3\/football\/seasons\/(\d+)$/,
-    entidade: 'Season',
-    responder(p, m) {
-      if (Number(m[1]) !== DEMO_SEASON_ID) return semResultado(p, 'Season', false);
-      const t = p.ctx.temporada;
-      const temporada: Json = {
-        id: DEMO_SEASON_ID,
-        sport_id: 1,
-        league_id: DEMO_LEAGUE_ID,
-        tie_breaker_rule_id: 169,
-        name: t.nome,
-        finished: false,
-        pending: false,
-        is_current: true,
-        starting_at: new Date(t.dia0 + t.fases[0]!.inicio * TEMPO.DIA).toISOString().slice(0, 10),
-        ending_at: new Date(t.dia0 + t.fases[t.fases.length - 1]!.fim * TEMPO.DIA).toISOString().slice(0, 10),
-        standings_recalculated_at: horaNaZona(p.ctx.agora - 5 * TEMPO.MIN, 'UTC'),
-        games_in_current_week: true,
-      };
-      const sub = p.arvore.get('fixtures');
-      if (sub)
-        temporada.fixtures = t.jogos
-          .slice()
+/** The service's list of the matches in play alone, beside the live list the app asks for. */
+const SO_EM_JOGO = `${SHAPES.live.path}/inplay`;
+
+function aoVivo(p: Pedido, soEmJogo: boolean): Json {
+  // The live list also holds matches about to start or just finished (15 minutes either side).
+  const janela = 15 * TEMPO.MIN;
+  const jogos = daLiga(p)
+    ? p.ctx.temporada.jogos.filter((j) => {
+        if (emJogo(p.ctx, j)) return true;
+        if (soEmJogo) return false;
+        const s = situacaoDe(p.ctx, j);
+        if (s.estado === 'NS') return s.inicio - p.ctx.agora <= janela && s.inicio >= p.ctx.agora;
+        const fim = s.inicio + (s.periodos.length > 2 ? 176 : 111) * TEMPO.MIN;
+        return p.ctx.agora - fim <= janela && p.ctx.agora >= fim;
+      })
+    : [];
+  if (jogos.length === 0) return semResultado(p, 'Fixture', true);
+  return envelope(p, 'Fixture', { data: jogos.sort(ordenarPorId).map((j) => jogo(p.ctx, j, p.arvore)) });
+}
+
+/** One answer per path of the app's request shapes; the shapes of one path share it. */
+const RESPOSTAS: Record<string, Responder> = {
+  [SHAPES.today.path](p, { date }) {
+    const diaPedido = date!;
+    if (!validParam('date', diaPedido)) {
+      throw new Falha(400, 'The date format is invalid. Use the format YYYY-MM-DD.', 5003);
+    }
+    const zona = p.zona ?? 'UTC';
+    const jogos = daLiga(p)
+      ? p.ctx.temporada.jogos
+          .filter((j) => timeInZone(situacaoDe(p.ctx, j).inicio, zona).slice(0, 10) === diaPedido)
           .sort(ordenarPorId)
-          .map((j) => jogo(p.ctx, j, sub));
-      return envelope(p, 'Season', { data: temporada });
-    },
+      : [];
+    return paginado(
+      p,
+      'Fixture',
+      jogos.map((j) => jogo(p.ctx, j, p.arvore)),
+      POR_PAGINA_DATA,
+      'mensagem',
+    );
   },
-  {
-    padrao: /^\/v3\/football\/stages\/seasons\/(\d+)$/,
-    entidade: 'Stage',
-    responder(p, m) {
-      if (Number(m[1]) !== DEMO_SEASON_ID) return semResultado(p, 'Stage', true);
-      // Stages come in the service's own order, not by sort order.
-      const ordem = [4, 3, 0, 2, 1, 5, 6, 7, 8, 9];
-      return envelope(p, 'Stage', { data: ordem.map((i) => fase(p.ctx, p.ctx.temporada.fases[i]!, p.arvore)) });
-    },
+  [SHAPES.live.path]: (p) => aoVivo(p, false),
+  [SO_EM_JOGO]: (p) => aoVivo(p, true),
+
+  [SHAPES.matchHeader.path](p, { fixture }) {
+    const j = p.ctx.temporada.jogos.find((x) => x.id === Number(fixture));
+    if (!j) return semResultado(p, 'Fixture', false);
+    return envelope(p, 'Fixture', { data: jogo(p.ctx, j, p.arvore) });
   },
-  {
-    padrao: /^\/v3\/football\/rounds\/seasons\/(\d+)$/,
-    entidade: 'Round',
-    responder(p, m) {
-      if (Number(m[1]) !== DEMO_SEASON_ID) return semResultado(p, 'Round', true);
-      return envelope(p, 'Round', { data: p.ctx.temporada.rodadas.map((r) => rodada(p.ctx, r, p.arvore)) });
-    },
+  [SHAPES.seasonFixtures.path](p, { season }) {
+    if (Number(season) !== DEMO_SEASON_ID) return semResultado(p, 'Season', false);
+    const t = p.ctx.temporada;
+    const temporada: Json = {
+      id: DEMO_SEASON_ID,
+      sport_id: 1,
+      league_id: DEMO_LEAGUE_ID,
+      tie_breaker_rule_id: 169,
+      name: t.nome,
+      finished: false,
+      pending: false,
+      is_current: true,
+      starting_at: new Date(t.dia0 + t.fases[0]!.inicio * TEMPO.DIA).toISOString().slice(0, 10),
+      ending_at: new Date(t.dia0 + t.fases[t.fases.length - 1]!.fim * TEMPO.DIA).toISOString().slice(0, 10),
+      standings_recalculated_at: timeInZone(p.ctx.agora - 5 * TEMPO.MIN, 'UTC'),
+      games_in_current_week: true,
+    };
+    const sub = p.arvore.get('fixtures');
+    if (sub)
+      temporada.fixtures = t.jogos
+        .slice()
+        .sort(ordenarPorId)
+        .map((j) => jogo(p.ctx, j, sub));
+    return envelope(p, 'Season', { data: temporada });
   },
-  {
-    padrao: /^\/v3\/football\/standings\/live\/leagues\/(\d+)$/,
-    entidade: 'LiveStanding',
-    responder(p, m) {
-      if (Number(m[1]) !== DEMO_LEAGUE_ID) return semResultado(p, 'LiveStanding', true);
-      return envelope(p, 'LiveStanding', {
-        data: classificacao(p.ctx, true).map((l, i) => linhaTabela(p.ctx, l, i + 1, p.arvore)),
-      });
-    },
+  [SHAPES.stagesGroup.path](p, { season }) {
+    if (Number(season) !== DEMO_SEASON_ID) return semResultado(p, 'Stage', true);
+    // Stages come in the service's own order, not by sort order.
+    const ordem = [4, 3, 0, 2, 1, 5, 6, 7, 8, 9];
+    return envelope(p, 'Stage', { data: ordem.map((i) => fase(p.ctx, p.ctx.temporada.fases[i]!, p.arvore)) });
   },
-  {
-    padrao: /^\/v3\/football\/standings\/seasons\/(\d+)$/,
-    entidade: 'Standing',
-    responder(p, m) {
-      if (Number(m[1]) !== DEMO_SEASON_ID) return semResultado(p, 'Standing', true);
-      return envelope(p, 'Standing', {
-        data: classificacao(p.ctx, false).map((l, i) => linhaTabela(p.ctx, l, i + 1, p.arvore)),
-      });
-    },
+  [SHAPES.rounds.path](p, { season }) {
+    if (Number(season) !== DEMO_SEASON_ID) return semResultado(p, 'Round', true);
+    return envelope(p, 'Round', { data: p.ctx.temporada.rodadas.map((r) => rodada(p.ctx, r, p.arvore)) });
   },
-  {
-    padrao: /^\/v3\/football\/topscorers\/seasons\/(\d+)$/,
-    entidade: 'Topscorer',
-    responder(p, m) {
-      if (Number(m[1]) !== DEMO_SEASON_ID) return semResultado(p, 'Topscorer', true);
-      const tipos = p.filtros.get('seasontopscorertypes') ?? ['208', '209'];
-      const linhas: Json[] = [];
-      for (const tipo of [208, 209] as const) {
-        if (!tipos.includes(String(tipo))) continue;
-        ranking(p.ctx, tipo).forEach((r, i) => linhas.push(linhaRanking(p.ctx, r, i + 1, tipo, p.arvore)));
-      }
-      return paginado(p, 'Topscorer', linhas, POR_PAGINA, 'mensagem');
-    },
+  [SHAPES.liveStandings.path](p, { league }) {
+    if (Number(league) !== DEMO_LEAGUE_ID) return semResultado(p, 'LiveStanding', true);
+    return envelope(p, 'LiveStanding', {
+      data: classificacao(p.ctx, true).map((l, i) => linhaTabela(p.ctx, l, i + 1, p.arvore)),
+    });
   },
-  {
-    padrao: /^\/v3\/football\/teams\/seasons\/(\d+)$/,
-    entidade: 'Team',
-    responder(p, m) {
-      if (Number(m[1]) !== DEMO_SEASON_ID) return semResultado(p, 'Team', true);
-      const t = p.ctx.temporada;
-      const equipes = [...t.clubes, t.vagaNaLista].sort(ordenarPorId).map((c) => equipe(p.ctx, c));
-      return paginado(p, 'Team', equipes, POR_PAGINA, 'mensagem');
-    },
+  [SHAPES.standings.path](p, { season }) {
+    if (Number(season) !== DEMO_SEASON_ID) return semResultado(p, 'Standing', true);
+    return envelope(p, 'Standing', {
+      data: classificacao(p.ctx, false).map((l, i) => linhaTabela(p.ctx, l, i + 1, p.arvore)),
+    });
   },
-];
+  [SHAPES.topScorers.path](p, { season }) {
+    if (Number(season) !== DEMO_SEASON_ID) return semResultado(p, 'Topscorer', true);
+    const tipos = p.filtros.get('seasontopscorertypes') ?? ['208', '209'];
+    const linhas: Json[] = [];
+    for (const tipo of [208, 209] as const) {
+      if (!tipos.includes(String(tipo))) continue;
+      ranking(p.ctx, tipo).forEach((r, i) => linhas.push(linhaRanking(p.ctx, r, i + 1, tipo, p.arvore)));
+    }
+    return paginado(p, 'Topscorer', linhas, POR_PAGINA, 'mensagem');
+  },
+  [SHAPES.teams.path](p, { season }) {
+    if (Number(season) !== DEMO_SEASON_ID) return semResultado(p, 'Team', true);
+    const t = p.ctx.temporada;
+    const equipes = [...t.clubes, t.vagaNaLista].sort(ordenarPorId).map((c) => equipe(p.ctx, c));
+    return paginado(p, 'Team', equipes, POR_PAGINA, 'mensagem');
+  },
+};
+
+type Rota = { padrao: RegExp; nomes: (keyof Params)[]; entidade: Entity; responder: Responder };
+
+/** The routes of the demo service: the paths of the app's shapes, each once, and the in-play list. */
+const CAMINHOS = new Map<string, Entity>([
+  ...rows(SHAPES).map(([, forma]) => [forma.path, forma.entity] as const),
+  [SO_EM_JOGO, SHAPES.live.entity],
+]);
+const ROTAS: Rota[] = [...CAMINHOS.entries()].map(([caminho, entidade]) => {
+  const responder = RESPOSTAS[caminho];
+  if (!responder) throw new Error(`the demo service has no answer for ${caminho}`);
+  return { padrao: patternOf(caminho), nomes: slotsOf(caminho), entidade, responder };
+});
 
 /**
  * The fixture to hold in the wait for extra time when none is named: the first in play (by id)
@@ -377,14 +323,13 @@ export function responderDemo(url: URL, agora: Date = new Date(), opcoes: Opcoes
     return corpoErro(401, 'Unauthenticated. The API token is missing or not valid.', 5001);
   }
   const zona = url.searchParams.get('timezone');
-  if (zona !== null && !zonaValida(zona))
-    return corpoErro(400, `The timezone "${zona}" is not a valid timezone.`, 5009);
+  if (zona !== null && !knownZone(zona)) return corpoErro(400, `The timezone "${zona}" is not a valid timezone.`, 5009);
   const instante = agora.getTime();
   const ctx: Contexto = {
     temporada: gerarTemporada(agora, opcoes.semente ?? DEMO_SEMENTE, opcoes.aoVivo),
     agora: instante,
     base: `${url.protocol}//${url.host}`,
-    hora: (t) => horaNaZona(t, zona ?? 'UTC'),
+    hora: (t) => timeInZone(t, zona ?? 'UTC'),
     situacoes: new Map(),
     antesDaProrrogacao: opcoes.antesDaProrrogacao ?? new Set(),
   };
@@ -392,7 +337,7 @@ export function responderDemo(url: URL, agora: Date = new Date(), opcoes: Opcoes
     url,
     ctx,
     zona,
-    arvore: arvoreDeIncludes(url.searchParams.getAll('include')),
+    arvore: includeTree(url.searchParams.getAll('include')),
     filtros: filtros(url),
     pagina: inteiroPositivo(url.searchParams.get('page'), 1),
     // An oversized page size is cut silently, as the real service does.
@@ -418,7 +363,8 @@ export function responderDemo(url: URL, agora: Date = new Date(), opcoes: Opcoes
       pedido.restantes = gasto.restantes;
     }
     try {
-      return { status: 200, body: JSON.stringify(rota.responder(pedido, m)) };
+      const params = Object.fromEntries(rota.nomes.map((nome, i) => [nome, m[i + 1]]));
+      return { status: 200, body: JSON.stringify(rota.responder(pedido, params)) };
     } catch (erro) {
       if (erro instanceof Falha) return corpoErro(erro.status, erro.message, erro.code);
       throw erro;

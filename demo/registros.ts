@@ -1,6 +1,7 @@
 // JSON records of the demo season in the data service's shapes: only the relations a request
 // includes are written, participants and scores come in no fixed order, and extra members the
 // app does not read are present as in real answers.
+import type { Tree } from '../contract/includes';
 import {
   DEMO_LEAGUE_ID,
   DEMO_SEASON_ID,
@@ -31,26 +32,7 @@ import {
 export type Json = Record<string, unknown>;
 
 /** Requested relations as a tree: "events.type;events.participant" gives events -> {type, participant}. */
-export type Arvore = Map<string, Arvore>;
-
-export function arvoreDeIncludes(valores: string[]): Arvore {
-  const raiz: Arvore = new Map();
-  for (const valor of valores) {
-    for (const caminho of valor.split(';')) {
-      let no = raiz;
-      for (const parte of caminho.trim().toLowerCase().split('.')) {
-        if (!parte) break;
-        let filho = no.get(parte);
-        if (!filho) {
-          filho = new Map();
-          no.set(parte, filho);
-        }
-        no = filho;
-      }
-    }
-  }
-  return raiz;
-}
+export type Arvore = Tree;
 
 export type Contexto = {
   temporada: Temporada;

@@ -2,8 +2,9 @@
 // rounds, fixtures and each fixture's full match script), laid on the calendar around the
 // current date. Randomness comes from a seeded generator only, so the same seed and the same
 // day always give the same season. Pure: no I/O, safe to import anywhere (jest, browser, node).
+import { LIGA_QUORVIN } from '../contract/shapes';
 
-export const DEMO_LEAGUE_ID = 2;
+export const DEMO_LEAGUE_ID = LIGA_QUORVIN;
 export const DEMO_SEASON_ID = 25580;
 export const DEMO_SEMENTE = 'quorvin';
 export const RODADA_ATUAL = 6;

@@ -8,12 +8,13 @@
 //   E2E_DIST=dist-e2e-2 ...          build into another folder (two runs side by side)
 import { spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
-import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { iniciarServidorEstatico } from '../scripts/servidor-estatico.mjs';
+import { acharChromium } from '../scripts/sistema.mjs';
 
 const raiz = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const pastaSaida = process.env.E2E_DIST ?? 'dist-e2e';
@@ -23,17 +24,6 @@ const limpezas = [];
 
 function log(texto) {
   process.stdout.write(`[e2e] ${texto}\n`);
-}
-
-function acharChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    for (const nome of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
-      const candidato = path.join(dir, nome);
-      if (existsSync(candidato)) return candidato;
-    }
-  }
-  return null;
 }
 
 /** Starts a server process and resolves with the address it reports on its first lines. */

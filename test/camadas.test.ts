@@ -77,3 +77,32 @@ test.each([
 ])('the check judges %s', (_caso, arquivo, texto, contra) => {
   expect(contraCamadas(path.join(SRC, arquivo), texto)).toHaveLength(contra);
 });
+
+// contract/ lies below every folder of src/ and is shared with the gateway and the demo service
+// (Node) and the app (Hermes, the browser): it may import its own files only.
+const CONTRATO = path.resolve(__dirname, '../contract');
+
+const QUALQUER_IMPORTACAO = /(?:from\s+|import\s*\(\s*|require\s*\(\s*|import\s+)['"]([^'"]+)['"]/g;
+
+/** The imports of a contract file that leave the folder (packages, Node, React, the app). */
+function foraDoContrato(arquivo: string, texto: string): string[] {
+  return [...texto.matchAll(QUALQUER_IMPORTACAO)]
+    .map((m) => m[1]!)
+    .filter((alvo) => !alvo.startsWith('.') || path.dirname(path.resolve(path.dirname(arquivo), alvo)) !== CONTRATO)
+    .map((alvo) => `${path.basename(arquivo)} -> ${alvo}`);
+}
+
+test('contract/ imports only its own files', () => {
+  const arquivosDoContrato = arquivos(CONTRATO);
+  expect(arquivosDoContrato.length).toBeGreaterThan(0);
+  expect(arquivosDoContrato.flatMap((a) => foraDoContrato(a, readFileSync(a, 'utf8')))).toEqual([]);
+});
+
+test.each([
+  ['its own file', "import { knownZone } from './zones';", 0],
+  ['React', "import { View } from 'react-native';", 1],
+  ['Node', "import { createHash } from 'node:crypto';", 1],
+  ['the app', "import { settings } from '../src/settings';", 1],
+])('the contract check judges %s', (_caso, texto, contra) => {
+  expect(foraDoContrato(path.join(CONTRATO, 'x.ts'), texto)).toHaveLength(contra);
+});

@@ -1,4 +1,5 @@
-import { MENSAGEM_SEM_RESULTADO, Orcamento, horaNaZona, responderDemo } from '../demo/api';
+import { timeInZone } from '../contract/zones';
+import { MENSAGEM_SEM_RESULTADO, Orcamento, responderDemo } from '../demo/api';
 import { serieDePenaltis } from '../demo/temporada';
 import { APIQuorvin } from '../src/data/APIQuorvin';
 import { NomesFutebol } from '../src/football/NomesFutebol';
@@ -16,8 +17,8 @@ function pedir(caminho: string, agora: Date = AGORA): { status: number; json: J 
 }
 
 const INC = 'scores;participants;state.type;periods.type';
-const hoje = (agora: Date, zona: string) => horaNaZona(agora.getTime(), zona).slice(0, 10);
-const amanha = (agora: Date, zona: string) => horaNaZona(agora.getTime() + 86_400_000, zona).slice(0, 10);
+const hoje = (agora: Date, zona: string) => timeInZone(agora.getTime(), zona).slice(0, 10);
+const amanha = (agora: Date, zona: string) => timeInZone(agora.getTime() + 86_400_000, zona).slice(0, 10);
 const doDia = (dia: string, zona: string, agora: Date = AGORA) =>
   pedir(
     `/v3/football/fixtures/date/${dia}?api_token=demo&filters=fixtureLeagues:2&include=${INC}&per_page=50&timezone=${zona}`,

@@ -1,7 +1,8 @@
 // The demo service's wait for extra time: a match in play held at the end of its 90 minutes
 // ("BREAK"), as the switch on /demo-estado sets it, and read by the app as a card reads it.
 import type { ServerResponse } from 'node:http';
-import { IDS, horaNaZona, jogoParaProrrogacao, responderDemo } from '../demo/api';
+import { timeInZone } from '../contract/zones';
+import { IDS, jogoParaProrrogacao, responderDemo } from '../demo/api';
 import { ChaveEstados } from '../demo/estados';
 import { MetodosJsonFutebol } from '../src/football/MetodosJsonFutebol';
 import { IN_PLAY, StatusJogoFutebol } from '../src/football/StatusJogoFutebol';
@@ -29,7 +30,7 @@ describe('a match held in the wait for extra time', () => {
     const f = porId(id, espera);
     expect(f.state).toMatchObject({ id: 4, state: 'BREAK', developer_name: 'BREAK' });
     // Two halves, their added time and the break ago.
-    expect(f.starting_at).toBe(horaNaZona(AGORA.getTime() - 113 * 60_000, 'UTC').slice(0, 16) + ':00');
+    expect(f.starting_at).toBe(timeInZone(AGORA.getTime() - 113 * 60_000, 'UTC').slice(0, 16) + ':00');
     expect(f.periods.map((p: J) => [p.minutes, p.time_added, p.ticking])).toEqual([
       [47, 2, false],
       [94, 4, false],

@@ -16,7 +16,7 @@ import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { DEMO_LEAGUE_ID, DEMO_SEASON_ID } from '../../demo/api';
 import { RedisStore } from '../src/shared';
-import { pathOf, queryOf, type Params, type ShapeName } from '../src/shapes';
+import { SHAPES, addressOf, type Params, type ShapeName } from '../../contract/shapes';
 import { ENTITIES, HOUR_MS, LIVE_MATCHES, matchNight, OTHERS_TODAY, START, type NightResult } from './simulation';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -231,9 +231,7 @@ function hitPaths(key: string): string[] {
     ['liveStandings', { league }],
     ['rounds', { season, zone: 'America/Sao_Paulo' }],
   ];
-  return list.map(([shape, params]) =>
-    [`${pathOf(shape, params)}?api_token=${key}`, ...queryOf(shape, params).map(([k, v]) => `${k}=${v}`)].join('&'),
-  );
+  return list.map(([shape, params]) => addressOf(SHAPES[shape], params, key));
 }
 
 function load(base: string, paths: string[], options: Partial<autocannon.Options>): Promise<autocannon.Result> {

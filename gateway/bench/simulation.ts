@@ -1,11 +1,12 @@
 // Match night in virtual time: phones that behave like the app, in process, against the demo
 // service, with an injected clock. Deterministic (seeded), so runs compare call for call.
 import { IDS, Orcamento, responderDemo, DEMO_LEAGUE_ID, DEMO_SEASON_ID } from '../../demo/api';
-import { timeInZone } from '../src/bodies';
 import { Gateway, type Clock } from '../src/gateway';
 import type { Source } from '../src/plans';
 import type { SharedStore } from '../src/shared';
-import { queryOf, type Params, type ShapeName, type ShapeRequest } from '../src/shapes';
+import { SHAPES, queryOf, type Params, type ShapeName } from '../../contract/shapes';
+import { timeInZone } from '../../contract/zones';
+import type { ShapeRequest } from '../src/shapes';
 import { readAnswer, TIMED_OUT, type Upstream, type UpstreamResult } from '../src/upstream';
 
 export const TOKEN = 'BenchUpstreamToken9';
@@ -127,7 +128,7 @@ function request(shape: ShapeName, params: Params): ShapeRequest {
     shape,
     params,
     appKey: 'bench',
-    includes: queryOf(shape, params)
+    includes: queryOf(SHAPES[shape], params)
       .filter(([k]) => k === 'include')
       .map(([, v]) => v),
   };

@@ -1,26 +1,10 @@
 // Reading and reshaping the data service's bodies: one upstream answer fetched with a wider set of
 // relations, or in another zone, is cut and rewritten into the answer a narrower request gets.
 
+import type { Tree } from '../../contract/includes';
+import { timeInZone } from '../../contract/zones';
+
 export type Json = any;
-export type Tree = Map<string, Tree>;
-
-/** The relation tree of include values ("a.b;c"), lower-cased as the service reads them. */
-export function includeTree(values: string[]): Tree {
-  const root: Tree = new Map();
-  for (const value of values) {
-    for (const path of value.split(';')) {
-      let node = root;
-      for (const part of path.trim().toLowerCase().split('.')) {
-        if (!part) break;
-        let child = node.get(part);
-        if (!child) node.set(part, (child = new Map()));
-        node = child;
-      }
-    }
-  }
-  return root;
-}
-
 const EMPTY: Tree = new Map();
 
 /** A deep copy of `value` keeping, of the relations in `wide`, only those in `narrow`. */
@@ -34,29 +18,6 @@ export function project(value: Json, wide: Tree, narrow: Tree): Json {
     out[key] = project(v, w ?? EMPTY, narrow.get(key) ?? EMPTY);
   }
   return out;
-}
-
-const formatters = new Map<string, Intl.DateTimeFormat>();
-
-/** "yyyy-MM-dd HH:mm:ss" of an instant in a zone, as the service writes kick-off times. */
-export function timeInZone(ms: number, zone: string): string {
-  let f = formatters.get(zone);
-  if (!f) {
-    f = new Intl.DateTimeFormat('en-US', {
-      timeZone: zone,
-      hourCycle: 'h23',
-      year: 'numeric',
-      month: '2-digit',
-      day: '2-digit',
-      hour: '2-digit',
-      minute: '2-digit',
-      second: '2-digit',
-    });
-    formatters.set(zone, f);
-  }
-  const p: Record<string, string> = {};
-  for (const part of f.formatToParts(new Date(ms))) p[part.type] = part.value;
-  return `${p.year}-${p.month}-${p.day} ${p.hour}:${p.minute}:${p.second}`;
 }
 
 const UTC_TEXT = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;

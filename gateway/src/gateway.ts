@@ -5,7 +5,7 @@
 import { createHash } from 'node:crypto';
 import { LRUCache } from 'lru-cache';
 import { content, rateLimitOf, type Json, type RateLimit } from './bodies';
-import { compose, freshness, type Entity, type Fetched, type Source } from './plans';
+import { compose, freshness, type Body, type Entity, type Source } from './plans';
 import type { Entry, SharedStore } from './shared';
 import { keyOf, type ShapeRequest } from './shapes';
 import type { ErrorBody, Upstream, UpstreamResult } from './upstream';
@@ -48,19 +48,21 @@ export type GatewayOptions = {
   onBudget?: (entity: string, remaining: number) => void;
 };
 
-type Local = { entry: Entry; json: Json };
+/** An upstream answer as this instance holds it: the stored entry with its body parsed once. */
+type Held = Entry & { json: Json };
+/** A source read for one request: its body, the answer held for it (none for a failure not kept), and whence. */
+type Got = { body: Body; held: Held | null; cache: CacheResult };
 /** An answer as built, shared by every request it serves until one of its sources changes. */
 export type Built = Pick<Answer, 'status' | 'text' | 'bytes' | 'etag'>;
-/** A built answer and the source entries it was built from: valid while they are all current. */
+/** A built answer and the held answers it was built from: valid while they are all current. */
 export type Memo = {
   stamp: string;
-  used: { src: Source; entry: Entry }[];
+  used: { src: Source; held: Held }[];
   answer: Built;
-  /** When the first of those entries goes stale, and when the oldest was fetched. */
+  /** When the first of those held answers goes stale, and when the oldest was fetched. */
   expires: number;
   oldest: number;
 };
-type Got = { fetched: Fetched; entry: Entry | null; cache: CacheResult };
 type Failure = { count: number; until: number; status: number; error: ErrorBody };
 
 const RANK: Record<CacheResult, number> = { hit: 0, coalesced: 1, miss: 2, stale: 3 };
@@ -96,7 +98,7 @@ function fresh(entry: Entry, now: number): boolean {
   return now < entry.fetchedAt + entry.ttl * 1000;
 }
 
-function errorFetched(status: number, error: ErrorBody): Fetched {
+function errorBody(status: number, error: ErrorBody): Body {
   return { status, text: JSON.stringify(error), json: error };
 }
 
@@ -104,7 +106,7 @@ const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 export class Gateway {
   readonly clock: Clock;
-  private readonly local: LRUCache<string, Local>;
+  private readonly local: LRUCache<string, Held>;
   private readonly answers: LRUCache<string, Memo>;
   private readonly inflight = new Map<string, Promise<Got>>();
   private readonly failures = new Map<string, Failure>();
@@ -146,7 +148,7 @@ export class Gateway {
   }
 
   /** A match in play of a known league is served from its live list, not from its own fetch. */
-  private readFromLive(local: Local): boolean {
+  private readFromLive(local: Held): boolean {
     const league = local.json?.data?.league_id;
     return (
       typeof league === 'number' && this.leagues.has(String(league)) && content(local.json, this.clock.now()).inPlay
@@ -172,22 +174,22 @@ export class Gateway {
     }
     const used: Got[] = [];
     const sources: Source[] = [];
-    const read = async (src: Source): Promise<Fetched> => {
+    const read = async (src: Source): Promise<Body> => {
       const got = await this.source(src);
       used.push(got);
       sources.push(src);
-      return got.fetched;
+      return got.body;
     };
     const composed = await compose(req, read, [...this.leagues]);
-    const stamp = used.map((g) => `${g.entry?.fetchedAt ?? 'x'}`).join(',');
+    const stamp = used.map((g) => `${g.held?.fetchedAt ?? 'x'}`).join(',');
     let memo = this.answers.get(key);
     if (!memo || memo.stamp !== stamp || memo.answer.text !== composed.text) {
-      const all = used.every((g) => g.entry !== null && g.cache !== 'stale');
-      const kept = all ? used.map((g, i) => ({ src: sources[i]!, entry: g.entry! })) : [];
+      const all = used.every((g) => g.held !== null && g.cache !== 'stale');
+      const kept = all ? used.map((g, i) => ({ src: sources[i]!, held: g.held! })) : [];
       memo = {
         stamp,
         used: kept,
-        ...spanOf(kept.map((u) => u.entry)),
+        ...spanOf(kept.map((u) => u.held)),
         answer: {
           status: composed.status,
           text: composed.text,
@@ -198,7 +200,7 @@ export class Gateway {
       this.answers.set(key, memo);
     }
     const cache = used.reduce<CacheResult>((worst, g) => (RANK[g.cache] > RANK[worst] ? g.cache : worst), 'hit');
-    return this.finish(memo.answer, spanOf(used.map((g) => g.entry).filter((e): e is Entry => e !== null)), cache);
+    return this.finish(memo.answer, spanOf(used.map((g) => g.held).filter((h): h is Held => h !== null)), cache);
   }
 
   /**
@@ -211,7 +213,7 @@ export class Gateway {
     const now = this.clock.now();
     for (const u of memo.used) {
       const local = this.local.get(u.src.key);
-      if (!local || local.entry !== u.entry || !fresh(local.entry, now)) return null;
+      if (!local || local !== u.held || !fresh(local, now)) return null;
     }
     return memo;
   }
@@ -240,11 +242,11 @@ export class Gateway {
     const now = this.clock.now();
     if (asked) this.want(src, now);
     let local = this.local.get(src.key);
-    if (local && fresh(local.entry, now)) return this.got(local, 'hit');
+    if (local && fresh(local, now)) return this.got(local, 'hit');
     if (this.store?.up) {
       const shared = await this.store.get(src.key);
-      if (shared && (!local || shared.fetchedAt > local.entry.fetchedAt)) local = this.remember(src, shared);
-      if (local && fresh(local.entry, this.clock.now())) return this.got(local, 'hit');
+      if (shared && (!local || shared.fetchedAt > local.fetchedAt)) local = this.remember(src, shared);
+      if (local && fresh(local, this.clock.now())) return this.got(local, 'hit');
     }
     const running = this.inflight.get(src.key);
     if (running) {
@@ -256,26 +258,22 @@ export class Gateway {
     return call;
   }
 
-  private got(local: Local, cache: CacheResult): Got {
-    return {
-      fetched: { status: local.entry.status, text: local.entry.text, json: local.json },
-      entry: local.entry,
-      cache,
-    };
+  private got(held: Held, cache: CacheResult): Got {
+    return { body: held, held, cache };
   }
 
-  private remember(_src: Source, entry: Entry): Local {
-    const local = { entry, json: JSON.parse(entry.text) };
-    this.local.set(_src.key, local);
-    return local;
+  private remember(src: Source, entry: Entry): Held {
+    const held = { ...entry, json: JSON.parse(entry.text) };
+    this.local.set(src.key, held);
+    return held;
   }
 
-  private fallback(local: Local | null, status: number, error: ErrorBody): Got {
-    if (local && this.clock.now() - local.entry.fetchedAt <= this.o.staleForMs) return this.got(local, 'stale');
-    return { fetched: errorFetched(status, error), entry: null, cache: 'miss' };
+  private fallback(local: Held | null, status: number, error: ErrorBody): Got {
+    if (local && this.clock.now() - local.fetchedAt <= this.o.staleForMs) return this.got(local, 'stale');
+    return { body: errorBody(status, error), held: null, cache: 'miss' };
   }
 
-  private async refresh(src: Source, local: Local | null): Promise<Got> {
+  private async refresh(src: Source, local: Held | null): Promise<Got> {
     const now = this.clock.now();
     const failure = this.failures.get(src.key);
     if (failure && now < failure.until) return this.fallback(local, failure.status, failure.error);
@@ -298,8 +296,8 @@ export class Gateway {
   }
 
   /** Another instance is calling upstream for this key: wait for the answer it stores. */
-  private async waitForOther(src: Source, local: Local | null, store: SharedStore): Promise<Got> {
-    const before = local?.entry.fetchedAt ?? -Infinity;
+  private async waitForOther(src: Source, local: Held | null, store: SharedStore): Promise<Got> {
+    const before = local?.fetchedAt ?? -Infinity;
     const deadline = Date.now() + this.o.lockMs;
     while (Date.now() < deadline && store.up) {
       await sleep(20);
@@ -315,7 +313,7 @@ export class Gateway {
     return this.call(src, local, store?.up ? store : null);
   }
 
-  private async call(src: Source, local: Local | null, store: SharedStore | null): Promise<Got> {
+  private async call(src: Source, local: Held | null, store: SharedStore | null): Promise<Got> {
     const started = this.clock.now();
     const t0 = performance.now();
     const result = await this.o.upstream.fetch(src);
@@ -336,10 +334,10 @@ export class Gateway {
         now,
       );
       const entry: Entry = { status: result.status, text: result.text, fetchedAt: started, ttl };
-      const fetched = { entry, json: result.json };
-      this.local.set(src.key, fetched);
+      const held = { ...entry, json: result.json };
+      this.local.set(src.key, held);
       if (store) await store.set(src.key, entry, ttl * 1000 + this.o.staleForMs);
-      return this.got(fetched, 'miss');
+      return this.got(held, 'miss');
     }
     const previous = this.failures.get(src.key);
     const count = (previous?.count ?? 0) + 1;
@@ -388,7 +386,7 @@ export class Gateway {
         continue;
       }
       const local = this.local.get(key);
-      if (!local || fresh(local.entry, now) || this.inflight.has(key)) continue;
+      if (!local || fresh(local, now) || this.inflight.has(key)) continue;
       if (w.src.kind === 'fixture' && this.readFromLive(local)) continue;
       const failure = this.failures.get(key);
       if (failure && now < failure.until) continue;

@@ -5,12 +5,15 @@
 //  - a fixture outside the live list is fetched once with the same relations for its four shapes;
 //  - season, stages and rounds are fetched once in UTC and their kick-off texts written per zone.
 // Lists by date stay per zone: which fixtures fall on a day depends on the zone.
-import { content, includeTree, project, rewriteZone, type Json, type Tree } from './bodies';
-import { keyOf, pathOf, queryOf, type Params, type ShapeName, type ShapeRequest } from './shapes';
+import { SHAPES, pathOf, queryOf, rows, type Entity, type Freshness } from '../../contract/shapes';
+import { includeTree, type Tree } from '../../contract/includes';
+import { content, project, rewriteZone, type Content, type Json } from './bodies';
+import { keyOf, type Params, type ShapeName, type ShapeRequest } from './shapes';
 
-export type Entity = 'Fixture' | 'Season' | 'Stage' | 'Round' | 'LiveStanding' | 'Standing' | 'Topscorer' | 'Team';
+export type { Entity };
 
-export type SourceKind = 'live' | 'fixture' | 'date' | 'season' | 'liveStandings' | 'standings' | 'scorers' | 'teams';
+/** The live list and one match's own fetch, shared by several shapes; or the fetch of one shape. */
+export type SourceKind = 'live' | 'fixture' | ShapeName;
 
 export type Source = {
   key: string;
@@ -18,6 +21,8 @@ export type Source = {
   entity: Entity;
   path: string;
   query: [string, string][];
+  /** The freshness of the shapes it serves: the shortest applies. */
+  freshness: Freshness[];
 };
 
 /** Every relation the app asks of a fixture, in one include. */
@@ -25,115 +30,95 @@ export const FIXTURE_UNION =
   'scores;participants;state.type;periods.type;league;stage;aggregate;round;venue;tvStations;events.type;events.participant;events.period;lineups.type;lineups.position;coaches.teams;formations.participant;statistics.type';
 const UNION_TREE = includeTree([FIXTURE_UNION]);
 
+/** A shape's query with every relation the app asks of a fixture in place of its own. */
+function widened(query: [string, string][]): [string, string][] {
+  const at = query.findIndex(([k]) => k === 'include');
+  const rest = query.filter(([k]) => k !== 'include');
+  rest.splice(at < 0 ? rest.length : at, 0, ['include', FIXTURE_UNION]);
+  return rest;
+}
+
+/** The shapes of one match, all read from one fetch of it. */
+const MATCH_SHAPES = rows(SHAPES).filter(([, s]) => s.path === SHAPES.matchHeader.path);
+
 export function liveSource(league: string): Source {
+  const params = { league, zone: 'UTC' };
   return {
     key: `live|${league}`,
     kind: 'live',
-    entity: 'Fixture',
-    path: '/v3/football/livescores',
-    query: [
-      ['filters', `fixtureLeagues:${league}`],
-      ['include', FIXTURE_UNION],
-      ['timezone', 'UTC'],
-    ],
+    entity: SHAPES.live.entity,
+    path: pathOf(SHAPES.live, params),
+    query: widened(queryOf(SHAPES.live, params)),
+    freshness: [SHAPES.live.freshness],
   };
 }
 
 export function fixtureSource(fixture: string): Source {
+  const params = { fixture, zone: 'UTC' };
   return {
     key: `fixture|${fixture}`,
     kind: 'fixture',
-    entity: 'Fixture',
-    path: `/v3/football/fixtures/${fixture}`,
-    query: [
-      ['include', FIXTURE_UNION],
-      ['timezone', 'UTC'],
-    ],
+    entity: SHAPES.matchHeader.entity,
+    path: pathOf(SHAPES.matchHeader, params),
+    query: widened(queryOf(SHAPES.matchHeader, params)),
+    freshness: MATCH_SHAPES.map(([, s]) => s.freshness),
   };
 }
 
-const SEASON_LEVEL: Partial<Record<ShapeName, Entity>> = {
-  seasonFixtures: 'Season',
-  stagesGroup: 'Stage',
-  stagesKnockout: 'Stage',
-  rounds: 'Round',
-  roundFixtures: 'Round',
-};
-
-const PLAIN: Partial<Record<ShapeName, [SourceKind, Entity]>> = {
-  liveStandings: ['liveStandings', 'LiveStanding'],
-  standings: ['standings', 'Standing'],
-  topScorers: ['scorers', 'Topscorer'],
-  topAssists: ['scorers', 'Topscorer'],
-  teams: ['teams', 'Team'],
-};
-
-/** The source of a shape fetched as the app asks for it (zone fixed to UTC where it is rewritten). */
+/** The source of a shape fetched as the app asks for it (in UTC where the zone only writes times). */
 export function ownSource(name: ShapeName, params: Params): Source {
-  const seasonLevel = SEASON_LEVEL[name];
-  const fetched: Params = seasonLevel ? { ...params, zone: 'UTC' } : params;
-  const plain = PLAIN[name];
-  const [kind, entity]: [SourceKind, Entity] = seasonLevel ? ['season', seasonLevel] : (plain ?? ['date', 'Fixture']);
-  return { key: keyOf(name, fetched), kind, entity, path: pathOf(name, fetched), query: queryOf(name, fetched) };
+  const shape = SHAPES[name];
+  const fetched: Params = shape.zone === 'times' ? { ...params, zone: 'UTC' } : params;
+  return {
+    key: keyOf(name, fetched),
+    kind: name,
+    entity: shape.entity,
+    path: pathOf(shape, fetched),
+    query: queryOf(shape, fetched),
+    freshness: [shape.freshness],
+  };
 }
 
 export type FreshnessContext = { nowMs: number; liveNow: boolean };
 
-const MIN = 60;
-const HOUR = 3600;
+/** Seconds by one rule; see `Freshness` for the order in which its parts apply. */
+function byRule(rule: Freshness, c: Content, ctx: FreshnessContext): number {
+  if (rule.inPlay !== undefined && c.inPlay) return rule.inPlay;
+  if (rule.leagueLive !== undefined && ctx.liveNow) return rule.leagueLive;
+  if (rule.empty !== undefined && c.empty) return rule.empty;
+  if (rule.finished !== undefined && c.allFinished) return rule.finished;
+  if (rule.untilKickoff && c.nextKickoff !== null) {
+    const [min, max] = rule.untilKickoff;
+    return Math.max(min, Math.min(max, Math.floor((c.nextKickoff - ctx.nowMs) / 1000)));
+  }
+  return rule.otherwise;
+}
 
 /** Seconds a source's answer stays fresh, by what it holds. */
 export function freshness(src: Source, status: number, body: Json, ctx: FreshnessContext): number {
-  if (status !== 200) return MIN;
+  if (status !== 200) return 60;
   const c = content(body, ctx.nowMs);
-  switch (src.kind) {
-    case 'live':
-      return c.empty ? 30 : 10;
-    case 'fixture':
-      if (c.inPlay) return 10;
-      return c.allFinished ? 6 * HOUR : 5 * MIN;
-    case 'date':
-      // Rows in play are laid over from the live list; this list only needs new kick-offs and results.
-      return c.allFinished ? 30 * MIN : 10 * MIN;
-    case 'season': {
-      if (ctx.liveNow || c.inPlay) return 2 * MIN;
-      if (c.nextKickoff === null) return HOUR;
-      return Math.max(MIN, Math.min(HOUR, Math.floor((c.nextKickoff - ctx.nowMs) / 1000)));
-    }
-    case 'liveStandings':
-      return ctx.liveNow ? 30 : 10 * MIN;
-    case 'standings':
-      return ctx.liveNow ? MIN : 10 * MIN;
-    case 'scorers':
-      return 10 * MIN;
-    case 'teams':
-      return 12 * HOUR;
-  }
+  return Math.min(...src.freshness.map((rule) => byRule(rule, c, ctx)));
 }
 
-export type Fetched = { status: number; text: string; json: Json };
+/** A body with its status: one upstream answer as read, or the answer built from them. */
+export type Body = { status: number; text: string; json: Json };
 
 /** The sources a shape reads, resolved lazily (a match shape first looks into the live lists). */
-export type Reader = (src: Source) => Promise<Fetched>;
+export type Reader = (src: Source) => Promise<Body>;
 
-export type Composed = { status: number; text: string };
-
-function passOn(f: Fetched): Composed {
-  return { status: f.status, text: f.text };
+function json(status: number, body: Json): Body {
+  return { status, text: JSON.stringify(body), json: body };
 }
 
-function json(status: number, body: Json): Composed {
-  return { status, text: JSON.stringify(body) };
-}
-
-function fixtureIn(live: Fetched, id: number): Json | null {
+function fixtureIn(live: Body, id: number): Json | null {
   if (live.status !== 200 || !Array.isArray(live.json?.data)) return null;
   return live.json.data.find((f: Json) => f?.id === id) ?? null;
 }
 
 /** Lays the live rows over a list by date, cut to the list's relations and written in its zone. */
-function overlay(list: Fetched, lives: Fetched[], tree: Tree, zone: string): Composed {
-  if (list.status !== 200 || !Array.isArray(list.json?.data)) return passOn(list);
+function overlay(list: Body, lives: Body[], tree: Tree, zone: string): Body {
+  if (list.status !== 200 || !Array.isArray(list.json?.data)) return list;
   const byId = new Map<number, Json>();
   for (const live of lives)
     for (const f of live.status === 200 && Array.isArray(live.json?.data) ? live.json.data : []) byId.set(f.id, f);
@@ -145,21 +130,21 @@ function overlay(list: Fetched, lives: Fetched[], tree: Tree, zone: string): Com
     changed = true;
     return rewriteZone(project(fresh, UNION_TREE, tree), zone);
   });
-  return changed ? json(200, body) : passOn(list);
+  return changed ? json(200, body) : list;
 }
 
 /**
  * Builds the answer of a request from its sources. `leagues` are the leagues whose live lists are
  * known; a match in one of them is served from it.
  */
-export async function compose(req: ShapeRequest, read: Reader, leagues: Iterable<string>): Promise<Composed> {
+export async function compose(req: ShapeRequest, read: Reader, leagues: Iterable<string>): Promise<Body> {
   const { shape, params } = req;
   const tree = includeTree(req.includes);
   const zone = params.zone ?? 'UTC';
   switch (shape) {
     case 'live': {
       const live = await read(liveSource(params.league!));
-      if (live.status !== 200) return passOn(live);
+      if (live.status !== 200) return live;
       const body = JSON.parse(live.text);
       if (Array.isArray(body.data)) body.data = rewriteZone(project(body.data, UNION_TREE, tree), zone);
       body.timezone = zone;
@@ -183,16 +168,15 @@ export async function compose(req: ShapeRequest, read: Reader, leagues: Iterable
         return json(200, { ...envelope, data: rewriteZone(project(found, UNION_TREE, tree), zone), timezone: zone });
       }
       const one = await read(fixtureSource(params.fixture!));
-      if (one.status !== 200) return passOn(one);
+      if (one.status !== 200) return one;
       const body = JSON.parse(one.text);
       if (body.data) body.data = rewriteZone(project(body.data, UNION_TREE, tree), zone);
       body.timezone = zone;
       return json(200, body);
     }
     default: {
-      const src = ownSource(shape, params);
-      const got = await read(src);
-      if (src.kind !== 'season' || got.status !== 200) return passOn(got);
+      const got = await read(ownSource(shape, params));
+      if (SHAPES[shape].zone !== 'times' || got.status !== 200) return got;
       const body = rewriteZone(JSON.parse(got.text), zone);
       body.timezone = zone;
       return json(200, body);

@@ -3,13 +3,12 @@
 // request details into a log.
 import { Agent, request } from 'undici';
 import type { Json } from './bodies';
-import type { Source } from './plans';
+import type { Body, Source } from './plans';
 
 export type ErrorBody = { message: string; code: number };
 
 export type UpstreamResult =
-  | { ok: true; status: number; text: string; json: Json }
-  | { ok: false; status: number; label: string; error: ErrorBody; retryAfterMs: number | null };
+  ({ ok: true } & Body) | { ok: false; status: number; label: string; error: ErrorBody; retryAfterMs: number | null };
 
 export interface Upstream {
   fetch(src: Source): Promise<UpstreamResult>;

@@ -3,14 +3,7 @@
 // second. Written with Node's own writeHead and end: nothing is copied or parsed per request.
 import type { ServerResponse } from 'node:http';
 import type { CacheResult } from './gateway';
-
-export const CORS = {
-  'access-control-allow-origin': '*',
-  'access-control-allow-methods': 'GET, HEAD, OPTIONS',
-  'access-control-allow-headers': 'If-None-Match, Content-Type',
-  'access-control-expose-headers': 'ETag, X-Cache, Age',
-  'access-control-max-age': '86400',
-};
+import { CORS } from './plugins/errors';
 
 /** The CORS headers as a flat [name, value, ...] list. */
 export const CORS_LIST = Object.entries(CORS).flat();
@@ -89,4 +82,17 @@ export function ifNoneMatchOf(rawHeaders: string[]): string | undefined {
       value = value === undefined ? rawHeaders[i + 1] : `${value}, ${rawHeaders[i + 1]}`;
   }
   return value;
+}
+
+/** An error in the service's shape, with CORS, written to Node's response. */
+export function writeError(res: ServerResponse, status: number, error: { message: string; code: number }): void {
+  const body = JSON.stringify(error);
+  res.writeHead(status, [
+    ...CORS_LIST,
+    'content-type',
+    'application/json; charset=utf-8',
+    'content-length',
+    String(Buffer.byteLength(body)),
+  ]);
+  res.end(body);
 }

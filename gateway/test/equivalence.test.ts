@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { responderDemo } from '../../demo/api';
-import { timeInZone } from '../src/bodies';
+import { timeInZone } from '../../contract/zones';
 import { Gateway } from '../src/gateway';
 import { isRefusal, readRequest } from '../src/shapes';
 import { appAddresses, DemoUpstream, ManualClock, UPSTREAM_TOKEN } from './support';

@@ -1,6 +1,7 @@
 // Shared set-up of the gateway tests: the demo service in process as the upstream (with faults on
-// demand), the app's own request addresses, and a gateway built around them.
-import { Orcamento, responderDemo } from '../../demo/api';
+// demand), the app's request addresses, and a gateway built around them.
+import { SHAPES, addressOf, rows, type Params, type ShapeName } from '../../contract/shapes';
+import { DEMO_LEAGUE_ID, DEMO_SEASON_ID, IDS, Orcamento, responderDemo } from '../../demo/api';
 import { readAnswer, TIMED_OUT, type Upstream, type UpstreamResult } from '../src/upstream';
 import type { Source } from '../src/plans';
 import type { Config } from '../src/config';
@@ -39,7 +40,7 @@ export class ManualClock {
   }
 }
 
-export function addressOf(src: Source): URL {
+export function upstreamUrl(src: Source): URL {
   const url = new URL(`http://upstream.test${src.path}`);
   for (const [k, v] of src.query) url.searchParams.append(k, v);
   return url;
@@ -76,7 +77,7 @@ export class DemoUpstream implements Upstream {
         await new Promise((r) => setTimeout(r, this.timeoutMs));
         return { ok: false, status: 504, label: 'timeout', error: TIMED_OUT, retryAfterMs: null };
       default: {
-        const r = responderDemo(addressOf(src), new Date(this.clock.now()), {
+        const r = responderDemo(upstreamUrl(src), new Date(this.clock.now()), {
           token: UPSTREAM_TOKEN,
           autorizacao: UPSTREAM_TOKEN,
           orcamento: this.orcamento,
@@ -88,57 +89,44 @@ export class DemoUpstream implements Upstream {
   }
 }
 
+/** A local calendar date as "yyyy-MM-dd". */
+function localDay(d: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+}
+
 /**
- * The app's 17 request addresses, built by the app's own request code, with the app key as
- * its token. The request code reads the device zone; the zone name is replaced by `zone`.
+ * The app's 17 request addresses (path and query as sent, the app key as the token) for the
+ * demo season in `zone`: today is the local day of `at`, tomorrow the local day after now, as
+ * the app's screens ask for them.
  */
-export async function appAddresses(zone: string, at: Date, appKey = APP_KEY): Promise<Record<string, string>> {
-  process.env.EXPO_PUBLIC_DATA_BASE_URL ??= '';
-  const { APIQuorvin } = await import('../../src/data/APIQuorvin');
-  const { httpClient } = await import('../../src/platform/http');
-  const { Timezone } = await import('../../src/data/Timezone');
-  const { DEMO_LEAGUE_ID, DEMO_SEASON_ID, IDS } = await import('../../demo/api');
-  const seen: string[] = [];
-  const get = httpClient.get;
-  const zoneOf = Timezone.timeZoneUTC;
-  httpClient.get = async (address: string) => {
-    seen.push(address);
-    return { status: 200, body: '{}' };
+export async function appAddresses(zone: string, at: Date, appKey = APP_KEY): Promise<Record<ShapeName, string>> {
+  const league = String(DEMO_LEAGUE_ID);
+  const season = String(DEMO_SEASON_ID);
+  const tomorrow = new Date();
+  tomorrow.setDate(tomorrow.getDate() + 1);
+  const params: Record<ShapeName, Params> = {
+    today: { date: localDay(at), league },
+    tomorrow: { date: localDay(tomorrow), league },
+    live: { league },
+    seasonFixtures: { season },
+    stagesGroup: { season },
+    stagesKnockout: { season },
+    rounds: { season },
+    roundFixtures: { season },
+    liveStandings: { league },
+    standings: { season },
+    topScorers: { season },
+    topAssists: { season },
+    teams: { season },
+    matchHeader: { fixture: String(IDS.aoVivoIntervalo) },
+    matchEvents: { fixture: String(IDS.aoVivoSegundoTempo) },
+    matchLineups: { fixture: String(IDS.aoVivoSegundoTempo) },
+    matchStatistics: { fixture: String(IDS.aoVivoSegundoTempo) },
   };
-  Timezone.timeZoneUTC = () => zone;
-  const calls: [string, () => Promise<unknown>][] = [
-    ['today', () => APIQuorvin.getJogosHoje(APIQuorvin.getHoje(at), DEMO_LEAGUE_ID)],
-    ['tomorrow', () => APIQuorvin.getJogosAmanha(DEMO_LEAGUE_ID)],
-    ['live', () => APIQuorvin.getJogosEmAndamento(DEMO_LEAGUE_ID)],
-    ['seasonFixtures', () => APIQuorvin.getJogosTimes(DEMO_SEASON_ID)],
-    ['stagesGroup', () => APIQuorvin.getJogosFasePrimeiraFaseQuorvin(DEMO_SEASON_ID)],
-    ['stagesKnockout', () => APIQuorvin.getJogosFaseSemiQuorvin(DEMO_SEASON_ID)],
-    ['rounds', () => APIQuorvin.getRodada(DEMO_SEASON_ID)],
-    ['roundFixtures', () => APIQuorvin.getJogosRodada(DEMO_SEASON_ID)],
-    ['liveStandings', () => APIQuorvin.getTabelaAoVivo(DEMO_LEAGUE_ID)],
-    ['standings', () => APIQuorvin.getTabela(DEMO_SEASON_ID)],
-    ['topScorers', () => APIQuorvin.getArtilheiros(DEMO_SEASON_ID)],
-    ['topAssists', () => APIQuorvin.getAssistencias(DEMO_SEASON_ID)],
-    ['teams', () => APIQuorvin.getListaTimes(DEMO_SEASON_ID)],
-    ['matchHeader', () => APIQuorvin.getScoutJogo(IDS.aoVivoIntervalo)],
-    ['matchEvents', () => APIQuorvin.getVisaoGeral(IDS.aoVivoSegundoTempo)],
-    ['matchLineups', () => APIQuorvin.getEscalacao(IDS.aoVivoSegundoTempo)],
-    ['matchStatistics', () => APIQuorvin.getEstatisticas(IDS.aoVivoSegundoTempo)],
-  ];
-  const out: Record<string, string> = {};
-  try {
-    for (const [name, call] of calls) {
-      seen.length = 0;
-      await call();
-      const address = new URL(seen[0]!);
-      // Path and query as sent, with the app key in place of the build's token.
-      out[name] = (address.pathname + address.search).replace(/api_token=[^&]*/, `api_token=${appKey}`);
-    }
-  } finally {
-    httpClient.get = get;
-    Timezone.timeZoneUTC = zoneOf;
-  }
-  return out;
+  return Object.fromEntries(
+    rows(SHAPES).map(([name, shape]) => [name, addressOf(shape, { ...params[name], zone }, appKey)]),
+  ) as Record<ShapeName, string>;
 }
 
 /** Waits until `check` holds, polling. */

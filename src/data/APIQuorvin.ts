@@ -7,6 +7,7 @@ import { httpClient, type HttpResponse } from '../platform/http';
 import { settings } from '../settings';
 import { LeituraLocal, RespostasGuardadas, SemRespostaGuardada } from './respostasGuardadas';
 import { Timezone } from './Timezone';
+import { SHAPES, addressOf, validParam, type Params, type Shape } from '../../contract/shapes';
 
 export type Id = number | string;
 
@@ -29,20 +30,19 @@ export class IdentificadorInvalido extends Error {
   }
 }
 
-/** Identifiers go into the path: only plain decimal digits are accepted. */
-function id(valor: Id, nome: string): string {
+const NOMES = { league: 'league id', season: 'season id', fixture: 'fixture id', page: 'page' } as const;
+
+/** Identifiers go into the address: only plain decimal digits are accepted. */
+function id(valor: Id, param: keyof typeof NOMES): string {
   const texto = typeof valor === 'number' ? (Number.isSafeInteger(valor) && valor >= 0 ? String(valor) : '') : valor;
-  if (!/^[0-9]+$/.test(texto)) throw new IdentificadorInvalido(nome);
+  if (!validParam(param, texto)) throw new IdentificadorInvalido(NOMES[param]);
   return texto;
 }
 
 function data(texto: string): string {
-  if (!/^\d{4}-\d{2}-\d{2}$/.test(texto)) throw new Error('date must be yyyy-MM-dd');
+  if (!validParam('date', texto)) throw new Error('date must be yyyy-MM-dd');
   return texto;
 }
-
-const FIXTURE_INCLUDES = 'fixtures.scores;fixtures.participants;fixtures.state.type;fixtures.periods.type';
-const INCLUDES = 'scores;participants;state.type;periods.type';
 
 /** Only a body that is a JSON object can be an answer worth keeping. */
 function corpoDeObjeto(body: string): boolean {
@@ -62,174 +62,95 @@ export class APIQuorvin {
   }
 
   /**
-   * Sends one GET: the path, then "?api_token=" and the token, then the rest of the query (which
-   * begins with "&"). A good answer is kept on the device under the address without the token;
-   * with `local` the kept answer is read instead and nothing is sent.
+   * Sends one GET of a shape: its path, then "?api_token=" and the token, then the rest of its
+   * query. A good answer is kept on the device under the address without the token; with `local`
+   * the kept answer is read instead and nothing is sent.
    */
-  private static async get(
-    caminho: string,
-    consulta: (zona: string) => string,
-    local?: LeituraLocal,
-  ): Promise<HttpResponse> {
-    const resto = consulta(Timezone.timeZoneUTC());
-    const chave = APIQuorvin.endereco(caminho + (resto ? `?${resto.slice(1)}` : ''));
+  private static async get(shape: Shape, params: Params, local?: LeituraLocal): Promise<HttpResponse> {
+    const todos = { ...params, zone: Timezone.timeZoneUTC() };
+    const chave = APIQuorvin.endereco(addressOf(shape, todos));
     if (local) {
       const guardada = RespostasGuardadas.ler(chave);
       if (!guardada) throw new SemRespostaGuardada();
       local.notar(guardada.recebidaEm);
       return { status: 200, body: guardada.corpo };
     }
-    const resposta = await httpClient.get(APIQuorvin.endereco(`${caminho}?api_token=${settings.dataApiToken}${resto}`));
+    const resposta = await httpClient.get(APIQuorvin.endereco(addressOf(shape, todos, settings.dataApiToken)));
     if (resposta.status >= 400) throw new RespostaComErro(resposta.status);
     if (corpoDeObjeto(resposta.body)) RespostasGuardadas.guardar(chave, resposta.body);
     return resposta;
   }
 
   static async getJogosHoje(dataTexto: string, idLeague: Id, local?: LeituraLocal): Promise<HttpResponse> {
-    const dia = data(dataTexto);
-    const liga = id(idLeague, 'league id');
-    return APIQuorvin.get(
-      `/v3/football/fixtures/date/${dia}`,
-      (z) => `&include=${FIXTURE_INCLUDES}&filters=fixtureLeagues:${liga}&include=${INCLUDES}&timezone=${z}`,
-      local,
-    );
+    const params = { date: data(dataTexto), league: id(idLeague, 'league') };
+    return APIQuorvin.get(SHAPES.today, params, local);
   }
 
   static async getJogosAmanha(idLeague: Id, local?: LeituraLocal): Promise<HttpResponse> {
-    const liga = id(idLeague, 'league id');
-    return APIQuorvin.get(
-      `/v3/football/fixtures/date/${APIQuorvin.getData()}`,
-      (z) => `&filters=fixtureLeagues:${liga}&include=${INCLUDES};league&per_page=50&timezone=${z}`,
-      local,
-    );
+    const params = { date: APIQuorvin.getData(), league: id(idLeague, 'league') };
+    return APIQuorvin.get(SHAPES.tomorrow, params, local);
   }
 
   static async getJogosEmAndamento(idLeague: Id, local?: LeituraLocal): Promise<HttpResponse> {
-    const liga = id(idLeague, 'league id');
-    return APIQuorvin.get(
-      '/v3/football/livescores',
-      (z) => `&filters=fixtureLeagues:${liga}&include=${INCLUDES}&timezone=${z}`,
-      local,
-    );
+    return APIQuorvin.get(SHAPES.live, { league: id(idLeague, 'league') }, local);
   }
 
   static async getJogosTimes(idSeason: Id, local?: LeituraLocal): Promise<HttpResponse> {
-    const temporada = id(idSeason, 'season id');
-    return APIQuorvin.get(
-      `/v3/football/seasons/${temporada}`,
-      (z) => `&include=${FIXTURE_INCLUDES}&timezone=${z}`,
-      local,
-    );
+    return APIQuorvin.get(SHAPES.seasonFixtures, { season: id(idSeason, 'season') }, local);
   }
 
   static async getJogosFasePrimeiraFaseQuorvin(idSeason: Id, local?: LeituraLocal): Promise<HttpResponse> {
-    const temporada = id(idSeason, 'season id');
-    return APIQuorvin.get(
-      `/v3/football/stages/seasons/${temporada}`,
-      (z) =>
-        `&include=fixtures.scores;fixtures.stage;fixtures.aggregate;fixtures.participants;fixtures.state.type;fixtures.periods.type&timezone=${z}`,
-      local,
-    );
+    return APIQuorvin.get(SHAPES.stagesGroup, { season: id(idSeason, 'season') }, local);
   }
 
   static async getJogosFaseSemiQuorvin(idSeason: Id, local?: LeituraLocal): Promise<HttpResponse> {
-    const temporada = id(idSeason, 'season id');
-    return APIQuorvin.get(
-      `/v3/football/stages/seasons/${temporada}`,
-      (z) => `&include=${FIXTURE_INCLUDES}&timezone=${z}`,
-      local,
-    );
+    return APIQuorvin.get(SHAPES.stagesKnockout, { season: id(idSeason, 'season') }, local);
   }
 
   static async getRodada(idSeason: Id, local?: LeituraLocal): Promise<HttpResponse> {
-    const temporada = id(idSeason, 'season id');
-    return APIQuorvin.get(`/v3/football/rounds/seasons/${temporada}`, (z) => `&timezone=${z}`, local);
+    return APIQuorvin.get(SHAPES.rounds, { season: id(idSeason, 'season') }, local);
   }
 
   static async getJogosRodada(idSeason: Id, local?: LeituraLocal): Promise<HttpResponse> {
-    const temporada = id(idSeason, 'season id');
-    return APIQuorvin.get(
-      `/v3/football/rounds/seasons/${temporada}`,
-      (z) => `&include=${FIXTURE_INCLUDES}&timezone=${z}`,
-      local,
-    );
+    return APIQuorvin.get(SHAPES.roundFixtures, { season: id(idSeason, 'season') }, local);
   }
 
   static async getTabelaAoVivo(idLeague: Id, local?: LeituraLocal): Promise<HttpResponse> {
-    const liga = id(idLeague, 'league id');
-    return APIQuorvin.get(
-      `/v3/football/standings/live/leagues/${liga}`,
-      () => `&include=participant;details.type;form;group`,
-      local,
-    );
+    return APIQuorvin.get(SHAPES.liveStandings, { league: id(idLeague, 'league') }, local);
   }
 
   static async getTabela(idSeason: Id, local?: LeituraLocal): Promise<HttpResponse> {
-    const temporada = id(idSeason, 'season id');
-    return APIQuorvin.get(
-      `/v3/football/standings/seasons/${temporada}`,
-      () => `&include=participant;group;details.type;form`,
-      local,
-    );
+    return APIQuorvin.get(SHAPES.standings, { season: id(idSeason, 'season') }, local);
   }
 
   static async getArtilheiros(idSeason: Id, local?: LeituraLocal): Promise<HttpResponse> {
-    const temporada = id(idSeason, 'season id');
-    return APIQuorvin.get(
-      `/v3/football/topscorers/seasons/${temporada}`,
-      () => `&filters=seasontopscorerTypes:208&include=player;participant`,
-      local,
-    );
+    return APIQuorvin.get(SHAPES.topScorers, { season: id(idSeason, 'season') }, local);
   }
 
   static async getAssistencias(idSeason: Id, local?: LeituraLocal): Promise<HttpResponse> {
-    const temporada = id(idSeason, 'season id');
-    return APIQuorvin.get(
-      `/v3/football/topscorers/seasons/${temporada}`,
-      () => `&filters=seasontopscorerTypes:209&include=player;participant`,
-      local,
-    );
+    return APIQuorvin.get(SHAPES.topAssists, { season: id(idSeason, 'season') }, local);
   }
 
   /** `pagina` asks for a later page of a paged answer; the first page goes out exactly as the others. */
   static async getListaTimes(idSeason: Id, pagina?: number, local?: LeituraLocal): Promise<HttpResponse> {
-    const temporada = id(idSeason, 'season id');
-    const extra = pagina === undefined ? '' : `&page=${id(pagina, 'page')}`;
-    return APIQuorvin.get(`/v3/football/teams/seasons/${temporada}`, () => extra, local);
+    const params = { season: id(idSeason, 'season'), page: pagina === undefined ? undefined : id(pagina, 'page') };
+    return APIQuorvin.get(SHAPES.teams, params, local);
   }
 
   static async getScoutJogo(idJogo: Id, local?: LeituraLocal): Promise<HttpResponse> {
-    const jogo = id(idJogo, 'fixture id');
-    return APIQuorvin.get(
-      `/v3/football/fixtures/${jogo}`,
-      (z) =>
-        `&include=scores;participants;stage;aggregate;state.type;periods.type;round;venue;tvStations&timezone=${z}`,
-      local,
-    );
+    return APIQuorvin.get(SHAPES.matchHeader, { fixture: id(idJogo, 'fixture') }, local);
   }
 
   static async getVisaoGeral(idJogo: Id, local?: LeituraLocal): Promise<HttpResponse> {
-    const jogo = id(idJogo, 'fixture id');
-    return APIQuorvin.get(
-      `/v3/football/fixtures/${jogo}`,
-      (z) => `&include=events.type;events.participant;events.period&timezone=${z}`,
-      local,
-    );
+    return APIQuorvin.get(SHAPES.matchEvents, { fixture: id(idJogo, 'fixture') }, local);
   }
 
   static async getEscalacao(idJogo: Id, local?: LeituraLocal): Promise<HttpResponse> {
-    const jogo = id(idJogo, 'fixture id');
-    return APIQuorvin.get(
-      `/v3/football/fixtures/${jogo}`,
-      (z) =>
-        `&include=lineups.type;events.participant;coaches.teams;lineups.position;formations.participant&timezone=${z}`,
-      local,
-    );
+    return APIQuorvin.get(SHAPES.matchLineups, { fixture: id(idJogo, 'fixture') }, local);
   }
 
   static async getEstatisticas(idJogo: Id, local?: LeituraLocal): Promise<HttpResponse> {
-    const jogo = id(idJogo, 'fixture id');
-    return APIQuorvin.get(`/v3/football/fixtures/${jogo}`, (z) => `&include=statistics.type&timezone=${z}`, local);
+    return APIQuorvin.get(SHAPES.matchStatistics, { fixture: id(idJogo, 'fixture') }, local);
   }
 
   static getDia(hoje?: Date): number {

@@ -2,8 +2,7 @@ import { APIQuorvin } from './APIQuorvin';
 import type { LeituraLocal } from './respostasGuardadas';
 import { regraDados, RespostaInvalida } from './respostas';
 import type { Registro } from '../football/registro';
-
-export const LIGA_QUORVIN = 2;
+import { LIGA_QUORVIN } from '../../contract/shapes';
 
 /** A ranking body by the data rule: no "data" (or null) is an empty list, not a failure. */
 export function listaRanking(body: string): Registro[] {

@@ -1,6 +1,7 @@
 import { APIQuorvin } from './APIQuorvin';
 import type { LeituraLocal } from './respostasGuardadas';
-import { LIGA_QUORVIN, listaRanking, ordenarPorTotal } from './GetArtilheiros';
+import { listaRanking, ordenarPorTotal } from './GetArtilheiros';
+import { LIGA_QUORVIN } from '../../contract/shapes';
 import type { Registro } from '../football/registro';
 
 export class GetAssistencias {

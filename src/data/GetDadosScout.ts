@@ -1,8 +1,7 @@
 import { APIQuorvin } from './APIQuorvin';
 import type { LeituraLocal } from './respostasGuardadas';
 import { regraDados } from './respostas';
-
-const LIGA_QUORVIN = 2;
+import { LIGA_QUORVIN } from '../../contract/shapes';
 
 export class GetDadosScout {
   /**

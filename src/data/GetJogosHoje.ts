@@ -2,11 +2,12 @@ import { APIQuorvin } from './APIQuorvin';
 import type { LeituraLocal } from './respostasGuardadas';
 import { ordenarPorInicio } from './ordenarPorInicio';
 import { regraMensagem } from './respostas';
+import { LIGA_QUORVIN } from '../../contract/shapes';
 
 export class GetJogosHoje {
   /** Today's fixtures of the league by kick-off; null (no request) for any league but 2. */
   static async getJogosHoje(idLeague: number, local?: LeituraLocal): Promise<unknown[] | null> {
-    if (idLeague !== 2) return null;
+    if (idLeague !== LIGA_QUORVIN) return null;
     const resposta = await APIQuorvin.getJogosHoje(APIQuorvin.getHoje(), idLeague, local);
     return ordenarPorInicio(regraMensagem(resposta.body));
   }

@@ -3,6 +3,7 @@ import type { LeituraLocal } from './respostasGuardadas';
 import { APIQuorvin } from './APIQuorvin';
 import { ordenarPorInicio } from './ordenarPorInicio';
 import { RespostaInvalida, regraDados } from './respostas';
+import { LIGA_QUORVIN } from '../../contract/shapes';
 
 /**
  * Whether the team plays in the fixture: its first or second participant is the team. A fixture
@@ -22,7 +23,7 @@ export class GetJogosListaTimes {
     idSeason: number,
     local?: LeituraLocal,
   ): Promise<unknown[] | null> {
-    if (idLeague !== 2) return null;
+    if (idLeague !== LIGA_QUORVIN) return null;
     const resposta = await APIQuorvin.getJogosTimes(idSeason, local);
     const dados = regraDados(resposta.body);
     // A season without fixtures yet (or no season) gives an empty list; a season or a fixture

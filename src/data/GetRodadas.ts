@@ -2,6 +2,7 @@ import { APIQuorvin } from './APIQuorvin';
 import type { LeituraLocal } from './respostasGuardadas';
 import { RespostaInvalida, regraDados } from './respostas';
 import type { Registro } from '../football/registro';
+import { LIGA_QUORVIN } from '../../contract/shapes';
 
 /** A round's "name" (text or number) as a decimal integer; anything else is a broken answer. */
 export function numeroRodada(nome: unknown): number {
@@ -23,7 +24,7 @@ export class GetRodadas {
   /** The current round of the season (1 before the season starts), or null for any league but 2. */
   static async getRodadas(idLeague: number, idSeason: number, local?: LeituraLocal): Promise<number | null> {
     let atual = 1;
-    if (idLeague !== 2) return null;
+    if (idLeague !== LIGA_QUORVIN) return null;
     const resposta = await APIQuorvin.getRodada(idSeason, local);
     const dados = regraDados(resposta.body);
     if (dados === null) return atual;

@@ -2,6 +2,7 @@ import { APIQuorvin, RespostaComErro } from './APIQuorvin';
 import { RespostaInvalida, regraDados } from './respostas';
 import { SemRespostaGuardada, type LeituraLocal } from './respostasGuardadas';
 import type { Registro } from '../football/registro';
+import { LIGA_QUORVIN } from '../../contract/shapes';
 
 function linhas(dados: unknown): Registro[] {
   if (!Array.isArray(dados)) throw new RespostaInvalida('"data" of the standings is not a list');
@@ -15,7 +16,7 @@ export class GetTabela {
    */
   static async getTabela(idLeague: number, idSeason: number, local?: LeituraLocal): Promise<Registro[] | null> {
     const tabela: Registro[] = [];
-    if (idLeague !== 2) return null;
+    if (idLeague !== LIGA_QUORVIN) return null;
     // A plan without live standings answers with an error status: the season's table serves then.
     // Nothing is kept for a refused request, so a stored read goes on to the season's table too.
     const aoVivo = await APIQuorvin.getTabelaAoVivo(idLeague, local).then(

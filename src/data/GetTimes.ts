@@ -1,6 +1,6 @@
 import { APIQuorvin } from './APIQuorvin';
 import type { LeituraLocal } from './respostasGuardadas';
-import { LIGA_QUORVIN } from './GetArtilheiros';
+import { LIGA_QUORVIN } from '../../contract/shapes';
 import { regraDados, RespostaInvalida } from './respostas';
 import type { Registro } from '../football/registro';
 

@@ -1,3 +1,4 @@
+import { timeInZone } from '../../contract/zones';
 import { deviceTimeZone } from '../platform/deviceZone';
 
 const ZONAS: Record<number, string> = {
@@ -30,27 +31,11 @@ const ZONAS: Record<number, string> = {
 
 const PADRAO = 'America/Sao_Paulo';
 
-const formatos = new Map<string, Intl.DateTimeFormat>();
-
 /** The offset from UTC, in minutes east, of a named zone at a moment; null when the zone is unknown here. */
 export function offsetDaZona(zona: string, agora: Date): number | null {
   try {
-    let formato = formatos.get(zona);
-    if (!formato) {
-      formato = new Intl.DateTimeFormat('en-US', {
-        timeZone: zona,
-        hourCycle: 'h23',
-        year: 'numeric',
-        month: 'numeric',
-        day: 'numeric',
-        hour: 'numeric',
-        minute: 'numeric',
-        second: 'numeric',
-      });
-      formatos.set(zona, formato);
-    }
-    const parte = Object.fromEntries(formato.formatToParts(agora).map((p) => [p.type, Number(p.value)]));
-    const naZona = Date.UTC(parte.year!, parte.month! - 1, parte.day!, parte.hour! % 24, parte.minute!, parte.second!);
+    const [a, m, d, h, min, s] = timeInZone(agora.getTime(), zona).split(/[- :]/).map(Number);
+    const naZona = Date.UTC(a!, m! - 1, d!, h!, min!, s!);
     const minutos = (naZona - Math.floor(agora.getTime() / 1000) * 1000) / 60000;
     return Number.isFinite(minutos) ? Math.round(minutos) : null;
   } catch {

@@ -5,6 +5,7 @@ import type { LeituraLocal } from './respostasGuardadas';
 import { ordenarPorInicio } from './ordenarPorInicio';
 import { RespostaInvalida, regraDados } from './respostas';
 import type { Registro } from '../football/registro';
+import { LIGA_QUORVIN } from '../../contract/shapes';
 
 export type PedidoFases = (idSeason: number, local?: LeituraLocal) => Promise<HttpResponse>;
 
@@ -31,7 +32,7 @@ export async function jogosDaFase(
   local?: LeituraLocal,
 ): Promise<Registro[] | null> {
   let jogos: Registro[] = [];
-  if (idLeague !== 2) return null;
+  if (idLeague !== LIGA_QUORVIN) return null;
   const resposta = await fase.pedido(idSeason, local);
   const dados = regraDados(resposta.body);
   const etapas = dados === null ? [] : dados;

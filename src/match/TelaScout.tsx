@@ -20,8 +20,7 @@ import CabecalhoScout from './CabecalhoScout';
 import Escalacao from './Escalacao';
 import Estatisticas from './Estatisticas';
 import VisaoGeral from './VisaoGeral';
-
-const LIGA_QUORVIN = 2;
+import { LIGA_QUORVIN } from '../../contract/shapes';
 
 export function numeroTabs(idLeague: number): number {
   return idLeague === LIGA_QUORVIN ? 3 : 1;

@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { CORES } from '../views/cores';
 import { TIPO } from '../views/escala';
+import { LIGA_QUORVIN } from '../../contract/shapes';
 
 /** Zone colour of the row at a zero-based index: knockout phase 1-8, play-off round 9-24, none after. */
 export function corZona(index: number): string {
@@ -13,7 +14,7 @@ export function corZona(index: number): string {
 export class GetClassificacaoAcesso {
   /** The position marker of a standings row: a bar in the zone colour and the position number. */
   static getClassificacaoAcesso(idLeague: number, index: number): ReactElement | null {
-    if (idLeague !== 2) return null;
+    if (idLeague !== LIGA_QUORVIN) return null;
     return (
       <View style={styles.marca} testID={`posicao-${index + 1}`}>
         <View style={[styles.barra, { backgroundColor: corZona(index) }]} testID={`zona-${index + 1}`} />

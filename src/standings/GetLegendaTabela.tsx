@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { CORES } from '../views/cores';
 import { ESPACO, TIPO } from '../views/escala';
+import { LIGA_QUORVIN } from '../../contract/shapes';
 
 // The same Portuguese texts in every language.
 export const LEGENDA_FASE_FINAL = ' - Classificado para fase final.';
@@ -19,7 +20,7 @@ function Linha({ cor, texto }: { cor: string; texto: string }) {
 export class GetLegendaTabela {
   /** The legend under the standings: one line per qualification zone. */
   static getLegendaTabela(idLeague: number): ReactElement | null {
-    if (idLeague !== 2) return null;
+    if (idLeague !== LIGA_QUORVIN) return null;
     return (
       <View style={styles.legenda} testID="legenda-tabela">
         <Linha cor={CORES.verde} texto={LEGENDA_FASE_FINAL} />

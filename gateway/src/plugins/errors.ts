@@ -1,0 +1,42 @@
+// Errors and CORS: every answer of the gateway, refusals and failures too, is JSON in the data
+// service's error shape and carries the CORS headers a browser build needs.
+import fp from 'fastify-plugin';
+import type { FastifyReply } from 'fastify';
+import type { Logger } from 'pino';
+import { NOT_FOUND, type Refusal } from '../shapes';
+
+export const CORS = {
+  'access-control-allow-origin': '*',
+  'access-control-allow-methods': 'GET, HEAD, OPTIONS',
+  'access-control-allow-headers': 'If-None-Match, Content-Type',
+  'access-control-expose-headers': 'ETag, X-Cache, Age',
+  'access-control-max-age': '86400',
+};
+
+export function refuse(reply: FastifyReply, r: Refusal) {
+  return reply
+    .code(r.status)
+    .headers(CORS)
+    .type('application/json')
+    .send(JSON.stringify({ message: r.message, code: r.code }));
+}
+
+export const errorsPlugin = fp<{ log: Logger }>(
+  async (app, { log }) => {
+    app.setErrorHandler((err: { statusCode?: number; message?: string; code?: unknown }, _req, reply) => {
+      const status = err.statusCode && err.statusCode >= 400 ? err.statusCode : 500;
+      if (status >= 500) log.error({ err: { message: err.message } }, 'request failed');
+      const body =
+        status === 429
+          ? { message: err.message, code: 4029 }
+          : {
+              message: status >= 500 ? 'Internal error of the gateway.' : 'Bad request.',
+              code: status >= 500 ? 5000 : 4000,
+            };
+      void reply.code(status).headers(CORS).type('application/json').send(JSON.stringify(body));
+    });
+    app.setNotFoundHandler((_req, reply) => refuse(reply, NOT_FOUND));
+    app.options('/*', (_req, reply) => reply.code(204).headers(CORS).send());
+  },
+  { name: 'errors' },
+);

@@ -1,0 +1,53 @@
+// A limit of requests per client and minute, answered with the service's error shape. Counted
+// synchronously on the request's own turn (no hook, no promise): the routes it covers call
+// `limited` first thing, and so do cache hits served before routing.
+import proxyAddr from '@fastify/proxy-addr';
+import fp from 'fastify-plugin';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { ClientLimit } from '../clientLimit';
+import { CORS_LIST } from '../wire';
+
+/** The proxies in front trusted to name the client (X-Forwarded-For), or none. */
+export type Trust = ((address: string, hop: number) => boolean) | null;
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** Counts a request against its client's limit; over it, answers 429 and says true. */
+    limited(req: IncomingMessage, res: ServerResponse): boolean;
+  }
+}
+
+/** The client's address: the socket's, or the nearest one that is not a trusted proxy. */
+export function clientAddress(req: IncomingMessage, trust: Trust): string {
+  return trust === null ? (req.socket.remoteAddress ?? '') : proxyAddr(req, trust);
+}
+
+export const rateLimitPlugin = fp<{ perMinute: number; now: () => number; trust: Trust }>(
+  async (app, { perMinute, now, trust }) => {
+    const limit = new ClientLimit(perMinute, 60_000, now);
+    app.decorate('limited', (req: IncomingMessage, res: ServerResponse) => {
+      const wait = limit.take(clientAddress(req, trust));
+      if (wait === 0) return false;
+      const seconds = String(Math.ceil(wait / 1000));
+      const body = JSON.stringify({ message: `Too many requests. Try again in ${seconds} seconds.`, code: 4029 });
+      res.writeHead(429, [
+        'x-ratelimit-limit',
+        String(perMinute),
+        'x-ratelimit-remaining',
+        '0',
+        'x-ratelimit-reset',
+        seconds,
+        'retry-after',
+        seconds,
+        ...CORS_LIST,
+        'content-type',
+        'application/json; charset=utf-8',
+        'content-length',
+        String(Buffer.byteLength(body)),
+      ]);
+      res.end(body);
+      return true;
+    });
+  },
+  { name: 'rate-limit' },
+);

@@ -1,0 +1,13 @@
+// GET /metrics: the instance's series in the Prometheus text format.
+import type { FastifyPluginAsync } from 'fastify';
+
+export const metricsRoutes: FastifyPluginAsync = async (app) => {
+  app.get('/metrics', async (req, reply) => {
+    if (app.limited(req.raw, reply.raw)) return reply.hijack();
+    const { registry } = app.metrics;
+    return reply
+      .type(registry.contentType)
+      .headers({ 'cache-control': 'no-store' })
+      .send(await registry.metrics());
+  });
+};
