@@ -103,6 +103,18 @@ describe('a cache hit on the wire', () => {
       ],
       ['HEAD', `HEAD ${app.topScorers} HTTP/1.1`, ['HTTP/1.1 200 OK', ...common, ...body, ...kept], Buffer.alloc(0)],
       [
+        'POST, which no route takes',
+        `POST ${app.topScorers} HTTP/1.1\r\nContent-Length: 0`,
+        [
+          'HTTP/1.1 404 Not Found',
+          ...common.slice(0, 5),
+          'content-type: application/json; charset=utf-8',
+          'content-length: 64',
+          ...kept,
+        ],
+        Buffer.from('{"message":"The requested endpoint does not exist!","code":5006}'),
+      ],
+      [
         'HTTP/1.0',
         `GET ${app.topScorers} HTTP/1.0`,
         ['HTTP/1.1 200 OK', ...common, ...body, 'Date: *', 'Connection: close'],
@@ -114,6 +126,42 @@ describe('a cache hit on the wire', () => {
       assert.equal(res.head, head.join('\r\n'), name);
       assert.ok(res.body.equals(expected), `${name}: the body`);
     }
+  });
+
+  test('over HTTP, hits served before routing count in the same window, and a spent one answers 429', async (t) => {
+    const { server } = await gateway({ ratePerMinute: 2 });
+    t.after(() => server.close());
+    await server.app.listen({ port: 0, host: '127.0.0.1' });
+    const address = server.app.server.address();
+    const port = typeof address === 'object' && address ? address.port : 0;
+    const get = () => exchange(port, `GET ${app.topScorers} HTTP/1.1\r\nHost: gateway.test\r\n\r\n`);
+    assert.match((await get()).head, /\r\nx-cache: MISS\r\n/);
+    assert.match((await get()).head, /\r\nx-cache: HIT\r\n/);
+    const spent = await get();
+    const body = '{"message":"Too many requests. Try again in 60 seconds.","code":4029}';
+    assert.equal(
+      spent.head,
+      [
+        'HTTP/1.1 429 Too Many Requests',
+        'x-ratelimit-limit: 2',
+        'x-ratelimit-remaining: 0',
+        'x-ratelimit-reset: 60',
+        'retry-after: 60',
+        'access-control-allow-origin: *',
+        'access-control-allow-methods: GET, HEAD, OPTIONS',
+        'access-control-allow-headers: If-None-Match, Content-Type',
+        'access-control-expose-headers: ETag, X-Cache, Age',
+        'access-control-max-age: 86400',
+        'content-type: application/json; charset=utf-8',
+        `content-length: ${body.length}`,
+        'Date: *',
+        'Connection: keep-alive',
+        'Keep-Alive: timeout=72',
+      ].join('\r\n'),
+    );
+    assert.equal(spent.body.toString(), body);
+    const metrics = (await server.app.inject({ method: 'GET', url: '/metrics', remoteAddress: '10.9.9.9' })).body;
+    assert.match(metrics, /gateway_requests_total\{shape="topScorers",cache="hit"\} 1\n/);
   });
 });
 
@@ -168,8 +216,9 @@ describe('the per-client limit', () => {
     assert.equal(limit.take('10.0.0.1'), 0);
   });
 
-  test('the gateway answers 429 with the limit headers and Retry-After, per client, until the minute is over', async () => {
+  test('the gateway answers 429 with the limit headers and Retry-After, per client, until the minute is over', async (t) => {
     const { server, clock } = await gateway({ ratePerMinute: 2 });
+    t.after(() => server.close());
     const get = (remoteAddress: string) => server.app.inject({ method: 'GET', url: app.standings!, remoteAddress });
     for (const address of ['2001:db8:1:2::1', '2001:db8:1:2:ffff::9'])
       assert.equal((await get(address)).statusCode, 200);
@@ -189,13 +238,13 @@ describe('the per-client limit', () => {
     assert.equal((await get('2001:db8:1:2::1')).headers['retry-after'], '15');
     clock.advance(15_000);
     assert.equal((await get('2001:db8:1:2::1')).statusCode, 200);
-    await server.close();
   });
 });
 
 describe('request tallies', () => {
-  test('/metrics reports each shape and result with its count', async () => {
+  test('/metrics reports each shape and result with its count', async (t) => {
     const { server } = await gateway();
+    t.after(() => server.close());
     const get = (url: string, headers: Record<string, string> = {}) =>
       server.app.inject({ method: 'GET', url, headers });
     const etag = String((await get(app.topScorers!)).headers.etag);
@@ -214,6 +263,5 @@ describe('request tallies', () => {
       'gateway_requests_total{shape="topScorers",cache="refused"} 1',
     ]);
     assert.match(text, /# TYPE gateway_requests_total counter\n/);
-    await server.close();
   });
 });
