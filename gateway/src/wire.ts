@@ -78,7 +78,11 @@ export function ifNoneMatchOf(rawHeaders: string[]): string | undefined {
   let value: string | undefined;
   for (let i = 0; i < rawHeaders.length; i += 2) {
     const name = rawHeaders[i]!;
-    if (name.length === 13 && name.toLowerCase() === 'if-none-match')
+    // The usual spellings first: no lower-cased copy of the name.
+    if (
+      name.length === 13 &&
+      (name === 'If-None-Match' || name === 'if-none-match' || name.toLowerCase() === 'if-none-match')
+    )
       value = value === undefined ? rawHeaders[i + 1] : `${value}, ${rawHeaders[i + 1]}`;
   }
   return value;

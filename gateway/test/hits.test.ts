@@ -96,6 +96,12 @@ describe('a cache hit on the wire', () => {
         Buffer.alloc(0),
       ],
       [
+        'GET with the ETag held, the header named in capitals',
+        `GET ${app.topScorers} HTTP/1.1\r\nIF-NONE-MATCH: ${etag}`,
+        ['HTTP/1.1 304 Not Modified', ...common, ...kept],
+        Buffer.alloc(0),
+      ],
+      [
         'GET with another ETag',
         `GET ${app.topScorers} HTTP/1.1\r\nif-none-match: "older"`,
         ['HTTP/1.1 200 OK', ...common, ...body, ...kept],
