@@ -7,6 +7,7 @@ jest.mock('./src/platform/log', () => jest.requireActual('./src/platform/fakes/l
 jest.mock('./src/platform/http', () => jest.requireActual('./src/platform/fakes/http'));
 jest.mock('./src/platform/deviceZone', () => jest.requireActual('./src/platform/fakes/deviceZone'));
 jest.mock('./src/platform/deviceStore', () => jest.requireActual('./src/platform/fakes/deviceStore'));
+jest.mock('./src/platform/notifications', () => jest.requireActual('./src/platform/fakes/notifications'));
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
@@ -22,10 +23,16 @@ beforeEach(() => {
   fakes.fakeHttp.reset();
   fakes.fakeDeviceZone.reset();
   fakes.fakeDeviceStore.reset();
+  fakes.fakeNotifications.reset();
   // A fresh process: nothing of an earlier test is in memory.
   (
     jest.requireActual('./src/data/respostasGuardadas') as typeof import('./src/data/respostasGuardadas')
   ).RespostasGuardadas.esquecer();
+  // Followed clubs (and the reminders built on them) and notices are read afresh from the device.
+  (
+    jest.requireActual('./src/following/timesSeguidos') as typeof import('./src/following/timesSeguidos')
+  ).TimesSeguidos.esquecer();
+  (jest.requireActual('./src/following/avisos') as typeof import('./src/following/avisos')).AvisosSeguidos.esquecer();
   // Consent and the ad SDK's start happen afresh too.
   (jest.requireActual('./src/ads/prontidao') as typeof import('./src/ads/prontidao')).esquecerPreparoAds();
 });

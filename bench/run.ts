@@ -45,12 +45,14 @@ const LISTA_CURTA = 10;
 
 /** Targets. */
 const ALVO = {
-  razaoPrimeiroCard: 1.5,
+  razaoPrimeiroCard: 1.3,
   cardsPrimeiraPinturaPorTela: 2,
   cardsAssentadosPorTela: 5,
   razaoDados: 1.3,
-  inicioMs: 300,
-  webGzipKB: 350,
+  inicioMs: 200,
+  inicioQuenteMs: 110,
+  // No larger than it already was: what the start defers must not cost download.
+  webGzipKB: 227.6,
   androidMB: 4.5,
 };
 
@@ -358,8 +360,8 @@ async function principal(): Promise<number> {
           figura: 'Start-up, first visit: page load to home menu, minus the timers measured',
           valor: ms(menu),
           razao: `${x(menu / ALVO.inicioMs)} budget`,
-          alvo: `< ${ALVO.inicioMs} ms`,
-          ok: menu < ALVO.inicioMs,
+          alvo: `<= ${ALVO.inicioMs} ms`,
+          ok: menu <= ALVO.inicioMs,
         });
         log('browser: start-up of a returning visit (third load of one profile)...');
         const quentes = await medirInicioQuente(chromium!, app, Math.max(3, Math.ceil(repeticoes / 2)));
@@ -368,9 +370,9 @@ async function principal(): Promise<number> {
         linhas.push({
           figura: 'Start-up, returning visit (cached, compiled code kept): same',
           valor: ms(quente),
-          razao: `${x(quente / ALVO.inicioMs)} budget`,
-          alvo: `< ${ALVO.inicioMs} ms`,
-          ok: quente < ALVO.inicioMs,
+          razao: `${x(quente / ALVO.inicioQuenteMs)} budget`,
+          alvo: `<= ${ALVO.inicioQuenteMs} ms`,
+          ok: quente <= ALVO.inicioQuenteMs,
         });
       }
     }

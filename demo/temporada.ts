@@ -1015,11 +1015,13 @@ function horarioLiga(
       eventosAte: inicioJanela,
     };
   }
+  // 03:00 UTC is midnight in São Paulo: just after it, the matches in play kicked off the day
+  // before there, and this one keeps a match of the new day under way.
   const vagas: [number, number, number][] = [
     [-1, 17, 45],
     [-1, 20, 0],
     [0, 0, 0],
-    [0, 6, 0],
+    [0, 3, 0],
     [0, 12, 0],
     [0, 17, 45],
     [0, 20, 0],

@@ -177,7 +177,7 @@ test(
       await verMenu(app.page);
       await tocarTexto(app.page, 'JOGOS POR TIME');
       await verTestId(app.page, 'lista-times');
-      const primeiro = (await visiveis(app.page, 'linha-time').first().innerText()).trim();
+      const primeiro = (await visiveis(app.page, 'nome-time').first().innerText()).trim();
       assert.equal(await visiveis(app.page, 'carimbo-atualizacao').count(), 0, 'a fresh answer carries a stamp');
       await app.page.close();
 

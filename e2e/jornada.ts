@@ -279,3 +279,73 @@ export function fecharPopups(app: AppAberto): string[] {
   });
   return abertos;
 }
+
+export type JogoDoCard = { home: string; away: string; gols: number };
+
+/**
+ * Opens a played or live match of today's list (Portuguese screens): the first one with goals (so
+ * its detail has events), else one in play (just after midnight no match of the day has a goal yet).
+ */
+export async function abrirJogoDeHoje(page: Page): Promise<JogoDoCard> {
+  const cards = visiveis(page, 'card-jogo');
+  await cards.first().waitFor();
+  const lidos: (JogoDoCard & { i: number; aoVivo: boolean })[] = [];
+  for (let i = 0; i < (await cards.count()); i++) {
+    const card = cards.nth(i);
+    const texto = async (id: string) => ((await card.locator(`[data-testid="${id}"]`).textContent()) ?? '').trim();
+    lidos.push({
+      i,
+      home: await texto('nome-home'),
+      away: await texto('nome-away'),
+      gols: Number((await texto('gols-home')) || 0) + Number((await texto('gols-away')) || 0),
+      aoVivo: (await card.locator('[data-testid="linha-ao-vivo"]').count()) > 0,
+    });
+  }
+  const escolhido = lidos.find((c) => c.gols > 0) ?? lidos.find((c) => c.aoVivo);
+  if (!escolhido) throw new Error(`no played or live match among today's cards: ${JSON.stringify(lidos)}`);
+  await cards.nth(escolhido.i).click();
+  return escolhido;
+}
+
+/** The match detail of the match opened (Portuguese screens): its overview, lineups and statistics, each photographed. */
+export async function verDetalheDoJogo(
+  page: Page,
+  jogo: JogoDoCard,
+  fotos: [visaoGeral: string, escalacao: string, estatisticas: string],
+): Promise<void> {
+  await verTestId(page, 'tela-scout');
+  assert.equal((await textosDe(page, 'nome-home'))[0], jogo.home);
+  assert.equal((await textosDe(page, 'nome-away'))[0], jogo.away);
+  for (const aba of ['Visão Geral', 'Escalação', 'Estatísticas']) await verTexto(page, aba);
+
+  if (jogo.gols > 0) {
+    await verTestId(page, 'lista-eventos');
+    const eventos = await visiveis(page, 'evento-principal').count();
+    assert.ok(
+      eventos >= Math.min(jogo.gols, 15),
+      `${jogo.home} x ${jogo.away} had ${jogo.gols} goals but shows ${eventos} events`,
+    );
+    await verTexto(page, 'VISÃO GERAL');
+  } else {
+    await verTexto(page, /^(VISÃO GERAL|AGUARDANDO INFORMAÇÕES DO JOGO)$/);
+  }
+  await fotografar(page, fotos[0]);
+
+  await tocarTexto(page, 'Escalação');
+  await verTestId(page, 'lista-escalacao');
+  await verTexto(page, 'TITULARES');
+  const [formacaoHome] = await textosDe(page, 'formacao-home');
+  assert.match(formacaoHome ?? '', /^\d(-\d)+$/, 'the home formation is not shown');
+  assert.ok((await visiveis(page, 'titular-home').count()) >= 11, 'fewer than eleven home starters');
+  assert.ok((await visiveis(page, 'titular-away').count()) >= 11, 'fewer than eleven away starters');
+  assert.ok(((await textosDe(page, 'tecnico-home'))[0] ?? '').length > 0, 'the home coach is missing');
+  await fotografar(page, fotos[1]);
+
+  await tocarTexto(page, 'Estatísticas');
+  await verTestId(page, 'lista-estatisticas');
+  await verTestId(page, 'estatistica');
+  const rotulos = await textosDe(page, 'rotulo');
+  assert.ok(rotulos.length >= 3 && rotulos.every((r) => r.length > 0), `statistics labels: ${JSON.stringify(rotulos)}`);
+  assert.ok(!rotulos.some((r) => /^[A-Z_]+$/.test(r)), `untranslated statistics labels: ${JSON.stringify(rotulos)}`);
+  await fotografar(page, fotos[2]);
+}

@@ -9,6 +9,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { abrirApp, relatorio, type AppAberto } from './apoio';
 import {
+  abrirJogoDeHoje,
   anuncios,
   assentado,
   ate,
@@ -27,6 +28,7 @@ import {
   tocarTexto,
   transformacao,
   verificarSegredo,
+  verDetalheDoJogo,
   verMenu,
   verTestId,
   verTexto,
@@ -160,79 +162,16 @@ function jornadaPt(abrir: () => AppAberto, linha: Linha): void {
     },
   );
 
-  /**
-   * Opens a played or live match of today's list: the first one with goals (so its detail has
-   * events), else one in play (just after midnight today may not have a scored match yet).
-   */
-  async function abrirJogoDeHoje(): Promise<{ home: string; away: string; gols: number }> {
-    const { page } = app;
-    const cards = visiveis(page, 'card-jogo');
-    await cards.first().waitFor();
-    const lidos: { i: number; home: string; away: string; gols: number; aoVivo: boolean }[] = [];
-    for (let i = 0; i < (await cards.count()); i++) {
-      const card = cards.nth(i);
-      const texto = async (id: string) => ((await card.locator(`[data-testid="${id}"]`).textContent()) ?? '').trim();
-      lidos.push({
-        i,
-        home: await texto('nome-home'),
-        away: await texto('nome-away'),
-        gols: Number((await texto('gols-home')) || 0) + Number((await texto('gols-away')) || 0),
-        aoVivo: (await card.locator('[data-testid="linha-ao-vivo"]').count()) > 0,
-      });
-    }
-    const escolhido = lidos.find((c) => c.gols > 0) ?? lidos.find((c) => c.aoVivo);
-    if (!escolhido) throw new Error(`no played or live match among today's cards: ${JSON.stringify(lidos)}`);
-    await cards.nth(escolhido.i).click();
-    return escolhido;
-  }
-
   test(
     'a match card opens the match detail with its overview, lineups and statistics',
     { timeout: LIMITE },
     async () => {
-      const { page } = app;
-      const jogo = await abrirJogoDeHoje();
-      await verTestId(page, 'tela-scout');
-      assert.equal((await textosDe(page, 'nome-home'))[0], jogo.home);
-      assert.equal((await textosDe(page, 'nome-away'))[0], jogo.away);
-      for (const aba of ['Visão Geral', 'Escalação', 'Estatísticas']) await verTexto(page, aba);
-
-      if (jogo.gols > 0) {
-        await verTestId(page, 'lista-eventos');
-        const eventos = await visiveis(page, 'evento-principal').count();
-        assert.ok(
-          eventos >= Math.min(jogo.gols, 15),
-          `${jogo.home} x ${jogo.away} had ${jogo.gols} goals but shows ${eventos} events`,
-        );
-        await verTexto(page, 'VISÃO GERAL');
-      } else {
-        await verTexto(page, /^(VISÃO GERAL|AGUARDANDO INFORMAÇÕES DO JOGO)$/);
-      }
-      await fotografar(page, 'pt-05-jogo-visao-geral');
-
-      await tocarTexto(page, 'Escalação');
-      await verTestId(page, 'lista-escalacao');
-      await verTexto(page, 'TITULARES');
-      const [formacaoHome] = await textosDe(page, 'formacao-home');
-      assert.match(formacaoHome ?? '', /^\d(-\d)+$/, 'the home formation is not shown');
-      assert.ok((await visiveis(page, 'titular-home').count()) >= 11, 'fewer than eleven home starters');
-      assert.ok((await visiveis(page, 'titular-away').count()) >= 11, 'fewer than eleven away starters');
-      assert.ok(((await textosDe(page, 'tecnico-home'))[0] ?? '').length > 0, 'the home coach is missing');
-      await fotografar(page, 'pt-06-jogo-escalacao');
-
-      await tocarTexto(page, 'Estatísticas');
-      await verTestId(page, 'lista-estatisticas');
-      await verTestId(page, 'estatistica');
-      const rotulos = await textosDe(page, 'rotulo');
-      assert.ok(
-        rotulos.length >= 3 && rotulos.every((r) => r.length > 0),
-        `statistics labels: ${JSON.stringify(rotulos)}`,
-      );
-      assert.ok(
-        !rotulos.some((r) => /^[A-Z_]+$/.test(r)),
-        `untranslated statistics labels: ${JSON.stringify(rotulos)}`,
-      );
-      await fotografar(page, 'pt-07-jogo-estatisticas');
+      const jogo = await abrirJogoDeHoje(app.page);
+      await verDetalheDoJogo(app.page, jogo, [
+        'pt-05-jogo-visao-geral',
+        'pt-06-jogo-escalacao',
+        'pt-07-jogo-estatisticas',
+      ]);
     },
   );
 
@@ -242,7 +181,7 @@ function jornadaPt(abrir: () => AppAberto, linha: Linha): void {
     await verTestId(page, 'tela-tab-jogos-hoje');
     await verTestId(page, 'card-jogo');
 
-    await abrirJogoDeHoje();
+    await abrirJogoDeHoje(page);
     await verTestId(page, 'tela-scout');
     await tocarTestId(page, 'home');
     await semTestId(page, 'tela-scout');
@@ -769,7 +708,7 @@ function jornadaFr(abrir: () => AppAberto, linha: Linha): void {
     await fotografar(page, 'fr-07-times');
     const lista = visiveis(page, 'lista-times').first();
     const clubes = await lerListaInteira(lista, async () =>
-      (await lista.locator('[data-testid="linha-time"]').allInnerTexts()).map((t): [string, string] => [
+      (await lista.locator('[data-testid="nome-time"]').allInnerTexts()).map((t): [string, string] => [
         t.trim(),
         t.trim(),
       ]),

@@ -1,10 +1,12 @@
 // The app's long timers, driven by the browser's clock: a data screen fetches again after 120 s,
-// and the app closes itself after 540 s in the background.
+// and the app closes itself after 540 s in the background. And the app at a set hour: the clock
+// of the page and the data of the demo season both set to it.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { abrirApp, abrirNavegador, relatorio, type AppAberto } from './apoio';
-import { LIMITE, ate, sistema, tocarTexto, verMenu, verTestId } from './jornada';
+import { responderDemo } from '../demo/api';
+import { abrirApp, abrirNavegador, enderecos, relatorio, type AppAberto } from './apoio';
+import { LIMITE, abrirJogoDeHoje, ate, sistema, tocarTexto, verDetalheDoJogo, verMenu, verTestId } from './jornada';
 
 let browser: Browser;
 const abertos: AppAberto[] = [];
@@ -115,3 +117,41 @@ test('540 s in the background closes the app once; coming back first cancels it'
     'the window was not asked to close',
   );
 });
+
+/**
+ * Sets the page's clock to `inicio` (it runs on from there) and answers the app's data requests
+ * from the demo season at the page's time, instead of the demo service's own clock.
+ */
+async function naHora(page: Page, inicio: Date): Promise<void> {
+  const desde = Date.now();
+  await page.clock.install({ time: inicio });
+  await page.route(`${enderecos.demo}/v3/**`, async (route) => {
+    const agora = new Date(inicio.getTime() + Date.now() - desde);
+    const r = responderDemo(new URL(route.request().url()), agora, { token: enderecos.token });
+    await route.fulfill({
+      status: r.status,
+      headers: { 'content-type': 'application/json', 'access-control-allow-origin': '*', ...r.headers },
+      body: r.body,
+    });
+  });
+}
+
+test(
+  'at 00:10 in São Paulo a card of today opens a match with its overview, lineups and statistics',
+  { timeout: LIMITE },
+  async () => {
+    const app = await abrirApp({
+      browser,
+      locale: 'pt-BR',
+      timezoneId: 'America/Sao_Paulo',
+      preparar: (page) => naHora(page, new Date('2031-03-05T03:10:00Z')),
+    });
+    abertos.push(app);
+    const { page } = app;
+    await verMenu(page);
+    assert.equal(await page.evaluate(() => new Date().toISOString().slice(0, 16)), '2031-03-05T03:10');
+    await tocarTexto(page, 'JOGOS DE HOJE & AMANHÃ');
+    const jogo = await abrirJogoDeHoje(page);
+    await verDetalheDoJogo(page, jogo, ['meia-noite-visao-geral', 'meia-noite-escalacao', 'meia-noite-estatisticas']);
+  },
+);

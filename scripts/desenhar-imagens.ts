@@ -568,6 +568,7 @@ const IMAGENS: Imagem[] = [
   icone('onde_assistir.png', 90, medalha(ONDE_ASSISTIR)),
   // menu entries (white cards), shown at 30 x 30
   icone('time.png', 90, ladrilho(ESCUDO)),
+  icone('meus_times.png', 90, ladrilho(estrela(50, 53, 36, GOLD))),
   icone('jogos_hoje.png', 90, ladrilho(CALENDARIO)),
   icone('fase_pre.png', 90, ladrilho(DEGRAUS)),
   icone('classificacao.png', 90, ladrilho(TABELA)),

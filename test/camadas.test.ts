@@ -12,6 +12,7 @@ const CAMADAS: readonly (readonly string[])[] = [
   ['l10n'],
   ['football'],
   ['data'],
+  ['following'],
   ['navigation'],
   ['views'],
   ['ads', 'screen'],

@@ -213,6 +213,15 @@ describe('the season around the clock', () => {
     }
   });
 
+  test("São Paulo's today holds a match under way or played at every hour, midnight included", () => {
+    // São Paulo's midnight is 03:00 UTC; the matches in play then kicked off the day before.
+    const instantes = [...['03:00:30', '03:10', '03:24', '02:59'].map((h) => new Date(`2031-03-05T${h}Z`)), ...horas];
+    for (const agora of instantes) {
+      const jogos = (doDia(hoje(agora, 'America/Sao_Paulo'), 'America/Sao_Paulo', agora).data ?? []) as J[];
+      expect([agora.toISOString(), jogos.some((f) => f.state.state !== 'NS')]).toEqual([agora.toISOString(), true]);
+    }
+  });
+
   test('at every hour the live list holds a first half, a half time and a second half', () => {
     for (const agora of horas) {
       const estados = new Set(aoVivo(agora).data.map((f: J) => f.state.state));

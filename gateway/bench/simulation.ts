@@ -91,6 +91,7 @@ export type Outage = { from: number; to: number };
 /** The demo service in process; counts calls per entity and fails on demand. */
 export class SimulatedService implements Upstream {
   readonly calls = new Map<string, number>();
+  readonly byKey = new Map<string, number>();
   readonly budget = new Orcamento(1_000_000);
   outage: Outage | null = null;
   callsInOutage = 0;
@@ -100,6 +101,7 @@ export class SimulatedService implements Upstream {
 
   async fetch(src: Source): Promise<UpstreamResult> {
     this.calls.set(src.entity, (this.calls.get(src.entity) ?? 0) + 1);
+    this.byKey.set(src.key, (this.byKey.get(src.key) ?? 0) + 1);
     const now = this.clock.now();
     if (this.outage && now >= this.outage.from && now < this.outage.to) {
       this.callsInOutage++;
@@ -181,6 +183,11 @@ export type NightResult = {
   callsInOutage: number;
   keysInOutage: number;
   requests: number;
+  /** Upstream calls per source key. */
+  callsByKey: Record<string, number>;
+  /** Answers with an error status, and answers marked stale, served to the phones. */
+  errors: number;
+  staleAnswers: number;
 };
 
 export type NightOptions = {
@@ -190,6 +197,10 @@ export type NightOptions = {
   outage?: Outage | null;
   seed?: number;
   warmForMs?: number;
+  /** The replay's clock, when the shared stores count lifetimes on it too. */
+  clock?: VirtualClock;
+  /** Other traffic, run every second beside the phones' (an attacker, say), on the first instance. */
+  beside?: (gateway: Gateway) => Promise<unknown>;
 };
 
 /**
@@ -197,7 +208,8 @@ export type NightOptions = {
  * then moves to another screen. Phones are spread over the instances in turn.
  */
 export async function matchNight(o: NightOptions): Promise<NightResult> {
-  const clock = new VirtualClock(START);
+  const clock = o.clock ?? new VirtualClock(START);
+  clock.t = START;
   const service = new SimulatedService(clock);
   service.outage = o.outage ?? null;
   const instances = o.instances ?? 1;
@@ -225,6 +237,8 @@ export async function matchNight(o: NightOptions): Promise<NightResult> {
   const answeredBefore = new Set<string>();
   let errorsOnCachedKeys = 0;
   let requests = 0;
+  let errors = 0;
+  let staleAnswers = 0;
   for (let s = 0; s < 3600; s++) {
     clock.t = START + s * 1000;
     const due = bySecond[s % 120]!;
@@ -238,14 +252,17 @@ export async function matchNight(o: NightOptions): Promise<NightResult> {
         direct[ENTITY[req.shape]] = (direct[ENTITY[req.shape]] ?? 0) + 1;
         requests++;
         work.push(
-          gateway.answer(req).then((a) => {
+          gateway.answer(req, `phone${i}`).then((a) => {
             const key = `${req.shape}|${JSON.stringify(req.params)}`;
             if (a.status >= 400 && answeredBefore.has(key)) errorsOnCachedKeys++;
+            if (a.status >= 400) errors++;
+            if (a.cache === 'stale') staleAnswers++;
             if (a.status < 400) answeredBefore.add(key);
           }),
         );
       }
     }
+    if (o.beside) work.push(o.beside(gateways[0]!).then(() => undefined));
     await Promise.all(work);
     await Promise.all(gateways.map((g) => g.refreshDue()));
   }
@@ -257,6 +274,9 @@ export async function matchNight(o: NightOptions): Promise<NightResult> {
     callsInOutage: service.callsInOutage,
     keysInOutage: service.keysInOutage.size,
     requests,
+    callsByKey: Object.fromEntries(service.byKey),
+    errors,
+    staleAnswers,
   };
 }
 

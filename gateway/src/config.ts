@@ -11,8 +11,22 @@ export type Config = {
   maxUpstream: number;
   maxUrlLength: number;
   ratePerMinute: number;
-  trustProxy: boolean;
+  /** Fastify's trustProxy: a number of proxy hops, or the proxies' addresses and ranges; false: none. */
+  trustProxy: false | number | string[];
   logLevel: string;
+  /** The leagues served; every other league is refused before any upstream call. */
+  leagues: string[];
+  /** Where /healthz and /metrics are served, apart from the phones' port. */
+  adminPort: number;
+  adminHost: string;
+  /** Longest upstream body kept, in bytes. */
+  maxBodyBytes: number;
+  /** Memory the cached answers may take, in bytes. */
+  cacheBytes: number;
+  /** Upstream calls per minute one client may cause for ids the gateway does not know. */
+  coldPerMinute: number;
+  /** Time-out of one Redis command. */
+  redisTimeoutMs: number;
 };
 
 export const DEFAULT_UPSTREAM = 'http://127.0.0.1:8787';
@@ -25,6 +39,27 @@ function whole(env: Env, name: string, fallback: number, min = 0): number {
   const n = Number(text);
   if (!Number.isInteger(n) || n < min) throw new Error(`${name} must be a whole number of at least ${min}`);
   return n;
+}
+
+const ADDRESS = /^(\d{1,3}(\.\d{1,3}){3}|[0-9a-fA-F:]*:[0-9a-fA-F:.]*)(\/\d{1,3})?$/;
+
+/**
+ * GATEWAY_TRUST_PROXY: off, a number of hops in front of the gateway (1 behind one nginx), or a
+ * comma-separated list of the proxies' addresses or ranges. Never "trust everything": a client
+ * would pick its own address, and with it a fresh rate limit, by sending X-Forwarded-For.
+ */
+export function readTrustProxy(value: string | undefined): Config['trustProxy'] {
+  const text = value?.trim() ?? '';
+  if (text === '' || text === '0' || text === 'false' || text === 'off') return false;
+  if (/^\d+$/.test(text)) {
+    const hops = Number(text);
+    if (hops > 10) throw new Error('GATEWAY_TRUST_PROXY: at most 10 hops');
+    return hops;
+  }
+  const list = text.split(',').map((a) => a.trim());
+  if (list.some((a) => !ADDRESS.test(a)))
+    throw new Error('GATEWAY_TRUST_PROXY must be a number of hops or the proxies’ addresses, e.g. 1 or 10.0.0.0/8');
+  return list;
 }
 
 /** Reads and checks the settings; throws with the name of the first wrong one. */
@@ -42,8 +77,12 @@ export function readConfig(env: Env = process.env): Config {
   const upstreamUrl = (env.GATEWAY_UPSTREAM_URL?.trim() || DEFAULT_UPSTREAM).replace(/\/+$/, '');
   if (!/^https?:\/\/[^\s/?#]+$/.test(upstreamUrl))
     throw new Error('GATEWAY_UPSTREAM_URL must be a scheme and host such as https://api.example.com');
+  const leagues = (env.GATEWAY_LEAGUES?.trim() || '2').split(',').map((l) => l.trim());
+  if (leagues.some((l) => !/^[1-9][0-9]{0,17}$/.test(l)))
+    throw new Error('GATEWAY_LEAGUES must be comma-separated league ids, e.g. 2');
+  const port = whole(env, 'GATEWAY_PORT', 8788);
   return {
-    port: whole(env, 'GATEWAY_PORT', 8788),
+    port,
     host: env.GATEWAY_HOST?.trim() || '127.0.0.1',
     upstreamUrl,
     upstreamToken,
@@ -53,7 +92,15 @@ export function readConfig(env: Env = process.env): Config {
     maxUpstream: whole(env, 'GATEWAY_MAX_UPSTREAM', 16, 1),
     maxUrlLength: whole(env, 'GATEWAY_MAX_URL_LENGTH', 1024, 64),
     ratePerMinute: whole(env, 'GATEWAY_RATE_LIMIT', 300, 1),
-    trustProxy: env.GATEWAY_TRUST_PROXY === '1',
+    trustProxy: readTrustProxy(env.GATEWAY_TRUST_PROXY),
     logLevel: env.GATEWAY_LOG_LEVEL?.trim() || 'info',
+    leagues,
+    // The port after the phones' one by default (any free one when that is 0).
+    adminPort: whole(env, 'GATEWAY_ADMIN_PORT', port === 0 ? 0 : port + 1),
+    adminHost: env.GATEWAY_ADMIN_HOST?.trim() || '127.0.0.1',
+    maxBodyBytes: whole(env, 'GATEWAY_MAX_BODY_BYTES', 8 * 1024 * 1024, 1024),
+    cacheBytes: whole(env, 'GATEWAY_CACHE_MB', 256, 8) * 1024 * 1024,
+    coldPerMinute: whole(env, 'GATEWAY_COLD_MISSES', 10, 0),
+    redisTimeoutMs: whole(env, 'GATEWAY_REDIS_TIMEOUT_MS', 100, 10),
   };
 }

@@ -4,7 +4,7 @@
 // Fastify untouched, whose /v3/ route reads and writes answers through the same pieces.
 import { createServer, type IncomingMessage, type RequestListener, type Server, type ServerResponse } from 'node:http';
 import { LRUCache } from 'lru-cache';
-import { ageOf, maxAgeOf, type Built, type Clock, type Gateway, type Memo } from './gateway';
+import { ageOf, maxAgeOf, resultAt, type Built, type Clock, type Gateway, type Memo } from './gateway';
 import { RESULTS, type RequestTally } from './metrics';
 import { keyOf, readRequest, type Refusal, type ShapeRequest } from './shapes';
 import { AnswerHeaders, ifNoneMatchOf } from './wire';
@@ -12,20 +12,21 @@ import { AnswerHeaders, ifNoneMatchOf } from './wire';
 /** An address read once: the request, its cache key, whether its app key is ours, its tally row. */
 export type Ask = { req: ShapeRequest; key: string; keyOk: boolean; row: number[] };
 
-const HIT = RESULTS.indexOf('hit');
-
 export type HitPathOptions = {
   gateway: Gateway;
   tally: RequestTally;
-  /** Counts the request against its client's limit; over it, answers 429 and says true. */
-  limited: (req: IncomingMessage, res: ServerResponse) => boolean;
+  /** The client's address (behind trusted proxies, the one they saw). */
+  client: (req: IncomingMessage) => string;
+  /** Counts a request of the client against its limit; over it, answers 429 and says true. */
+  limited: (client: string, res: ServerResponse) => boolean;
   clock: Clock;
   appKeys: string[];
   maxUrlLength: number;
 };
 
 export class HitPath {
-  // Phones repeat the same few addresses: each is read once, and refusals are not kept.
+  // Phones repeat the same few addresses: each is read once. Only readings that got a good answer
+  // are kept, so addresses made up by a client (ids nobody has) take no room here.
   private readonly asks = new LRUCache<string, Ask>({ max: 20_000 });
   // The header lists of the answers that served hits, kept as long as the answer itself.
   private readonly headers = new WeakMap<Built, AnswerHeaders>();
@@ -34,32 +35,45 @@ export class HitPath {
 
   constructor(private readonly o: HitPathOptions) {}
 
+  /** The reading of an address kept from an earlier good answer, if any. */
+  known(url: string): Ask | undefined {
+    return this.asks.get(url);
+  }
+
+  /** The reading of an address: the kept one, or read now (and not kept). */
   read(url: string): Ask | Refusal {
     const known = this.asks.get(url);
     if (known) return known;
     const parsed = readRequest(url, this.o.maxUrlLength);
     if ('status' in parsed) return parsed;
-    const ask: Ask = {
+    return {
       req: parsed,
       key: keyOf(parsed.shape, parsed.params),
       keyOk: parsed.appKey !== null && this.o.appKeys.includes(parsed.appKey),
       row: this.o.tally.row(parsed.shape),
     };
-    this.asks.set(url, ask);
-    return ask;
   }
 
-  /** Writes a held answer as a hit (a 304 when the phone holds it already), and counts it. */
-  serve(ask: Ask, memo: Memo, req: IncomingMessage, res: ServerResponse): void {
-    this.o.gateway.use(memo);
-    ask.row[HIT]!++;
+  /** Keeps the reading of an address that got a good answer. */
+  keep(url: string, ask: Ask): void {
+    this.asks.set(url, ask);
+  }
+
+  /**
+   * Writes a held answer as a hit (a 304 when the phone holds it already), or as stale once past
+   * its own freshness while the budget holds it longer, and counts it.
+   */
+  serve(ask: Ask, memo: Memo, client: string, req: IncomingMessage, res: ServerResponse): void {
+    this.o.gateway.use(memo, client);
+    const now = this.o.clock.now();
+    const cache = resultAt('hit', memo.expires, now);
+    ask.row[RESULTS.indexOf(cache)]!++;
     let headers = this.headers.get(memo.answer);
     if (!headers) {
       headers = new AnswerHeaders(memo.answer.status, memo.answer.bytes, memo.answer.etag);
       this.headers.set(memo.answer, headers);
     }
-    const now = this.o.clock.now();
-    headers.set('hit', maxAgeOf('hit', memo.expires, now), ageOf(memo.oldest, now));
+    headers.set(cache, maxAgeOf(cache, memo.expires, now), ageOf(memo.oldest, now));
     headers.write(res, ifNoneMatchOf(req.rawHeaders));
   }
 
@@ -71,13 +85,13 @@ export class HitPath {
    */
   front(req: IncomingMessage, res: ServerResponse): boolean {
     if (this.closing || (req.method !== 'GET' && req.method !== 'HEAD')) return false;
-    const url = req.url ?? '';
-    if (!url.startsWith('/v3/')) return false;
-    const ask = this.read(url);
-    if ('status' in ask || !ask.keyOk) return false;
+    // Only an address that got a good answer before can be a hit: its reading is kept.
+    const ask = this.asks.get(req.url ?? '');
+    if (ask === undefined || !ask.keyOk) return false;
     const memo = this.o.gateway.held(ask.key);
     if (memo === null) return false;
-    if (!this.o.limited(req, res)) this.serve(ask, memo, req, res);
+    const client = this.o.client(req);
+    if (!this.o.limited(client, res)) this.serve(ask, memo, client, req, res);
     return true;
   }
 }

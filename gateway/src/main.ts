@@ -14,11 +14,12 @@ async function main(): Promise<void> {
   }
   const server = await buildServer({ config });
   const address = await server.app.listen({ port: config.port, host: config.host });
+  const adminAddress = await server.admin.listen({ port: config.adminPort, host: config.adminHost });
   server.log.info(
     { upstream: new URL(config.upstreamUrl).host, redis: config.redisUrl ? 'configured' : 'off' },
     'gateway started',
   );
-  process.stdout.write(`Gateway listening on ${address}\n`);
+  process.stdout.write(`Gateway listening on ${address}\nAdmin (/healthz, /metrics) on ${adminAddress}\n`);
 
   let stopping = false;
   const stop = (signal: string) => {

@@ -29,7 +29,7 @@ export class RequestTally {
   }
 }
 
-export function createMetrics() {
+export function createMetrics(options: { redis: boolean } = { redis: false }) {
   const registry = new Registry();
   const tally = new RequestTally();
   return {
@@ -64,10 +64,16 @@ export function createMetrics() {
       labelNames: ['entity'],
       registers: [registry],
     }),
+    rejected: new Counter({
+      name: 'gateway_upstream_rejected_total',
+      help: 'Answers of the data service that were not kept (redirect, refused, status, body, too-large), by entity',
+      labelNames: ['entity', 'reason'],
+      registers: [registry],
+    }),
     redisUp: new Gauge({
       name: 'gateway_redis_up',
       help: '1 when the shared cache is reachable (absent when none is configured)',
-      registers: [registry],
+      registers: options.redis ? [registry] : [],
     }),
   };
 }

@@ -8,6 +8,7 @@
 import { SHAPES, pathOf, queryOf, rows, type Entity, type Freshness } from '../../contract/shapes';
 import { includeTree, type Tree } from '../../contract/includes';
 import { content, project, rewriteZone, type Content, type Json } from './bodies';
+import { isNoResult } from './goodAnswer';
 import { keyOf, type Params, type ShapeName, type ShapeRequest } from './shapes';
 
 export type { Entity };
@@ -97,6 +98,12 @@ function byRule(rule: Freshness, c: Content, ctx: FreshnessContext): number {
 /** Seconds a source's answer stays fresh, by what it holds. */
 export function freshness(src: Source, status: number, body: Json, ctx: FreshnessContext): number {
   if (status !== 200) return 60;
+  // Nothing under this match or season id: kept a while, so that asking again costs nothing.
+  if (
+    isNoResult(body) &&
+    (src.kind === 'fixture' || (src.kind !== 'live' && SHAPES[src.kind].path.includes('{season}')))
+  )
+    return 30 * 60;
   const c = content(body, ctx.nowMs);
   return Math.min(...src.freshness.map((rule) => byRule(rule, c, ctx)));
 }

@@ -1,14 +1,16 @@
 // The gateway over HTTP (Fastify): plugins for errors and CORS, the rate limit, the metrics and the
-// shared store, then the routes of the app's request shapes, /healthz and /metrics.
-// Request addresses carry the app key, so they are never logged; the upstream token never leaves
-// the upstream client.
+// shared store, then the routes of the app's request shapes for the phones; /healthz and /metrics
+// on an admin server of their own (loopback by default: the remaining budget is no one else's
+// business). Request addresses carry the app key, so they are never logged; the upstream token
+// never leaves the upstream client.
+import proxyAddr from '@fastify/proxy-addr';
 import Fastify, { LogController, type FastifyInstance } from 'fastify';
 import pino, { type DestinationStream, type Logger } from 'pino';
 import type { Config } from './config';
 import { Gateway, systemClock, type Clock } from './gateway';
 import { frontServer, HitPath } from './hits';
 import type { Metrics } from './metrics';
-import { errorsPlugin } from './plugins/errors';
+import { clientError, errorsPlugin, frameworkError } from './plugins/errors';
 import { metricsPlugin } from './plugins/metrics';
 import { rateLimitPlugin, type Trust } from './plugins/rateLimit';
 import { storePlugin } from './plugins/store';
@@ -32,6 +34,19 @@ export function redactingStream(secrets: string[], out: DestinationStream): Dest
   };
 }
 
+/**
+ * Which proxies in front may name the client: n hops trusts the n addresses nearest the gateway,
+ * and no more. Fastify and the hits served before it read the client's address with this one test.
+ */
+function trustOf(setting: Config['trustProxy']): Trust {
+  if (setting === false) return null;
+  if (typeof setting === 'number') {
+    const hops = setting;
+    return (_address, hop) => hop < hops;
+  }
+  return proxyAddr.compile(setting);
+}
+
 export type ServerOptions = {
   config: Config;
   upstream?: Upstream;
@@ -46,6 +61,8 @@ export type ServerOptions = {
 
 export type GatewayServer = {
   app: FastifyInstance;
+  /** /healthz and /metrics, to be listened on `config.adminPort`. */
+  admin: FastifyInstance;
   gateway: Gateway;
   metrics: Metrics;
   log: Logger;
@@ -68,8 +85,7 @@ export async function buildServer(options: ServerOptions): Promise<GatewayServer
   );
 
   const clock = options.clock ?? systemClock;
-  // Fastify and the hits served before it read the client's address alike.
-  const trust: Trust = config.trustProxy ? () => true : null;
+  const trust = trustOf(config.trustProxy);
   let hits: HitPath | null = null;
   const app = Fastify({
     // Cache hits are served before routing (see HitPath.front).
@@ -81,15 +97,20 @@ export async function buildServer(options: ServerOptions): Promise<GatewayServer
     routerOptions: { querystringParser: () => NO_QUERY },
     // Per-request lines would carry the address, and with it the app key.
     logController: new LogController({ disableRequestLogging: true }),
+    // A hop count or the proxies' addresses: the client address is the last one not a trusted proxy.
     trustProxy: trust ?? false,
     return503OnClosing: true,
+    // What Fastify or Node cannot read (a broken escape, a bad request line, huge headers) gets
+    // the service's error shape too, never an echo of the address.
+    frameworkErrors: frameworkError,
+    clientErrorHandler: clientError,
   });
   app.addHook('preClose', async () => {
     if (hits) hits.closing = true;
   });
   await app.register(errorsPlugin, { log });
   await app.register(rateLimitPlugin, { perMinute: config.ratePerMinute, now: () => clock.now(), trust });
-  await app.register(metricsPlugin);
+  await app.register(metricsPlugin, { redis: Boolean(config.redisUrl) || Boolean(options.store) });
   await app.register(storePlugin, { config, log, store: options.store });
 
   const { metrics } = app;
@@ -100,16 +121,21 @@ export async function buildServer(options: ServerOptions): Promise<GatewayServer
         token: config.upstreamToken,
         timeoutMs: config.timeoutMs,
         maxConcurrent: config.maxUpstream,
+        maxBodyBytes: config.maxBodyBytes,
       });
   if (httpUpstream) app.addHook('onClose', () => httpUpstream.close());
   const gateway = new Gateway({
     upstream: options.upstream ?? httpUpstream!,
     clock: options.clock,
     store: app.store,
+    leagues: config.leagues,
+    maxBytes: config.cacheBytes,
+    coldPerMinute: config.coldPerMinute,
     ...options.tuning,
     onUpstream(src, result, ms) {
       const status = result.ok ? String(result.status) : result.label;
       metrics.upstreamCalls.inc({ entity: src.entity, status });
+      if (!result.ok && result.rejected) metrics.rejected.inc({ entity: src.entity, reason: result.rejected });
       metrics.upstreamLatency.observe({ entity: src.entity }, ms / 1000);
       const line = { entity: src.entity, source: src.kind, status, ms: Math.round(ms) };
       if (result.ok) log.info(line, 'upstream call');
@@ -123,14 +149,21 @@ export async function buildServer(options: ServerOptions): Promise<GatewayServer
   hits = new HitPath({
     gateway,
     tally: metrics.tally,
+    client: app.clientAddress,
     limited: app.limited,
     clock,
     appKeys: config.appKeys,
     maxUrlLength: config.maxUrlLength,
   });
   await app.register(shapeRoutes, { gateway, hits });
-  await app.register(healthRoutes, { gateway });
-  await app.register(metricsRoutes);
+  const admin = Fastify({
+    loggerInstance: log,
+    logController: new LogController({ disableRequestLogging: true }),
+  });
+  admin.decorate('metrics', metrics);
+  admin.decorate('store', app.store);
+  await admin.register(healthRoutes, { gateway });
+  await admin.register(metricsRoutes);
 
   // Sources in use that went stale are refreshed ahead of the phones.
   let refresher: NodeJS.Timeout | null = null;
@@ -146,9 +179,13 @@ export async function buildServer(options: ServerOptions): Promise<GatewayServer
 
   return {
     app: app as unknown as FastifyInstance,
+    admin: admin as unknown as FastifyInstance,
     gateway,
     metrics,
     log,
-    close: () => app.close(),
+    async close() {
+      await app.close();
+      await admin.close();
+    },
   };
 }

@@ -11,6 +11,7 @@ import {
   type Shape,
   type ShapeName,
 } from '../../contract/shapes';
+import { canonicalZone } from './zones';
 
 export type { Params, ShapeName };
 
@@ -58,6 +59,14 @@ const BAD_DATE: Refusal = {
   code: 5003,
 };
 const BAD_ZONE: Refusal = { status: 400, message: 'The timezone is not a valid timezone.', code: 5009 };
+
+/** Ids in decimal without leading zeros: "007" and "7" are one id, one key, one upstream call. */
+function canonicalIds(params: Params): void {
+  for (const k of ['league', 'season', 'fixture', 'page'] as const) {
+    const v = params[k];
+    if (v !== undefined && v.length > 1 && v.startsWith('0')) params[k] = v.replace(/^0+(?=\d)/, '');
+  }
+}
 
 /** Query pairs as sent, values decoded; null when a value cannot be decoded. */
 function queryPairs(query: string): [string, string][] | null {
@@ -132,6 +141,13 @@ export function readRequest(rawUrl: string, maxLength = 1024): ShapeRequest | Re
       if (PARAMS[slot].check?.(value) === false)
         return slot === 'date' ? BAD_DATE : slot === 'zone' ? BAD_ZONE : NOT_ALLOWED;
     }
+    // One spelling per request: the app's zones in their own letter case, ids without zeros.
+    if (params.zone !== undefined) {
+      const zone = canonicalZone(params.zone);
+      if (zone === null) return BAD_ZONE;
+      params.zone = zone;
+    }
+    canonicalIds(params);
     return { shape: shape.name, params, appKey, includes: byName.get('include') ?? [] };
   }
   return NOT_ALLOWED;

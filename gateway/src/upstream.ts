@@ -3,12 +3,22 @@
 // request details into a log.
 import { Agent, request } from 'undici';
 import type { Json } from './bodies';
+import { rejectionOf } from './goodAnswer';
 import type { Body, Source } from './plans';
 
 export type ErrorBody = { message: string; code: number };
 
 export type UpstreamResult =
-  ({ ok: true } & Body) | { ok: false; status: number; label: string; error: ErrorBody; retryAfterMs: number | null };
+  | ({ ok: true } & Body)
+  | {
+      ok: false;
+      status: number;
+      label: string;
+      error: ErrorBody;
+      retryAfterMs: number | null;
+      /** Set when the service did answer, but with nothing that may be kept (see goodAnswer). */
+      rejected?: string;
+    };
 
 export interface Upstream {
   fetch(src: Source): Promise<UpstreamResult>;
@@ -17,6 +27,8 @@ export interface Upstream {
 export const TIMED_OUT: ErrorBody = { message: 'The data service did not answer in time.', code: 5504 };
 export const UNREACHABLE: ErrorBody = { message: 'The data service cannot be reached.', code: 5502 };
 export const UNREADABLE: ErrorBody = { message: 'The data service sent an answer that cannot be read.', code: 5502 };
+export const UNUSABLE: ErrorBody = { message: 'The data service sent no usable answer.', code: 5502 };
+export const TOO_LARGE: ErrorBody = { message: 'The data service sent an answer too large to keep.', code: 5502 };
 export const BUSY: ErrorBody = {
   message: 'The gateway has too many calls to the data service in progress.',
   code: 5503,
@@ -38,8 +50,9 @@ function errorShape(json: Json): ErrorBody | null {
 }
 
 /**
- * Reads one upstream answer. 5xx and 429 are failures (served stale when possible); other
- * statuses are the service's answer and passed on. A body that is not JSON is a failure.
+ * Reads one upstream answer. Only a 2xx of the expected shape is a good answer; 5xx and 429 are
+ * failures served stale when possible, and so are redirects, refusals (401, 403), other statuses
+ * and bodies without data: they must never replace a kept answer.
  */
 export function readAnswer(status: number, text: string, retryAfter: number | null, secret: string): UpstreamResult {
   // The service never echoes the token; if a body ever did, it must not travel on.
@@ -48,10 +61,8 @@ export function readAnswer(status: number, text: string, retryAfter: number | nu
   try {
     json = JSON.parse(clean);
   } catch {
-    return { ok: false, status: 502, label: 'garbage', error: UNREADABLE, retryAfterMs: null };
+    json = undefined;
   }
-  if (json === null || typeof json !== 'object')
-    return { ok: false, status: 502, label: 'garbage', error: UNREADABLE, retryAfterMs: null };
   if (status >= 500 || status === 429) {
     return {
       ok: false,
@@ -61,31 +72,55 @@ export function readAnswer(status: number, text: string, retryAfter: number | nu
       retryAfterMs: retryAfter,
     };
   }
+  if (status >= 200 && status < 300 && (json === null || typeof json !== 'object'))
+    return { ok: false, status: 502, label: 'garbage', error: UNREADABLE, retryAfterMs: null };
+  const rejected = rejectionOf(status, json);
+  if (rejected)
+    return {
+      ok: false,
+      status: 502,
+      label: rejected === 'body' ? 'bad-body' : String(status),
+      error: UNUSABLE,
+      retryAfterMs: null,
+      rejected,
+    };
   return { ok: true, status, text: clean, json };
 }
 
-/** At most `max` calls at once; the rest wait their turn. */
+/**
+ * At most `max` calls at once; the rest wait their turn, each for at most `maxWaitMs` (a phone
+ * gives up after 15 s, so a longer wait only spends a call on an answer nobody reads).
+ */
 export class Limiter {
   private active = 0;
   private queue: (() => void)[] = [];
   constructor(
     private readonly max: number,
-    private readonly maxQueue: number,
+    private readonly maxWaitMs: number,
   ) {}
 
   get inUse(): number {
     return this.active;
   }
 
-  /** Resolves false when the queue is full. */
+  /** Resolves false when no turn came within the wait. */
   async acquire(): Promise<boolean> {
     if (this.active < this.max) {
       this.active++;
       return true;
     }
-    if (this.queue.length >= this.maxQueue) return false;
-    await new Promise<void>((resolve) => this.queue.push(resolve));
-    return true;
+    return new Promise<boolean>((resolve) => {
+      const turn = () => {
+        clearTimeout(timer);
+        resolve(true);
+      };
+      const timer = setTimeout(() => {
+        const i = this.queue.indexOf(turn);
+        if (i >= 0) this.queue.splice(i, 1);
+        resolve(false);
+      }, this.maxWaitMs);
+      this.queue.push(turn);
+    });
   }
 
   release(): void {
@@ -95,7 +130,40 @@ export class Limiter {
   }
 }
 
-export type HttpUpstreamOptions = { baseUrl: string; token: string; timeoutMs: number; maxConcurrent: number };
+export type HttpUpstreamOptions = {
+  baseUrl: string;
+  token: string;
+  timeoutMs: number;
+  maxConcurrent: number;
+  /** Longest body read, in bytes; a longer one is refused unread. */
+  maxBodyBytes?: number;
+  /** Longest wait for a free connection. */
+  maxWaitMs?: number;
+};
+
+const TOO_LARGE_RESULT: UpstreamResult = {
+  ok: false,
+  status: 502,
+  label: 'too-large',
+  error: TOO_LARGE,
+  retryAfterMs: null,
+  rejected: 'too-large',
+};
+
+/** The body as text, or null once it passes `max` bytes (the rest is not read). */
+async function readCapped(body: AsyncIterable<Buffer> & { destroy(): unknown }, max: number): Promise<string | null> {
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const chunk of body) {
+    size += chunk.length;
+    if (size > max) {
+      body.destroy();
+      return null;
+    }
+    chunks.push(chunk);
+  }
+  return Buffer.concat(chunks, size).toString('utf8');
+}
 
 export class HttpUpstream implements Upstream {
   private readonly agent: Agent;
@@ -107,7 +175,7 @@ export class HttpUpstream implements Upstream {
       headersTimeout: options.timeoutMs,
       bodyTimeout: options.timeoutMs,
     });
-    this.limiter = new Limiter(options.maxConcurrent, options.maxConcurrent * 16);
+    this.limiter = new Limiter(options.maxConcurrent, options.maxWaitMs ?? 4000);
   }
 
   address(src: Source): string {
@@ -131,7 +199,13 @@ export class HttpUpstream implements Upstream {
         signal: abort,
         headers: { authorization: this.options.token, accept: 'application/json' },
       });
-      const text = await res.body.text();
+      const max = this.options.maxBodyBytes ?? 8 * 1024 * 1024;
+      if (Number(res.headers['content-length'] ?? 0) > max) {
+        res.body.destroy();
+        return TOO_LARGE_RESULT;
+      }
+      const text = await readCapped(res.body, max);
+      if (text === null) return TOO_LARGE_RESULT;
       return readAnswer(res.statusCode, text, retryAfterMs(res.headers['retry-after'], Date.now()), this.options.token);
     } catch (err) {
       const timedOut =

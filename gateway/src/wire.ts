@@ -7,7 +7,13 @@ import { CORS } from './plugins/errors';
 
 /** The CORS headers as a flat [name, value, ...] list. */
 export const CORS_LIST = Object.entries(CORS).flat();
-const LABEL: Record<CacheResult, string> = { hit: 'HIT', miss: 'MISS', stale: 'STALE', coalesced: 'COALESCED' };
+const LABEL: Record<CacheResult, string> = {
+  hit: 'HIT',
+  miss: 'MISS',
+  stale: 'STALE',
+  coalesced: 'COALESCED',
+  refused: 'REFUSED',
+};
 // Where the changing values sit in the flat [name, value, ...] list.
 const CACHE_CONTROL = CORS_LIST.length + 3;
 const X_CACHE = CACHE_CONTROL + 2;
@@ -35,6 +41,8 @@ export class AnswerHeaders {
     this.notModified = [...CORS_LIST, 'etag', etag, 'cache-control', '', 'x-cache', '', 'age', ''];
     this.full = [
       ...this.notModified,
+      // A refusal for want of budget says when to come back.
+      ...(status === 429 ? ['retry-after', '60'] : []),
       'content-type',
       'application/json; charset=utf-8',
       'content-length',
@@ -63,7 +71,7 @@ export class AnswerHeaders {
 
   /** Writes the answer, or a 304 when the client holds this very answer. */
   write(res: ServerResponse, ifNoneMatch: string | undefined): void {
-    if (this.ok && ifNoneMatch === this.etag) {
+    if (this.ok && ifNoneMatch !== undefined && (ifNoneMatch === this.etag || etagMatches(ifNoneMatch, this.etag))) {
       res.writeHead(304, this.notModified);
       res.end();
     } else {
@@ -71,6 +79,14 @@ export class AnswerHeaders {
       res.end(this.bytes);
     }
   }
+}
+
+/** True when an If-None-Match value (`*`, one tag or a list, weak or strong) matches the tag. */
+export function etagMatches(header: string | string[] | undefined, etag: string): boolean {
+  if (header === undefined) return false;
+  const text = Array.isArray(header) ? header.join(',') : header;
+  if (text.trim() === '*') return true;
+  return text.split(',').some((t) => t.trim().replace(/^W\//, '') === etag);
 }
 
 /** The If-None-Match of a request, read from its raw headers (repeats joined as Node joins them). */

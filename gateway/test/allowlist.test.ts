@@ -78,3 +78,48 @@ describe('everything else is refused', () => {
     }
   });
 });
+
+describe('other spellings of the same request fold into one key', () => {
+  test('zone letter cases and leading zeros give the canonical parameters; other zones are refused', () => {
+    const cases: [string, () => string, Record<string, string> | number][] = [
+      [
+        'a zone in lower case',
+        () => app.live.replace(/timezone=[^&]+/, 'timezone=america/sao_paulo'),
+        { zone: 'America/Sao_Paulo' },
+      ],
+      [
+        'a zone in mixed case',
+        () => app.live.replace(/timezone=[^&]+/, 'timezone=aMERICA/sAO_pAULO'),
+        { zone: 'America/Sao_Paulo' },
+      ],
+      ['UTC in lower case', () => app.live.replace(/timezone=[^&]+/, 'timezone=utc'), { zone: 'UTC' }],
+      [
+        'a fixture id with leading zeros',
+        () => app.matchHeader.replace(/fixtures\/(\d+)/, 'fixtures/000$1'),
+        { fixture: app.matchHeader.match(/fixtures\/(\d+)/)![1]! },
+      ],
+      [
+        'a season id with leading zeros',
+        () => app.rounds.replace(/seasons\/(\d+)/, 'seasons/0$1'),
+        { season: '25580' },
+      ],
+      [
+        'a league with leading zeros',
+        () => app.live.replace(/fixtureLeagues:(\d+)/, 'fixtureLeagues:002'),
+        { league: '2' },
+      ],
+      ['a page with leading zeros', () => `${app.teams}&page=0002`, { page: '2' }],
+      ['a real zone the app never sends', () => app.live.replace(/timezone=[^&]+/, 'timezone=Europe/Lisbon'), 400],
+      ['an alias spelled oddly', () => app.live.replace(/timezone=[^&]+/, 'timezone=America/Sao_Paulo_'), 400],
+    ];
+    for (const [name, make, expected] of cases) {
+      const r = readRequest(make());
+      if (typeof expected === 'number') {
+        assert.ok(isRefusal(r) && r.status === expected, name);
+        continue;
+      }
+      assert.ok(!isRefusal(r), name);
+      for (const [k, v] of Object.entries(expected)) assert.equal(r.params[k as 'zone'], v, name);
+    }
+  });
+});

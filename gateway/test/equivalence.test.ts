@@ -93,7 +93,7 @@ describe('answers built from shared fetches equal the service’s own', () => {
     }
   });
 
-  test('a finished match outside the live list comes from one fetch for its four shapes', async () => {
+  test('a finished match outside the live list comes from one fetch for its four shapes, after one look at the live list', async () => {
     const at = INSTANTS[0]!;
     const { IDS } = await import('../../demo/api');
     const clock = new ManualClock(at.getTime());
@@ -106,7 +106,7 @@ describe('answers built from shared fetches equal the service’s own', () => {
     }
     assert.deepEqual(
       upstream.calls.map((c) => c.key),
-      [`fixture|${IDS.penaltis}`],
+      ['live|2', `fixture|${IDS.penaltis}`],
     );
   });
 });

@@ -166,7 +166,7 @@ describe('a cache hit on the wire', () => {
       ].join('\r\n'),
     );
     assert.equal(spent.body.toString(), body);
-    const metrics = (await server.app.inject({ method: 'GET', url: '/metrics', remoteAddress: '10.9.9.9' })).body;
+    const metrics = (await server.admin.inject({ method: 'GET', url: '/metrics' })).body;
     assert.match(metrics, /gateway_requests_total\{shape="topScorers",cache="hit"\} 1\n/);
   });
 });
@@ -259,7 +259,7 @@ describe('request tallies', () => {
     await get(app.topScorers!.replace(APP_KEY, 'someoneElse'));
     await get(`${app.topScorers}&include=odds`);
     await get(app.teams!);
-    const text = (await get('/metrics')).body;
+    const text = (await server.admin.inject({ method: 'GET', url: '/metrics' })).body;
     const series = text.split('\n').filter((l) => l.startsWith('gateway_requests_total'));
     assert.deepEqual(series.sort(), [
       'gateway_requests_total{shape="none",cache="refused"} 1',

@@ -1,12 +1,13 @@
 // Two gateway instances sharing a real redis-server, started here on a free port and stopped by
-// its pid.
+// its pid. Every gateway built here is closed after its test, pass or fail, and so is Redis: a
+// failed assert ends the run instead of leaving clients reconnecting forever.
 import assert from 'node:assert/strict';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { createServer } from 'node:net';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import { createClient } from 'redis';
 import { buildServer, type GatewayServer } from '../src/server';
-import { appAddresses, DemoUpstream, ManualClock, testConfig, until } from './support';
+import { appAddresses, closeAfterEach, DemoUpstream, ManualClock, testConfig, until } from './support';
 
 const AT = new Date('2031-03-05T15:07:00Z');
 let app: Record<string, string>;
@@ -55,6 +56,8 @@ function stopRedis(): Promise<void> {
   });
 }
 
+const closing = closeAfterEach();
+
 before(async () => {
   app = await appAddresses('America/Sao_Paulo', AT);
   port = await freePort();
@@ -65,9 +68,12 @@ after(stopRedis);
 beforeEach(async () => {
   if (!redis) await startRedis();
   const c = createClient({ url: `redis://127.0.0.1:${port}` });
-  await c.connect();
-  await c.flushAll();
-  await c.close();
+  try {
+    await c.connect();
+    await c.flushAll();
+  } finally {
+    c.destroy();
+  }
 });
 
 type Pair = { a: GatewayServer; b: GatewayServer; upstream: DemoUpstream; clock: ManualClock; logs: string[] };
@@ -76,14 +82,16 @@ async function pair(): Promise<Pair> {
   const clock = new ManualClock(AT.getTime());
   const upstream = new DemoUpstream(clock);
   const logs: string[] = [];
-  const make = () =>
-    buildServer({
-      config: testConfig({ redisUrl: `redis://127.0.0.1:${port}` }),
-      upstream,
-      clock,
-      refreshEveryMs: 0,
-      logStream: { write: (line: string) => void logs.push(line) },
-    });
+  const make = async () =>
+    closing(
+      await buildServer({
+        config: testConfig({ redisUrl: `redis://127.0.0.1:${port}` }),
+        upstream,
+        clock,
+        refreshEveryMs: 0,
+        logStream: { write: (line: string) => void logs.push(line) },
+      }),
+    );
   const [a, b] = await Promise.all([make(), make()]);
   await until(() => a.gateway.store!.up && b.gateway.store!.up);
   return { a, b, upstream, clock, logs };
@@ -101,7 +109,6 @@ describe('two instances sharing Redis', () => {
     assert.equal(p.upstream.calls.length, 1);
     // Later requests on either instance are hits, including one that never asked before.
     assert.equal((await get(p.b, app.standings!)).headers['x-cache'], 'HIT');
-    await Promise.all([p.a.close(), p.b.close()]);
   });
 
   test('an answer fetched by one instance serves the other; a back-off set by one holds the other', async () => {
@@ -114,7 +121,6 @@ describe('two instances sharing Redis', () => {
     assert.equal((await get(p.a, app.topScorers!)).headers['x-cache'], 'STALE');
     assert.equal((await get(p.b, app.topScorers!)).headers['x-cache'], 'STALE');
     assert.equal(p.upstream.calls.length, 2, 'the second instance waits out the first one’s back-off');
-    await Promise.all([p.a.close(), p.b.close()]);
   });
 
   test('with Redis stopped mid-run, each instance serves from its own memory and says so; it reconnects', async () => {
@@ -122,8 +128,8 @@ describe('two instances sharing Redis', () => {
     await get(p.a, app.standings!);
     await get(p.b, app.standings!);
     await stopRedis();
-    await until(async () => (await get(p.a, '/healthz')).json().redis === 'down');
-    const health = (await get(p.a, '/healthz')).json();
+    await until(async () => (await p.a.admin.inject({ method: 'GET', url: '/healthz' })).json().redis === 'down');
+    const health = (await p.a.admin.inject({ method: 'GET', url: '/healthz' })).json();
     assert.deepEqual({ status: health.status, redis: health.redis }, { status: 'degraded', redis: 'down' });
     assert.ok(p.logs.some((l) => l.includes('"redis":"down"')));
     assert.equal((await get(p.a, app.standings!)).headers['x-cache'], 'HIT');
@@ -132,9 +138,8 @@ describe('two instances sharing Redis', () => {
     const res = await get(p.b, app.teams!);
     assert.equal(res.statusCode, 200);
     assert.ok(Date.now() - started < 500);
-    assert.match((await get(p.a, '/metrics')).body, /gateway_redis_up 0/);
+    assert.match((await p.a.admin.inject({ method: 'GET', url: '/metrics' })).body, /gateway_redis_up 0/);
     await startRedis();
-    await until(async () => (await get(p.a, '/healthz')).json().redis === 'up', 8000);
-    await Promise.all([p.a.close(), p.b.close()]);
+    await until(async () => (await p.a.admin.inject({ method: 'GET', url: '/healthz' })).json().redis === 'up', 8000);
   });
 });

@@ -1,12 +1,24 @@
 import assert from 'node:assert/strict';
-import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
-import { after, before, describe, test } from 'node:test';
+import { createServer, type IncomingHttpHeaders, type IncomingMessage, type Server } from 'node:http';
+import { after, before, beforeEach, describe, test } from 'node:test';
 import { responderDemo } from '../../demo/api';
+import type { Config } from '../src/config';
 import { buildServer, type GatewayServer } from '../src/server';
-import { appAddresses, APP_KEY, DemoUpstream, ManualClock, testConfig, UPSTREAM_TOKEN, type Fault } from './support';
+import { retryAfterMs } from '../src/upstream';
+import {
+  appAddresses,
+  APP_KEY,
+  closeAfterEach,
+  DemoUpstream,
+  ManualClock,
+  testConfig,
+  UPSTREAM_TOKEN,
+  type Fault,
+} from './support';
 
 const AT = new Date('2031-03-05T15:07:00Z');
 let app: Record<string, string>;
+const closing = closeAfterEach();
 
 before(async () => {
   app = await appAddresses('America/Sao_Paulo', AT);
@@ -18,14 +30,16 @@ async function rig(overrides: Parameters<typeof testConfig>[0] = {}, tuning = {}
   const clock = new ManualClock(AT.getTime());
   const upstream = new DemoUpstream(clock);
   const logs: string[] = [];
-  const server = await buildServer({
-    config: testConfig(overrides),
-    upstream,
-    clock,
-    refreshEveryMs: 0,
-    tuning,
-    logStream: { write: (line: string) => void logs.push(line) },
-  });
+  const server = closing(
+    await buildServer({
+      config: testConfig(overrides),
+      upstream,
+      clock,
+      refreshEveryMs: 0,
+      tuning,
+      logStream: { write: (line: string) => void logs.push(line) },
+    }),
+  );
   return { server, upstream, clock, logs };
 }
 
@@ -201,32 +215,44 @@ describe('upstream failures', () => {
 });
 
 describe('the service’s budget figures', () => {
-  test('with few calls left, answers stay fresh longer; with almost none, until the hour turns', async () => {
+  test('with few calls left the gateway refreshes less often, but tells caches no longer freshness', async () => {
+    // Budget left, and how long the live list is then held without a refresh.
     const cases: [number, number][] = [
       [5000, 10], // plenty left: the live list's own 10 s
       [150, 40], // under 200 left: four times as long
       [40, 53 * 60], // under 50 left: until the budget resets at the turn of the hour
     ];
-    for (const [budget, expected] of cases) {
+    for (const [budget, held] of cases) {
       const clock = new ManualClock(AT.getTime());
       const upstream = new DemoUpstream(clock, { budget });
-      const server = await buildServer({
-        config: testConfig(),
-        upstream,
-        clock,
-        refreshEveryMs: 0,
-        logStream: { write: () => undefined },
-      });
-      const inject = (url: string) => server.app.inject({ method: 'GET', url });
-      await inject(app.standings!); // the first answer shows the budget
-      const res = await inject(app.live!);
-      assert.equal(
-        /max-age=(\d+)/.exec(String(res.headers['cache-control']))![1],
-        String(expected),
-        `budget ${budget}`,
+      const server = closing(
+        await buildServer({
+          config: testConfig(),
+          upstream,
+          clock,
+          refreshEveryMs: 0,
+          logStream: { write: () => undefined },
+        }),
       );
-      const metrics = (await inject('/metrics')).body;
+      const inject = (url: string) => server.app.inject({ method: 'GET', url });
+      const maxAge = (res: { headers: Record<string, unknown> }) =>
+        /max-age=(\d+)/.exec(String(res.headers['cache-control']))![1];
+      await inject(app.standings!); // the first answer shows the budget
+      const first = await inject(app.live!);
+      assert.equal(maxAge(first), '10', `budget ${budget}: the live list's own max-age`);
+      const metrics = (await server.admin.inject({ method: 'GET', url: '/metrics' })).body;
       assert.match(metrics, new RegExp(`gateway_upstream_remaining_calls\\{entity="Fixture"\\} ${budget - 1}`));
+      const calls = upstream.calls.length;
+      if (held > 10) {
+        clock.advance((held - 1) * 1000);
+        const late = await inject(app.live!);
+        assert.equal(late.headers['x-cache'], 'STALE', `budget ${budget}`);
+        assert.equal(maxAge(late), '0', `budget ${budget}`);
+        assert.equal(upstream.calls.length, calls, `budget ${budget}: no call while held`);
+        clock.advance(2000);
+      } else clock.advance((held + 1) * 1000);
+      await inject(app.live!);
+      assert.equal(upstream.calls.length, calls + 1, `budget ${budget}: refreshed once the hold ends`);
       await server.close();
     }
   });
@@ -243,6 +269,34 @@ describe('abuse limits', () => {
     assert.equal(typeof res.json().message, 'string');
     await r.server.close();
   });
+
+  test('the limit is kept per client: once one client is over it, another still gets through', async () => {
+    type Client = { remoteAddress: string; headers?: Record<string, string> };
+    const behindProxy = (ip: string): Client => ({ remoteAddress: '10.0.0.9', headers: { 'x-forwarded-for': ip } });
+    const cases: [string, Config['trustProxy'], Client, Client, number][] = [
+      ['by connection address', false, { remoteAddress: '198.51.100.1' }, { remoteAddress: '198.51.100.2' }, 200],
+      [
+        'behind a proxy (one hop trusted), by X-Forwarded-For',
+        1,
+        behindProxy('203.0.113.1'),
+        behindProxy('203.0.113.2'),
+        200,
+      ],
+      // Without a proxy in front the header is the client's own word: it opens no new allowance.
+      ['a forged X-Forwarded-For without a proxy', false, behindProxy('203.0.113.1'), behindProxy('203.0.113.2'), 429],
+    ];
+    for (const [name, trustProxy, a, b, expected] of cases) {
+      const r = await rig({ ratePerMinute: 2, trustProxy });
+      const ask = (client: Client) => r.server.app.inject({ method: 'GET', url: app.standings!, ...client });
+      assert.deepEqual(
+        [(await ask(a)).statusCode, (await ask(a)).statusCode, (await ask(a)).statusCode],
+        [200, 200, 429],
+        name,
+      );
+      assert.equal((await ask(b)).statusCode, expected, name);
+      await r.server.close();
+    }
+  });
 });
 
 describe('the real upstream client', () => {
@@ -251,6 +305,9 @@ describe('the real upstream client', () => {
   let active = 0;
   let mostActive = 0;
   let base = '';
+  type Reply = { status: number; headers?: Record<string, string>; body: string };
+  /** The stub's answer: the demo service's unless a test says otherwise. */
+  let reply: (req: IncomingMessage, demo: Reply) => Reply = (_req, demo) => demo;
 
   before(async () => {
     upstream = createServer((req, res) => {
@@ -259,35 +316,45 @@ describe('the real upstream client', () => {
       mostActive = Math.max(mostActive, active);
       setTimeout(() => {
         active--;
-        const r = responderDemo(new URL(`http://x${req.url}`), AT, {
+        const demo = responderDemo(new URL(`http://x${req.url}`), AT, {
           token: UPSTREAM_TOKEN,
           autorizacao: req.headers.authorization,
         });
-        res.writeHead(r.status, { 'content-type': 'application/json' }).end(r.body);
+        const r = reply(req, demo);
+        res.writeHead(r.status, { 'content-type': 'application/json', ...r.headers }).end(r.body);
       }, 30);
     });
     await new Promise<void>((resolve) => upstream.listen(0, '127.0.0.1', resolve));
     const address = upstream.address();
     base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
   });
-  after(() => new Promise<void>((resolve) => upstream.close(() => resolve())));
+  beforeEach(() => {
+    reply = (_req, demo) => demo;
+  });
+  after(() => {
+    upstream.closeAllConnections();
+    return new Promise<void>((resolve) => upstream.close(() => resolve()));
+  });
+
+  const realGateway = (clock: ManualClock, overrides: Parameters<typeof testConfig>[0] = {}) =>
+    buildServer({
+      config: testConfig({ upstreamUrl: base, ...overrides }),
+      clock,
+      refreshEveryMs: 0,
+      logStream: { write: () => undefined },
+    }).then(closing);
 
   test('sends the token in the Authorization header only, and keeps to its cap of concurrent calls', async () => {
     seen = [];
     mostActive = 0;
-    const clock = new ManualClock(AT.getTime());
-    const server = await buildServer({
-      config: testConfig({ upstreamUrl: base, maxUpstream: 2 }),
-      clock,
-      refreshEveryMs: 0,
-      logStream: { write: () => undefined },
-    });
+    const server = await realGateway(new ManualClock(AT.getTime()), { maxUpstream: 2 });
     const ids = [1, 2, 3, 4, 5, 6].map((i) =>
       app.matchStatistics!.replace(/fixtures\/\d+/, `fixtures/${19_100_100 + i}`),
     );
     const answers = await Promise.all(ids.map((url) => server.app.inject({ method: 'GET', url })));
     assert.ok(answers.every((a) => a.statusCode === 200));
-    assert.equal(seen.length, 6);
+    // Each match looked up once (after the one live list of the league).
+    assert.equal(seen.filter((s) => s.url.startsWith('/v3/football/fixtures/')).length, 6);
     assert.equal(mostActive, 2);
     for (const s of seen) {
       assert.equal(s.headers.authorization, UPSTREAM_TOKEN);
@@ -295,15 +362,67 @@ describe('the real upstream client', () => {
     }
     await server.close();
   });
+
+  test('a body that echoes the Authorization header reaches the phone without the token', async () => {
+    reply = (req, demo) => ({
+      ...demo,
+      body: JSON.stringify({ ...JSON.parse(demo.body), echo: req.headers.authorization }),
+    });
+    const server = await realGateway(new ManualClock(AT.getTime()));
+    const res = await server.app.inject({ method: 'GET', url: app.topScorers! });
+    assert.equal(res.statusCode, 200);
+    assert.equal(res.json().echo, '[redacted]');
+    assert.ok(!res.body.includes(UPSTREAM_TOKEN));
+  });
+
+  test('a 429 with Retry-After: 30 holds the key for 30 s, past the first back-off: served stale, no call', async () => {
+    const clock = new ManualClock(AT.getTime());
+    const server = await realGateway(clock);
+    const ask = async () => (await server.app.inject({ method: 'GET', url: app.topScorers! })).headers['x-cache'];
+    assert.equal(await ask(), 'MISS');
+    clock.advance(700_000);
+    reply = () => ({
+      status: 429,
+      headers: { 'retry-after': '30' },
+      body: '{"message":"Too Many Attempts.","code":5008}',
+    });
+    assert.equal(await ask(), 'STALE');
+    reply = (_req, demo) => demo;
+    const calls = seen.length;
+    clock.advance(10_000);
+    assert.equal(await ask(), 'STALE');
+    assert.equal(seen.length, calls, 'no call within the 30 s asked for');
+    clock.advance(21_000);
+    assert.equal(await ask(), 'MISS');
+  });
+
+  test('Retry-After is read as seconds or as an HTTP date', () => {
+    const now = Date.parse('2031-03-05T15:07:00Z');
+    const cases: [string | string[] | undefined, number | null][] = [
+      ['30', 30_000],
+      [' 120 ', 120_000],
+      [['5', '60'], 5000],
+      ['Wed, 05 Mar 2031 15:07:30 GMT', 30_000],
+      ['Wed, 05 Mar 2031 15:00:00 GMT', 0],
+      ['soon', null],
+      ['', null],
+      [undefined, null],
+    ];
+    for (const [value, expected] of cases) assert.equal(retryAfterMs(value, now), expected, JSON.stringify(value));
+  });
 });
 
 describe('secrets', () => {
   test('the upstream token appears in no answer, header, log line or metric; the app keys in no log line', async () => {
-    const r = await rig();
+    const r = await rig({ logLevel: 'debug' });
     const texts: string[] = [];
     const record = (res: { body: string; headers: Record<string, unknown> }) =>
       texts.push(res.body, JSON.stringify(res.headers));
     for (const url of Object.values(app)) record(await get(r, url));
+    // Refusals of the gateway's own guard: a league not served, ids past the cold-miss budget.
+    record(await get(r, app.live!.replace(/fixtureLeagues:\d+/, 'fixtureLeagues:999')));
+    for (let i = 0; i < 12; i++)
+      record(await get(r, app.matchEvents!.replace(/fixtures\/\d+/, `fixtures/${6000 + i}`)));
     record(await get(r, app.live!.replace(APP_KEY, UPSTREAM_TOKEN)));
     record(await get(r, `${app.live}&x=${UPSTREAM_TOKEN}`));
     record(await get(r, `/v3/football/${UPSTREAM_TOKEN}?api_token=${APP_KEY}`));
@@ -314,10 +433,20 @@ describe('secrets', () => {
       record(await get(r, app.matchLineups!.replace(/fixtures\/\d+/, 'fixtures/77')));
       r.clock.advance(120_000);
     }
-    record(await get(r, '/metrics'));
-    record(await get(r, '/healthz'));
-    // A message of the service that quotes the token must not travel on either.
+    // Answers that are not kept, some quoting the token: a refusal, a redirect, an error body.
     r.upstream.fault = 'none';
+    for (const [status, body] of [
+      [401, `{"message":"Token ${UPSTREAM_TOKEN} is not valid","code":5001}`],
+      [302, ''],
+      [200, `{"message":"Under maintenance for ${UPSTREAM_TOKEN}"}`],
+    ] as const) {
+      r.upstream.reply = { status, body };
+      record(await get(r, app.standings!));
+      r.clock.advance(120_000);
+    }
+    r.upstream.reply = null;
+    record(await r.server.admin.inject({ method: 'GET', url: '/metrics' }));
+    record(await r.server.admin.inject({ method: 'GET', url: '/healthz' }));
     await r.server.close();
     assert.ok(r.logs.length > 5, 'upstream calls are logged');
     const all = texts.join('\n') + r.logs.join('\n');
@@ -344,9 +473,9 @@ describe('operations', () => {
     await get(r, app.live!);
     await get(r, app.live!);
     await get(r, '/v3/football/nope?api_token=x');
-    const health = (await get(r, '/healthz')).json();
+    const health = (await r.server.admin.inject({ method: 'GET', url: '/healthz' })).json();
     assert.deepEqual({ status: health.status, redis: health.redis }, { status: 'ok', redis: 'off' });
-    const text = (await get(r, '/metrics')).body;
+    const text = (await r.server.admin.inject({ method: 'GET', url: '/metrics' })).body;
     for (const series of [
       'gateway_requests_total{shape="live",cache="miss"} 1',
       'gateway_requests_total{shape="live",cache="hit"} 1',

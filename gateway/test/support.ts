@@ -1,8 +1,9 @@
 // Shared set-up of the gateway tests: the demo service in process as the upstream (with faults on
 // demand), the app's request addresses, and a gateway built around them.
+import { afterEach } from 'node:test';
 import { SHAPES, addressOf, rows, type Params, type ShapeName } from '../../contract/shapes';
 import { DEMO_LEAGUE_ID, DEMO_SEASON_ID, IDS, Orcamento, responderDemo } from '../../demo/api';
-import { readAnswer, TIMED_OUT, type Upstream, type UpstreamResult } from '../src/upstream';
+import { BUSY, readAnswer, TIMED_OUT, type Upstream, type UpstreamResult } from '../src/upstream';
 import type { Source } from '../src/plans';
 import type { Config } from '../src/config';
 
@@ -23,11 +24,21 @@ export function testConfig(overrides: Partial<Config> = {}): Config {
     ratePerMinute: 100_000,
     trustProxy: false,
     logLevel: 'info',
+    leagues: ['2'],
+    adminPort: 0,
+    adminHost: '127.0.0.1',
+    maxBodyBytes: 8 * 1024 * 1024,
+    cacheBytes: 64 * 1024 * 1024,
+    coldPerMinute: 10,
+    redisTimeoutMs: 100,
     ...overrides,
   };
 }
 
-export type Fault = 'none' | '500' | '429' | 'hang' | 'garbage';
+export type Fault = 'none' | '500' | '429' | 'hang' | 'garbage' | 'busy';
+
+/** An answer of the service given as is, instead of the demo's. */
+export type Reply = { status: number; body: string; retryAfterMs?: number | null };
 
 /** A clock the test moves by hand. */
 export class ManualClock {
@@ -50,6 +61,8 @@ export function upstreamUrl(src: Source): URL {
 export class DemoUpstream implements Upstream {
   calls: Source[] = [];
   fault: Fault = 'none';
+  /** When set, every call gets this answer (read as the real client reads it). */
+  reply: Reply | null = null;
   delayMs = 0;
   readonly orcamento?: Orcamento;
 
@@ -66,7 +79,11 @@ export class DemoUpstream implements Upstream {
   async fetch(src: Source): Promise<UpstreamResult> {
     this.calls.push(src);
     if (this.delayMs) await new Promise((r) => setTimeout(r, this.delayMs));
+    if (this.reply)
+      return readAnswer(this.reply.status, this.reply.body, this.reply.retryAfterMs ?? null, UPSTREAM_TOKEN);
     switch (this.fault) {
+      case 'busy':
+        return { ok: false, status: 503, label: 'busy', error: BUSY, retryAfterMs: null };
       case '500':
         return readAnswer(500, JSON.stringify({ message: 'Server error', code: 5000 }), null, UPSTREAM_TOKEN);
       case '429':
@@ -136,4 +153,23 @@ export async function until(check: () => boolean | Promise<boolean>, ms = 5000):
     if (Date.now() > end) throw new Error('condition not reached in time');
     await new Promise((r) => setTimeout(r, 10));
   }
+}
+
+/**
+ * Closes every server handed to the returned function after each test of the file, whether the
+ * test passed or failed, so that a failed assert cannot leave sockets or Redis clients behind.
+ * A server the test closed itself is not closed again.
+ */
+export function closeAfterEach(): <T extends { close(): Promise<void> }>(server: T) => T {
+  const open: (() => Promise<void>)[] = [];
+  afterEach(async () => {
+    await Promise.all(open.splice(0).map((close) => close()));
+  });
+  return (server) => {
+    const close = server.close.bind(server);
+    let closing: Promise<void> | undefined;
+    server.close = () => (closing ??= close());
+    open.push(server.close);
+    return server;
+  };
 }

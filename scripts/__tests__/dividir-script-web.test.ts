@@ -43,20 +43,65 @@ describe('dividirScript', () => {
     expect(Math.max(...tamanhos) / Math.min(...tamanhos)).toBeLessThan(1.6);
   });
 
-  it('refuses a cut that would break a module whose text has a line starting like a definition', () => {
+  it('keeps whole a module whose text has lines starting like a definition', () => {
     const armadilha = [
       '__d(function(){saida.push(`',
       ...Array.from({ length: 20 }, () => '__d( not code'),
       '`)},0,[]);',
     ];
-    const codigo = [PRELUDIO, ...armadilha, '__r(0);'].join('\n');
-    expect(() => dividirScript(codigo, 2)).toThrow(/part 1 of the split main script does not compile/);
+    const codigo = [PRELUDIO, ...armadilha, ...Array.from({ length: 6 }, (_, i) => modulo(i + 1)), '__r(0);'].join(
+      '\n',
+    );
+    const pecas = dividirScript(codigo, 4);
+    expect(pecas.some((p) => p.includes(armadilha.join('\n')))).toBe(true);
+    expect(executar(pecas)).toEqual(executar([codigo]));
   });
 
   it('gives fewer parts when the script has fewer places to cut', () => {
     const pecas = dividirScript(pacote(2), 8);
     expect(pecas.length).toBeLessThanOrEqual(3);
     expect(executar(pecas)).toEqual(['0:' + 'x'.repeat(40), '1:' + 'x'.repeat(40)]);
+  });
+});
+
+// A bundle whose modules require one another as the bundler writes it: factory parameters
+// (global, require, import default, import all, module, exports, map), and `require(map[k])`.
+const PRELUDIO_REAL =
+  'var __BUNDLE_START_TIME__=0;const defs={},feitos={};' +
+  'function __r(id){if(!(id in feitos)){const m={exports:{}};feitos[id]=m;defs[id].f(globalThis,__r,__r,__r,m,m.exports,defs[id].d)}return feitos[id].exports}' +
+  'function __d(f,id,d){defs[id]={f,d}}';
+const definir = (id: number, corpo: string, mapa: string) =>
+  `__d(function(g,r,i,a,m,e,d){saida.push("${id}");${corpo}},${id},${mapa});`;
+
+describe('dividirScript: only the modules that run at start are marked', () => {
+  // Module 0 is the entry; every map gives module k at d[k]. Each case lists the module bodies
+  // (index = id) and the ids expected in the unmarked part.
+  it.each<[string, string[], string, number[]]>([
+    ['required from inside a function', ['r(d[1]);e.f=function(){return r(d[2])}', '', ''], '[0,1,2]', [2]],
+    ['required at load, then what that one requires later', ['r(d[1])', 'e.g=()=>r(d[2])', ''], '[0,1,2]', [2]],
+    ['required at load through import default and import all', ['i(d[1]);a(d[2])', '', ''], '[0,1,2]', []],
+    [
+      'required later from a module that itself runs only later (map with paths)',
+      ['e.h=function(){r(d[1])}', 'r(d[2])', ''],
+      '{"0":0,"1":1,"2":2,"paths":{}}',
+      [1, 2],
+    ],
+  ])('%s', (_caso, corpos, mapa, tardios) => {
+    const modulos = corpos.map((corpo, id) => definir(id, corpo, mapa));
+    const codigo = [PRELUDIO_REAL, ...modulos, '__r(0);', 'const s=__r(0);for(const k in s)s[k]();'].join('\n');
+    const pecas = dividirScript(codigo, 2);
+    expect(executar(pecas)).toEqual(executar([codigo]));
+    const marcadas = pecas.filter((p) => p.startsWith(`${DICA_COMPILAR}\n`));
+    const soltas = pecas.filter((p) => !p.startsWith(`${DICA_COMPILAR}\n`));
+    expect(soltas).toHaveLength(tardios.length > 0 ? 1 : 0);
+    expect(marcadas.length).toBeGreaterThan(0);
+    // Every module is defined exactly once, marked or not as expected.
+    for (let id = 0; id < corpos.length; id++) {
+      const onde = (lista: string[]) => lista.filter((p) => p.includes(`},${id},`)).length;
+      expect([id, onde(marcadas), onde(soltas)]).toEqual(tardios.includes(id) ? [id, 0, 1] : [id, 1, 0]);
+    }
+    // The entry calls come after every definition.
+    expect(pecas[pecas.length - 1]!.trimEnd().endsWith('s[k]();')).toBe(true);
   });
 });
 

@@ -47,12 +47,19 @@ function mantidas(xml: string): string[] {
 }
 
 describe('prebuilt Android project', () => {
-  it('asks only for network access; the template permissions are removed at merge', () => {
+  it('asks only for network access and notifications; the template and library permissions are removed at merge', () => {
     expect(mantidas(manifesto).sort()).toEqual([
       'android.permission.ACCESS_NETWORK_STATE',
       'android.permission.INTERNET',
+      'android.permission.POST_NOTIFICATIONS',
     ]);
-    for (const bloqueada of ['SYSTEM_ALERT_WINDOW', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE', 'VIBRATE']) {
+    for (const bloqueada of [
+      'SYSTEM_ALERT_WINDOW',
+      'READ_EXTERNAL_STORAGE',
+      'WRITE_EXTERNAL_STORAGE',
+      'VIBRATE',
+      'RECEIVE_BOOT_COMPLETED',
+    ]) {
       expect(manifesto).toContain(
         `<uses-permission android:name="android.permission.${bloqueada}" tools:node="remove"/>`,
       );

@@ -6,11 +6,13 @@ import {
   type NavigationContainerRef,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useCallback, useImperativeHandle, useMemo, type Ref } from 'react';
+import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, type Ref } from 'react';
 import { Dimensions } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { idiomasPreferidos } from '../platform/locales';
 import { IdiomaProvider, resolverIdioma, type Idioma } from '../l10n/AppLocalizations';
+import { ouvirToquesLembretes, type DadosLembrete } from '../following/lembretes';
+import AvisoSeguidos from '../views/AvisoSeguidos';
 import LimiteErro from './LimiteErro';
 import { ROTAS, RouteGeneratorFutebol } from './RouteGeneratorFutebol';
 import type { RootStackParamList } from '../navigation/rotas';
@@ -47,6 +49,23 @@ export default function MyApp({ idioma, navigationRef }: Props) {
     },
     [navegacaoRef],
   );
+  // A tapped reminder opens its match over the home screen, once the home screen is there.
+  const toque = useRef<DadosLembrete | null>(null);
+  const abrirToque = useCallback(() => {
+    const jogo = toque.current;
+    if (!jogo || !navegacaoRef.isReady()) return;
+    if (!navegacaoRef.getRootState()?.routes.some((r) => r.name === 'tela_principal')) return;
+    toque.current = null;
+    navegacaoRef.dispatch(StackActions.push('TelaScout', jogo));
+  }, [navegacaoRef]);
+  useEffect(
+    () =>
+      ouvirToquesLembretes((jogo) => {
+        toque.current = jogo;
+        abrirToque();
+      }),
+    [abrirToque],
+  );
   return (
     <SafeAreaProvider initialMetrics={metricasIniciais()}>
       <IdiomaProvider idioma={lingua}>
@@ -55,6 +74,8 @@ export default function MyApp({ idioma, navigationRef }: Props) {
             ref={navegacaoRef}
             documentTitle={{ enabled: false }}
             onUnhandledAction={rotaDesconhecida}
+            onReady={abrirToque}
+            onStateChange={abrirToque}
           >
             <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false, animation: 'none' }}>
               {ROTAS.map((nome) => (
@@ -63,6 +84,7 @@ export default function MyApp({ idioma, navigationRef }: Props) {
               <Stack.Screen name="rota_desconhecida" component={RouteGeneratorFutebol._errorRota()} />
             </Stack.Navigator>
           </NavigationContainer>
+          <AvisoSeguidos />
         </LimiteErro>
       </IdiomaProvider>
     </SafeAreaProvider>

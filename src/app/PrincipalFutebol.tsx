@@ -6,6 +6,7 @@ import { GetFirebase } from '../data/GetFirebase';
 import { GetRodada } from '../data/GetRodada';
 import { LeituraLocal, RespostasGuardadas } from '../data/respostasGuardadas';
 import MenuPrincipalQuorvin from '../menus/MenuPrincipalQuorvin';
+import { Lembretes } from '../following/lembretes';
 import { system } from '../platform/system';
 import { settings } from '../settings';
 import BolaOriginalFutebol from '../views/BolaOriginalFutebol';
@@ -99,6 +100,11 @@ export default function PrincipalFutebol() {
       aberta = false;
     };
   }, [tentativa]);
+
+  // The kick-off reminders of the followed clubs follow the competition on show.
+  useEffect(() => {
+    if (ids.idLeague !== 0) void Lembretes.iniciar({ ...ids, idioma });
+  }, [ids, idioma]);
 
   const tentarDeNovo = () => {
     setSemConfiguracao(false);

@@ -37,6 +37,7 @@ const PAGINAS: Record<Exclude<NomeRota, 'rota_desconhecida'>, ComponentType<any>
   TelaTabArtilheiros: paginaTardia('TelaTabArtilheiros'),
   TelaTimes: paginaTardia('TelaTimes'),
   TelaTabJogosListaTimes: paginaTardia('TelaTabJogosListaTimes'),
+  TelaMeusTimes: paginaTardia('TelaMeusTimes'),
   MenuPreLiQuorvin: paginaTardia('MenuPreLiQuorvin'),
   MenuFaseFinalQuorvin: paginaTardia('MenuFaseFinalQuorvin'),
   TelaTabFaseFinal: paginaTardia('TelaTabFaseFinal'),

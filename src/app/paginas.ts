@@ -7,6 +7,7 @@ export { default as TelaTabTabela } from '../standings/TelaTabTabela';
 export { default as TelaTabArtilheiros } from '../rankings/TelaTabArtilheiros';
 export { default as TelaTimes } from '../rankings/TelaTimes';
 export { default as TelaTabJogosListaTimes } from '../rankings/TelaTabJogosListaTimes';
+export { default as TelaMeusTimes } from '../rankings/TelaMeusTimes';
 export { default as MenuPreLiQuorvin } from '../menus/MenuPreLiQuorvin';
 export { default as MenuFaseFinalQuorvin } from '../menus/MenuFaseFinalQuorvin';
 export { default as TelaTabFaseFinal } from '../schedule/TelaTabFaseFinal';

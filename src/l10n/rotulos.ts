@@ -3,7 +3,8 @@
 // in every language).
 import type { Idioma } from './AppLocalizations';
 
-type Textos = { pt: string; en: string; es: string; fr: string };
+/** One text in each of the four languages. */
+export type Textos = { pt: string; en: string; es: string; fr: string };
 
 export const ROTULOS = {
   voltar: { pt: 'Voltar', en: 'Back', es: 'Volver', fr: 'Retour' },
@@ -47,7 +48,11 @@ export type Rotulo = keyof typeof ROTULOS;
 
 /** The label in the text language (English for any other), its {names} filled in. */
 export function rotulo(chave: Rotulo, idioma: Idioma, valores: Record<string, string | number> = {}): string {
-  const linha: Textos = ROTULOS[chave];
+  return emIdioma(ROTULOS[chave], idioma, valores);
+}
+
+/** A text of a four-language table in the text language (English for any other), its {names} filled in. */
+export function emIdioma(linha: Textos, idioma: Idioma, valores: Record<string, string | number> = {}): string {
   const texto = idioma === 'pt' || idioma === 'es' || idioma === 'fr' ? linha[idioma] : linha.en;
   return texto.replace(/\{(\w+)\}/g, (marca, nome: string) => (nome in valores ? String(valores[nome]) : marca));
 }

@@ -12,6 +12,7 @@ import { IN_PLAY, StatusJogoFutebol } from '../football/StatusJogoFutebol';
 import { TraducoesFutebol } from '../football/TraducoesFutebol';
 import { campo, ehRegistro, textoOuNumero, type Registro } from '../football/registro';
 import BolaOriginalFutebol from '../views/BolaOriginalFutebol';
+import EstrelaSeguir from '../views/EstrelaSeguir';
 import { CORES } from '../views/cores';
 import { ESCALA_MAXIMA_FONTE } from '../views/acessibilidade';
 import { TIPO } from '../views/escala';
@@ -45,6 +46,38 @@ export function textoDataJogo(inicio: unknown, idioma: Idioma): string {
 function Escudo({ endereco, testID }: { endereco: string; testID: string }) {
   return (
     <ImagemReserva fontes={[...fontesRede(endereco), ...RESERVA_ESCUDO]} tamanho={TAMANHO_ESCUDO} testID={testID} />
+  );
+}
+
+const TAMANHO_ESTRELA = 28;
+
+/** The crest with the club's star beside it (none for a club not known yet). */
+function EscudoEstrela({
+  idTime,
+  nome,
+  endereco,
+  lado,
+}: {
+  idTime: number;
+  nome: string;
+  endereco: string;
+  lado: string;
+}) {
+  return (
+    <View style={styles.escudoEstrela}>
+      <View style={styles.vagaEstrela} />
+      <Escudo key={endereco} endereco={endereco} testID={`escudo-${lado}`} />
+      {idTime > 0 ? (
+        <EstrelaSeguir
+          time={{ id: idTime, nome, escudo: endereco || undefined }}
+          tamanho={TAMANHO_ESTRELA}
+          corVazia={CORES.offWhite}
+          testID={`estrela-${lado}`}
+        />
+      ) : (
+        <View style={styles.vagaEstrela} />
+      )}
+    </View>
   );
 }
 
@@ -96,7 +129,12 @@ export default function CabecalhoScout({ jogo, idioma }: { jogo: Registro; idiom
         ) : null}
         <View style={styles.times}>
           <View style={styles.time}>
-            <Escudo key={escudoHome} endereco={escudoHome} testID="escudo-home" />
+            <EscudoEstrela
+              lado="home"
+              idTime={MetodosJsonFutebol.timeHome(participants)}
+              nome={MetodosJsonFutebol.timeNomeHome(participants)}
+              endereco={escudoHome}
+            />
             <Text style={styles.nomeTime} testID="nome-home">
               {nomeSemMarcadores(MetodosJsonFutebol.timeNomeHome(participants))}
             </Text>
@@ -121,7 +159,12 @@ export default function CabecalhoScout({ jogo, idioma }: { jogo: Registro; idiom
             </Text>
           </View>
           <View style={styles.time}>
-            <Escudo key={escudoAway} endereco={escudoAway} testID="escudo-away" />
+            <EscudoEstrela
+              lado="away"
+              idTime={MetodosJsonFutebol.timeAway(participants)}
+              nome={MetodosJsonFutebol.timeNomeAway(participants)}
+              endereco={escudoAway}
+            />
             <Text style={styles.nomeTime} testID="nome-away">
               {nomeSemMarcadores(MetodosJsonFutebol.timeNomeAway(participants))}
             </Text>
@@ -152,6 +195,8 @@ const styles = StyleSheet.create({
   liga: { color: CORES.laranja, fontWeight: 'bold', fontSize: TIPO.pequeno, textAlign: 'center' },
   times: { flexDirection: 'row', alignSelf: 'stretch', alignItems: 'center' },
   time: { flex: 1, alignItems: 'center' },
+  escudoEstrela: { flexDirection: 'row', alignItems: 'center' },
+  vagaEstrela: { width: TAMANHO_ESTRELA },
   nomeTime: { color: CORES.branco, fontWeight: 'bold', fontSize: TIPO.medio, textAlign: 'center' },
   centro: { flex: 1, alignItems: 'center' },
   gols: { color: CORES.branco, fontWeight: 'bold', fontSize: TIPO.placarScout },

@@ -3,6 +3,9 @@ import { abrirEnderecoDoToque } from '../screen/abrirUrl';
 import { argumentoInterstitial } from '../ads/interstitial';
 import { BannerMenu } from '../ads/MetodosAdmob';
 import { SAIDA, useAtualizacaoTela } from '../screen/useAtualizacaoTela';
+import { useIdioma, type Idioma } from '../l10n/AppLocalizations';
+import { emIdioma } from '../l10n/rotulos';
+import { TEXTOS_SEGUIDOS } from '../l10n/textosSeguidos';
 import type { InterstitialAd } from '../platform/ads.types';
 import { settings } from '../settings';
 import { CORES } from '../views/cores';
@@ -18,7 +21,7 @@ export type MenuPrincipalQuorvinProps = {
 
 type Entrada = Omit<CardBotaoMenuProps, 'cor'> & { comInterstitial: boolean };
 
-function entradas({ idLeague, idSeason, rodada, interstitial }: MenuPrincipalQuorvinProps): Entrada[] {
+function entradas({ idLeague, idSeason, rodada, interstitial }: MenuPrincipalQuorvinProps, idioma: Idioma): Entrada[] {
   const ids = { idLeague, idSeason };
   const comAnuncio = () => ({ ...ids, interstitial: argumentoInterstitial(interstitial) });
   return [
@@ -26,6 +29,13 @@ function entradas({ idLeague, idSeason, rodada, interstitial }: MenuPrincipalQuo
       texto: 'JOGOS POR TIME',
       imagem: require('../../assets/time.png'),
       destino: () => ({ nome: 'TelaTimes', params: ids }),
+      comInterstitial: true,
+    },
+    // The one entry whose text follows the text language.
+    {
+      texto: emIdioma(TEXTOS_SEGUIDOS.menu, idioma),
+      imagem: require('../../assets/meus_times.png'),
+      destino: () => ({ nome: 'TelaMeusTimes', params: ids }),
       comInterstitial: true,
     },
     {
@@ -62,11 +72,12 @@ function entradas({ idLeague, idSeason, rodada, interstitial }: MenuPrincipalQuo
   ];
 }
 
-/** The home screen's menu: the full app's store entry, the six areas and a banner. */
+/** The home screen's menu: the full app's store entry, the seven areas and a banner. */
 
 const TEXTO_LOJA = 'CLIQUE E BAIXE O APP COMPLETO';
 export default function MenuPrincipalQuorvin(props: MenuPrincipalQuorvinProps) {
   useAtualizacaoTela(SAIDA);
+  const idioma = useIdioma();
 
   return (
     <ScrollView testID="menu-principal" contentContainerStyle={styles.lista}>
@@ -82,7 +93,7 @@ export default function MenuPrincipalQuorvin(props: MenuPrincipalQuorvinProps) {
         <Text style={styles.baixar}>⬇</Text>
       </Pressable>
       <View style={{ height: 5 }} />
-      {entradas(props).map(({ comInterstitial, ...entrada }) => (
+      {entradas(props, idioma).map(({ comInterstitial, ...entrada }) => (
         <EntradaMenu key={entrada.texto} {...entrada} interstitial={comInterstitial ? props.interstitial : null} />
       ))}
       <View style={{ height: 50 }} />

@@ -13,6 +13,7 @@ export type RootStackParamList = {
   TelaTabArtilheiros: IdsCompeticao;
   TelaTimes: IdsCompeticao;
   TelaTabJogosListaTimes: IdsCompeticao & { idTime: number; nomeTime: string };
+  TelaMeusTimes: IdsCompeticao;
   // The interstitial the main menu holds when it opens the phase menu (see argumentoInterstitial).
   MenuPreLiQuorvin: IdsCompeticao & { interstitial?: number | null };
   MenuFaseFinalQuorvin: IdsCompeticao & { interstitial?: number | null };

@@ -5,6 +5,7 @@ import { MARCADOR_U20, MARCADOR_U23, MARCADOR_W, MetodosJsonFutebol } from '../f
 import { registro, texto, type Registro } from '../football/registro';
 import { useControlePuxar } from '../views/CargaTela';
 import CircularProgressTabela from '../views/CircularProgressTabela';
+import EstrelaSeguir from '../views/EstrelaSeguir';
 import { CORES } from '../views/cores';
 import { ESPACO, TIPO } from '../views/escala';
 import ImagemReserva, { reservaEscudo, type FonteImagem } from '../views/ImagemReserva';
@@ -83,9 +84,15 @@ export default function ListaTimes({ times, idLeague, idSeason }: PropsListaTime
               tamanho={TAMANHO_ESCUDO}
               testID="escudo-time"
             />
-            <Text style={styles.nome} numberOfLines={1}>
+            <Text style={styles.nome} numberOfLines={1} testID="nome-time">
               {nomeLista(texto(time.name))}
             </Text>
+            {typeof time.id === 'number' ? (
+              <EstrelaSeguir
+                time={{ id: time.id, nome: texto(time.name), escudo: texto(time.image_path) || undefined }}
+                corCheia={CORES.laranja}
+              />
+            ) : null}
             <TresPontos />
           </Pressable>
         );

@@ -5,6 +5,7 @@ import { useRetrato } from '../screen/useRetrato';
 import { MARCADOR_W, MetodosJsonFutebol } from '../football/MetodosJsonFutebol';
 import { settings } from '../settings';
 import { CORES } from '../views/cores';
+import EstrelaSeguir from '../views/EstrelaSeguir';
 import TelaTab from '../views/TelaTab';
 import TelaJogosListaTimes from './TelaJogosListaTimes';
 
@@ -29,7 +30,12 @@ export default function TelaTabJogosListaTimes({ route }: PropsTela<'TelaTabJogo
     [idLeague, idSeason, idTime, nomeTime],
   );
   return (
-    <TelaTab abas={abas} testID="tela-tab-jogos-lista-times" aparencia={APARENCIA}>
+    <TelaTab
+      abas={abas}
+      testID="tela-tab-jogos-lista-times"
+      aparencia={APARENCIA}
+      acessorioAbas={<EstrelaSeguir time={{ id: idTime, nome: nomeTime }} corVazia={CORES.offWhite} />}
+    >
       <BannerAdaptativo unitId={settings.ads.bannerJogosListaTimes} />
     </TelaTab>
   );

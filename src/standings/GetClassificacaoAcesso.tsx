@@ -12,14 +12,18 @@ export function corZona(index: number): string {
 }
 
 export class GetClassificacaoAcesso {
-  /** The position marker of a standings row: a bar in the zone colour and the position number. */
-  static getClassificacaoAcesso(idLeague: number, index: number): ReactElement | null {
+  /**
+   * The position marker of a standings row: a bar in the zone colour and the position number.
+   * A row of a group gives its position in the group: the league-phase zones do not apply there.
+   */
+  static getClassificacaoAcesso(idLeague: number, index: number, posicaoNoGrupo?: number): ReactElement | null {
     if (idLeague !== LIGA_QUORVIN) return null;
+    const cor = posicaoNoGrupo === undefined ? corZona(index) : CORES.transparente;
     return (
       <View style={styles.marca} testID={`posicao-${index + 1}`}>
-        <View style={[styles.barra, { backgroundColor: corZona(index) }]} testID={`zona-${index + 1}`} />
+        <View style={[styles.barra, { backgroundColor: cor }]} testID={`zona-${index + 1}`} />
         <View style={styles.espaco} />
-        <Text style={styles.numero}>{String(index + 1)}</Text>
+        <Text style={styles.numero}>{String(posicaoNoGrupo ?? index + 1)}</Text>
       </View>
     );
   }

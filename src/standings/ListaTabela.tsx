@@ -1,6 +1,6 @@
 import { FlatList, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 import { MARCADOR_W, MetodosJsonFutebol } from '../football/MetodosJsonFutebol';
-import { campo, registro, texto } from '../football/registro';
+import { campo, ehNumero, registro, texto, textoOuNumero } from '../football/registro';
 import AguardandoDefinicoes from '../views/AguardandoDefinicoes';
 import { useControlePuxar } from '../views/CargaTela';
 import CircularProgressTabela from '../views/CircularProgressTabela';
@@ -13,6 +13,7 @@ import { GetLegendaTabela } from './GetLegendaTabela';
 const RESERVA_ESCUDO = reservaEscudo();
 
 export const ALTURA_LINHA = 40;
+export const ALTURA_FAIXA_GRUPO = 28;
 export const MENSAGEM_SEM_TABELA = 'AGUARDANDO DEFINIÇÕES';
 const TAMANHO_ESCUDO = 24;
 
@@ -61,12 +62,68 @@ function Cabecalho() {
   );
 }
 
-function LinhaTabela({ idLeague, linha, index }: { idLeague: number; linha: unknown; index: number }) {
+/** A line of the table: a group's band, or a club's row (with its position in its group, if any). */
+export type ItemTabela = { grupo: string } | { linha: unknown; index: number; posicaoNoGrupo?: number };
+
+/** The group of a row of split standings, or undefined for a single table. */
+function grupoDe(linha: unknown): { chave: string; nome: string } | undefined {
+  const grupo = registro(campo(linha, 'group'));
+  const chave = textoOuNumero(grupo?.id ?? campo(linha, 'group_id'));
+  return chave ? { chave, nome: texto(grupo?.name) } : undefined;
+}
+
+/**
+ * The table's lines. Standings split in groups (older seasons, other competitions) show each group
+ * under a band with its name, in the order the groups first come, and each row with its own
+ * position in its group; a single table shows the rows as sent.
+ */
+export function itensTabela(linhas: readonly unknown[]): ItemTabela[] {
+  if (!linhas.some((l) => grupoDe(l) !== undefined)) return linhas.map((linha, index) => ({ linha, index }));
+  const grupos = new Map<string, { nome: string; linhas: { linha: unknown; index: number }[] }>();
+  linhas.forEach((linha, index) => {
+    const g = grupoDe(linha) ?? { chave: '', nome: '' };
+    const grupo = grupos.get(g.chave) ?? { nome: g.nome, linhas: [] };
+    grupos.set(g.chave, grupo);
+    grupo.linhas.push({ linha, index });
+  });
+  const itens: ItemTabela[] = [];
+  for (const { nome, linhas: doGrupo } of grupos.values()) {
+    if (nome) itens.push({ grupo: nome });
+    doGrupo.forEach(({ linha, index }, i) => {
+      const posicao = campo(linha, 'position');
+      const propria = ehNumero(posicao) && Number.isInteger(posicao) && posicao > 0 ? posicao : i + 1;
+      itens.push({ linha, index, posicaoNoGrupo: propria });
+    });
+  }
+  return itens;
+}
+
+function FaixaGrupo({ nome }: { nome: string }) {
+  return (
+    <View style={styles.faixa} testID="faixa-grupo">
+      <Text style={styles.nomeGrupo} numberOfLines={1}>
+        {nome}
+      </Text>
+    </View>
+  );
+}
+
+function LinhaTabela({
+  idLeague,
+  linha,
+  index,
+  posicaoNoGrupo,
+}: {
+  idLeague: number;
+  linha: unknown;
+  index: number;
+  posicaoNoGrupo?: number;
+}) {
   const participante = registro(campo(linha, 'participant')) ?? {};
   const details = campo(linha, 'details');
   return (
     <View style={styles.linha} testID={`linha-tabela-${index + 1}`}>
-      <View style={{ flex: 4 }}>{GetClassificacaoAcesso.getClassificacaoAcesso(idLeague, index)}</View>
+      <View style={{ flex: 4 }}>{GetClassificacaoAcesso.getClassificacaoAcesso(idLeague, index, posicaoNoGrupo)}</View>
       <View style={[styles.centro, { flex: 3 }]}>
         <Escudo uri={texto(participante.image_path)} />
       </View>
@@ -90,9 +147,17 @@ export default function ListaTabela({ idLeague, linhas, carregando }: ListaTabel
   if (carregando) return <CircularProgressTabela />;
   if (linhas.length === 0) return <AguardandoDefinicoes mensagem={MENSAGEM_SEM_TABELA} imagem="jogador" />;
 
-  const item = ({ item: linha, index }: ListRenderItemInfo<unknown>) => (
-    <LinhaTabela idLeague={idLeague} linha={linha} index={index} />
-  );
+  const itens = itensTabela(linhas);
+  const emGrupos = itens.some((i) => 'grupo' in i || i.posicaoNoGrupo !== undefined);
+  const alturas = itens.map((i) => ('grupo' in i ? ALTURA_FAIXA_GRUPO : ALTURA_LINHA));
+  const inicios: number[] = [];
+  alturas.reduce((inicio, altura) => (inicios.push(inicio), inicio + altura), 0);
+  const item = ({ item: i }: ListRenderItemInfo<ItemTabela>) =>
+    'grupo' in i ? (
+      <FaixaGrupo nome={i.grupo} />
+    ) : (
+      <LinhaTabela idLeague={idLeague} linha={i.linha} index={i.index} posicaoNoGrupo={i.posicaoNoGrupo} />
+    );
   return (
     <View style={styles.tabela} testID="lista-tabela">
       <View style={{ flex: 1 }}>
@@ -101,14 +166,15 @@ export default function ListaTabela({ idLeague, linhas, carregando }: ListaTabel
       <View style={{ flex: 28 }}>
         <FlatList
           testID="lista-tabela-linhas"
-          data={linhas}
+          data={itens}
           renderItem={item}
-          keyExtractor={(_linha, index) => String(index)}
+          keyExtractor={(_item, index) => String(index)}
           refreshControl={puxar}
-          getItemLayout={(_dados, index) => ({ length: ALTURA_LINHA, offset: ALTURA_LINHA * index, index })}
+          getItemLayout={(_dados, index) => ({ length: alturas[index]!, offset: inicios[index]!, index })}
         />
       </View>
-      {GetLegendaTabela.getLegendaTabela(idLeague)}
+      {/* The legend names the league phase's zones, which a table in groups does not mark. */}
+      {emGrupos ? null : GetLegendaTabela.getLegendaTabela(idLeague)}
     </View>
   );
 }
@@ -130,5 +196,13 @@ const styles = StyleSheet.create({
   centro: { alignItems: 'center', justifyContent: 'center' },
   espaco: { width: 2 },
   nome: { fontWeight: 'bold', fontSize: TIPO.compacto, color: CORES.azulMarinho },
+  faixa: {
+    height: ALTURA_FAIXA_GRUPO,
+    justifyContent: 'center',
+    paddingLeft: 8,
+    backgroundColor: CORES.azulMarinho,
+    borderTopRightRadius: 10,
+  },
+  nomeGrupo: { fontWeight: 'bold', fontSize: TIPO.compacto, color: CORES.amarelo },
   numero: { fontSize: TIPO.compacto, textAlign: 'center' },
 });

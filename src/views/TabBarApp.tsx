@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { ESCALA_MAXIMA_FONTE } from './acessibilidade';
 import { CORES } from './cores';
@@ -18,6 +18,8 @@ export type TabBarAppProps = {
   aoEscolher?: (indice: number) => void;
   estilo?: StyleProp<ViewStyle>;
   aparencia?: AparenciaAbas;
+  /** A control at the right end of the row (the club's star on its fixtures). */
+  acessorio?: ReactNode;
 };
 
 /** What a host may change in its tabs: the title size and the indicator's colour. */
@@ -36,6 +38,7 @@ export default function TabBarApp({
   aoEscolher,
   estilo,
   aparencia,
+  acessorio,
 }: TabBarAppProps) {
   const titulos = quantidade === 2 ? [titulo_tab1, titulo_tab2] : [titulo_tab1];
   const [largura, setLargura] = useState(0);
@@ -73,6 +76,7 @@ export default function TabBarApp({
             <LinhaDegrade cor={CORES.cinza} />
           </Pressable>
         ))}
+        {acessorio}
       </View>
       {larguraAba > 0 && (
         <Animated.View
@@ -90,7 +94,7 @@ export default function TabBarApp({
 
 const styles = StyleSheet.create({
   barra: { height: ALTURA_TAB_BAR, alignSelf: 'stretch', backgroundColor: CORES.azulMarinho },
-  abas: { flex: 1, flexDirection: 'row' },
+  abas: { flex: 1, flexDirection: 'row', alignItems: 'stretch' },
   aba: { flex: 1, alignItems: 'stretch', justifyContent: 'center', padding: 0 },
   titulo: {
     color: CORES.offWhite,

@@ -18,6 +18,8 @@ export type TelaTabProps = {
   /** Style of the tab bar and pages, e.g. their share of the height beside a banner. */
   estiloAbas?: StyleProp<ViewStyle>;
   aparencia?: AparenciaAbas;
+  /** Drawn at the right end of the tab bar. */
+  acessorioAbas?: ReactNode;
   /** Drawn under the pages (a banner). */
   children?: ReactNode;
 };
@@ -35,7 +37,7 @@ function Pagina({ render }: { render: () => ReactNode }) {
   return <View style={styles.pagina}>{mostrada ? render() : null}</View>;
 }
 
-function barra(abas: Aba[], aparencia?: AparenciaAbas) {
+function barra(abas: Aba[], aparencia?: AparenciaAbas, acessorio?: ReactNode) {
   return function BarraAbas({ state, navigation, position }: MaterialTopTabBarProps) {
     const escolher = (indice: number) => {
       const route = state.routes[indice];
@@ -52,19 +54,20 @@ function barra(abas: Aba[], aparencia?: AparenciaAbas) {
         posicao={position}
         aoEscolher={escolher}
         aparencia={aparencia}
+        acessorio={acessorio}
       />
     );
   };
 }
 
 /** The page of every tab host: the title bar, then the tab bar over swipeable pages. */
-export default function TelaTab({ abas, testID, estiloAbas, aparencia, children }: TelaTabProps) {
+export default function TelaTab({ abas, testID, estiloAbas, aparencia, acessorioAbas, children }: TelaTabProps) {
   return (
     <View style={styles.tela} testID={testID}>
       <TituloAppBar alturaBarra={ALTURA_TITULO_TELA_TAB} />
       <View style={[styles.frame, estiloAbas]}>
         <Abas.Navigator
-          tabBar={barra(abas, aparencia)}
+          tabBar={barra(abas, aparencia, acessorioAbas)}
           initialLayout={{ width: Dimensions.get('window').width }}
           screenOptions={{ swipeEnabled: true, sceneStyle: [styles.cena] }}
         >

@@ -2,6 +2,7 @@
 // service's error shape and carries the CORS headers a browser build needs.
 import fp from 'fastify-plugin';
 import type { FastifyReply } from 'fastify';
+import type { Socket } from 'node:net';
 import type { Logger } from 'pino';
 import { NOT_FOUND, type Refusal } from '../shapes';
 
@@ -12,6 +13,29 @@ export const CORS = {
   'access-control-expose-headers': 'ETag, X-Cache, Age',
   'access-control-max-age': '86400',
 };
+
+const BAD_REQUEST = { message: 'Bad request.', code: 4000 };
+
+/** An address Fastify cannot route (a broken escape): a 400 in the service's shape, no echo. */
+export function frameworkError(_err: unknown, _req: unknown, reply: FastifyReply): void {
+  void reply.code(400).headers(CORS).type('application/json').send(JSON.stringify(BAD_REQUEST));
+}
+
+/** Node's own answer to a request it cannot parse, in the service's error shape and with CORS. */
+export function clientError(err: { code?: string }, socket: Socket): void {
+  if (!socket.writable) return;
+  const [status, reason] =
+    err.code === 'HPE_HEADER_OVERFLOW' ? [431, 'Request Header Fields Too Large'] : [400, 'Bad Request'];
+  const body = JSON.stringify(
+    status === 431 ? { message: 'The request headers are too large.', code: 4031 } : BAD_REQUEST,
+  );
+  const cors = Object.entries(CORS)
+    .map(([k, v]) => `${k}: ${v}\r\n`)
+    .join('');
+  socket.end(
+    `HTTP/1.1 ${status} ${reason}\r\ncontent-type: application/json\r\n${cors}content-length: ${Buffer.byteLength(body)}\r\nconnection: close\r\n\r\n${body}`,
+  );
+}
 
 export function refuse(reply: FastifyReply, r: Refusal) {
   return reply

@@ -11,9 +11,10 @@ declare module 'fastify' {
   }
 }
 
-export const metricsPlugin = fp(
-  async (app) => {
-    const metrics = createMetrics();
+/** `redis`: a shared store is configured, so its series is exported. */
+export const metricsPlugin = fp<{ redis: boolean }>(
+  async (app, { redis }) => {
+    const metrics = createMetrics({ redis });
     app.decorate('metrics', metrics);
     app.decorate('countRequest', (shape: string, cache: RequestResult) => metrics.tally.count(shape, cache));
   },

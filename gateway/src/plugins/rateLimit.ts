@@ -12,21 +12,21 @@ export type Trust = ((address: string, hop: number) => boolean) | null;
 
 declare module 'fastify' {
   interface FastifyInstance {
-    /** Counts a request against its client's limit; over it, answers 429 and says true. */
-    limited(req: IncomingMessage, res: ServerResponse): boolean;
+    /** The client's address: the socket's, or the nearest one that is not a trusted proxy. */
+    clientAddress(req: IncomingMessage): string;
+    /** Counts a request of the client against its limit; over it, answers 429 and says true. */
+    limited(client: string, res: ServerResponse): boolean;
   }
-}
-
-/** The client's address: the socket's, or the nearest one that is not a trusted proxy. */
-export function clientAddress(req: IncomingMessage, trust: Trust): string {
-  return trust === null ? (req.socket.remoteAddress ?? '') : proxyAddr(req, trust);
 }
 
 export const rateLimitPlugin = fp<{ perMinute: number; now: () => number; trust: Trust }>(
   async (app, { perMinute, now, trust }) => {
     const limit = new ClientLimit(perMinute, 60_000, now);
-    app.decorate('limited', (req: IncomingMessage, res: ServerResponse) => {
-      const wait = limit.take(clientAddress(req, trust));
+    app.decorate('clientAddress', (req: IncomingMessage) =>
+      trust === null ? (req.socket.remoteAddress ?? '') : proxyAddr(req, trust),
+    );
+    app.decorate('limited', (client: string, res: ServerResponse) => {
+      const wait = limit.take(client);
       if (wait === 0) return false;
       const seconds = String(Math.ceil(wait / 1000));
       const body = JSON.stringify({ message: `Too many requests. Try again in ${seconds} seconds.`, code: 4029 });

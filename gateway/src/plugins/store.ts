@@ -22,6 +22,7 @@ export const storePlugin = fp<{ config: Config; log: Logger; store?: SharedStore
     const { redisUp } = app.metrics;
     const redis = new RedisStore({
       url: config.redisUrl,
+      timeoutMs: config.redisTimeoutMs,
       onChange(up, detail) {
         redisUp.set(up ? 1 : 0);
         if (up) log.info({ redis: 'up' }, 'shared cache reachable');

@@ -2,8 +2,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 
 export const metricsRoutes: FastifyPluginAsync = async (app) => {
-  app.get('/metrics', async (req, reply) => {
-    if (app.limited(req.raw, reply.raw)) return reply.hijack();
+  app.get('/metrics', async (_req, reply) => {
     const { registry } = app.metrics;
     return reply
       .type(registry.contentType)

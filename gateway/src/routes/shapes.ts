@@ -17,8 +17,12 @@ export const shapeRoutes: FastifyPluginAsync<{ gateway: Gateway; hits: HitPath }
   app.get('/v3/*', (req, reply) => {
     const res = reply.raw;
     reply.hijack();
-    if (app.limited(req.raw, res)) return;
-    const ask = hits.read(req.raw.url ?? '');
+    // The client's address (behind trusted proxies, the one they saw): it has the limit, and
+    // pays for unknown ids.
+    const client = app.clientAddress(req.raw);
+    if (app.limited(client, res)) return;
+    const url = req.raw.url ?? '';
+    const ask = hits.read(url);
     if ('status' in ask) {
       app.countRequest('none', 'refused');
       return writeError(res, ask.status, { message: ask.message, code: ask.code });
@@ -28,9 +32,14 @@ export const shapeRoutes: FastifyPluginAsync<{ gateway: Gateway; hits: HitPath }
       return writeError(res, 401, UNAUTHENTICATED);
     }
     const memo = gateway.held(ask.key);
-    if (memo) return hits.serve(ask, memo, req.raw, res);
-    return gateway.answer(ask.req).then(
+    if (memo) {
+      // Only good answers are held: this address may be a hit from now on.
+      hits.keep(url, ask);
+      return hits.serve(ask, memo, client, req.raw, res);
+    }
+    return gateway.answer(ask.req, client).then(
       (answer) => {
+        if (answer.status < 400) hits.keep(url, ask);
         app.countRequest(ask.req.shape, answer.cache);
         new AnswerHeaders(answer.status, answer.bytes, answer.etag)
           .set(answer.cache, answer.maxAge, answer.ageSeconds)

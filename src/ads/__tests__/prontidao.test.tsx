@@ -6,7 +6,7 @@ import { Inicio } from '../../app/main';
 import { adNetwork } from '../../platform/ads';
 import { fakeAds, fakeHttp, fakeLog } from '../../platform/fakes';
 import { settings, buildSettings } from '../../settings';
-import { aguardarAds, LIMITE_INICIO_ADS_MS, prepararAds } from '../prontidao';
+import { aguardarAds, prepararAds } from '../prontidao';
 
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
@@ -74,10 +74,10 @@ describe('consent comes before the first ad request', () => {
 });
 
 describe('a start that cannot hang', () => {
-  test('a stuck SDK holds the first screen for the bound only, and its ads never load', async () => {
+  test('a stuck SDK holds the first screen for 3 s only, and its ads never load', async () => {
     fakeAds.initStuck = true;
     await render(<Inicio config={buildSettings({})} />);
-    await avancar(LIMITE_INICIO_ADS_MS - 1);
+    await avancar(2999);
     expect(screen.queryByTestId('splash')).toBeNull();
     await avancar(1);
     expect(screen.getByTestId('splash')).toBeTruthy();

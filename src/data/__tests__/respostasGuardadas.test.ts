@@ -109,6 +109,20 @@ describe('reading the kept answers', () => {
     await reiniciar();
     expect(RespostasGuardadas.vazia()).toBe(true);
   });
+
+  test('an answer stored while the start-up load is still reading is not replaced by the older one', async () => {
+    RespostasGuardadas.guardar('k', 'antiga', 1000);
+    await gravado();
+    RespostasGuardadas.esquecer();
+    const soltar = fakeDeviceStore.holdReads();
+    const carga = RespostasGuardadas.carregar();
+    RespostasGuardadas.guardar('k', 'nova', 2000);
+    soltar();
+    await carga;
+    expect(RespostasGuardadas.ler('k')).toEqual({ corpo: 'nova', recebidaEm: 2000 });
+    await reiniciar();
+    expect(RespostasGuardadas.ler('k')).toEqual({ corpo: 'nova', recebidaEm: 2000 });
+  });
 });
 
 describe('bounded', () => {
@@ -156,6 +170,19 @@ describe('the remote configuration', () => {
     await reiniciar();
     fakeStore.documents.quorvin!.dados_league = {};
     expect(await GetFirebase.getFirebaseOuGuardada()).toEqual([25580, 2]);
+  });
+
+  test('a failed read while the device store is still loading waits for it and gives the kept pair', async () => {
+    RespostasGuardadas.guardarConfiguracao([25580, 2]);
+    await gravado();
+    RespostasGuardadas.esquecer();
+    const soltar = fakeDeviceStore.holdReads();
+    void RespostasGuardadas.carregar();
+    fakeStore.documents.quorvin!.dados_league = {};
+    const ids = GetFirebase.getFirebaseOuGuardada();
+    await gravado();
+    soltar();
+    await expect(ids).resolves.toEqual([25580, 2]);
   });
 
   test('a read that has not answered in 15 s gives the kept pair; with none kept it fails', async () => {

@@ -9,7 +9,7 @@ test('the table knows 24 state codes, 8 of them in play', () => {
   expect(CODIGOS_STATUS).toEqual(expect.arrayContaining(CODIGOS_EM_JOGO));
 });
 
-// Whole rows, in pt, en, es, fr: the periods, breaks and ends a card shows most.
+// Whole rows, in pt, en, es, fr: the periods, breaks and ends a card shows, and the matches stopped or called off.
 test.each<[string, [string, string, string, string]]>([
   ['INPLAY_1ST_HALF', ['1º tempo', '1st half', 'primer tiempo', '1re mi-temps']],
   ['HT', ['intervalo', 'half-time', 'descanso', 'mi-temps']],
@@ -25,6 +25,10 @@ test.each<[string, [string, string, string, string]]>([
   ['INPLAY_PENALTIES', ['pênaltis', 'penalty shootout', 'tanda de penaltis', 'tirs au but']],
   ['FT_PEN', ['pênaltis encerrados', 'after penalties', 'tras los penaltis', 'après tirs au but']],
   ['POSTPONED', ['adiado', 'postponed', 'aplazado', 'reporté']],
+  ['SUSPENDED', ['suspenso', 'suspended', 'suspendido', 'suspendu']],
+  ['CANCELLED', ['cancelado', 'cancelled', 'cancelado', 'annulé']],
+  ['ABANDONED', ['abandonado', 'abandoned', 'abandonado', 'arrêté']],
+  ['INTERRUPTED', ['interrompido', 'interrupted', 'interrumpido', 'interrompu']],
   ['TBA', ['aguardando data', 'date to be confirmed', 'fecha por definir', 'date à confirmer']],
   ['WO', ['wo', 'walkover', 'incomparecencia', 'forfait']],
   ['DELAYED', ['atrasado', 'delayed', 'retrasado', 'retardé']],

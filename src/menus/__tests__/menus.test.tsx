@@ -22,12 +22,13 @@ async function abrirMenuPrincipal(comInterstitial: boolean) {
 }
 
 describe('main menu', () => {
-  test('shows the store entry and the six entries in order', async () => {
+  test('shows the store entry and the seven entries in order', async () => {
     await abrirMenuPrincipal(false);
     const textos = screen.getAllByText(/./).map((t) => t.props.children);
     const ordem = [
       'CLIQUE E BAIXE O APP COMPLETO',
       'JOGOS POR TIME',
+      'MEUS TIMES',
       'JOGOS DE HOJE & AMANHÃ',
       'PRÉ - QUORVIN',
       'FASE DE GRUPO',
@@ -39,6 +40,7 @@ describe('main menu', () => {
 
   test.each<[string, string, object, boolean]>([
     ['JOGOS POR TIME', 'TelaTimes', ids, true],
+    ['MEUS TIMES', 'TelaMeusTimes', ids, true],
     ['JOGOS DE HOJE & AMANHÃ', 'TelaTabJogosHoje', ids, true],
     ['PRÉ - QUORVIN', 'MenuPreLiQuorvin', { ...ids, interstitial: expect.any(Number) }, false],
     ['FASE DE GRUPO', 'TelaTabTabela', { ...ids, rodada: 1 }, true],

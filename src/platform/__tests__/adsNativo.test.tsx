@@ -125,6 +125,12 @@ describe('consent', () => {
       { canRequestAds: true, personalised: false },
     ],
     [
+      // Neither obtained nor needless, yet ads allowed: only non-personalised ones, whatever was chosen.
+      'consent still to be settled, ads allowed',
+      { form: { status: 'REQUIRED', canRequestAds: true }, personalisedChosen: true },
+      { canRequestAds: true, personalised: false },
+    ],
+    [
       'the form left unanswered',
       { form: { status: 'REQUIRED', canRequestAds: false } },
       { canRequestAds: false, personalised: false },

@@ -7,3 +7,4 @@ export { fakeLog } from './log';
 export { fakeHttp } from './http';
 export { fakeDeviceZone } from './deviceZone';
 export { fakeDeviceStore } from './deviceStore';
+export { fakeNotifications } from './notifications';

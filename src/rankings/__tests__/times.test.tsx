@@ -18,8 +18,8 @@ const time = (name: string, extra: Record<string, unknown> = {}) => ({
 
 const nomesListados = () =>
   within(screen.getByTestId('lista-times'))
-    .getAllByRole('button')
-    .map((b) => within(b).getByText(/./).props.children);
+    .getAllByTestId('linha-time')
+    .map((b) => within(b).getByTestId('nome-time').props.children);
 
 describe('clubs screen', () => {
   test('placeholders are hidden; names lose " W", " U20" and " U23"; clubs from every page are listed', async () => {

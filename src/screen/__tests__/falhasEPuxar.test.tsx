@@ -269,6 +269,25 @@ describe('kept on the device', () => {
     expect(screen.queryByTestId('carimbo-atualizacao')).toBeNull();
   });
 
+  test('a kept answer read after the network has answered is dropped: the fresh data stays, with no stamp', async () => {
+    fakeHttp.on(HOJE, LISTA_HOJE);
+    const primeira = await abrirHoje();
+    await passar(0);
+    await primeira.unmount();
+    RespostasGuardadas.esquecer();
+    const soltar = fakeDeviceStore.holdReads();
+    void RespostasGuardadas.carregar();
+    fakeHttp.on(HOJE, envelope([jogo({ id: 1, casa: { id: 10, name: 'Novo FC' } })]));
+    await abrirHoje();
+    await passar(0);
+    expect(screen.getByText('Novo FC')).toBeOnTheScreen();
+    await act(async () => soltar());
+    await passar(0);
+    expect(screen.getByText('Novo FC')).toBeOnTheScreen();
+    expect(screen.queryByText('Hoje FC')).toBeNull();
+    expect(screen.queryByTestId('carimbo-atualizacao')).toBeNull();
+  });
+
   test('fetchers of several requests read each one kept: the paged clubs and the standings', async () => {
     const pagina = (n: number, mais: boolean) => ({
       data: [{ id: n, name: `Clube ${n}` }],
@@ -301,20 +320,24 @@ describe('kept on the device', () => {
     expect(screen.getByText('Líder')).toBeOnTheScreen();
   });
 
-  test('a failed answer never replaces the one kept', async () => {
+  test('a failed answer never replaces the one kept: not JSON, an error status, a body cut short', async () => {
     fakeHttp.on(HOJE, LISTA_HOJE);
     const primeira = await abrirHoje();
     await passar(0);
-    fakeHttp.on(HOJE, { status: 200, body: 'not json' });
-    await passar(120);
-    fakeHttp.on(HOJE, { status: 500, body: '{"message":"down"}' });
-    await passar(120);
+    for (const falha of [
+      { status: 200, body: 'not json' },
+      { status: 500, body: '{"message":"down"}' },
+      { status: 200, body: '{"data":[' },
+    ]) {
+      fakeHttp.on(HOJE, falha);
+      await passar(120);
+    }
     await primeira.unmount();
     await reiniciar();
     fakeHttp.on(HOJE, new Error('offline'));
     await abrirHoje();
     await passar(0);
     expect(screen.getByText('Hoje FC')).toBeOnTheScreen();
-    expect([...fakeDeviceStore.items.values()].join('\n')).not.toMatch(/not json|down/);
+    expect([...fakeDeviceStore.items.values()].join('\n')).not.toMatch(/not json|down|\{"data":\[$/m);
   });
 });

@@ -117,6 +117,52 @@ describe('ListaTabela', () => {
   });
 });
 
+describe('standings in groups', () => {
+  const A = { id: 251, name: 'Group A' };
+  const B = { id: 252, name: 'Group B' };
+  /** A row of standings split in groups, as the service sends it: its group and, if given, its position there. */
+  const doGrupo = (nome: string, grupo: typeof A, posicao?: number) => ({
+    ...linha(nome),
+    group_id: grupo.id,
+    group: grupo,
+    ...(posicao === undefined ? {} : { position: posicao }),
+  });
+  const ZEROS = Array.from({ length: 8 }, () => '0');
+
+  test.each([
+    [
+      'with their positions',
+      [doGrupo('Alfa', A, 1), doGrupo('Beta', A, 2), doGrupo('Gama', B, 1), doGrupo('Delta', B, 2)],
+    ],
+    [
+      'without positions: counted in the group',
+      [doGrupo('Alfa', A), doGrupo('Beta', A), doGrupo('Gama', B), doGrupo('Delta', B)],
+    ],
+  ])('rows %s: each group under a band with its name, each row with its own position', async (_caso, linhas) => {
+    await render(<ListaTabela idLeague={2} linhas={linhas} carregando={false} />);
+    expect(textos('lista-tabela-linhas')).toEqual([
+      'Group A',
+      ...['1', 'Alfa', ...ZEROS],
+      ...['2', 'Beta', ...ZEROS],
+      'Group B',
+      ...['1', 'Gama', ...ZEROS],
+      ...['2', 'Delta', ...ZEROS],
+    ]);
+    // The league phase's zones say nothing of a group: no coloured mark, no legend.
+    expect([1, 2, 3, 4].map((n) => fundo(`zona-${n}`))).toEqual(Array.from({ length: 4 }, () => '#00000000'));
+    expect(screen.queryByTestId('legenda-tabela')).toBeNull();
+  });
+
+  test('a single table, group null, keeps its positions in order, its zones and its legend', async () => {
+    const linhas = Array.from({ length: 10 }, (_, i) => ({ ...linha(`Clube ${i + 1}`), group_id: null, position: 1 }));
+    await render(<ListaTabela idLeague={2} linhas={linhas} carregando={false} />);
+    expect(screen.queryByTestId('faixa-grupo')).toBeNull();
+    expect(textos('linha-tabela-9').slice(0, 2)).toEqual(['9', 'Clube 9']);
+    expect(fundo('zona-9')).toBe('#FF9800');
+    screen.getByTestId('legenda-tabela');
+  });
+});
+
 describe('TelaTabela', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());

@@ -1,0 +1,91 @@
+// A real redis-server for the tests, on a free port, stopped by its pid; frozen and thawed with
+// SIGSTOP and SIGCONT to play a Redis that stops answering without closing its connections.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { createServer } from 'node:net';
+import { createClient } from 'redis';
+
+export function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const s = createServer();
+    s.on('error', reject);
+    s.listen(0, '127.0.0.1', () => {
+      const a = s.address();
+      s.close(() => resolve(typeof a === 'object' && a ? a.port : 0));
+    });
+  });
+}
+
+const clientOf = (url: string) => createClient({ url });
+type Client = ReturnType<typeof clientOf>;
+
+export class RedisServer {
+  private child: ChildProcess | null = null;
+  constructor(readonly port: number) {}
+
+  get url(): string {
+    return `redis://127.0.0.1:${this.port}`;
+  }
+
+  start(): Promise<void> {
+    return new Promise((resolve, reject) => {
+      const child = spawn(
+        'redis-server',
+        ['--port', String(this.port), '--bind', '127.0.0.1', '--save', '', '--appendonly', 'no'],
+        { stdio: ['ignore', 'pipe', 'inherit'] },
+      );
+      this.child = child;
+      let out = '';
+      const timer = setTimeout(() => reject(new Error('redis-server did not start')), 10_000);
+      child.stdout!.on('data', (chunk: Buffer) => {
+        out += chunk.toString();
+        if (out.includes('Ready to accept connections')) {
+          clearTimeout(timer);
+          resolve();
+        }
+      });
+      child.on('error', reject);
+    });
+  }
+
+  freeze(): void {
+    if (this.child?.pid) process.kill(this.child.pid, 'SIGSTOP');
+  }
+
+  thaw(): void {
+    if (this.child?.pid && this.child.exitCode === null) process.kill(this.child.pid, 'SIGCONT');
+  }
+
+  stop(): Promise<void> {
+    const child = this.child;
+    this.child = null;
+    if (!child || child.exitCode !== null) return Promise.resolve();
+    return new Promise((resolve) => {
+      child.on('exit', () => resolve());
+      process.kill(child.pid!, 'SIGCONT');
+      process.kill(child.pid!, 'SIGTERM');
+    });
+  }
+
+  /** Runs `work` with a client of its own, closed afterwards. */
+  async with<T>(work: (c: Client) => Promise<T>): Promise<T> {
+    const c = clientOf(this.url);
+    await c.connect();
+    try {
+      return await work(c);
+    } finally {
+      await c.close();
+    }
+  }
+
+  /** Plays `ms` of Redis's time: every key's remaining lifetime shortened by that much. */
+  age(ms: number): Promise<void> {
+    return this.with(async (c) => {
+      for (const key of await c.keys('*')) {
+        const left = await c.pTTL(key);
+        if (left < 0) continue;
+        if (left <= ms) await c.del(key);
+        else await c.pExpire(key, left - ms);
+      }
+    });
+  }
+}

@@ -1,0 +1,227 @@
+// The fan's clubs: one section per followed club with its match in play, its next match and its
+// last result, from the season's fixtures (the request the club fixtures already make).
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useIdioma, type Idioma } from '../l10n/AppLocalizations';
+import { emIdioma } from '../l10n/rotulos';
+import { TEXTOS_SEGUIDOS } from '../l10n/textosSeguidos';
+import { GetJogosTemporada } from '../data/GetJogosTemporada';
+import type { LeituraLocal } from '../data/respostasGuardadas';
+import { jogosDoSeguido } from '../following/jogosDoSeguido';
+import { Lembretes } from '../following/lembretes';
+import { useTimesSeguidos, type TimeSeguido } from '../following/timesSeguidos';
+import type { Navegacao, PropsTela } from '../navigation/rotas';
+import { ATUALIZA_120S_SAIDA_RETOMA, useAtualizacaoTela } from '../screen/useAtualizacaoTela';
+import { useRetrato } from '../screen/useRetrato';
+import CardJogoFutebol, { rotuloCardJogo } from '../schedule/CardJogoFutebol';
+import { lerInicio } from '../schedule/datasJogo';
+import { argumentosScout } from '../schedule/ListasJogos';
+import { DatasFutebol } from '../football/DatasFutebol';
+import { campo } from '../football/registro';
+import CargaTela, { useControlePuxar } from '../views/CargaTela';
+import CircularProgressTabela from '../views/CircularProgressTabela';
+import { CORES } from '../views/cores';
+import { ESPACO, TIPO } from '../views/escala';
+import EstrelaSeguir from '../views/EstrelaSeguir';
+import { FUNDOS } from '../views/fundos';
+import FundoTela from '../views/FundoTela';
+import ImagemReserva, { reservaEscudo, type FonteImagem } from '../views/ImagemReserva';
+import LinhaDegrade from '../views/LinhaDegrade';
+import TituloAppBar from '../views/TituloAppBar';
+
+const RESERVA_ESCUDO: readonly FonteImagem[] = reservaEscudo();
+
+/** "17 SETEMBRO 2026 - TERÇA - 16:45 hrs.", the kick-off as the service wrote it. */
+function dataDoJogo(jogo: unknown, idioma: Idioma): string {
+  const d = lerInicio(campo(jogo, 'starting_at'), idioma);
+  return d ? `${d.dia} ${d.mes} ${d.ano} - ${d.semana} - ${DatasFutebol.horaDoJogo(d.hora, idioma)}` : '';
+}
+
+function Jogo({ jogo, titulo, idLeague }: { jogo: unknown; titulo: string; idLeague: number }) {
+  const idioma = useIdioma();
+  const navigation = useNavigation<Navegacao>();
+  const jogos = useMemo(() => [jogo], [jogo]);
+  const abrir = () => {
+    const argumentos = argumentosScout(jogo, idLeague);
+    if (argumentos) navigation.push('TelaScout', argumentos);
+  };
+  return (
+    <View style={styles.jogo}>
+      <Text style={styles.rotuloJogo} testID="rotulo-jogo">
+        {titulo}
+        <Text style={styles.dataJogo}>{`  ${dataDoJogo(jogo, idioma)}`}</Text>
+      </Text>
+      <Pressable accessibilityRole="button" accessibilityLabel={rotuloCardJogo(jogo, idioma)} onPress={abrir}>
+        <CardJogoFutebol jogos={jogos} index={0} />
+      </Pressable>
+    </View>
+  );
+}
+
+function Secao({ time, jogos, idLeague }: { time: TimeSeguido; jogos: readonly unknown[]; idLeague: number }) {
+  const idioma = useIdioma();
+  const { emAndamento, proximo, ultimo, escudo } = useMemo(() => jogosDoSeguido(jogos, time.id), [jogos, time.id]);
+  const endereco = time.escudo ?? escudo;
+  const fontes = useMemo(() => (endereco ? [{ uri: endereco }, ...RESERVA_ESCUDO] : RESERVA_ESCUDO), [endereco]);
+  return (
+    <View style={styles.secao} testID={`secao-time-${time.id}`}>
+      <View style={styles.cabecalhoSecao}>
+        <ImagemReserva fontes={fontes} tamanho={30} testID="escudo-secao" />
+        <Text style={styles.nomeTime} numberOfLines={1} testID="nome-secao">
+          {time.nome}
+        </Text>
+        <EstrelaSeguir time={time} corVazia={CORES.offWhite} />
+      </View>
+      {emAndamento ? (
+        <Jogo jogo={emAndamento} titulo={emIdioma(TEXTOS_SEGUIDOS.aoVivo, idioma)} idLeague={idLeague} />
+      ) : null}
+      {proximo ? <Jogo jogo={proximo} titulo={emIdioma(TEXTOS_SEGUIDOS.proximo, idioma)} idLeague={idLeague} /> : null}
+      {ultimo ? <Jogo jogo={ultimo} titulo={emIdioma(TEXTOS_SEGUIDOS.ultimo, idioma)} idLeague={idLeague} /> : null}
+      {!emAndamento && !proximo && !ultimo ? (
+        <Text style={styles.semJogos}>{emIdioma(TEXTOS_SEGUIDOS.semJogos, idioma)}</Text>
+      ) : null}
+    </View>
+  );
+}
+
+function Secoes({
+  times,
+  jogos,
+  idLeague,
+}: {
+  times: readonly TimeSeguido[];
+  jogos: readonly unknown[];
+  idLeague: number;
+}) {
+  const puxar = useControlePuxar();
+  return (
+    <ScrollView testID="lista-meus-times" refreshControl={puxar} contentContainerStyle={styles.conteudo}>
+      {times.map((time) => (
+        <Secao key={time.id} time={time} jogos={jogos} idLeague={idLeague} />
+      ))}
+    </ScrollView>
+  );
+}
+
+/** No club followed yet: how to follow one, and the way to the clubs. */
+function Vazio({ idLeague, idSeason }: { idLeague: number; idSeason: number }) {
+  const idioma = useIdioma();
+  const navigation = useNavigation<Navegacao>();
+  const escolher = emIdioma(TEXTOS_SEGUIDOS.escolher, idioma);
+  return (
+    <View style={styles.vazio} testID="meus-times-vazio">
+      <Text style={styles.textoVazio}>{emIdioma(TEXTOS_SEGUIDOS.vazio, idioma)}</Text>
+      <Pressable
+        testID="escolher-times"
+        accessibilityRole="button"
+        accessibilityLabel={escolher}
+        onPress={() => navigation.push('TelaTimes', { idLeague, idSeason })}
+        style={styles.botao}
+      >
+        <Text style={styles.textoBotao}>{escolher}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export default function TelaMeusTimes({ route }: PropsTela<'TelaMeusTimes'>) {
+  useRetrato();
+  const idioma = useIdioma();
+  const { idLeague, idSeason } = route.params;
+  const times = useTimesSeguidos();
+  const buscarJogos = useCallback(
+    async (local?: LeituraLocal) => {
+      const jogos = await GetJogosTemporada.getJogosTemporada(idLeague, idSeason, local);
+      // Fresh fixtures bring the kick-off reminders up to date.
+      if (jogos && !local) void Lembretes.aoBuscarJogos(jogos);
+      return jogos;
+    },
+    [idLeague, idSeason],
+  );
+  const atualizacao = useAtualizacaoTela({ buscar: buscarJogos, ...ATUALIZA_120S_SAIDA_RETOMA });
+  const { dados, buscar } = atualizacao;
+
+  // A first club followed from the clubs list above this screen: its matches are fetched at once.
+  const seguia = useRef(times.length > 0);
+  useEffect(() => {
+    if (times.length > 0 && !seguia.current) buscar();
+    seguia.current = times.length > 0;
+  }, [times.length, buscar]);
+
+  return (
+    <View style={styles.tela} testID="tela-meus-times">
+      <TituloAppBar alturaBarra={70} margemTopo={5} />
+      <FundoTela imagem={FUNDOS.jogos} centrar={false}>
+        <View style={styles.coluna}>
+          <View style={styles.cabecalho}>
+            <LinhaDegrade cor={CORES.cinza} espessura={2} />
+            <Text style={styles.titulo}>{emIdioma(TEXTOS_SEGUIDOS.menu, idioma)}</Text>
+            <LinhaDegrade cor={CORES.cinza} espessura={2} />
+          </View>
+          <View style={styles.corpo}>
+            {times.length === 0 ? (
+              <Vazio idLeague={idLeague} idSeason={idSeason} />
+            ) : (
+              <CargaTela estado={atualizacao}>
+                {dados ? <Secoes times={times} jogos={dados} idLeague={idLeague} /> : <CircularProgressTabela />}
+              </CargaTela>
+            )}
+          </View>
+        </View>
+      </FundoTela>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tela: { flex: 1, backgroundColor: CORES.azulMarinho },
+  coluna: { flex: 1, marginHorizontal: ESPACO.pequeno },
+  cabecalho: { height: 56, justifyContent: 'space-evenly' },
+  corpo: { flex: 1 },
+  titulo: { color: CORES.azulMarinho, fontWeight: 'bold', fontSize: TIPO.grande, textAlign: 'center' },
+  conteudo: { paddingBottom: ESPACO.enorme },
+  secao: { marginTop: ESPACO.largo },
+  cabecalhoSecao: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: ESPACO.folga,
+    borderRadius: 10,
+    backgroundColor: CORES.azulMarinho,
+  },
+  nomeTime: {
+    flex: 1,
+    marginLeft: ESPACO.folga,
+    color: CORES.offWhite,
+    fontWeight: 'bold',
+    fontSize: TIPO.grande,
+  },
+  jogo: { marginTop: ESPACO.pequeno },
+  rotuloJogo: {
+    color: CORES.azulMarinho,
+    fontWeight: 'bold',
+    fontSize: TIPO.pequeno,
+    marginVertical: ESPACO.curto,
+    marginLeft: ESPACO.pequeno,
+  },
+  dataJogo: { fontWeight: 'normal' },
+  semJogos: { color: CORES.azulMarinho, fontSize: TIPO.pequeno, margin: ESPACO.pequeno },
+  vazio: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: ESPACO.margem },
+  textoVazio: {
+    color: CORES.azulMarinho,
+    fontWeight: 'bold',
+    fontSize: TIPO.grande,
+    textAlign: 'center',
+    marginBottom: ESPACO.margem,
+  },
+  botao: {
+    minHeight: 48,
+    minWidth: 160,
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingHorizontal: ESPACO.maior,
+    borderRadius: 4,
+    backgroundColor: CORES.azulMarinho,
+  },
+  textoBotao: { color: CORES.amarelo, fontWeight: 'bold', fontSize: TIPO.medio },
+});

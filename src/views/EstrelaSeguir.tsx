@@ -1,0 +1,72 @@
+// The star that follows a club and unfollows it: a switch with the club's name and its state,
+// spoken in the text language, reaching the minimum touch target.
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { useIdioma } from '../l10n/AppLocalizations';
+import { emIdioma } from '../l10n/rotulos';
+import { TEXTOS_SEGUIDOS } from '../l10n/textosSeguidos';
+import { AvisosSeguidos } from '../following/avisos';
+import { TimesSeguidos, useTimesSeguidos, type TimeSeguido } from '../following/timesSeguidos';
+import { ALVO_TOQUE, folgaToque } from './acessibilidade';
+import { CORES } from './cores';
+import { TIPO } from './escala';
+
+export const ESTRELA_CHEIA = '★';
+export const ESTRELA_VAZIA = '☆';
+
+export type PropsEstrelaSeguir = {
+  time: TimeSeguido;
+  /** The drawn size of the star's box; a smaller box than the touch target gets a slop around it. */
+  tamanho?: number;
+  /** The colour of the star of a club not followed (it must show on the background). */
+  corVazia?: string;
+  /** The colour of the star of a followed club. */
+  corCheia?: string;
+  testID?: string;
+};
+
+/** Follows or unfollows; past the limit of followed clubs the frame says why nothing changed. */
+export async function alternarSeguir(time: TimeSeguido): Promise<void> {
+  if (TimesSeguidos.segue(time.id)) await TimesSeguidos.deixarDeSeguir(time.id);
+  else if ((await TimesSeguidos.seguir(time)) === 'limite') AvisosSeguidos.mostrar('limite');
+}
+
+export default function EstrelaSeguir({
+  time,
+  tamanho = ALVO_TOQUE,
+  corVazia = CORES.azulMarinho,
+  corCheia = CORES.amarelo,
+  testID = 'estrela-seguir',
+}: PropsEstrelaSeguir) {
+  const idioma = useIdioma();
+  const seguindo = useTimesSeguidos().some((t) => t.id === time.id);
+  const estado = emIdioma(seguindo ? TEXTOS_SEGUIDOS.seguindo : TEXTOS_SEGUIDOS.naoSeguindo, idioma);
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="switch"
+      accessibilityLabel={emIdioma(TEXTOS_SEGUIDOS.seguir, idioma, { time: time.nome })}
+      accessibilityState={{ checked: seguindo }}
+      accessibilityValue={{ text: estado }}
+      aria-checked={seguindo}
+      aria-valuetext={estado}
+      hitSlop={folgaToque(tamanho)}
+      onPress={() => void alternarSeguir(time)}
+      style={[styles.caixa, { width: tamanho, height: tamanho }]}
+    >
+      <Text
+        style={[
+          styles.estrela,
+          { fontSize: tamanho >= 40 ? TIPO.aviso : TIPO.destaque, color: seguindo ? corCheia : corVazia },
+        ]}
+        maxFontSizeMultiplier={1}
+      >
+        {seguindo ? ESTRELA_CHEIA : ESTRELA_VAZIA}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  caixa: { alignItems: 'center', justifyContent: 'center' },
+  estrela: { fontWeight: 'bold', textAlign: 'center' },
+});
