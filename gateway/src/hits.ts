@@ -35,11 +35,6 @@ export class HitPath {
 
   constructor(private readonly o: HitPathOptions) {}
 
-  /** The reading of an address kept from an earlier good answer, if any. */
-  known(url: string): Ask | undefined {
-    return this.asks.get(url);
-  }
-
   /** The reading of an address: the kept one, or read now (and not kept). */
   read(url: string): Ask | Refusal {
     const known = this.asks.get(url);

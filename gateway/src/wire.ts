@@ -19,7 +19,7 @@ const CACHE_CONTROL = CORS_LIST.length + 3;
 const X_CACHE = CACHE_CONTROL + 2;
 const AGE = X_CACHE + 2;
 
-export function cacheControl(ok: boolean, cache: CacheResult, maxAge: number): string {
+function cacheControl(ok: boolean, cache: CacheResult, maxAge: number): string {
   if (!ok) return 'no-store';
   const revalidate = cache === 'stale' ? 0 : Math.max(10, maxAge);
   return `public, max-age=${maxAge}, stale-while-revalidate=${revalidate}, stale-if-error=86400`;
