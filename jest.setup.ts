@@ -13,7 +13,13 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
+// The preset's clock is a recording mock that React's scheduler calls on every slice of work: its
+// record of calls is emptied before each test, or a file that opens screens hundreds of times holds
+// gigabytes until its worker ends (and the worker is then too slow to exit).
+const presetClock = performance.now;
+
 beforeEach(() => {
+  if (jest.isMockFunction(presetClock)) presetClock.mockClear();
   const fakes = jest.requireActual('./src/platform/fakes') as typeof import('./src/platform/fakes');
   fakes.fakeAds.reset();
   fakes.fakeLifecycle.reset();

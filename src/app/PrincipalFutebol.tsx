@@ -3,8 +3,9 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { GetFirebase } from '../data/GetFirebase';
-import { GetRodada } from '../data/GetRodada';
-import { LeituraLocal, RespostasGuardadas } from '../data/respostasGuardadas';
+import { Consultas } from '../data/consulta';
+import { consultaRodada } from '../data/GetRodada';
+import { RespostasGuardadas } from '../data/respostasGuardadas';
 import MenuPrincipalQuorvin from '../menus/MenuPrincipalQuorvin';
 import { Lembretes } from '../following/lembretes';
 import { system } from '../platform/system';
@@ -90,10 +91,7 @@ export default function PrincipalFutebol() {
       const [idSeason = 0, idLeague = 0] = configuracao;
       if (!aberta) return;
       setIds({ idSeason, idLeague });
-      const atual = await GetRodada.getRodada(idLeague, idSeason).catch(async () => {
-        await RespostasGuardadas.carregar();
-        return GetRodada.getRodada(idLeague, idSeason, new LeituraLocal());
-      });
+      const atual = await Consultas.buscarOuGuardado(consultaRodada(idLeague, idSeason));
       if (aberta) setRodada(atual);
     })().catch(() => undefined); // no round, not even a kept one: the menu shows round 0
     return () => {
@@ -180,11 +178,11 @@ const styles = StyleSheet.create({
   tela: { flex: 1, backgroundColor: CORES.azulMarinho },
   barra: { backgroundColor: CORES.azulMarinho, justifyContent: 'space-evenly' },
   marca: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  nome: { marginLeft: ESPACO.normal },
-  titulo: { color: CORES.branco, fontWeight: 'bold', fontSize: TIPO.grande },
-  slogan: { color: CORES.laranja, fontWeight: 'bold', fontSize: TIPO.pequeno },
+  nome: { marginLeft: ESPACO.lg },
+  titulo: { color: CORES.branco, fontWeight: 'bold', fontSize: TIPO.xl },
+  slogan: { color: CORES.laranja, fontWeight: 'bold', fontSize: TIPO.xs },
   botoes: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'flex-start' },
   botao: { alignItems: 'center', minWidth: 56 },
   icone: { width: 30, height: 30 },
-  rotulo: { color: CORES.branco, fontSize: TIPO.mini, marginTop: ESPACO.fio },
+  rotulo: { color: CORES.branco, fontSize: TIPO.xs2, marginTop: ESPACO.xs3 },
 });

@@ -60,8 +60,8 @@ export const RouteGeneratorFutebol = {
 
 const styles = StyleSheet.create({
   tela: { flex: 1, backgroundColor: CORES.branco },
-  barra: { height: 56, justifyContent: 'center', paddingHorizontal: ESPACO.grande, backgroundColor: CORES.azulMarinho },
-  tituloBarra: { color: CORES.branco, fontSize: TIPO.destaque },
+  barra: { height: 56, justifyContent: 'center', paddingHorizontal: ESPACO.xl4, backgroundColor: CORES.azulMarinho },
+  tituloBarra: { color: CORES.branco, fontSize: TIPO.xl3 },
   corpo: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  texto: { fontSize: TIPO.aviso, fontWeight: 'bold' },
+  texto: { fontSize: TIPO.xl5, fontWeight: 'bold' },
 });

@@ -15,8 +15,8 @@ import { ESPACO, TIPO } from '../views/escala';
 
 function ConfiguracaoInvalida({ problemas }: { problemas: string[] }) {
   return (
-    <View style={{ flex: 1, justifyContent: 'center', padding: ESPACO.enorme }} testID="configuracao-invalida">
-      <Text style={{ fontWeight: 'bold', fontSize: TIPO.titulo, marginBottom: ESPACO.largo }}>
+    <View style={{ flex: 1, justifyContent: 'center', padding: ESPACO.xl7 }} testID="configuracao-invalida">
+      <Text style={{ fontWeight: 'bold', fontSize: TIPO.xl2, marginBottom: ESPACO.xl2 }}>
         The app settings need attention
       </Text>
       {problemas.map((p) => (

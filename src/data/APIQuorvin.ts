@@ -5,7 +5,6 @@ import { lightFormat } from 'date-fns/lightFormat';
 import { addDays } from 'date-fns/addDays';
 import { httpClient, type HttpResponse } from '../platform/http';
 import { settings } from '../settings';
-import { LeituraLocal, RespostasGuardadas, SemRespostaGuardada } from './respostasGuardadas';
 import { Timezone } from './Timezone';
 import { SHAPES, addressOf, validParam, type Params, type Shape } from '../../contract/shapes';
 
@@ -44,13 +43,6 @@ function data(texto: string): string {
   return texto;
 }
 
-/** Only a body that is a JSON object can be an answer worth keeping. */
-function corpoDeObjeto(body: string): boolean {
-  // A cheap look at the shape: parsing a large answer here would double the fetcher's own parse.
-  const texto = body.trim();
-  return texto.startsWith('{') && texto.endsWith('}');
-}
-
 function tomorrow(hoje: Date = new Date()): Date {
   return addDays(hoje, 1);
 }
@@ -61,98 +53,93 @@ export class APIQuorvin {
     return settings.dataBaseUrl + caminho;
   }
 
-  /**
-   * Sends one GET of a shape: its path, then "?api_token=" and the token, then the rest of its
-   * query. A good answer is kept on the device under the address without the token; with `local`
-   * the kept answer is read instead and nothing is sent.
-   */
-  private static async get(shape: Shape, params: Params, local?: LeituraLocal): Promise<HttpResponse> {
+  /** Sends one GET of a shape: its path, then "?api_token=" and the token, then the rest of its query. */
+  private static async get(shape: Shape, params: Params): Promise<HttpResponse> {
     const todos = { ...params, zone: Timezone.timeZoneUTC() };
-    const chave = APIQuorvin.endereco(addressOf(shape, todos));
-    if (local) {
-      const guardada = RespostasGuardadas.ler(chave);
-      if (!guardada) throw new SemRespostaGuardada();
-      local.notar(guardada.recebidaEm);
-      return { status: 200, body: guardada.corpo };
-    }
     const resposta = await httpClient.get(APIQuorvin.endereco(addressOf(shape, todos, settings.dataApiToken)));
     if (resposta.status >= 400) throw new RespostaComErro(resposta.status);
-    if (corpoDeObjeto(resposta.body)) RespostasGuardadas.guardar(chave, resposta.body);
     return resposta;
   }
 
-  static async getJogosHoje(dataTexto: string, idLeague: Id, local?: LeituraLocal): Promise<HttpResponse> {
+  static async getJogosHoje(dataTexto: string, idLeague: Id): Promise<HttpResponse> {
     const params = { date: data(dataTexto), league: id(idLeague, 'league') };
-    return APIQuorvin.get(SHAPES.today, params, local);
+    return APIQuorvin.get(SHAPES.today, params);
   }
 
-  static async getJogosAmanha(idLeague: Id, local?: LeituraLocal): Promise<HttpResponse> {
+  static async getJogosAmanha(idLeague: Id): Promise<HttpResponse> {
     const params = { date: APIQuorvin.getData(), league: id(idLeague, 'league') };
-    return APIQuorvin.get(SHAPES.tomorrow, params, local);
+    return APIQuorvin.get(SHAPES.tomorrow, params);
   }
 
-  static async getJogosEmAndamento(idLeague: Id, local?: LeituraLocal): Promise<HttpResponse> {
-    return APIQuorvin.get(SHAPES.live, { league: id(idLeague, 'league') }, local);
+  static async getJogosEmAndamento(idLeague: Id): Promise<HttpResponse> {
+    return APIQuorvin.get(SHAPES.live, { league: id(idLeague, 'league') });
   }
 
-  static async getJogosTimes(idSeason: Id, local?: LeituraLocal): Promise<HttpResponse> {
-    return APIQuorvin.get(SHAPES.seasonFixtures, { season: id(idSeason, 'season') }, local);
+  /** Despite its name: the whole season with every fixture, from which one club's are picked. */
+  static async getJogosTimes(idSeason: Id): Promise<HttpResponse> {
+    return APIQuorvin.get(SHAPES.seasonFixtures, { season: id(idSeason, 'season') });
   }
 
-  static async getJogosFasePrimeiraFaseQuorvin(idSeason: Id, local?: LeituraLocal): Promise<HttpResponse> {
-    return APIQuorvin.get(SHAPES.stagesGroup, { season: id(idSeason, 'season') }, local);
+  /** Despite its name: every stage of the season with its fixtures, their stage and aggregate score (six stage fetchers use it). */
+  static async getJogosFasePrimeiraFaseQuorvin(idSeason: Id): Promise<HttpResponse> {
+    return APIQuorvin.get(SHAPES.stagesGroup, { season: id(idSeason, 'season') });
   }
 
-  static async getJogosFaseSemiQuorvin(idSeason: Id, local?: LeituraLocal): Promise<HttpResponse> {
-    return APIQuorvin.get(SHAPES.stagesKnockout, { season: id(idSeason, 'season') }, local);
+  /** Despite its name: every stage of the season with its fixtures, without aggregates (three stage fetchers use it). */
+  static async getJogosFaseSemiQuorvin(idSeason: Id): Promise<HttpResponse> {
+    return APIQuorvin.get(SHAPES.stagesKnockout, { season: id(idSeason, 'season') });
   }
 
-  static async getRodada(idSeason: Id, local?: LeituraLocal): Promise<HttpResponse> {
-    return APIQuorvin.get(SHAPES.rounds, { season: id(idSeason, 'season') }, local);
+  /** Despite its name: the season's list of rounds, without fixtures (read for the current round). */
+  static async getRodada(idSeason: Id): Promise<HttpResponse> {
+    return APIQuorvin.get(SHAPES.rounds, { season: id(idSeason, 'season') });
   }
 
-  static async getJogosRodada(idSeason: Id, local?: LeituraLocal): Promise<HttpResponse> {
-    return APIQuorvin.get(SHAPES.roundFixtures, { season: id(idSeason, 'season') }, local);
+  /** Despite its name: every round of the season, each with its fixtures. */
+  static async getJogosRodada(idSeason: Id): Promise<HttpResponse> {
+    return APIQuorvin.get(SHAPES.roundFixtures, { season: id(idSeason, 'season') });
   }
 
-  static async getTabelaAoVivo(idLeague: Id, local?: LeituraLocal): Promise<HttpResponse> {
-    return APIQuorvin.get(SHAPES.liveStandings, { league: id(idLeague, 'league') }, local);
+  static async getTabelaAoVivo(idLeague: Id): Promise<HttpResponse> {
+    return APIQuorvin.get(SHAPES.liveStandings, { league: id(idLeague, 'league') });
   }
 
-  static async getTabela(idSeason: Id, local?: LeituraLocal): Promise<HttpResponse> {
-    return APIQuorvin.get(SHAPES.standings, { season: id(idSeason, 'season') }, local);
+  static async getTabela(idSeason: Id): Promise<HttpResponse> {
+    return APIQuorvin.get(SHAPES.standings, { season: id(idSeason, 'season') });
   }
 
-  static async getArtilheiros(idSeason: Id, local?: LeituraLocal): Promise<HttpResponse> {
-    return APIQuorvin.get(SHAPES.topScorers, { season: id(idSeason, 'season') }, local);
+  static async getArtilheiros(idSeason: Id): Promise<HttpResponse> {
+    return APIQuorvin.get(SHAPES.topScorers, { season: id(idSeason, 'season') });
   }
 
-  static async getAssistencias(idSeason: Id, local?: LeituraLocal): Promise<HttpResponse> {
-    return APIQuorvin.get(SHAPES.topAssists, { season: id(idSeason, 'season') }, local);
+  static async getAssistencias(idSeason: Id): Promise<HttpResponse> {
+    return APIQuorvin.get(SHAPES.topAssists, { season: id(idSeason, 'season') });
   }
 
   /** `pagina` asks for a later page of a paged answer; the first page goes out exactly as the others. */
-  static async getListaTimes(idSeason: Id, pagina?: number, local?: LeituraLocal): Promise<HttpResponse> {
+  static async getListaTimes(idSeason: Id, pagina?: number): Promise<HttpResponse> {
     const params = { season: id(idSeason, 'season'), page: pagina === undefined ? undefined : id(pagina, 'page') };
-    return APIQuorvin.get(SHAPES.teams, params, local);
+    return APIQuorvin.get(SHAPES.teams, params);
   }
 
-  static async getScoutJogo(idJogo: Id, local?: LeituraLocal): Promise<HttpResponse> {
-    return APIQuorvin.get(SHAPES.matchHeader, { fixture: id(idJogo, 'fixture') }, local);
+  static async getScoutJogo(idJogo: Id): Promise<HttpResponse> {
+    return APIQuorvin.get(SHAPES.matchHeader, { fixture: id(idJogo, 'fixture') });
   }
 
-  static async getVisaoGeral(idJogo: Id, local?: LeituraLocal): Promise<HttpResponse> {
-    return APIQuorvin.get(SHAPES.matchEvents, { fixture: id(idJogo, 'fixture') }, local);
+  /** The match's events, for the events overview tab. */
+  static async getVisaoGeral(idJogo: Id): Promise<HttpResponse> {
+    return APIQuorvin.get(SHAPES.matchEvents, { fixture: id(idJogo, 'fixture') });
   }
 
-  static async getEscalacao(idJogo: Id, local?: LeituraLocal): Promise<HttpResponse> {
-    return APIQuorvin.get(SHAPES.matchLineups, { fixture: id(idJogo, 'fixture') }, local);
+  static async getEscalacao(idJogo: Id): Promise<HttpResponse> {
+    return APIQuorvin.get(SHAPES.matchLineups, { fixture: id(idJogo, 'fixture') });
   }
 
-  static async getEstatisticas(idJogo: Id, local?: LeituraLocal): Promise<HttpResponse> {
-    return APIQuorvin.get(SHAPES.matchStatistics, { fixture: id(idJogo, 'fixture') }, local);
+  static async getEstatisticas(idJogo: Id): Promise<HttpResponse> {
+    return APIQuorvin.get(SHAPES.matchStatistics, { fixture: id(idJogo, 'fixture') });
   }
 
+  /** Tomorrow's day of the month, as are `getMes` and `getAno` tomorrow's month and year. */
   static getDia(hoje?: Date): number {
     return tomorrow(hoje).getDate();
   }

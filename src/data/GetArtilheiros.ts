@@ -1,5 +1,4 @@
 import { APIQuorvin } from './APIQuorvin';
-import type { LeituraLocal } from './respostasGuardadas';
 import { regraDados, RespostaInvalida } from './respostas';
 import type { Registro } from '../football/registro';
 import { LIGA_QUORVIN } from '../../contract/shapes';
@@ -27,9 +26,9 @@ export function ordenarPorTotal(lista: Registro[]): Registro[] {
 
 export class GetArtilheiros {
   /** The season's top scorers, or null for any league but the competition's (no request then). */
-  static async getArtilheiros(idLeague: number, idSeason: number, local?: LeituraLocal): Promise<Registro[] | null> {
+  static async getArtilheiros(idLeague: number, idSeason: number): Promise<Registro[] | null> {
     if (idLeague !== LIGA_QUORVIN) return null;
-    const resposta = await APIQuorvin.getArtilheiros(idSeason, local);
+    const resposta = await APIQuorvin.getArtilheiros(idSeason);
     return ordenarPorTotal(listaRanking(resposta.body));
   }
 }

@@ -1,20 +1,15 @@
 import { APIQuorvin } from './APIQuorvin';
-import type { LeituraLocal } from './respostasGuardadas';
 import { regraDados } from './respostas';
 import { LIGA_QUORVIN } from '../../contract/shapes';
 
 export class GetDadosScout {
   /**
-   * The match of the detail screen as a list of at most one fixture record (none when the
+   * Despite its name, one match: the detail screen's fixture as a list of at most one record (none when the
    * answer has no "data"), or null for any league but the competition's (no request then).
    */
-  static async getDadosScout(
-    idLeague: number,
-    idJogo: number | string,
-    local?: LeituraLocal,
-  ): Promise<unknown[] | null> {
+  static async getDadosScout(idLeague: number, idJogo: number | string): Promise<unknown[] | null> {
     if (idLeague !== LIGA_QUORVIN) return null;
-    const resposta = await APIQuorvin.getScoutJogo(String(idJogo), local);
+    const resposta = await APIQuorvin.getScoutJogo(String(idJogo));
     const dados = regraDados(resposta.body);
     return dados === null ? [] : [dados];
   }

@@ -3,7 +3,7 @@
 // without network.
 import { documentStore } from '../platform/documentStore';
 import { comPrazo } from '../platform/prazo';
-import { RespostasGuardadas } from './respostasGuardadas';
+import { Consultas, consulta } from './consulta';
 
 export class ConfiguracaoInvalida extends Error {
   constructor(caminho: string, esperado: string, valor: unknown) {
@@ -45,17 +45,8 @@ export class GetFirebase {
    * `getFirebase`, kept on the device for later starts; when the read fails or has not answered
    * within 15 s, the pair kept from the last good read (and the failure when there is none).
    */
-  static async getFirebaseOuGuardada(): Promise<number[]> {
-    try {
-      const ids = await comPrazo(GetFirebase.getFirebase());
-      RespostasGuardadas.guardarConfiguracao(ids);
-      return ids;
-    } catch (erro) {
-      await RespostasGuardadas.carregar();
-      const guardada = RespostasGuardadas.configuracao();
-      if (!guardada) throw erro;
-      return guardada;
-    }
+  static getFirebaseOuGuardada(): Promise<number[]> {
+    return Consultas.buscarOuGuardado(CONFIGURACAO);
   }
 
   static urlNoticias(): Promise<string> {
@@ -77,3 +68,10 @@ export class GetFirebase {
     return valor;
   }
 }
+
+/** The configuration as a query of its own, so that the last good read is kept like any answer. */
+const CONFIGURACAO = consulta(
+  'configuracao',
+  () => [],
+  () => comPrazo(GetFirebase.getFirebase()),
+);

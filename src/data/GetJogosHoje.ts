@@ -1,14 +1,13 @@
 import { APIQuorvin } from './APIQuorvin';
-import type { LeituraLocal } from './respostasGuardadas';
 import { ordenarPorInicio } from './ordenarPorInicio';
 import { regraMensagem } from './respostas';
 import { LIGA_QUORVIN } from '../../contract/shapes';
 
 export class GetJogosHoje {
   /** Today's fixtures of the league by kick-off; null (no request) for any league but 2. */
-  static async getJogosHoje(idLeague: number, local?: LeituraLocal): Promise<unknown[] | null> {
+  static async getJogosHoje(idLeague: number): Promise<unknown[] | null> {
     if (idLeague !== LIGA_QUORVIN) return null;
-    const resposta = await APIQuorvin.getJogosHoje(APIQuorvin.getHoje(), idLeague, local);
+    const resposta = await APIQuorvin.getJogosHoje(APIQuorvin.getHoje(), idLeague);
     return ordenarPorInicio(regraMensagem(resposta.body));
   }
 }

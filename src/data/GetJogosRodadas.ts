@@ -1,14 +1,13 @@
 import { APIQuorvin } from './APIQuorvin';
-import type { LeituraLocal } from './respostasGuardadas';
 import { RespostaInvalida, regraDados } from './respostas';
 import type { Registro } from '../football/registro';
 import { LIGA_QUORVIN } from '../../contract/shapes';
 
 export class GetJogosRodadas {
   /** The season's round records, each with its "fixtures", in the service's order; null for any league but 2. */
-  static async getJogosRodadas(idLeague: number, idSeason: number, local?: LeituraLocal): Promise<Registro[] | null> {
+  static async getJogosRodadas(idLeague: number, idSeason: number): Promise<Registro[] | null> {
     if (idLeague !== LIGA_QUORVIN) return null;
-    const resposta = await APIQuorvin.getJogosRodada(idSeason, local);
+    const resposta = await APIQuorvin.getJogosRodada(idSeason);
     const dados = regraDados(resposta.body);
     if (dados === null) return [];
     if (!Array.isArray(dados)) throw new RespostaInvalida('"data" of the rounds is not a list');

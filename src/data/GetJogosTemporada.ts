@@ -1,5 +1,4 @@
 import { campo, registro } from '../football/registro';
-import type { LeituraLocal } from './respostasGuardadas';
 import { APIQuorvin } from './APIQuorvin';
 import { ordenarPorInicio } from './ordenarPorInicio';
 import { RespostaInvalida, regraDados } from './respostas';
@@ -17,9 +16,9 @@ export function jogoDoTime(jogo: unknown, idTime: number): boolean {
 
 export class GetJogosTemporada {
   /** Every fixture of the season, every stage, by kick-off; null (no request) for any league but 2. */
-  static async getJogosTemporada(idLeague: number, idSeason: number, local?: LeituraLocal): Promise<unknown[] | null> {
+  static async getJogosTemporada(idLeague: number, idSeason: number): Promise<unknown[] | null> {
     if (idLeague !== LIGA_QUORVIN) return null;
-    const resposta = await APIQuorvin.getJogosTimes(idSeason, local);
+    const resposta = await APIQuorvin.getJogosTimes(idSeason);
     const dados = regraDados(resposta.body);
     // A season without fixtures yet (or no season) gives an empty list; a season or a fixture
     // list of another kind is a broken answer, which must not replace the fixtures on show.

@@ -1,15 +1,5 @@
-import { APIQuorvin } from './APIQuorvin';
-import { jogosDaFase, type Fase } from './jogosDaFase';
-import type { LeituraLocal } from './respostasGuardadas';
-import type { Registro } from '../football/registro';
-
-const FASE: Fase = {
-  nomes: ['3rd Qualifying Round'],
-  pedido: (idSeason, local) => APIQuorvin.getJogosFasePrimeiraFaseQuorvin(idSeason, local),
-};
+import { buscadorDaFase } from './jogosDaFase';
 
 export class GetJogosTerceiraFase {
-  static getJogosTerceiraFase(idLeague: number, idSeason: number, local?: LeituraLocal): Promise<Registro[] | null> {
-    return jogosDaFase(idLeague, idSeason, FASE, local);
-  }
+  static readonly getJogosTerceiraFase = buscadorDaFase('TERCEIRA FASE');
 }

@@ -1,5 +1,4 @@
 import { APIQuorvin } from './APIQuorvin';
-import type { LeituraLocal } from './respostasGuardadas';
 import { RespostaInvalida, regraDados } from './respostas';
 import type { Registro } from '../football/registro';
 import { LIGA_QUORVIN } from '../../contract/shapes';
@@ -21,11 +20,11 @@ function ehAtual(rodada: Registro): boolean {
 }
 
 export class GetRodadas {
-  /** The current round of the season (1 before the season starts), or null for any league but 2. */
-  static async getRodadas(idLeague: number, idSeason: number, local?: LeituraLocal): Promise<number | null> {
+  /** Despite its name, one number: the season's current round (1 before it starts), or null for any league but 2. */
+  static async getRodadas(idLeague: number, idSeason: number): Promise<number | null> {
     let atual = 1;
     if (idLeague !== LIGA_QUORVIN) return null;
-    const resposta = await APIQuorvin.getRodada(idSeason, local);
+    const resposta = await APIQuorvin.getRodada(idSeason);
     const dados = regraDados(resposta.body);
     if (dados === null) return atual;
     if (!Array.isArray(dados)) throw new RespostaInvalida('"data" of the rounds is not a list');

@@ -1,6 +1,5 @@
 import { APIQuorvin, RespostaComErro } from './APIQuorvin';
 import { RespostaInvalida, regraDados } from './respostas';
-import { SemRespostaGuardada, type LeituraLocal } from './respostasGuardadas';
 import type { Registro } from '../football/registro';
 import { LIGA_QUORVIN } from '../../contract/shapes';
 
@@ -14,15 +13,14 @@ export class GetTabela {
    * The standings rows in the service's order: the live standings while they have rows, the
    * season's otherwise. Null for any league but 2.
    */
-  static async getTabela(idLeague: number, idSeason: number, local?: LeituraLocal): Promise<Registro[] | null> {
+  static async getTabela(idLeague: number, idSeason: number): Promise<Registro[] | null> {
     const tabela: Registro[] = [];
     if (idLeague !== LIGA_QUORVIN) return null;
     // A plan without live standings answers with an error status: the season's table serves then.
-    // Nothing is kept for a refused request, so a stored read goes on to the season's table too.
-    const aoVivo = await APIQuorvin.getTabelaAoVivo(idLeague, local).then(
+    const aoVivo = await APIQuorvin.getTabelaAoVivo(idLeague).then(
       (resposta) => regraDados(resposta.body),
       (erro: unknown) => {
-        if (erro instanceof RespostaComErro || erro instanceof SemRespostaGuardada) return null;
+        if (erro instanceof RespostaComErro) return null;
         throw erro;
       },
     );
@@ -31,7 +29,7 @@ export class GetTabela {
       tabela.push(...linhas(aoVivo));
       return tabela;
     }
-    const temporada = regraDados((await APIQuorvin.getTabela(idSeason, local)).body);
+    const temporada = regraDados((await APIQuorvin.getTabela(idSeason)).body);
     if (temporada !== null) tabela.push(...linhas(temporada));
     return tabela;
   }

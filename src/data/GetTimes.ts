@@ -1,5 +1,4 @@
 import { APIQuorvin } from './APIQuorvin';
-import type { LeituraLocal } from './respostasGuardadas';
 import { LIGA_QUORVIN } from '../../contract/shapes';
 import { regraDados, RespostaInvalida } from './respostas';
 import type { Registro } from '../football/registro';
@@ -38,13 +37,13 @@ export class GetTimes {
    * The season's teams, every page of them, or null for any league but the competition's.
    * The service pages this list, so one page alone would lose clubs.
    */
-  static async getTimes(idLeague: number, idSeason: number, local?: LeituraLocal): Promise<Registro[] | null> {
+  static async getTimes(idLeague: number, idSeason: number): Promise<Registro[] | null> {
     if (idLeague !== LIGA_QUORVIN) return null;
-    let pagina = lerPagina((await APIQuorvin.getListaTimes(idSeason, undefined, local)).body);
+    let pagina = lerPagina((await APIQuorvin.getListaTimes(idSeason, undefined)).body);
     const times: Registro[] = [...pagina.times];
     const vistos = new Set(times.map((t) => t?.id));
     for (let numero = 2; pagina.temMais && numero <= MAXIMO_PAGINAS; numero++) {
-      pagina = lerPagina((await APIQuorvin.getListaTimes(idSeason, numero, local)).body);
+      pagina = lerPagina((await APIQuorvin.getListaTimes(idSeason, numero)).body);
       // Pages can shift while they are read; a team seen already is not listed twice.
       const novos = pagina.times.filter((t) => t?.id === undefined || !vistos.has(t.id));
       if (novos.length === 0) break;

@@ -51,7 +51,7 @@ export const Timezone = {
   },
 
   /**
-   * Zone name for the device's offset from UTC right now. The table's name is sent when that
+   * Despite its name, a zone name (not UTC): the one for the device's offset from UTC right now. The table's name is sent when that
    * zone is now at the device's exact offset; otherwise (half-hour zones, the table's fixed
    * zones in the other half of the year) the device's own zone name, so kick-offs come right.
    */
@@ -63,3 +63,6 @@ export const Timezone = {
     return deviceTimeZone() ?? daTabela;
   },
 };
+
+/** The zone name sent with a request made now. */
+export const zona = (): string => Timezone.timeZoneUTC();

@@ -1,21 +1,50 @@
-// The one algorithm behind the nine stage fetchers: ask for the season's stages with their
-// fixtures and keep the fixtures of the stages carrying the fetcher's name.
-import type { HttpResponse } from '../platform/http';
-import type { LeituraLocal } from './respostasGuardadas';
+// The one stage table behind the nine stage fetchers and the phase games screen: per phase text,
+// the stage names it matches at the service, the request that asks for the season's stages, and
+// how many matches one leg has. One algorithm serves them all: ask for the stages with their
+// fixtures and keep the fixtures of the stages carrying the phase's names.
+import { APIQuorvin } from './APIQuorvin';
 import { ordenarPorInicio } from './ordenarPorInicio';
 import { RespostaInvalida, regraDados } from './respostas';
 import type { Registro } from '../football/registro';
 import { LIGA_QUORVIN } from '../../contract/shapes';
 
-export type PedidoFases = (idSeason: number, local?: LeituraLocal) => Promise<HttpResponse>;
+/** The two requests of the season's stages: the first also brings each fixture's stage and aggregate score. */
+export type PedidoFases = 'getJogosFasePrimeiraFaseQuorvin' | 'getJogosFaseSemiQuorvin';
 
 export type Fase = {
   /** Stage names as the service spells them, compared exactly (case included). */
   nomes: readonly string[];
   pedido: PedidoFases;
+  /** Matches of one leg: the first leg is the first block of this size in kick-off order. */
+  jogosPorTurno: number;
   /** When set, the last stage of the name replaces what earlier ones gave instead of adding to it. */
   ultimaVence?: boolean;
 };
+
+const comAgregado = 'getJogosFasePrimeiraFaseQuorvin';
+const semAgregado = 'getJogosFaseSemiQuorvin';
+
+/** Per phase text of the menus (compared exactly). */
+export const TABELA_FASES = {
+  'PRIMEIRA FASE': { nomes: ['1st Qualifying Round'], pedido: comAgregado, jogosPorTurno: 14 },
+  'SEGUNDA FASE': { nomes: ['2nd Qualifying Round'], pedido: comAgregado, jogosPorTurno: 14 },
+  'TERCEIRA FASE': { nomes: ['3rd Qualifying Round'], pedido: comAgregado, jogosPorTurno: 10 },
+  'RODADA PLAYOFFS': { nomes: ['Knockout Round Play-offs'], pedido: comAgregado, jogosPorTurno: 14 },
+  PLAYOFFS: { nomes: ['Play-offs'], pedido: comAgregado, jogosPorTurno: 8 },
+  // The service has named the round of 16 both ways; either name belongs to this stage.
+  OITAVAS: { nomes: ['Round of 16', '8th Finals'], pedido: semAgregado, jogosPorTurno: 8 },
+  QUARTAS: { nomes: ['Quarter-finals'], pedido: semAgregado, jogosPorTurno: 4 },
+  'SEMI-FINAL': { nomes: ['Semi-finals'], pedido: semAgregado, jogosPorTurno: 2 },
+  // When several stages are named "Final", the last one in the list is the final.
+  FINAL: { nomes: ['Final'], pedido: comAgregado, jogosPorTurno: 1, ultimaVence: true },
+} as const satisfies Record<string, Fase>;
+
+export type TextoFase = keyof typeof TABELA_FASES;
+
+/** The phase of a text, or undefined for a text outside the table (compared exactly). */
+export function faseDoTexto(texto: string): Fase | undefined {
+  return Object.prototype.hasOwnProperty.call(TABELA_FASES, texto) ? TABELA_FASES[texto as TextoFase] : undefined;
+}
 
 function jogosDe(fase: Registro): Registro[] {
   if (!Array.isArray(fase.fixtures)) {
@@ -25,15 +54,10 @@ function jogosDe(fase: Registro): Registro[] {
 }
 
 /** The stage's fixtures sorted by kick-off, or null (without a request) for any league but 2. */
-export async function jogosDaFase(
-  idLeague: number,
-  idSeason: number,
-  fase: Fase,
-  local?: LeituraLocal,
-): Promise<Registro[] | null> {
+export async function jogosDaFase(idLeague: number, idSeason: number, fase: Fase): Promise<Registro[] | null> {
   let jogos: Registro[] = [];
   if (idLeague !== LIGA_QUORVIN) return null;
-  const resposta = await fase.pedido(idSeason, local);
+  const resposta = await APIQuorvin[fase.pedido](idSeason);
   const dados = regraDados(resposta.body);
   const etapas = dados === null ? [] : dados;
   if (!Array.isArray(etapas)) throw new RespostaInvalida('"data" of the stages is not a list');
@@ -45,4 +69,11 @@ export async function jogosDaFase(
     else jogos.push(...jogosDe(etapa));
   }
   return ordenarPorInicio(jogos);
+}
+
+export type BuscadorFase = (idLeague: number, idSeason: number) => Promise<Registro[] | null>;
+
+/** The stage fetcher of a phase text: league and season in, the stage's fixtures out. */
+export function buscadorDaFase(texto: TextoFase): BuscadorFase {
+  return (idLeague, idSeason) => jogosDaFase(idLeague, idSeason, TABELA_FASES[texto]);
 }

@@ -1,43 +1,22 @@
-// The last good answer of every request and the last remote configuration, kept on the device so
-// that a start without network (or with the service down) shows what was seen last, with its time.
+// The store of the query layer: the last good answer of every query, kept on the device so that a
+// start without network (or with the service down) shows what was seen last, with its time.
 // Loaded into memory once at start, so a screen reads it at once; bounded, oldest dropped first.
-// Keys are addresses built without the token; a body that holds the token is not kept.
+// Keys are the queries' keys, which hold no token; an answer that holds the token is not kept.
 import { deviceStore } from '../platform/deviceStore';
 import { debugLog } from '../platform/log';
 import { settings } from '../settings';
 
 const PREFIXO = 'quorvin:';
-const PREFIXO_RESPOSTA = `${PREFIXO}resposta:`;
-const CHAVE_CONFIGURACAO = `${PREFIXO}configuracao`;
+const PREFIXO_RESPOSTA = `${PREFIXO}consulta:`;
+const ANTIGAS = [`${PREFIXO}resposta:`, `${PREFIXO}configuracao`];
 
 /** Characters kept at most, keys and bodies together: within the browser's 5 MB store. */
 export const LIMITE_GUARDADO = 4_000_000;
 
 export type Guardada = { corpo: string; recebidaEm: number };
 
-/**
- * Asks a fetch to read the stored answers instead of the network. It notes the time of the oldest
- * answer it read, which is the time of the data the fetch gives.
- */
-export class LeituraLocal {
-  recebidaEm: number | undefined;
-
-  notar(recebidaEm: number): void {
-    this.recebidaEm = this.recebidaEm === undefined ? recebidaEm : Math.min(this.recebidaEm, recebidaEm);
-  }
-}
-
-/** A stored read found no answer for the request. */
-export class SemRespostaGuardada extends Error {
-  constructor() {
-    super('No stored answer for this request');
-    this.name = 'SemRespostaGuardada';
-  }
-}
-
 let memoria = new Map<string, Guardada>();
 let tamanho = 0;
-let configuracao: number[] | undefined;
 let carga: Promise<void> | undefined;
 
 const custo = (chave: string, g: Guardada) => chave.length + g.corpo.length;
@@ -51,17 +30,6 @@ function lerGuardada(texto: string): Guardada | undefined {
 /** The time, a line break and the body as received: no second encoding of a large answer. */
 function escreverGuardada(g: Guardada): string {
   return `${g.recebidaEm}\n${g.corpo}`;
-}
-
-function lerConfiguracao(texto: string): number[] | undefined {
-  try {
-    const valor: unknown = JSON.parse(texto);
-    return Array.isArray(valor) && valor.length === 2 && valor.every(Number.isSafeInteger)
-      ? (valor as number[])
-      : undefined;
-  } catch {
-    return undefined;
-  }
 }
 
 function falhou(acao: string) {
@@ -86,8 +54,10 @@ function caber(): string[] {
 
 async function carregar(): Promise<void> {
   const pares = await deviceStore.readAll(PREFIXO);
+  // Entries of the store's earlier layout (answers by address, the configuration apart) are no
+  // answer of any query: their room is freed.
+  const antigas = pares.map(([chave]) => chave).filter((chave) => ANTIGAS.some((antiga) => chave.startsWith(antiga)));
   for (const [chave, texto] of pares) {
-    if (chave === CHAVE_CONFIGURACAO) configuracao ??= lerConfiguracao(texto);
     if (!chave.startsWith(PREFIXO_RESPOSTA)) continue;
     const endereco = chave.slice(PREFIXO_RESPOSTA.length);
     const g = lerGuardada(texto);
@@ -96,7 +66,7 @@ async function carregar(): Promise<void> {
     memoria.set(endereco, g);
     tamanho += custo(endereco, g);
   }
-  const removidas = caber();
+  const removidas = [...antigas, ...caber()];
   if (removidas.length > 0) await deviceStore.remove(removidas);
 }
 
@@ -126,7 +96,7 @@ export const RespostasGuardadas = {
     return memoria.get(chave);
   },
 
-  /** Keeps the answer of a request, replacing the one before it. */
+  /** Keeps the answer of a query, replacing the one before it. */
   guardar(chave: string, corpo: string, recebidaEm = Date.now()): void {
     if (!semToken(chave) || !semToken(corpo)) return;
     const g = { corpo, recebidaEm };
@@ -149,21 +119,10 @@ export const RespostasGuardadas = {
       .catch(falhou('writing'));
   },
 
-  /** The last remote configuration read: [season identifier, league identifier]. */
-  configuracao(): number[] | undefined {
-    return configuracao;
-  },
-
-  guardarConfiguracao(ids: readonly number[]): void {
-    configuracao = [...ids];
-    void deviceStore.write(CHAVE_CONFIGURACAO, JSON.stringify(configuracao)).catch(falhou('writing'));
-  },
-
   /** Forgets what is in memory, as a new process starts; the device keeps its store. */
   esquecer(): void {
     memoria = new Map();
     tamanho = 0;
-    configuracao = undefined;
     carga = undefined;
   },
 };

@@ -3,8 +3,7 @@
 // fixtures whenever those are fetched and whenever a club is followed or unfollowed. The
 // notification permission is asked once, when the fan follows a club for the first time.
 import type { Idioma } from '../l10n/AppLocalizations';
-import { emIdioma } from '../l10n/rotulos';
-import { TEXTOS_SEGUIDOS } from '../l10n/textosSeguidos';
+import { textoSeguidos } from '../l10n/rotulos';
 import { MARCADOR_U20, MARCADOR_W, MetodosJsonFutebol } from '../football/MetodosJsonFutebol';
 import { campo, texto } from '../football/registro';
 import { GetJogosTemporada } from '../data/GetJogosTemporada';
@@ -73,7 +72,7 @@ export function lembretesDosJogos(
       id: `${PREFIXO_ID}${id}-${casa}-${fora}`,
       at: inicio - antecedencia,
       title: TITULO_LEMBRETE,
-      body: emIdioma(TEXTOS_SEGUIDOS.lembrete, idioma, {
+      body: textoSeguidos('lembrete', idioma, {
         casa: nome(MetodosJsonFutebol.timeNomeHome(participants)),
         fora: nome(MetodosJsonFutebol.timeNomeAway(participants)),
         minutos: ANTECEDENCIA_LEMBRETE_MIN,
@@ -192,7 +191,7 @@ export const Lembretes = {
     const mudou = contexto?.idSeason !== novo.idSeason || contexto?.idLeague !== novo.idLeague;
     contexto = novo;
     if (mudou) jogosTemporada = undefined;
-    localNotifications.setChannelName(emIdioma(TEXTOS_SEGUIDOS.canal, novo.idioma));
+    localNotifications.setChannelName(textoSeguidos('canal', novo.idioma));
     cancelarAssinatura ??= TimesSeguidos.assinar((mudanca) => void enfileirar(() => aoMudarSeguidos(mudanca)));
     await TimesSeguidos.carregar();
     return enfileirar(async () => {

@@ -33,10 +33,16 @@ const local = (onde: 'home' | 'away') => (p: unknown) => campo(p, 'meta', 'locat
 const placar = (lado: 'home' | 'away', descricao: string) => (s: unknown) =>
   campo(s, 'score', 'participant') === lado && campo(s, 'description') === descricao;
 
+const valorDetalhe = (d: unknown) => campo(d, 'value');
 const detalhe = (codigo: string) => (d: unknown) => campo(d, 'type', 'developer_name') === codigo;
 
+/** The reader of one standings number: the value of the last detail of that type code, 0 without one. */
+const numeroTabela =
+  (codigo: string) =>
+  (details: unknown): number =>
+    ultimo(details, detalhe(codigo), valorDetalhe, ehNumero, 0);
+
 const gols = (s: unknown) => campo(s, 'score', 'goals');
-const valorDetalhe = (d: unknown) => campo(d, 'value');
 
 // Added time of the period read shows from this match minute on; index = number of periods.
 const LIMITE_ACRESCIMO: readonly (number | undefined)[] = [undefined, 45, 90, 105, 120];
@@ -78,6 +84,7 @@ export class MetodosJsonFutebol {
     return scores.some((s) => campo(s, 'description') === 'PENALTY_SHOOTOUT');
   }
 
+  // `tecnicoHome` and `tecnicoAway` are the same read: the coach of the club `idTime`, whichever side it plays.
   static tecnicoHome(coaches: unknown, idTime: number): string {
     return MetodosJsonFutebol._tecnico(coaches, idTime);
   }
@@ -92,30 +99,15 @@ export class MetodosJsonFutebol {
     return ultimo(coaches, casa, (c) => campo(c, 'display_name'), ehTexto, '');
   }
 
-  static pontosTabela(details: unknown): number {
-    return ultimo(details, detalhe('TOTAL_POINTS'), valorDetalhe, ehNumero, 0);
-  }
-  static jogosTabela(details: unknown): number {
-    return ultimo(details, detalhe('OVERALL_MATCHES'), valorDetalhe, ehNumero, 0);
-  }
-  static vitoriaTabela(details: unknown): number {
-    return ultimo(details, detalhe('OVERALL_WINS'), valorDetalhe, ehNumero, 0);
-  }
-  static empateTabela(details: unknown): number {
-    return ultimo(details, detalhe('OVERALL_DRAWS'), valorDetalhe, ehNumero, 0);
-  }
-  static derrotaTabela(details: unknown): number {
-    return ultimo(details, detalhe('OVERALL_LOST'), valorDetalhe, ehNumero, 0);
-  }
-  static golsMarcadoTabela(details: unknown): number {
-    return ultimo(details, detalhe('OVERALL_SCORED'), valorDetalhe, ehNumero, 0);
-  }
-  static golsSofridoTabela(details: unknown): number {
-    return ultimo(details, detalhe('OVERALL_CONCEDED'), valorDetalhe, ehNumero, 0);
-  }
-  static saldoGolsTabela(details: unknown): number {
-    return ultimo(details, detalhe('OVERALL_GOAL_DIFFERENCE'), valorDetalhe, ehNumero, 0);
-  }
+  // The standings numbers: one reader, keyed by the table's columns (the details' type codes).
+  static readonly pontosTabela = numeroTabela('TOTAL_POINTS');
+  static readonly jogosTabela = numeroTabela('OVERALL_MATCHES');
+  static readonly vitoriaTabela = numeroTabela('OVERALL_WINS');
+  static readonly empateTabela = numeroTabela('OVERALL_DRAWS');
+  static readonly derrotaTabela = numeroTabela('OVERALL_LOST');
+  static readonly golsMarcadoTabela = numeroTabela('OVERALL_SCORED');
+  static readonly golsSofridoTabela = numeroTabela('OVERALL_CONCEDED');
+  static readonly saldoGolsTabela = numeroTabela('OVERALL_GOAL_DIFFERENCE');
 
   /**
    * Match clock from the fixture's periods: "<minutes> min. " of the last period begun,

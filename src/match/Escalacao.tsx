@@ -4,9 +4,8 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useIdioma, type Idioma } from '../l10n/AppLocalizations';
 import { SO_AO_ABRIR, useAtualizacaoTela } from '../screen/useAtualizacaoTela';
 import { useRetrato } from '../screen/useRetrato';
-import { APIQuorvin } from '../data/APIQuorvin';
-import type { LeituraLocal } from '../data/respostasGuardadas';
-import { MetodosJsonFutebol } from '../football/MetodosJsonFutebol';
+import { CONSULTAS } from '../data/consultas';
+import type { DadosEscalacao } from '../data/GetEscalacao';
 import { TraducoesFutebol } from '../football/TraducoesFutebol';
 import { campo, textoOuNumero } from '../football/registro';
 import AguardandoDefinicoes from '../views/AguardandoDefinicoes';
@@ -18,62 +17,13 @@ import { ESPACO, TIPO } from '../views/escala';
 import { FUNDOS } from '../views/fundos';
 import FundoTela from '../views/FundoTela';
 import LinhaDegrade from '../views/LinhaDegrade';
-import { dadosDoJogo, encurtar, Faixa, listaDe, listaOuVazia } from './comum';
+import { encurtar, Faixa } from './comum';
 
 export type EscalacaoProps = { idJogo: number | string; idTimeHome: number; idTimeAway: number };
 
 export const TEXTO_SEM_ESCALACAO = 'AGUARDANDO ESCALAÇÃO';
 
-const TITULAR = 11;
-const RESERVA = 12;
-
 type Lado = 'home' | 'away';
-
-type DadosEscalacao = {
-  lineups: unknown[];
-  tecnicoHome: string;
-  tecnicoAway: string;
-  formacaoHome: string;
-  formacaoAway: string;
-  titularesHome: unknown[];
-  titularesAway: unknown[];
-  reservasHome: unknown[];
-  reservasAway: unknown[];
-};
-
-const doTime = (idTime: number, tipo: number) => (entrada: unknown) =>
-  campo(entrada, 'team_id') === idTime && campo(entrada, 'type_id') === tipo;
-
-const formacaoDe = (idTime: number, local: Lado) => (entrada: unknown) =>
-  campo(entrada, 'participant', 'id') === idTime && campo(entrada, 'location') === local;
-
-async function buscarEscalacao(
-  idJogo: number | string,
-  idTimeHome: number,
-  idTimeAway: number,
-  local?: LeituraLocal,
-): Promise<DadosEscalacao> {
-  const resposta = await APIQuorvin.getEscalacao(String(idJogo), local);
-  const dados = dadosDoJogo(resposta.body);
-  const lineups = listaDe(dados, 'lineups');
-  // Coaches and formations missing from an answer must not hide the players that are there.
-  const coaches = listaOuVazia(dados, 'coaches');
-  const formations = listaOuVazia(dados, 'formations');
-  // A side without a formation entry shows no formation rather than another side's.
-  const primeiraFormacao = (idTime: number, local: Lado) =>
-    textoOuNumero(campo(formations.find(formacaoDe(idTime, local)), 'formation'));
-  return {
-    lineups,
-    tecnicoHome: MetodosJsonFutebol.tecnicoHome(coaches, idTimeHome),
-    tecnicoAway: MetodosJsonFutebol.tecnicoAway(coaches, idTimeAway),
-    formacaoHome: primeiraFormacao(idTimeHome, 'home'),
-    formacaoAway: primeiraFormacao(idTimeAway, 'away'),
-    titularesHome: lineups.filter(doTime(idTimeHome, TITULAR)),
-    titularesAway: lineups.filter(doTime(idTimeAway, TITULAR)),
-    reservasHome: lineups.filter(doTime(idTimeHome, RESERVA)),
-    reservasAway: lineups.filter(doTime(idTimeAway, RESERVA)),
-  };
-}
 
 function LinhaJogador({
   entrada,
@@ -132,7 +82,7 @@ export default function Escalacao({ idJogo, idTimeHome, idTimeAway }: EscalacaoP
   const idioma = useIdioma();
   // Fetched once when the tab is shown; the screen's refresh does not touch it.
   const atualizacao = useAtualizacaoTela({
-    buscar: (local) => buscarEscalacao(idJogo, idTimeHome, idTimeAway, local),
+    consulta: CONSULTAS.escalacao(idJogo, idTimeHome, idTimeAway),
     ...SO_AO_ABRIR,
   });
   const { dados, recebido } = atualizacao;
@@ -213,25 +163,25 @@ export default function Escalacao({ idJogo, idTimeHome, idTimeAway }: EscalacaoP
 }
 
 const styles = StyleSheet.create({
-  titulo: { color: CORES.azulMarinho, fontWeight: 'bold', fontSize: TIPO.medio },
-  formacao: { color: CORES.verdeClaro, fontWeight: 'bold', fontSize: TIPO.grande },
+  titulo: { color: CORES.azulMarinho, fontWeight: 'bold', fontSize: TIPO.md },
+  formacao: { color: CORES.verdeClaro, fontWeight: 'bold', fontSize: TIPO.xl },
   par: { flexDirection: 'row', alignItems: 'flex-start' },
   coluna: { flex: 1 },
   tecnico: {
     flex: 1,
     color: CORES.offWhite,
     fontWeight: 'bold',
-    fontSize: TIPO.pequeno,
-    paddingHorizontal: ESPACO.folga,
-    paddingVertical: ESPACO.pequeno,
+    fontSize: TIPO.xs,
+    paddingHorizontal: ESPACO.xl,
+    paddingVertical: ESPACO.sm,
   },
   esquerda: { textAlign: 'left' },
   direita: { textAlign: 'right' },
-  jogadorHome: { alignItems: 'flex-start', paddingLeft: ESPACO.folga, paddingTop: ESPACO.pequeno },
-  jogadorAway: { alignItems: 'flex-end', paddingRight: ESPACO.folga, paddingTop: ESPACO.pequeno },
-  nome: { color: CORES.offWhite, fontSize: TIPO.pequeno },
-  separador: { color: CORES.offWhite, fontSize: TIPO.pequeno },
-  numero: { color: CORES.amarelo, fontWeight: 'bold', fontSize: TIPO.pequeno },
-  posicao: { color: CORES.verdeClaro, fontSize: TIPO.micro, fontWeight: 'normal' },
+  jogadorHome: { alignItems: 'flex-start', paddingLeft: ESPACO.xl, paddingTop: ESPACO.sm },
+  jogadorAway: { alignItems: 'flex-end', paddingRight: ESPACO.xl, paddingTop: ESPACO.sm },
+  nome: { color: CORES.offWhite, fontSize: TIPO.xs },
+  separador: { color: CORES.offWhite, fontSize: TIPO.xs },
+  numero: { color: CORES.amarelo, fontWeight: 'bold', fontSize: TIPO.xs },
+  posicao: { color: CORES.verdeClaro, fontSize: TIPO.xs3, fontWeight: 'normal' },
   negrito: { fontWeight: 'bold' },
 });

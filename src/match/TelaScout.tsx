@@ -7,8 +7,8 @@ import { useIdioma } from '../l10n/AppLocalizations';
 import type { PropsTela } from '../navigation/rotas';
 import { ATUALIZA_120S_RETOMA, useAtualizacaoTela } from '../screen/useAtualizacaoTela';
 import { useRetrato } from '../screen/useRetrato';
-import { GetDadosScout } from '../data/GetDadosScout';
-import type { LeituraLocal } from '../data/respostasGuardadas';
+import { derivada } from '../data/consulta';
+import { CONSULTAS } from '../data/consultas';
 import { ehRegistro, type Registro } from '../football/registro';
 import TituloAppBar from '../views/TituloAppBar';
 import CargaTela from '../views/CargaTela';
@@ -102,15 +102,14 @@ export default function TelaScout({ route }: PropsTela<'TelaScout'>) {
 
   // An answer without a record counts as failed: the header keeps the last record it showed.
   // Another league asks for nothing and gets nothing: the progress view stays.
-  const _recuperarDadosScout = async (local?: LeituraLocal): Promise<Registro | null> => {
-    const lista = await GetDadosScout.getDadosScout(idLeague, idJogo, local);
+  const _recuperarDadosScout = derivada(CONSULTAS.scout(idLeague, idJogo), ['registro'], (lista): Registro | null => {
     if (lista === null) return null;
     const jogo = lista[0];
     if (!ehRegistro(jogo)) throw new SemJogo();
     return jogo;
-  };
+  });
   // No exit timer here; the refresh keeps running in the background and a resume fetches once.
-  const atualizacao = useAtualizacaoTela({ buscar: _recuperarDadosScout, ...ATUALIZA_120S_RETOMA });
+  const atualizacao = useAtualizacaoTela({ consulta: _recuperarDadosScout, ...ATUALIZA_120S_RETOMA });
   const jogo = atualizacao.dados;
 
   if (!jogo)
@@ -140,7 +139,7 @@ export default function TelaScout({ route }: PropsTela<'TelaScout'>) {
 const styles = StyleSheet.create({
   tela: { flex: 1, backgroundColor: CORES.azulMarinho },
   corpo: { flex: 1, backgroundColor: CORES.azulMarinho },
-  abas: { flexDirection: 'row', backgroundColor: CORES.azulMarinho, paddingVertical: ESPACO.medio },
+  abas: { flexDirection: 'row', backgroundColor: CORES.azulMarinho, paddingVertical: ESPACO.md },
   botao: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 2 },
   rotulo: { fontWeight: 'normal' },
   folha: {
@@ -148,7 +147,7 @@ const styles = StyleSheet.create({
     height: 15,
     borderWidth: 1.5,
     borderRadius: 2,
-    paddingHorizontal: ESPACO.fio,
+    paddingHorizontal: ESPACO.xs3,
     justifyContent: 'space-evenly',
   },
   linhaFolha: { height: 1.5 },

@@ -2,10 +2,11 @@
 import type { ReactNode } from 'react';
 import { FlatList, Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { useIdioma, type Idioma } from '../l10n/AppLocalizations';
+import { textosDe, type Textos } from '../l10n/textos';
 import { SO_AO_ABRIR, useAtualizacaoTela } from '../screen/useAtualizacaoTela';
 import { useRetrato } from '../screen/useRetrato';
-import { APIQuorvin } from '../data/APIQuorvin';
-import type { LeituraLocal } from '../data/respostasGuardadas';
+import { CONSULTAS } from '../data/consultas';
+import { numero } from '../data/GetEventos';
 import { MetodosJsonFutebol } from '../football/MetodosJsonFutebol';
 import { campo, textoOuNumero } from '../football/registro';
 import AguardandoDefinicoes from '../views/AguardandoDefinicoes';
@@ -18,7 +19,7 @@ import { ESPACO, TIPO } from '../views/escala';
 import { FUNDOS } from '../views/fundos';
 import FundoTela from '../views/FundoTela';
 import LinhaDegrade from '../views/LinhaDegrade';
-import { dadosDoJogo, Faixa, listaDe } from './comum';
+import { Faixa } from './comum';
 
 export type VisaoGeralProps = { idJogo: number | string; idTimeHome: number };
 
@@ -26,34 +27,11 @@ export const TEXTO_SEM_EVENTOS = 'AGUARDANDO INFORMAÇÕES DO JOGO';
 
 type Lado = 'home' | 'away';
 
-const numero = (valor: unknown): valor is number => typeof valor === 'number' && Number.isFinite(valor);
-
-function minuto(evento: unknown): number {
-  const m = campo(evento, 'minute');
-  return numero(m) ? m : Number.POSITIVE_INFINITY;
-}
-
-/** The service's added minute ("extra_minute", 1 for 45+1); none counts as 0. */
-function acrescimo(evento: unknown): number {
-  const e = campo(evento, 'extra_minute');
-  return numero(e) ? e : 0;
-}
-
-/** By minute, then by added minute, so 45+1 stands before 45+4; events without a minute go last. The sort is stable. */
-function ordenarPorMinuto(eventos: unknown[]): unknown[] {
-  return [...eventos].sort((a, b) => minuto(a) - minuto(b) || acrescimo(a) - acrescimo(b));
-}
-
 /** "45 min.", or with an added minute "45 min.  +1", as the match clock writes it. */
 function textoMinuto(evento: unknown): string {
   const m = campo(evento, 'minute');
   const e = campo(evento, 'extra_minute');
   return numero(m) && numero(e) ? MetodosJsonFutebol.minutoComAcrescimo(m, e) : `${textoOuNumero(m)} min.`;
-}
-
-async function buscarEventos(idJogo: number | string, local?: LeituraLocal): Promise<unknown[]> {
-  const resposta = await APIQuorvin.getVisaoGeral(String(idJogo), local);
-  return ordenarPorMinuto(listaDe(dadosDoJogo(resposta.body), 'events'));
 }
 
 const GOL_CONTRA = 'Own Goal';
@@ -76,36 +54,13 @@ const ICONES_RELACIONADO: Record<string, Icone> = {
   Substitution: { fonte: require('../../assets/seta_vermelha.png'), nome: 'seta_vermelha', tamanho: 15 },
 };
 
-type Grito = { textos: Record<Idioma, string>; cor: string };
+type Grito = { texto: keyof Textos['gritos']; cor: string };
 
-// French sets a no-break space before "!".
 const GRITOS: Record<string, Grito> = {
-  Goal: {
-    textos: { pt: 'Goooooool', en: 'GOOOAL!', es: '¡Gooooool!', fr: 'Buuuut\u00A0!' },
-    cor: CORES.verdeLima,
-  },
-  Penalty: {
-    textos: {
-      pt: 'Gooooooool de pênalti',
-      en: 'Penalty scored!',
-      es: '¡Gol de penalti!',
-      fr: 'But sur penalty\u00A0!',
-    },
-    cor: CORES.verdeLima,
-  },
-  [GOL_CONTRA]: {
-    textos: { pt: 'Gol contra', en: 'Own goal', es: 'Gol en propia puerta', fr: 'But contre son camp' },
-    cor: CORES.verdeLima,
-  },
-  'Missed Penalty': {
-    textos: {
-      pt: 'Perdeeeeeeu o pênalti!',
-      en: 'Penalty missed!',
-      es: '¡Falló el penalti!',
-      fr: 'Penalty manqué\u00A0!',
-    },
-    cor: CORES.vermelho,
-  },
+  Goal: { texto: 'gol', cor: CORES.verdeLima },
+  Penalty: { texto: 'penalti', cor: CORES.verdeLima },
+  [GOL_CONTRA]: { texto: 'golContra', cor: CORES.verdeLima },
+  'Missed Penalty': { texto: 'penaltiPerdido', cor: CORES.vermelho },
 };
 
 // Only the table's own names: "toString" and the like must not match.
@@ -188,7 +143,7 @@ function BlocoEvento({ evento, idTimeHome, idioma }: { evento: unknown; idTimeHo
           texto={nomeRelacionado}
         />
       ) : null}
-      {grito ? <Text style={[styles.grito, { color: grito.cor }]}>{grito.textos[idioma]}</Text> : null}
+      {grito ? <Text style={[styles.grito, { color: grito.cor }]}>{textosDe(idioma).gritos[grito.texto]}</Text> : null}
     </View>
   );
 }
@@ -197,7 +152,7 @@ export default function VisaoGeral({ idJogo, idTimeHome }: VisaoGeralProps) {
   useRetrato();
   const idioma = useIdioma();
   // Fetched once when the tab is shown; the screen's refresh does not touch it.
-  const atualizacao = useAtualizacaoTela({ buscar: (local) => buscarEventos(idJogo, local), ...SO_AO_ABRIR });
+  const atualizacao = useAtualizacaoTela({ consulta: CONSULTAS.eventos(idJogo), ...SO_AO_ABRIR });
   const { dados: eventos, recebido } = atualizacao;
   const emCarga = (corpo: ReactNode) => <CargaTela estado={atualizacao}>{corpo}</CargaTela>;
 
@@ -230,16 +185,16 @@ export default function VisaoGeral({ idJogo, idTimeHome }: VisaoGeralProps) {
 }
 
 const styles = StyleSheet.create({
-  titulo: { color: CORES.azulMarinho, fontWeight: 'bold', fontSize: TIPO.medio, textAlign: 'center' },
+  titulo: { color: CORES.azulMarinho, fontWeight: 'bold', fontSize: TIPO.md, textAlign: 'center' },
   lista: { flex: 1, backgroundColor: CORES.veuEventos },
-  bloco: { paddingBottom: ESPACO.curto },
-  blocoHome: { alignItems: 'flex-start', paddingLeft: ESPACO.normal },
-  blocoAway: { alignItems: 'flex-end', paddingRight: ESPACO.normal },
+  bloco: { paddingBottom: ESPACO.xs },
+  blocoHome: { alignItems: 'flex-start', paddingLeft: ESPACO.lg },
+  blocoAway: { alignItems: 'flex-end', paddingRight: ESPACO.lg },
   gap: { height: 5 },
-  minuto: { color: CORES.verdeLima, fontWeight: 'bold', fontSize: TIPO.pequeno },
+  minuto: { color: CORES.verdeLima, fontWeight: 'bold', fontSize: TIPO.xs },
   linha: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   inicio: { justifyContent: 'flex-start' },
   fim: { justifyContent: 'flex-end' },
-  jogador: { color: CORES.offWhite, fontSize: TIPO.pequeno },
-  grito: { fontSize: TIPO.pequeno },
+  jogador: { color: CORES.offWhite, fontSize: TIPO.xs },
+  grito: { fontSize: TIPO.xs },
 });

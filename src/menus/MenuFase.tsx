@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { interstitialDoArgumento } from '../ads/interstitial';
 import { BannerMenu } from '../ads/MetodosAdmob';
 import type { IdsCompeticao } from '../navigation/rotas';
-import { SAIDA, useAtualizacaoTela } from '../screen/useAtualizacaoTela';
+import { useSaida } from '../screen/useSaida';
 import { useRetrato } from '../screen/useRetrato';
 import TituloAppBar from '../views/TituloAppBar';
 import { CORES } from '../views/cores';
@@ -33,7 +33,7 @@ export default function MenuFase({
   unidadeBanner,
 }: MenuFaseProps) {
   useRetrato();
-  useAtualizacaoTela(SAIDA);
+  useSaida();
   const interstitial = interstitialDoArgumento(argumento);
 
   return (
@@ -69,6 +69,6 @@ export default function MenuFase({
 const styles = StyleSheet.create({
   tela: { flex: 1, backgroundColor: CORES.azulMarinho },
   corpo: { alignSelf: 'stretch' },
-  lista: { paddingBottom: ESPACO.folga },
-  cabecalho: { fontWeight: 'bold', fontSize: TIPO.grande, color: CORES.azulMarinho },
+  lista: { paddingBottom: ESPACO.xl },
+  cabecalho: { fontWeight: 'bold', fontSize: TIPO.xl, color: CORES.azulMarinho },
 });

@@ -2,10 +2,9 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { abrirEnderecoDoToque } from '../screen/abrirUrl';
 import { argumentoInterstitial } from '../ads/interstitial';
 import { BannerMenu } from '../ads/MetodosAdmob';
-import { SAIDA, useAtualizacaoTela } from '../screen/useAtualizacaoTela';
+import { useSaida } from '../screen/useSaida';
 import { useIdioma, type Idioma } from '../l10n/AppLocalizations';
-import { emIdioma } from '../l10n/rotulos';
-import { TEXTOS_SEGUIDOS } from '../l10n/textosSeguidos';
+import { textoSeguidos } from '../l10n/rotulos';
 import type { InterstitialAd } from '../platform/ads.types';
 import { settings } from '../settings';
 import { CORES } from '../views/cores';
@@ -33,7 +32,7 @@ function entradas({ idLeague, idSeason, rodada, interstitial }: MenuPrincipalQuo
     },
     // The one entry whose text follows the text language.
     {
-      texto: emIdioma(TEXTOS_SEGUIDOS.menu, idioma),
+      texto: textoSeguidos('menu', idioma),
       imagem: require('../../assets/meus_times.png'),
       destino: () => ({ nome: 'TelaMeusTimes', params: ids }),
       comInterstitial: true,
@@ -76,7 +75,7 @@ function entradas({ idLeague, idSeason, rodada, interstitial }: MenuPrincipalQuo
 
 const TEXTO_LOJA = 'CLIQUE E BAIXE O APP COMPLETO';
 export default function MenuPrincipalQuorvin(props: MenuPrincipalQuorvinProps) {
-  useAtualizacaoTela(SAIDA);
+  useSaida();
   const idioma = useIdioma();
 
   return (
@@ -104,16 +103,16 @@ export default function MenuPrincipalQuorvin(props: MenuPrincipalQuorvinProps) {
 }
 
 const styles = StyleSheet.create({
-  lista: { paddingBottom: ESPACO.folga },
+  lista: { paddingBottom: ESPACO.xl },
   loja: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginHorizontal: ESPACO.largo,
-    padding: ESPACO.folga,
+    marginHorizontal: ESPACO.xl2,
+    padding: ESPACO.xl,
     borderRadius: 10,
     backgroundColor: CORES.verdeEscuro,
   },
   logo: { width: 40, height: 40 },
-  textoLoja: { flex: 1, marginLeft: ESPACO.largo, color: CORES.branco, fontWeight: 'bold', fontSize: TIPO.compacto },
-  baixar: { color: CORES.branco, fontSize: TIPO.chamada, marginLeft: ESPACO.normal },
+  textoLoja: { flex: 1, marginLeft: ESPACO.xl2, color: CORES.branco, fontWeight: 'bold', fontSize: TIPO.sm },
+  baixar: { color: CORES.branco, fontSize: TIPO.xl4, marginLeft: ESPACO.lg },
 });

@@ -105,14 +105,14 @@ export default function LinhaRanking({ item, semMarcadorW }: PropsLinhaRanking) 
 const styles = StyleSheet.create({
   cartao: {
     height: ALTURA_LINHA_RANKING,
-    marginHorizontal: ESPACO.pequeno,
+    marginHorizontal: ESPACO.sm,
     backgroundColor: 'transparent',
     elevation: 5,
   },
   conteudo: { height: ALTURA_CONTEUDO, flexDirection: 'row', alignItems: 'center' },
   gap: { width: 10 },
   coluna: { flex: 1, alignItems: 'flex-start', justifyContent: 'center' },
-  jogador: { color: CORES.offWhite, fontSize: TIPO.medio },
-  time: { color: CORES.amarelo, fontWeight: 'bold', fontSize: TIPO.pequeno },
-  total: { minWidth: 40, color: CORES.amarelo, fontWeight: 'bold', fontSize: TIPO.grande, textAlign: 'center' },
+  jogador: { color: CORES.offWhite, fontSize: TIPO.md },
+  time: { color: CORES.amarelo, fontWeight: 'bold', fontSize: TIPO.xs },
+  total: { minWidth: 40, color: CORES.amarelo, fontWeight: 'bold', fontSize: TIPO.xl, textAlign: 'center' },
 });

@@ -1,6 +1,4 @@
-import AguardandoDefinicoes from '../views/AguardandoDefinicoes';
-import CircularProgress from '../views/CircularProgress';
-import { RolagemRanking } from './listaRanking';
+import { ListaRanking } from './listaRanking';
 
 export const AGUARDANDO_ARTILHEIROS = 'AGUARDANDO DEFINIÇÕES!';
 
@@ -8,11 +6,13 @@ export type PropsListaArtilheiros = { artilheiros: readonly unknown[]; carregand
 
 /** The top scorers; this list handles loading and the empty season itself. */
 export default function ListaArtilheiros({ artilheiros, carregando }: PropsListaArtilheiros) {
-  if (carregando) return <CircularProgress />;
-  if (artilheiros.length === 0) return <AguardandoDefinicoes mensagem={AGUARDANDO_ARTILHEIROS} imagem="jogador" />;
-  return listaArtilheiros(artilheiros);
-}
-
-function listaArtilheiros(artilheiros: readonly unknown[]) {
-  return <RolagemRanking lista={artilheiros} semMarcadorW testID="lista-artilheiros" />;
+  return (
+    <ListaRanking
+      lista={artilheiros}
+      carregando={carregando}
+      aguardando={AGUARDANDO_ARTILHEIROS}
+      semMarcadorW
+      testID="lista-artilheiros"
+    />
+  );
 }

@@ -1,14 +1,8 @@
-import CircularProgress from '../views/CircularProgress';
-import { RolagemRanking } from './listaRanking';
+import { ListaRanking } from './listaRanking';
 
 export type PropsListaAssistencias = { assistencias: readonly unknown[] };
 
-/** The assist leaders; team names are shown exactly as the data service gives them. */
+/** The assist leaders; team names are shown exactly as the data service gives them. An empty list keeps loading. */
 export default function ListaAssistencias({ assistencias }: PropsListaAssistencias) {
-  if (assistencias.length === 0) return <CircularProgress />;
-  return listaAssistencias(assistencias);
-}
-
-function listaAssistencias(assistencias: readonly unknown[]) {
-  return <RolagemRanking lista={assistencias} semMarcadorW={false} testID="lista-assistencias" />;
+  return <ListaRanking lista={assistencias} semMarcadorW={false} testID="lista-assistencias" />;
 }

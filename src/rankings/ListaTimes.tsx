@@ -107,8 +107,8 @@ const styles = StyleSheet.create({
   cartao: {
     height: ALTURA_CARTAO,
     marginTop: MARGEM_CARTAO,
-    marginHorizontal: ESPACO.maior,
-    paddingHorizontal: ESPACO.folga,
+    marginHorizontal: ESPACO.xl6,
+    paddingHorizontal: ESPACO.xl,
     paddingVertical: PADDING_CARTAO,
     flexDirection: 'row',
     alignItems: 'center',
@@ -118,10 +118,10 @@ const styles = StyleSheet.create({
   },
   nome: {
     flex: 1,
-    marginHorizontal: ESPACO.folga,
+    marginHorizontal: ESPACO.xl,
     color: CORES.azulMarinho,
     fontWeight: 'bold',
-    fontSize: TIPO.medio,
+    fontSize: TIPO.md,
     textAlign: 'left',
   },
   pontos: { width: 16, alignItems: 'center', justifyContent: 'space-between', height: 18 },

@@ -1,9 +1,8 @@
-import { useCallback } from 'react';
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ATUALIZA_120S_SAIDA_RETOMA, useAtualizacaoTela } from '../screen/useAtualizacaoTela';
 import { useRetrato } from '../screen/useRetrato';
-import { GetJogosListaTimes } from '../data/GetJogosListaTimes';
-import type { LeituraLocal } from '../data/respostasGuardadas';
+import { CONSULTAS } from '../data/consultas';
 import { ListaJogosTimes } from '../schedule/ListasJogos';
 import CargaTela from '../views/CargaTela';
 import FundoTela from '../views/FundoTela';
@@ -15,12 +14,12 @@ export type PropsTelaJogosListaTimes = { idTime: number; idLeague: number; idSea
 /** One club's fixtures, refreshed every 120 s while the app is in the foreground. */
 export default function TelaJogosListaTimes({ idTime, idLeague, idSeason }: PropsTelaJogosListaTimes) {
   useRetrato();
-  const _getJogosListaTimes = useCallback(
-    (local?: LeituraLocal) => GetJogosListaTimes.getJogosListaTimes(idLeague, idTime, idSeason, local),
+  const _getJogosListaTimes = useMemo(
+    () => CONSULTAS.jogosListaTimes(idLeague, idTime, idSeason),
     [idLeague, idTime, idSeason],
   );
   // The last fixtures stay on screen until a new answer replaces them.
-  const atualizacao = useAtualizacaoTela({ buscar: _getJogosListaTimes, ...ATUALIZA_120S_SAIDA_RETOMA });
+  const atualizacao = useAtualizacaoTela({ consulta: _getJogosListaTimes, ...ATUALIZA_120S_SAIDA_RETOMA });
   const { dados } = atualizacao;
   return (
     <FundoTela imagem={FUNDOS.telasJogos} centrar={false} testID="tela-jogos-lista-times">
@@ -35,5 +34,5 @@ export default function TelaJogosListaTimes({ idTime, idLeague, idSeason }: Prop
 
 const styles = StyleSheet.create({
   // The same side margin as the other fixture lists.
-  lista: { flex: 1, marginHorizontal: ESPACO.pequeno },
+  lista: { flex: 1, marginHorizontal: ESPACO.sm },
 });

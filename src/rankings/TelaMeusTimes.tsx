@@ -1,13 +1,12 @@
 // The fan's clubs: one section per followed club with its match in play, its next match and its
 // last result, from the season's fixtures (the request the club fixtures already make).
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useIdioma, type Idioma } from '../l10n/AppLocalizations';
-import { emIdioma } from '../l10n/rotulos';
-import { TEXTOS_SEGUIDOS } from '../l10n/textosSeguidos';
-import { GetJogosTemporada } from '../data/GetJogosTemporada';
-import type { LeituraLocal } from '../data/respostasGuardadas';
+import { textoSeguidos } from '../l10n/rotulos';
+import { derivada } from '../data/consulta';
+import { CONSULTAS } from '../data/consultas';
 import { jogosDoSeguido } from '../following/jogosDoSeguido';
 import { Lembretes } from '../following/lembretes';
 import { useTimesSeguidos, type TimeSeguido } from '../following/timesSeguidos';
@@ -73,13 +72,11 @@ function Secao({ time, jogos, idLeague }: { time: TimeSeguido; jogos: readonly u
         </Text>
         <EstrelaSeguir time={time} corVazia={CORES.offWhite} />
       </View>
-      {emAndamento ? (
-        <Jogo jogo={emAndamento} titulo={emIdioma(TEXTOS_SEGUIDOS.aoVivo, idioma)} idLeague={idLeague} />
-      ) : null}
-      {proximo ? <Jogo jogo={proximo} titulo={emIdioma(TEXTOS_SEGUIDOS.proximo, idioma)} idLeague={idLeague} /> : null}
-      {ultimo ? <Jogo jogo={ultimo} titulo={emIdioma(TEXTOS_SEGUIDOS.ultimo, idioma)} idLeague={idLeague} /> : null}
+      {emAndamento ? <Jogo jogo={emAndamento} titulo={textoSeguidos('aoVivo', idioma)} idLeague={idLeague} /> : null}
+      {proximo ? <Jogo jogo={proximo} titulo={textoSeguidos('proximo', idioma)} idLeague={idLeague} /> : null}
+      {ultimo ? <Jogo jogo={ultimo} titulo={textoSeguidos('ultimo', idioma)} idLeague={idLeague} /> : null}
       {!emAndamento && !proximo && !ultimo ? (
-        <Text style={styles.semJogos}>{emIdioma(TEXTOS_SEGUIDOS.semJogos, idioma)}</Text>
+        <Text style={styles.semJogos}>{textoSeguidos('semJogos', idioma)}</Text>
       ) : null}
     </View>
   );
@@ -108,10 +105,10 @@ function Secoes({
 function Vazio({ idLeague, idSeason }: { idLeague: number; idSeason: number }) {
   const idioma = useIdioma();
   const navigation = useNavigation<Navegacao>();
-  const escolher = emIdioma(TEXTOS_SEGUIDOS.escolher, idioma);
+  const escolher = textoSeguidos('escolher', idioma);
   return (
     <View style={styles.vazio} testID="meus-times-vazio">
-      <Text style={styles.textoVazio}>{emIdioma(TEXTOS_SEGUIDOS.vazio, idioma)}</Text>
+      <Text style={styles.textoVazio}>{textoSeguidos('vazio', idioma)}</Text>
       <Pressable
         testID="escolher-times"
         accessibilityRole="button"
@@ -130,16 +127,16 @@ export default function TelaMeusTimes({ route }: PropsTela<'TelaMeusTimes'>) {
   const idioma = useIdioma();
   const { idLeague, idSeason } = route.params;
   const times = useTimesSeguidos();
-  const buscarJogos = useCallback(
-    async (local?: LeituraLocal) => {
-      const jogos = await GetJogosTemporada.getJogosTemporada(idLeague, idSeason, local);
-      // Fresh fixtures bring the kick-off reminders up to date.
-      if (jogos && !local) void Lembretes.aoBuscarJogos(jogos);
-      return jogos;
-    },
+  const buscarJogos = useMemo(
+    () =>
+      derivada(CONSULTAS.jogosTemporada(idLeague, idSeason), [], (jogos) => {
+        // Fresh fixtures bring the kick-off reminders up to date (a kept answer is not run through here).
+        if (jogos) void Lembretes.aoBuscarJogos(jogos);
+        return jogos;
+      }),
     [idLeague, idSeason],
   );
-  const atualizacao = useAtualizacaoTela({ buscar: buscarJogos, ...ATUALIZA_120S_SAIDA_RETOMA });
+  const atualizacao = useAtualizacaoTela({ consulta: buscarJogos, ...ATUALIZA_120S_SAIDA_RETOMA });
   const { dados, buscar } = atualizacao;
 
   // A first club followed from the clubs list above this screen: its matches are fetched at once.
@@ -156,7 +153,7 @@ export default function TelaMeusTimes({ route }: PropsTela<'TelaMeusTimes'>) {
         <View style={styles.coluna}>
           <View style={styles.cabecalho}>
             <LinhaDegrade cor={CORES.cinza} espessura={2} />
-            <Text style={styles.titulo}>{emIdioma(TEXTOS_SEGUIDOS.menu, idioma)}</Text>
+            <Text style={styles.titulo}>{textoSeguidos('menu', idioma)}</Text>
             <LinhaDegrade cor={CORES.cinza} espessura={2} />
           </View>
           <View style={styles.corpo}>
@@ -176,52 +173,52 @@ export default function TelaMeusTimes({ route }: PropsTela<'TelaMeusTimes'>) {
 
 const styles = StyleSheet.create({
   tela: { flex: 1, backgroundColor: CORES.azulMarinho },
-  coluna: { flex: 1, marginHorizontal: ESPACO.pequeno },
+  coluna: { flex: 1, marginHorizontal: ESPACO.sm },
   cabecalho: { height: 56, justifyContent: 'space-evenly' },
   corpo: { flex: 1 },
-  titulo: { color: CORES.azulMarinho, fontWeight: 'bold', fontSize: TIPO.grande, textAlign: 'center' },
-  conteudo: { paddingBottom: ESPACO.enorme },
-  secao: { marginTop: ESPACO.largo },
+  titulo: { color: CORES.azulMarinho, fontWeight: 'bold', fontSize: TIPO.xl, textAlign: 'center' },
+  conteudo: { paddingBottom: ESPACO.xl7 },
+  secao: { marginTop: ESPACO.xl2 },
   cabecalhoSecao: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingLeft: ESPACO.folga,
+    paddingLeft: ESPACO.xl,
     borderRadius: 10,
     backgroundColor: CORES.azulMarinho,
   },
   nomeTime: {
     flex: 1,
-    marginLeft: ESPACO.folga,
+    marginLeft: ESPACO.xl,
     color: CORES.offWhite,
     fontWeight: 'bold',
-    fontSize: TIPO.grande,
+    fontSize: TIPO.xl,
   },
-  jogo: { marginTop: ESPACO.pequeno },
+  jogo: { marginTop: ESPACO.sm },
   rotuloJogo: {
     color: CORES.azulMarinho,
     fontWeight: 'bold',
-    fontSize: TIPO.pequeno,
-    marginVertical: ESPACO.curto,
-    marginLeft: ESPACO.pequeno,
+    fontSize: TIPO.xs,
+    marginVertical: ESPACO.xs,
+    marginLeft: ESPACO.sm,
   },
   dataJogo: { fontWeight: 'normal' },
-  semJogos: { color: CORES.azulMarinho, fontSize: TIPO.pequeno, margin: ESPACO.pequeno },
-  vazio: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: ESPACO.margem },
+  semJogos: { color: CORES.azulMarinho, fontSize: TIPO.xs, margin: ESPACO.sm },
+  vazio: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: ESPACO.xl5 },
   textoVazio: {
     color: CORES.azulMarinho,
     fontWeight: 'bold',
-    fontSize: TIPO.grande,
+    fontSize: TIPO.xl,
     textAlign: 'center',
-    marginBottom: ESPACO.margem,
+    marginBottom: ESPACO.xl5,
   },
   botao: {
     minHeight: 48,
     minWidth: 160,
     justifyContent: 'center',
     alignItems: 'center',
-    paddingHorizontal: ESPACO.maior,
+    paddingHorizontal: ESPACO.xl6,
     borderRadius: 4,
     backgroundColor: CORES.azulMarinho,
   },
-  textoBotao: { color: CORES.amarelo, fontWeight: 'bold', fontSize: TIPO.medio },
+  textoBotao: { color: CORES.amarelo, fontWeight: 'bold', fontSize: TIPO.md },
 });

@@ -1,10 +1,11 @@
-import { useCallback } from 'react';
+import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { PropsTela } from '../navigation/rotas';
 import { SAIDA_RETOMA, useAtualizacaoTela } from '../screen/useAtualizacaoTela';
 import { useRetrato } from '../screen/useRetrato';
-import { GetTimes, ordenarPorNome } from '../data/GetTimes';
-import type { LeituraLocal } from '../data/respostasGuardadas';
+import { derivada } from '../data/consulta';
+import { CONSULTAS } from '../data/consultas';
+import { ordenarPorNome } from '../data/GetTimes';
 import TituloAppBar from '../views/TituloAppBar';
 import CircularProgressTabela from '../views/CircularProgressTabela';
 import { CORES } from '../views/cores';
@@ -26,15 +27,12 @@ export function timesVisiveis(todos: readonly Registro[]): Registro[] {
 export default function TelaTimes({ route }: PropsTela<'TelaTimes'>) {
   useRetrato();
   const { idLeague, idSeason } = route.params;
-  const _getTimes = useCallback(
-    async (local?: LeituraLocal) => {
-      const todos = await GetTimes.getTimes(idLeague, idSeason, local);
-      return todos && timesVisiveis(todos);
-    },
+  const _getTimes = useMemo(
+    () => derivada(CONSULTAS.times(idLeague, idSeason), ['visiveis'], (todos) => todos && timesVisiveis(todos)),
     [idLeague, idSeason],
   );
   // Fetched on open and on return to the app; no periodic refresh.
-  const atualizacao = useAtualizacaoTela({ buscar: _getTimes, ...SAIDA_RETOMA });
+  const atualizacao = useAtualizacaoTela({ consulta: _getTimes, ...SAIDA_RETOMA });
   const { dados } = atualizacao;
 
   return (
@@ -64,8 +62,8 @@ export default function TelaTimes({ route }: PropsTela<'TelaTimes'>) {
 
 const styles = StyleSheet.create({
   tela: { flex: 1, backgroundColor: CORES.azulMarinho },
-  coluna: { flex: 1, marginHorizontal: ESPACO.pequeno },
+  coluna: { flex: 1, marginHorizontal: ESPACO.sm },
   cabecalho: { flex: 1, justifyContent: 'space-evenly' },
   corpo: { flex: 8 },
-  titulo: { color: CORES.azulMarinho, fontWeight: 'bold', fontSize: TIPO.grande, textAlign: 'center' },
+  titulo: { color: CORES.azulMarinho, fontWeight: 'bold', fontSize: TIPO.xl, textAlign: 'center' },
 });

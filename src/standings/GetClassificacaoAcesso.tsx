@@ -2,15 +2,15 @@ import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { CORES } from '../views/cores';
 import { TIPO } from '../views/escala';
+import { zonaDoIndice } from './zonasTabela';
 import { LIGA_QUORVIN } from '../../contract/shapes';
 
-/** Zone colour of the row at a zero-based index: knockout phase 1-8, play-off round 9-24, none after. */
+/** Zone colour of the row at a zero-based index; transparent below the last zone. */
 export function corZona(index: number): string {
-  if (index >= 0 && index <= 7) return CORES.verde;
-  if (index >= 8 && index <= 23) return CORES.laranja;
-  return CORES.transparente;
+  return zonaDoIndice(index)?.cor ?? CORES.transparente;
 }
 
+/** Despite its "Get", no fetcher: it draws a row's position marker from the zone table. */
 export class GetClassificacaoAcesso {
   /**
    * The position marker of a standings row: a bar in the zone colour and the position number.
@@ -33,5 +33,5 @@ const styles = StyleSheet.create({
   marca: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   barra: { width: 5, height: 15 },
   espaco: { width: 2 },
-  numero: { fontWeight: 'bold', fontSize: TIPO.medio, color: CORES.azulMarinho, textAlign: 'center' },
+  numero: { fontWeight: 'bold', fontSize: TIPO.md, color: CORES.azulMarinho, textAlign: 'center' },
 });

@@ -182,7 +182,7 @@ export default function ListaTabela({ idLeague, linhas, carregando }: ListaTabel
 const styles = StyleSheet.create({
   tabela: { flex: 1 },
   cabecalho: { flex: 1, flexDirection: 'row', alignItems: 'center', minHeight: 24 },
-  rotulo: { fontWeight: 'bold', fontSize: TIPO.compacto, textAlign: 'center', color: CORES.azulMarinho },
+  rotulo: { fontWeight: 'bold', fontSize: TIPO.sm, textAlign: 'center', color: CORES.azulMarinho },
   linha: {
     height: ALTURA_LINHA,
     flexDirection: 'row',
@@ -195,7 +195,7 @@ const styles = StyleSheet.create({
   },
   centro: { alignItems: 'center', justifyContent: 'center' },
   espaco: { width: 2 },
-  nome: { fontWeight: 'bold', fontSize: TIPO.compacto, color: CORES.azulMarinho },
+  nome: { fontWeight: 'bold', fontSize: TIPO.sm, color: CORES.azulMarinho },
   faixa: {
     height: ALTURA_FAIXA_GRUPO,
     justifyContent: 'center',
@@ -203,6 +203,6 @@ const styles = StyleSheet.create({
     backgroundColor: CORES.azulMarinho,
     borderTopRightRadius: 10,
   },
-  nomeGrupo: { fontWeight: 'bold', fontSize: TIPO.compacto, color: CORES.amarelo },
-  numero: { fontSize: TIPO.compacto, textAlign: 'center' },
+  nomeGrupo: { fontWeight: 'bold', fontSize: TIPO.sm, color: CORES.amarelo },
+  numero: { fontSize: TIPO.sm, textAlign: 'center' },
 });

@@ -1,13 +1,13 @@
-import { useCallback } from 'react';
+import { useMemo } from 'react';
 import { ATUALIZA_120S, useAtualizacaoTela } from '../screen/useAtualizacaoTela';
 import { useRetrato } from '../screen/useRetrato';
-import { GetTabela } from '../data/GetTabela';
+import { derivada } from '../data/consulta';
+import { CONSULTAS } from '../data/consultas';
 import { debugLog } from '../platform/log';
 import CargaTela from '../views/CargaTela';
 import FundoTela from '../views/FundoTela';
 import ListaTabela from './ListaTabela';
 import type { Registro } from '../football/registro';
-import type { LeituraLocal } from '../data/respostasGuardadas';
 import { FUNDOS } from '../views/fundos';
 
 export type TelaTabelaProps = { idLeague: number; idSeason: number };
@@ -16,17 +16,17 @@ export type TelaTabelaProps = { idLeague: number; idSeason: number };
 export default function TelaTabela({ idLeague, idSeason }: TelaTabelaProps) {
   useRetrato();
 
-  const _tabela = useCallback(
-    async (local?: LeituraLocal): Promise<Registro[] | null> => {
-      const lista = await GetTabela.getTabela(idLeague, idSeason, local);
-      debugLog.write(`LISTA TABELA -> ${JSON.stringify(lista)}`);
-      return lista;
-    },
+  const _tabela = useMemo(
+    () =>
+      derivada(CONSULTAS.tabela(idLeague, idSeason), [], (lista: Registro[] | null) => {
+        debugLog.write(`LISTA TABELA -> ${JSON.stringify(lista)}`);
+        return lista;
+      }),
     [idLeague, idSeason],
   );
 
   // The rows on show stay until a new answer replaces them; a failed refresh keeps them.
-  const atualizacao = useAtualizacaoTela({ buscar: _tabela, ...ATUALIZA_120S });
+  const atualizacao = useAtualizacaoTela({ consulta: _tabela, ...ATUALIZA_120S });
   const { dados } = atualizacao;
 
   return (

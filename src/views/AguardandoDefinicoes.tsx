@@ -22,10 +22,10 @@ export default function AguardandoDefinicoes({ mensagem, imagem = 'jogador' }: A
 const styles = StyleSheet.create({
   figura: { height: 80, width: 60 },
   mensagem: {
-    margin: ESPACO.margem,
+    margin: ESPACO.xl5,
     fontWeight: 'bold',
     textAlign: 'center',
     color: CORES.azulMarinho,
-    fontSize: TIPO.grande,
+    fontSize: TIPO.xl,
   },
 });

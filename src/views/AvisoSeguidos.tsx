@@ -2,8 +2,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useIdioma } from '../l10n/AppLocalizations';
-import { emIdioma } from '../l10n/rotulos';
-import { TEXTOS_SEGUIDOS } from '../l10n/textosSeguidos';
+import { textoSeguidos } from '../l10n/rotulos';
 import { AvisosSeguidos, useAvisoSeguidos } from '../following/avisos';
 import { LIMITE_TIMES_SEGUIDOS } from '../following/timesSeguidos';
 import { ALVO_TOQUE } from './acessibilidade';
@@ -15,15 +14,15 @@ export default function AvisoSeguidos() {
   const idioma = useIdioma();
   const base = useSafeAreaInsets().bottom;
   if (!aviso) return null;
-  const ok = emIdioma(TEXTOS_SEGUIDOS.ok, idioma);
+  const ok = textoSeguidos('ok', idioma);
   return (
     <View
       testID="aviso-seguidos"
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
-      style={[styles.aviso, { bottom: base + ESPACO.largo }]}
+      style={[styles.aviso, { bottom: base + ESPACO.xl2 }]}
     >
-      <Text style={styles.texto}>{emIdioma(TEXTOS_SEGUIDOS[aviso], idioma, { limite: LIMITE_TIMES_SEGUIDOS })}</Text>
+      <Text style={styles.texto}>{textoSeguidos(aviso, idioma, { limite: LIMITE_TIMES_SEGUIDOS })}</Text>
       <Pressable
         testID="fechar-aviso"
         accessibilityRole="button"
@@ -40,18 +39,18 @@ export default function AvisoSeguidos() {
 const styles = StyleSheet.create({
   aviso: {
     position: 'absolute',
-    left: ESPACO.largo,
-    right: ESPACO.largo,
+    left: ESPACO.xl2,
+    right: ESPACO.xl2,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingLeft: ESPACO.amplo,
+    paddingLeft: ESPACO.xl3,
     borderRadius: 8,
     backgroundColor: CORES.azulMarinho,
     borderWidth: 1,
     borderColor: CORES.amarelo,
     elevation: 8,
   },
-  texto: { flex: 1, color: CORES.offWhite, fontSize: TIPO.pequeno, paddingVertical: ESPACO.medio },
+  texto: { flex: 1, color: CORES.offWhite, fontSize: TIPO.xs, paddingVertical: ESPACO.md },
   botao: { minWidth: ALVO_TOQUE, minHeight: ALVO_TOQUE, alignItems: 'center', justifyContent: 'center' },
-  textoBotao: { color: CORES.amarelo, fontWeight: 'bold', fontSize: TIPO.medio },
+  textoBotao: { color: CORES.amarelo, fontWeight: 'bold', fontSize: TIPO.md },
 });

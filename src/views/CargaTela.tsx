@@ -5,6 +5,7 @@ import { lightFormat } from 'date-fns/lightFormat';
 import { createContext, useContext, useMemo, type ReactElement, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type RefreshControlProps } from 'react-native';
 import { useIdioma, type Idioma } from '../l10n/AppLocalizations';
+import { textosDe } from '../l10n/textos';
 import ControlePuxar from './ControlePuxar';
 import { CORES } from './cores';
 import { ESPACO, TIPO } from './escala';
@@ -13,35 +14,6 @@ import FundoTela from './FundoTela';
 
 /** How a fetch failed: the service's rate limit, or anything else. */
 export type Falha = 'limite' | 'erro';
-
-type Textos = { erro: string; limite: string; botao: string; carimbo: (hora: string) => string };
-
-export const TEXTOS_CARGA: Record<Idioma, Textos> = {
-  pt: {
-    erro: 'Não foi possível carregar.',
-    limite: 'Muitas consultas agora. Tente em instantes.',
-    botao: 'TENTAR DE NOVO',
-    carimbo: (hora) => `atualizado às ${hora}`,
-  },
-  en: {
-    erro: "Couldn't load.",
-    limite: 'Too many requests right now. Try again shortly.',
-    botao: 'TRY AGAIN',
-    carimbo: (hora) => `updated at ${hora}`,
-  },
-  es: {
-    erro: 'No se pudo cargar.',
-    limite: 'Demasiadas consultas ahora. Inténtalo en un momento.',
-    botao: 'REINTENTAR',
-    carimbo: (hora) => `actualizado a las ${hora}`,
-  },
-  fr: {
-    erro: 'Chargement impossible.',
-    limite: 'Trop de requêtes pour le moment. Réessayez dans un instant.',
-    botao: 'RÉESSAYER',
-    carimbo: (hora) => `mis à jour à ${hora}`,
-  },
-};
 
 /** What the frame reads of the refresh hook's state. */
 export type EstadoCarga = {
@@ -72,7 +44,7 @@ type PropsFalha = { falha: Falha; ocupado: boolean; aoTentar: () => void };
 
 /** The message of a failed load and the button that tries again (a ring while it does). */
 export function VistaFalha({ falha, ocupado, aoTentar }: PropsFalha) {
-  const textos = TEXTOS_CARGA[useIdioma()];
+  const textos = textosDe(useIdioma()).carga;
   return (
     <FundoTela imagem={FUNDOS.jogos} testID="vista-falha">
       <Text testID="mensagem-falha" style={styles.mensagem}>
@@ -97,7 +69,7 @@ export function VistaFalha({ falha, ocupado, aoTentar }: PropsFalha) {
 
 /** "atualizado às HH:mm": the time of the data on show, in the text language. */
 export function textoCarimbo(idioma: Idioma, em: number): string {
-  return TEXTOS_CARGA[idioma].carimbo(lightFormat(new Date(em), 'HH:mm'));
+  return textosDe(idioma).carga.carimbo(lightFormat(new Date(em), 'HH:mm'));
 }
 
 export function CarimboAtualizacao({ em }: { em: number }) {
@@ -134,22 +106,22 @@ export default function CargaTela({ estado, children }: Props) {
 const styles = StyleSheet.create({
   area: { flex: 1, alignSelf: 'stretch' },
   mensagem: {
-    margin: ESPACO.margem,
+    margin: ESPACO.xl5,
     fontWeight: 'bold',
     textAlign: 'center',
     color: CORES.azulMarinho,
-    fontSize: TIPO.grande,
+    fontSize: TIPO.xl,
   },
   botao: {
     minHeight: 48,
     minWidth: 160,
     justifyContent: 'center',
     alignItems: 'center',
-    paddingHorizontal: ESPACO.maior,
+    paddingHorizontal: ESPACO.xl6,
     borderRadius: 4,
     backgroundColor: CORES.azulMarinho,
   },
-  textoBotao: { color: CORES.amarelo, fontWeight: 'bold', fontSize: TIPO.medio },
-  carimbo: { alignSelf: 'stretch', paddingVertical: ESPACO.fio, backgroundColor: CORES.azulMarinho },
-  textoCarimbo: { color: CORES.offWhite, fontSize: TIPO.micro, textAlign: 'center' },
+  textoBotao: { color: CORES.amarelo, fontWeight: 'bold', fontSize: TIPO.md },
+  carimbo: { alignSelf: 'stretch', paddingVertical: ESPACO.xs3, backgroundColor: CORES.azulMarinho },
+  textoCarimbo: { color: CORES.offWhite, fontSize: TIPO.xs3, textAlign: 'center' },
 });

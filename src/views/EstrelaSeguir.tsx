@@ -2,8 +2,7 @@
 // spoken in the text language, reaching the minimum touch target.
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { useIdioma } from '../l10n/AppLocalizations';
-import { emIdioma } from '../l10n/rotulos';
-import { TEXTOS_SEGUIDOS } from '../l10n/textosSeguidos';
+import { textoSeguidos } from '../l10n/rotulos';
 import { AvisosSeguidos } from '../following/avisos';
 import { TimesSeguidos, useTimesSeguidos, type TimeSeguido } from '../following/timesSeguidos';
 import { ALVO_TOQUE, folgaToque } from './acessibilidade';
@@ -39,12 +38,12 @@ export default function EstrelaSeguir({
 }: PropsEstrelaSeguir) {
   const idioma = useIdioma();
   const seguindo = useTimesSeguidos().some((t) => t.id === time.id);
-  const estado = emIdioma(seguindo ? TEXTOS_SEGUIDOS.seguindo : TEXTOS_SEGUIDOS.naoSeguindo, idioma);
+  const estado = textoSeguidos(seguindo ? 'seguindo' : 'naoSeguindo', idioma);
   return (
     <Pressable
       testID={testID}
       accessibilityRole="switch"
-      accessibilityLabel={emIdioma(TEXTOS_SEGUIDOS.seguir, idioma, { time: time.nome })}
+      accessibilityLabel={textoSeguidos('seguir', idioma, { time: time.nome })}
       accessibilityState={{ checked: seguindo }}
       accessibilityValue={{ text: estado }}
       aria-checked={seguindo}
@@ -56,7 +55,7 @@ export default function EstrelaSeguir({
       <Text
         style={[
           styles.estrela,
-          { fontSize: tamanho >= 40 ? TIPO.aviso : TIPO.destaque, color: seguindo ? corCheia : corVazia },
+          { fontSize: tamanho >= 40 ? TIPO.xl5 : TIPO.xl3, color: seguindo ? corCheia : corVazia },
         ]}
         maxFontSizeMultiplier={1}
       >

@@ -99,9 +99,9 @@ const styles = StyleSheet.create({
   titulo: {
     color: CORES.offWhite,
     fontWeight: 'bold',
-    fontSize: TIPO.medio,
+    fontSize: TIPO.md,
     textAlign: 'center',
-    paddingVertical: ESPACO.medio,
+    paddingVertical: ESPACO.md,
   },
   indicador: { position: 'absolute', left: 0, bottom: 0, height: 3, backgroundColor: CORES.amarelo },
 });

@@ -106,6 +106,6 @@ const styles = StyleSheet.create({
   linha: { height: 56, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },
   botao: { width: TAMANHO_BOTAO, height: TAMANHO_BOTAO },
   nome: { alignItems: 'flex-start' },
-  titulo: { color: CORES.branco, fontWeight: 'bold', fontSize: TIPO.titulo },
-  slogan: { color: CORES.laranja, fontWeight: 'bold', fontSize: TIPO.medio },
+  titulo: { color: CORES.branco, fontWeight: 'bold', fontSize: TIPO.xl2 },
+  slogan: { color: CORES.laranja, fontWeight: 'bold', fontSize: TIPO.md },
 });

@@ -1,49 +1,50 @@
 // The type and spacing scale beside the palette (cores.ts): every text size and every margin or
-// padding of the styles is one of these steps.
+// padding of the styles is one of these steps. Both scales read in order, smallest first:
+// xs3 < xs2 < xs < sm < md < lg < xl < xl2 < … < xl7.
 
-/** Text sizes, smallest first. */
+/** Text sizes. */
 export const TIPO = {
-  /** Group labels, legend, positions, the cards' shoot-out "X". */
-  micro: 10,
-  /** The home screen's button labels. */
-  mini: 11,
-  /** Names, minutes and status lines of the cards and rows. */
-  pequeno: 12,
-  /** Standings rows and menu entries. */
-  compacto: 13,
-  /** Tab titles and the title bar's subtitle. */
-  medio: 14,
-  /** The cards' "X" between the scores. */
-  realce: 15,
-  /** Headings of lists and screens. */
-  grande: 16,
-  /** The title bar's name. */
-  titulo: 18,
-  /** The match header's "X", menu dots, the error page's bar. */
-  destaque: 20,
-  /** The store button of the main menu. */
-  chamada: 22,
-  /** The error page's message. */
-  aviso: 24,
-  /** The cards' scores. */
-  placar: 30,
-  /** The match header's scores. */
-  placarScout: 35,
+  /** 10: group labels, legend, positions, the cards' shoot-out "X". */
+  xs3: 10,
+  /** 11: the home screen's button labels. */
+  xs2: 11,
+  /** 12: names, minutes and status lines of the cards and rows. */
+  xs: 12,
+  /** 13: standings rows and menu entries. */
+  sm: 13,
+  /** 14: tab titles and the title bar's subtitle. */
+  md: 14,
+  /** 15: the cards' "X" between the scores. */
+  lg: 15,
+  /** 16: headings of lists and screens. */
+  xl: 16,
+  /** 18: the title bar's name. */
+  xl2: 18,
+  /** 20: the match header's "X", menu dots, the error page's bar. */
+  xl3: 20,
+  /** 22: the store button of the main menu. */
+  xl4: 22,
+  /** 24: the error page's message. */
+  xl5: 24,
+  /** 30: the cards' scores. */
+  xl6: 30,
+  /** 35: the match header's scores. */
+  xl7: 35,
 } as const;
 
-/** Margins and paddings, smallest first. */
+/** Margins and paddings. */
 export const ESPACO = {
-  fio: 2,
-  minimo: 3,
-  curto: 4,
-  pequeno: 5,
-  medio: 6,
-  normal: 8,
-  folga: 10,
-  largo: 12,
-  amplo: 14,
-  grande: 16,
-  margem: 18,
-  maior: 20,
-  enorme: 24,
+  xs3: 2,
+  xs2: 3,
+  xs: 4,
+  sm: 5,
+  md: 6,
+  lg: 8,
+  xl: 10,
+  xl2: 12,
+  xl3: 14,
+  xl4: 16,
+  xl5: 18,
+  xl6: 20,
+  xl7: 24,
 } as const;

@@ -1,8 +1,10 @@
 import { fakeDeviceStore, fakeHttp, fakeStore } from '../../platform/fakes';
 import { settings } from '../../settings';
-import { APIQuorvin } from '../APIQuorvin';
+import { Consultas, consulta, derivada, type Consulta } from '../consulta';
+import { CONSULTAS } from '../consultas';
 import { GetFirebase } from '../GetFirebase';
-import { LIMITE_GUARDADO, LeituraLocal, RespostasGuardadas, SemRespostaGuardada } from '../respostasGuardadas';
+import { consultaRodada } from '../GetRodada';
+import { LIMITE_GUARDADO, RespostasGuardadas } from '../respostasGuardadas';
 
 // A build for the real service: a 60-character token, which no stored key or value may hold.
 const TOKEN = 'Ab3'.repeat(20);
@@ -24,87 +26,128 @@ async function reiniciar() {
   await RespostasGuardadas.carregar();
 }
 
-const PEDIDOS: (() => Promise<unknown>)[] = [
-  () => APIQuorvin.getJogosHoje('2031-03-05', 2),
-  () => APIQuorvin.getJogosAmanha(2),
-  () => APIQuorvin.getJogosEmAndamento(2),
-  () => APIQuorvin.getJogosTimes(25580),
-  () => APIQuorvin.getJogosFasePrimeiraFaseQuorvin(25580),
-  () => APIQuorvin.getJogosFaseSemiQuorvin(25580),
-  () => APIQuorvin.getRodada(25580),
-  () => APIQuorvin.getJogosRodada(25580),
-  () => APIQuorvin.getTabelaAoVivo(2),
-  () => APIQuorvin.getTabela(25580),
-  () => APIQuorvin.getArtilheiros(25580),
-  () => APIQuorvin.getAssistencias(25580),
-  () => APIQuorvin.getListaTimes(25580),
-  () => APIQuorvin.getListaTimes(25580, 2),
-  () => APIQuorvin.getScoutJogo('19101799'),
-  () => APIQuorvin.getVisaoGeral('19101799'),
-  () => APIQuorvin.getEscalacao('19101799'),
-  () => APIQuorvin.getEstatisticas('19101799'),
+const IDS = [2, 25580] as const;
+const JOGO = '19101799';
+
+/** Every query of the app, the home screen's round and the configuration among them. */
+const CONSULTAS_APP: Consulta<unknown>[] = [
+  CONSULTAS.jogosHoje(2),
+  CONSULTAS.jogosAmanha(2),
+  CONSULTAS.jogosEmAndamento(2),
+  CONSULTAS.jogosListaTimes(2, 1, 25580),
+  ...(['PRIMEIRA FASE', 'OITAVAS', 'FINAL'] as const).map((fase) => CONSULTAS.fase(fase, ...IDS)),
+  consultaRodada(...IDS),
+  CONSULTAS.jogosRodadas(...IDS),
+  CONSULTAS.tabela(...IDS),
+  CONSULTAS.artilheiros(...IDS),
+  CONSULTAS.assistencias(...IDS),
+  CONSULTAS.times(...IDS),
+  CONSULTAS.scout(2, JOGO),
+  CONSULTAS.eventos(JOGO),
+  CONSULTAS.escalacao(JOGO, 1, 2),
+  CONSULTAS.estatisticas(JOGO),
 ];
 
+/** Bodies that every fetcher reads as a good answer. */
+function responderTudo() {
+  fakeStore.documents.quorvin!.dados_league = { id_season: '25580', id_league: '2' };
+  // The later a pattern is given, the earlier it is tried.
+  fakeHttp.on(/.*/, { data: [{ id: 1, name: 'Um', total: 1 }] });
+  fakeHttp.on(/^\/v3\/football\/seasons\/\d+$/, { data: { fixtures: [] } });
+  fakeHttp.on(/stages/, { data: [{ name: 'Final', fixtures: [{ id: 1, starting_at: '2031-05-31 21:00:00' }] }] });
+  fakeHttp.on(/rounds/, { data: [{ name: '3', is_current: true, fixtures: [] }] });
+  fakeHttp.on(/fixtures\/\d+$/, { data: { id: 1, events: [], lineups: [], statistics: [] } });
+}
+
 describe('nothing secret is kept', () => {
-  test('after every request and the configuration, no key or value holds the token or its parameter', async () => {
-    fakeHttp.on(/.*/, (u: URL) => ({ data: [{ id: 1, caminho: u.pathname }] }));
-    for (const pedido of PEDIDOS) await pedido();
+  test('after every query and the configuration, no key or value holds the token or its parameter', async () => {
+    responderTudo();
+    for (const consulta of CONSULTAS_APP) await Consultas.buscar(consulta);
     await GetFirebase.getFirebaseOuGuardada();
     await gravado();
-    // Every request was kept (the two stage requests share no address, the two round ones neither).
-    expect([...fakeDeviceStore.items.keys()].filter((k) => k.includes('/v3/football/'))).toHaveLength(PEDIDOS.length);
+    // Every query was kept under a key of its own.
+    expect(fakeDeviceStore.items.size).toBe(CONSULTAS_APP.length + 1);
     expect(tudoGuardado()).not.toContain(TOKEN);
     expect(tudoGuardado()).not.toContain('api_token');
   });
 
-  test('a body that repeats the token is not kept', async () => {
+  test('an answer that repeats the token is not kept', async () => {
     fakeHttp.on(/.*/, {
-      data: [],
-      pagination: { next_page: `https://api.example.test/v3/x?api_token=${TOKEN}&page=2` },
+      data: [{ id: 1, name: 'Um', image_path: `https://api.example.test/x.png?api_token=${TOKEN}` }],
     });
-    await APIQuorvin.getListaTimes(25580);
+    const times = CONSULTAS.times(...IDS);
+    await Consultas.buscar(times);
     await gravado();
     expect(fakeDeviceStore.items.size).toBe(0);
-    await expect(APIQuorvin.getListaTimes(25580, undefined, new LeituraLocal())).rejects.toBeInstanceOf(
-      SemRespostaGuardada,
-    );
+    await expect(Consultas.guardado(times)).resolves.toBeUndefined();
   });
 });
 
 describe('reading the kept answers', () => {
-  test('a stored read sends nothing and gives the body with its time', async () => {
+  test('the kept answer comes with its time and sends nothing', async () => {
     jest.useFakeTimers({ now: new Date(2031, 2, 5, 12, 0) });
     try {
-      fakeHttp.on(/.*/, { data: ['guardado'] });
-      await APIQuorvin.getTabela(25580);
+      fakeHttp.on(/.*/, { data: [{ id: 7, total: 3 }] });
+      await Consultas.buscar(CONSULTAS.artilheiros(...IDS));
       jest.setSystemTime(new Date(2031, 2, 5, 13, 0));
-      const local = new LeituraLocal();
       fakeHttp.reset();
-      const resposta = await APIQuorvin.getTabela(25580, local);
-      expect(JSON.parse(resposta.body)).toEqual({ data: ['guardado'] });
-      expect(local.recebidaEm).toBe(new Date(2031, 2, 5, 12, 0).getTime());
+      await expect(Consultas.guardado(CONSULTAS.artilheiros(...IDS))).resolves.toEqual({
+        dados: [{ id: 7, total: 3 }],
+        recebidaEm: new Date(2031, 2, 5, 12, 0).getTime(),
+      });
       expect(fakeHttp.requests).toEqual([]);
     } finally {
       jest.useRealTimers();
     }
   });
 
-  test('survive a restart; entries that cannot be read are skipped', async () => {
-    fakeHttp.on(/.*/, { data: ['a'] });
-    await APIQuorvin.getArtilheiros(1);
-    await gravado();
-    fakeDeviceStore.items.set('quorvin:resposta:https://x.test/v3/football/broken', '{not json');
-    fakeDeviceStore.items.set('quorvin:resposta:https://x.test/v3/football/other', '{"corpo":1}');
-    await reiniciar();
-    expect(JSON.parse((await APIQuorvin.getArtilheiros(1, new LeituraLocal())).body)).toEqual({ data: ['a'] });
-    expect(RespostasGuardadas.ler('https://x.test/v3/football/broken')).toBeUndefined();
-    expect(RespostasGuardadas.ler('https://x.test/v3/football/other')).toBeUndefined();
+  // The key is taken when the query runs: yesterday's matches are no answer for today.
+  test.each([
+    ['today', (l: number) => CONSULTAS.jogosHoje(l)],
+    ['tomorrow', (l: number) => CONSULTAS.jogosAmanha(l)],
+  ])("%s's matches kept on one day are not shown the next", async (_dia, consulta) => {
+    jest.useFakeTimers({ now: new Date(2031, 2, 5, 23, 0) });
+    try {
+      fakeHttp.on(/.*/, { data: [{ id: 1, starting_at: '2031-03-05 23:30:00' }] });
+      await Consultas.buscar(consulta(2));
+      await expect(Consultas.guardado(consulta(2))).resolves.toBeDefined();
+      jest.setSystemTime(new Date(2031, 2, 6, 0, 30));
+      await expect(Consultas.guardado(consulta(2))).resolves.toBeUndefined();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
-  test('a device store that fails loses nothing but what it keeps: requests still answer', async () => {
+  test('another league asks for nothing and keeps nothing', async () => {
+    await expect(Consultas.buscar(CONSULTAS.tabela(5, 25580))).resolves.toBeNull();
+    await gravado();
+    expect(fakeDeviceStore.items.size).toBe(0);
+  });
+
+  test('survive a restart; entries that cannot be read, or of the earlier layout, go; others stay', async () => {
+    fakeHttp.on(/.*/, { data: [{ id: 1, total: 2 }] });
+    await Consultas.buscar(CONSULTAS.artilheiros(...IDS));
+    await gravado();
+    fakeDeviceStore.items.set('quorvin:consulta:["quebrada"]', '{not json');
+    fakeDeviceStore.items.set('quorvin:consulta:["sem hora"]', '{"corpo":1}');
+    fakeDeviceStore.items.set('quorvin:resposta:https://x.test/v3/football/teams', '1\n{"data":[]}');
+    fakeDeviceStore.items.set('quorvin:configuracao', '[1,2]');
+    fakeDeviceStore.items.set('quorvin:outra-coisa', 'de outro dono');
+    await reiniciar();
+    await expect(Consultas.guardado(CONSULTAS.artilheiros(...IDS))).resolves.toMatchObject({
+      dados: [{ id: 1, total: 2 }],
+    });
+    expect(RespostasGuardadas.ler('["quebrada"]')).toBeUndefined();
+    expect(RespostasGuardadas.ler('["sem hora"]')).toBeUndefined();
+    expect([...fakeDeviceStore.items.keys()].filter((k) => !k.startsWith('quorvin:consulta:'))).toEqual([
+      'quorvin:outra-coisa',
+    ]);
+  });
+
+  test('a device store that fails loses nothing but what it keeps: queries still answer', async () => {
     fakeDeviceStore.failing = true;
-    fakeHttp.on(/.*/, { data: ['a'] });
-    await expect(APIQuorvin.getArtilheiros(1)).resolves.toEqual({ status: 200, body: '{"data":["a"]}' });
+    fakeHttp.on(/.*/, { data: [{ id: 1, total: 2 }] });
+    await expect(Consultas.buscar(CONSULTAS.artilheiros(...IDS))).resolves.toEqual([{ id: 1, total: 2 }]);
     await gravado();
     await reiniciar();
     expect(RespostasGuardadas.vazia()).toBe(true);
@@ -125,6 +168,39 @@ describe('reading the kept answers', () => {
   });
 });
 
+describe('queries', () => {
+  test('what two screens make of one answer is kept apart: each leg of a stage keeps its own', async () => {
+    const etapa = consulta(
+      'etapa',
+      () => [1],
+      () => Promise.resolve([1, 2, 3, 4]),
+    );
+    const ida = derivada(etapa, ['ida'], (jogos) => jogos.slice(0, 2));
+    const volta = derivada(etapa, ['volta'], (jogos) => jogos.slice(2));
+    await Consultas.buscar(ida);
+    await Consultas.buscar(volta);
+    await expect(Consultas.guardado(ida)).resolves.toMatchObject({ dados: [1, 2] });
+    await expect(Consultas.guardado(volta)).resolves.toMatchObject({ dados: [3, 4] });
+  });
+
+  test.each<[string, (() => Promise<number>)[], number | string]>([
+    ['a good read', [() => Promise.resolve(3)], 3],
+    [
+      'a failed read after a good one: the kept answer',
+      [() => Promise.resolve(3), () => Promise.reject(new Error('off'))],
+      3,
+    ],
+    ['a failed read with nothing kept: its failure', [() => Promise.reject(new Error('off'))], 'off'],
+  ])('buscarOuGuardado, %s', async (_caso, leituras, esperado) => {
+    let resultado: number | string = '';
+    for (const ler of leituras) {
+      resultado = await Consultas.buscarOuGuardado(consulta('rodada', () => [], ler)).catch((e: Error) => e.message);
+      await reiniciar();
+    }
+    expect(resultado).toBe(esperado);
+  });
+});
+
 describe('bounded', () => {
   test('past the limit the oldest answers go first, in memory and on the device', async () => {
     // Three fit, not four.
@@ -136,9 +212,9 @@ describe('bounded', () => {
       2000, 3000, 4000,
     ]);
     expect([...fakeDeviceStore.items.keys()].sort()).toEqual([
-      'quorvin:resposta:chave-2',
-      'quorvin:resposta:chave-3',
-      'quorvin:resposta:chave-4',
+      'quorvin:consulta:chave-2',
+      'quorvin:consulta:chave-3',
+      'quorvin:consulta:chave-4',
     ]);
     const total = [...fakeDeviceStore.items.values()].reduce((n, v) => n + v.length, 0);
     expect(total).toBeLessThan(LIMITE_GUARDADO + 1000);
@@ -173,7 +249,8 @@ describe('the remote configuration', () => {
   });
 
   test('a failed read while the device store is still loading waits for it and gives the kept pair', async () => {
-    RespostasGuardadas.guardarConfiguracao([25580, 2]);
+    fakeStore.documents.quorvin!.dados_league = { id_season: '25580', id_league: '2' };
+    await GetFirebase.getFirebaseOuGuardada();
     await gravado();
     RespostasGuardadas.esquecer();
     const soltar = fakeDeviceStore.holdReads();
@@ -194,7 +271,10 @@ describe('the remote configuration', () => {
       await jest.advanceTimersByTimeAsync(15_000);
       await falha;
 
-      RespostasGuardadas.guardarConfiguracao([1, 2]);
+      fakeStore.hold = false;
+      fakeStore.documents.quorvin!.dados_league = { id_season: '1', id_league: '2' };
+      await GetFirebase.getFirebaseOuGuardada();
+      fakeStore.hold = true;
       const comGuardada = GetFirebase.getFirebaseOuGuardada();
       await jest.advanceTimersByTimeAsync(14_999);
       let valor: number[] | undefined;

@@ -1,6 +1,7 @@
 import React from 'react';
 import { act, renderHook } from '@testing-library/react-native';
 import { fakeLifecycle, fakeSystem } from '../../platform/fakes';
+import type { Consulta } from '../../data/consulta';
 import { useAtualizacaoTela, type OpcoesAtualizacao } from '../useAtualizacaoTela';
 
 type Pendente = { resolve: (v: string) => void; reject: (e: Error) => void };
@@ -29,11 +30,14 @@ async function responder(p: Pendente | undefined, valor: string | Error) {
   });
 }
 
-function abrir(opcoes: Omit<OpcoesAtualizacao<string>, 'buscar'>, comBusca = true) {
+/** A query of the screen made of a fetch alone; each screen opened asks for a request of its own. */
+let aberturas = 0;
+const consultaDe = <T,>(buscar: () => Promise<T>, chave = 'teste'): Consulta<T> => ({ chave: () => chave, buscar });
+
+function abrir(opcoes: Omit<OpcoesAtualizacao<string>, 'consulta'>, comBusca = true) {
   const busca = buscaControlada();
-  const pronto = renderHook(() =>
-    useAtualizacaoTela<string>({ ...opcoes, buscar: comBusca ? busca.buscar : undefined }),
-  );
+  const consulta = comBusca ? consultaDe(busca.buscar, `tela ${++aberturas}`) : undefined;
+  const pronto = renderHook(() => useAtualizacaoTela<string>({ ...opcoes, consulta }));
   return pronto.then((h) => ({ ...h, ...busca }));
 }
 
@@ -73,7 +77,7 @@ describe('refresh', () => {
     const primeira = jest.fn(() => Promise.resolve('rodada 1'));
     const segunda = jest.fn(() => Promise.resolve('rodada 2'));
     const h = await renderHook(
-      ({ fn }: { fn: () => Promise<string> }) => useAtualizacaoTela({ buscar: fn, intervalo: 120 }),
+      ({ fn }: { fn: () => Promise<string> }) => useAtualizacaoTela({ consulta: consultaDe(fn), intervalo: 120 }),
       { initialProps: { fn: primeira } },
     );
     await h.rerender({ fn: segunda });
@@ -322,7 +326,7 @@ describe('answers', () => {
       if (vezes === 1) throw new Error('bad arguments');
       return Promise.resolve('ok');
     });
-    const h = await renderHook(() => useAtualizacaoTela({ buscar, intervalo: 120 }));
+    const h = await renderHook(() => useAtualizacaoTela({ consulta: consultaDe(buscar), intervalo: 120 }));
     expect(h.result.current.recebido).toBe(false);
     await segundos(120);
     expect(h.result.current.dados).toBe('ok');

@@ -4,7 +4,7 @@ import { renderTela } from '../../../test/renderTela';
 import { fakeHttp, fakeLifecycle, fakeLog } from '../../platform/fakes';
 import { settings } from '../../settings';
 import { GetClassificacaoAcesso } from '../GetClassificacaoAcesso';
-import { GetLegendaTabela, LEGENDA_FASE_FINAL, LEGENDA_PLAYOFF } from '../GetLegendaTabela';
+import { GetLegendaTabela } from '../GetLegendaTabela';
 import ListaTabela from '../ListaTabela';
 import TelaTabela from '../TelaTabela';
 
@@ -59,9 +59,13 @@ describe('position marks and legend', () => {
     screen.getByText(String(index + 1));
   });
 
-  test('the legend names both zones; other leagues get neither mark nor legend', async () => {
+  test('the legend names both zones in the colours of their marks; other leagues get neither', async () => {
     await render(GetLegendaTabela.getLegendaTabela(2)!);
-    expect(textos('legenda-tabela')).toEqual([LEGENDA_FASE_FINAL, LEGENDA_PLAYOFF]);
+    expect(textos('legenda-tabela')).toEqual([
+      ' - Classificado para fase final.',
+      ' - Classificados para Play-off fase final.',
+    ]);
+    expect([fundo('legenda-zona-1'), fundo('legenda-zona-9')]).toEqual(['#4CAF50', '#FF9800']);
     expect(GetLegendaTabela.getLegendaTabela(1122)).toBeNull();
     expect(GetClassificacaoAcesso.getClassificacaoAcesso(5, 0)).toBeNull();
   });

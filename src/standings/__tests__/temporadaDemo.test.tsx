@@ -3,7 +3,6 @@ import { StyleSheet } from 'react-native';
 import { responderDemo } from '../../../demo/api';
 import { DEMO_LEAGUE_ID, DEMO_SEASON_ID, RODADA_ATUAL, usarTemporadaDemo } from '../../../test/demo';
 import { renderTela } from '../../../test/renderTela';
-import { LEGENDA_FASE_FINAL, LEGENDA_PLAYOFF } from '../GetLegendaTabela';
 import { ALTURA_LINHA } from '../ListaTabela';
 
 const AGORA = new Date('2031-03-05T15:07:00Z');
@@ -40,6 +39,6 @@ test('the demo standings: 36 rows with their zone marks and the legend', async (
     (_, i) => within(screen.getByTestId(`linha-tabela-${i + 1}`)).getAllByText(/./)[1]!.props.children,
   );
   expect(nomes).toEqual(vivo.map((l) => l.participant.name));
-  screen.getByText(LEGENDA_FASE_FINAL);
-  screen.getByText(LEGENDA_PLAYOFF);
+  screen.getByText(' - Classificado para fase final.');
+  screen.getByText(' - Classificados para Play-off fase final.');
 });

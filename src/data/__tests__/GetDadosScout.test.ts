@@ -1,7 +1,7 @@
 import { GetDadosScout } from '../../data/GetDadosScout';
 import { fakeHttp } from '../../platform/fakes';
-import { CAMINHO_JOGO } from '../__fixtures__/ajuda';
-import { jogo } from '../__fixtures__/registros';
+import { CAMINHO_JOGO } from '../../match/__fixtures__/ajuda';
+import { jogo } from '../../match/__fixtures__/registros';
 
 test.each([1, 0, 654])('league %p: nothing, and no request', async (liga) => {
   fakeHttp.on(CAMINHO_JOGO, { data: jogo() });

@@ -1,0 +1,59 @@
+// The texts the app writes itself, one file per language in one shape. The football text
+// tables (stage names, statuses, statistics, dates) keep their table form in src/football; the
+// texts the product keeps in Portuguese in every language (menus, headings, tabs, waiting
+// sentences) stay where they are drawn.
+import type { Idioma } from './AppLocalizations';
+import { en } from './en';
+import { es } from './es';
+import { fr } from './fr';
+import { pt } from './pt';
+
+export type Textos = {
+  /** What screen readers say for the touchable parts; {names} are filled in. */
+  rotulos: {
+    voltar: string;
+    inicio: string;
+    rodadaAnterior: string;
+    proximaRodada: string;
+    compartilhe: string;
+    videos: string;
+    jogando: string;
+    noticias: string;
+    ondeAssistir: string;
+    placar: string;
+    confronto: string;
+    aoVivo: string;
+    penaltis: string;
+  };
+  /** The frame of the data screens: the failure view, its button and the stamp over old data. */
+  carga: { erro: string; limite: string; botao: string; carimbo: (hora: string) => string };
+  /** The share text's invitation. */
+  convite: { frase: string; descricao: string };
+  /** The events overview's shouts. */
+  gritos: { gol: string; penalti: string; golContra: string; penaltiPerdido: string };
+  /** The followed clubs: the menu entry, the stars, the clubs' screen and the kick-off reminders; {names} are filled in. */
+  seguidos: {
+    menu: string;
+    seguir: string;
+    seguindo: string;
+    naoSeguindo: string;
+    vazio: string;
+    escolher: string;
+    aoVivo: string;
+    proximo: string;
+    ultimo: string;
+    semJogos: string;
+    limite: string;
+    lembretesDesligados: string;
+    ok: string;
+    canal: string;
+    lembrete: string;
+  };
+};
+
+const TEXTOS: Readonly<Record<Idioma, Textos>> = { pt, en, es, fr };
+
+/** The texts of the language; English for any other. */
+export function textosDe(idioma: Idioma): Textos {
+  return Object.prototype.hasOwnProperty.call(TEXTOS, idioma) ? TEXTOS[idioma] : en;
+}
