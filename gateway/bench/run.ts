@@ -43,7 +43,7 @@ const PARTS = ['night', 'outage', 'instances', 'http', 'attack', 'alerts'] as co
 const parts = new Set(args.parts ? args.parts.split(',') : PARTS);
 const seconds = Number(args.seconds ?? 10);
 
-const TARGET = { perEntityAt10k: 3000, ratio10kTo10: 1.1, instancesRatio: 1.1, p99Ms: 10, nginxRatio: 0.5 };
+const TARGET = { perEntityAt10k: 3000, ratio10kTo10: 1.1, instancesRatio: 1.1, p99Ms: 6, nginxRatio: 0.8 };
 
 const rows: [string, string, string, boolean | null][] = [];
 function figure(name: string, value: string, target: string, ok: boolean | null): void {

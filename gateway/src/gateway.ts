@@ -67,10 +67,16 @@ export type GatewayOptions = {
 /** An upstream answer as this instance holds it: the stored entry with its body parsed once. */
 export type Held = Entry & { json: Json };
 /** A built answer and the held answers it was built from: valid while they are all current. */
-type Memo = {
+/** An answer as built, shared by every request it serves until one of its sources changes. */
+export type Built = Pick<Answer, 'status' | 'text' | 'bytes' | 'etag'>;
+/** A built answer and the held answers it was built from: valid while they are all current. */
+export type Memo = {
   stamp: string;
   used: { src: Source; held: Held }[];
-  answer: Pick<Answer, 'status' | 'text' | 'bytes' | 'etag'>;
+  answer: Built;
+  /** When the first of those held answers goes stale, and when the oldest was fetched. */
+  expires: number;
+  oldest: number;
 };
 /** A source read for one request: its body, the answer held for it (none for a failure not kept), and whence. */
 type Got = { body: Body; held: Held | null; cache: CacheResult };
@@ -89,6 +95,37 @@ export const COLD_SPENT: ErrorBody = {
 };
 const RATE_SPENT: ErrorBody = { message: 'The data service rate limit is spent for now.', code: 5029 };
 const HOUR_MS = 3600_000;
+
+type Span = { expires: number; oldest: number };
+
+/** When the first of some entries goes stale, and when the oldest was fetched. */
+function spanOf(entries: Entry[]): Span {
+  let expires = Infinity;
+  let oldest = Infinity;
+  for (const e of entries) {
+    expires = Math.min(expires, e.fetchedAt + e.ttl * 1000);
+    oldest = Math.min(oldest, e.fetchedAt);
+  }
+  return { expires, oldest };
+}
+
+/**
+ * How an answer of a given result is told at `now`: past its own freshness (held longer while the
+ * budget is low) it is stale, and said so, so that no cache in front keeps it for the stretched time.
+ */
+export function resultAt(cache: CacheResult, expires: number, now: number): CacheResult {
+  return now >= expires && cache !== 'refused' ? 'stale' : cache;
+}
+
+/** Seconds an answer stays fresh, counted from its sources' time (0 when stale or unknown). */
+export function maxAgeOf(cache: CacheResult, expires: number, now: number): number {
+  return cache === 'stale' || expires === Infinity ? 0 : Math.max(0, Math.floor((expires - now) / 1000));
+}
+
+/** Seconds since the oldest source of an answer was fetched. */
+export function ageOf(oldest: number, now: number): number {
+  return oldest === Infinity ? 0 : Math.max(0, Math.floor((now - oldest) / 1000));
+}
 
 export function etagOf(text: string): string {
   return `"${createHash('sha1').update(text).digest('base64url').slice(0, 22)}"`;
@@ -222,13 +259,11 @@ export class Gateway {
   async answer(req: ShapeRequest, client = ''): Promise<Answer> {
     if (req.params.league !== undefined && !this.known.served(req.params.league)) return refusal(400, NOT_SERVED);
     const key = keyOf(req.shape, req.params);
-    const held = this.current(key, client);
-    if (held)
-      return this.finish(
-        held,
-        held.used.map((u) => u.held),
-        'hit',
-      );
+    const held = this.held(key);
+    if (held) {
+      this.use(held, client);
+      return this.finish(held.answer, held, 'hit');
+    }
     // Known ids are paid for by the gateway; for anything else the first call needed is the
     // client's, and the other sources of the same request ride on that one allowance.
     // The last part of an entity's budget is kept for known ids: a cold miss never spends it.
@@ -250,9 +285,11 @@ export class Gateway {
     let memo = this.answers.get(key);
     if (!memo || memo.stamp !== stamp || memo.answer.text !== composed.text) {
       const all = used.every((g) => g.held !== null && g.cache !== 'stale');
+      const kept = all ? used.map((g, i) => ({ src: sources[i]!, held: g.held! })) : [];
       memo = {
         stamp,
-        used: all ? used.map((g, i) => ({ src: sources[i]!, held: g.held! })) : [],
+        used: kept,
+        ...spanOf(kept.map((u) => u.held)),
         answer: {
           status: composed.status,
           text: composed.text,
@@ -264,15 +301,14 @@ export class Gateway {
       if (composed.status < 400) this.answers.set(key, memo);
     }
     const cache = used.reduce<CacheResult>((worst, g) => (RANK[g.cache] > RANK[worst] ? g.cache : worst), 'hit');
-    return this.finish(
-      memo,
-      used.map((g) => g.held).filter((h): h is Held => h !== null),
-      cache,
-    );
+    return this.finish(memo.answer, spanOf(used.map((g) => g.held).filter((h): h is Held => h !== null)), cache);
   }
 
-  /** The memoised answer of a key when every source it was built from is still fresh in memory. */
-  private current(key: string, client: string): Memo | null {
+  /**
+   * The memoised answer of a key when every source it was built from is still fresh in memory: a
+   * cache hit. Only looks, and allocates nothing; `use` then marks its sources as in use.
+   */
+  held(key: string): Memo | null {
     const memo = this.answers.get(key);
     if (!memo || memo.used.length === 0) return null;
     const now = this.clock.now();
@@ -280,25 +316,20 @@ export class Gateway {
       const local = this.local.get(u.src.key);
       if (!local || local !== u.held || !fresh(local, now)) return null;
     }
-    for (const u of memo.used) this.want(u.src, client, now);
     return memo;
   }
 
-  private finish(memo: Memo, entries: Entry[], cache: CacheResult): Answer {
+  /** The sources of a held answer served to a client stay in use (refreshed ahead of the phones). */
+  use(memo: Memo, client: string): void {
     const now = this.clock.now();
-    // Plain loops: this runs on every cache hit.
-    let expires = Infinity;
-    let oldest = Infinity;
-    for (const e of entries) {
-      expires = Math.min(expires, e.fetchedAt + e.ttl * 1000);
-      oldest = Math.min(oldest, e.fetchedAt);
-    }
-    // Past its own freshness (held longer while the budget is low): stale, and said so, so that
-    // no cache in front keeps it for the stretched time.
-    if (now >= expires && cache !== 'refused') cache = 'stale';
-    const maxAge = cache === 'stale' || entries.length === 0 ? 0 : Math.max(0, Math.floor((expires - now) / 1000));
-    const ageSeconds = entries.length ? Math.max(0, Math.floor((now - oldest) / 1000)) : 0;
-    const a = memo.answer;
+    for (const u of memo.used) this.want(u.src, client, now);
+  }
+
+  private finish(a: Built, span: Span, result: CacheResult): Answer {
+    const now = this.clock.now();
+    const cache = resultAt(result, span.expires, now);
+    const maxAge = maxAgeOf(cache, span.expires, now);
+    const ageSeconds = ageOf(span.oldest, now);
     return { status: a.status, text: a.text, bytes: a.bytes, etag: a.etag, cache, maxAge, ageSeconds };
   }
 

@@ -4,22 +4,26 @@
 // on an admin server of their own (loopback by default: the remaining budget is no one else's
 // business). Request addresses carry the app key, so they are never logged; the upstream token
 // never leaves the upstream client.
+import proxyAddr from '@fastify/proxy-addr';
 import Fastify, { LogController, type FastifyInstance } from 'fastify';
 import pino, { type DestinationStream, type Logger } from 'pino';
 import { accountSecrets, loadAccount, startAlerts, type AlertSettings, type Alerts } from './alerts';
 import { alertRoutes } from './alerts/routes';
 import type { Config } from './config';
-import { Gateway, type Clock } from './gateway';
+import { Gateway, systemClock, type Clock } from './gateway';
+import { frontServer, HitPath } from './hits';
 import type { Metrics } from './metrics';
 import { clientError, errorsPlugin, frameworkError } from './plugins/errors';
 import { metricsPlugin } from './plugins/metrics';
-import { rateLimitPlugin } from './plugins/rateLimit';
+import { rateLimitPlugin, type Trust } from './plugins/rateLimit';
 import { storePlugin } from './plugins/store';
 import { healthRoutes } from './routes/health';
 import { metricsRoutes } from './routes/metrics';
 import { shapeRoutes } from './routes/shapes';
 import type { SharedStore } from './shared';
 import { HttpUpstream, type Upstream } from './upstream';
+
+const NO_QUERY = Object.freeze({});
 
 /** A log stream that blanks the given secrets wherever they appear, whatever the field. */
 export function redactingStream(secrets: string[], out: DestinationStream): DestinationStream {
@@ -33,13 +37,17 @@ export function redactingStream(secrets: string[], out: DestinationStream): Dest
   };
 }
 
-/** Fastify's trust setting: n hops trusts the n addresses nearest the gateway, and no more. */
-function trustOf(setting: Config['trustProxy']): boolean | string[] | ((address: string, hop: number) => boolean) {
+/**
+ * Which proxies in front may name the client: n hops trusts the n addresses nearest the gateway,
+ * and no more. Fastify and the hits served before it read the client's address with this one test.
+ */
+function trustOf(setting: Config['trustProxy']): Trust {
+  if (setting === false) return null;
   if (typeof setting === 'number') {
     const hops = setting;
     return (_address, hop) => hop < hops;
   }
-  return setting;
+  return proxyAddr.compile(setting);
 }
 
 export type ServerOptions = {
@@ -90,20 +98,33 @@ export async function buildServer(options: ServerOptions): Promise<GatewayServer
     redactingStream(secrets, options.logStream ?? pino.destination(1)),
   );
 
+  const clock = options.clock ?? systemClock;
+  const trust = trustOf(config.trustProxy);
+  let hits: HitPath | null = null;
   const app = Fastify({
+    // Cache hits are served before routing (see HitPath.front).
+    serverFactory: frontServer(() => hits),
     loggerInstance: log,
+    // Nothing is logged per request, so a child logger per request would only cost its making.
+    childLoggerFactory: (logger) => logger,
+    // No route reads a parsed query: /v3/ addresses are read from the raw address, once each, and
+    // the alert stream reads its own.
+    routerOptions: { querystringParser: () => NO_QUERY },
     // Per-request lines would carry the address, and with it the app key.
     logController: new LogController({ disableRequestLogging: true }),
     // A hop count or the proxies' addresses: the client address is the last one not a trusted proxy.
-    trustProxy: trustOf(config.trustProxy),
+    trustProxy: trust ?? false,
     return503OnClosing: true,
     // What Fastify or Node cannot read (a broken escape, a bad request line, huge headers) gets
     // the service's error shape too, never an echo of the address.
     frameworkErrors: frameworkError,
     clientErrorHandler: clientError,
   });
+  app.addHook('preClose', async () => {
+    if (hits) hits.closing = true;
+  });
   await app.register(errorsPlugin, { log });
-  await app.register(rateLimitPlugin, { perMinute: config.ratePerMinute });
+  await app.register(rateLimitPlugin, { perMinute: config.ratePerMinute, now: () => clock.now(), trust });
   await app.register(metricsPlugin, { redis: Boolean(config.redisUrl) || Boolean(options.store) });
   await app.register(storePlugin, { config, log, store: options.store });
 
@@ -157,7 +178,16 @@ export async function buildServer(options: ServerOptions): Promise<GatewayServer
     app.addHook('onClose', () => alerts.close());
   }
 
-  await app.register(shapeRoutes, { config, gateway });
+  hits = new HitPath({
+    gateway,
+    tally: metrics.tally,
+    client: app.clientAddress,
+    limited: app.limited,
+    clock,
+    appKeys: config.appKeys,
+    maxUrlLength: config.maxUrlLength,
+  });
+  await app.register(shapeRoutes, { gateway, hits });
   if (alerts) await app.register(alertRoutes, { hub: alerts.hub, appKeys: config.appKeys });
   const admin = Fastify({
     loggerInstance: log,

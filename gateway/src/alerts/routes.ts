@@ -9,7 +9,11 @@ export type StreamRouteOptions = { hub: StreamHub; appKeys: string[] };
 
 export const alertRoutes: FastifyPluginAsync<StreamRouteOptions> = async (app, o) => {
   app.get('/v1/alerts/stream', (req, reply) => {
-    const q = req.query as Record<string, unknown>;
+    // The server parses no query (the hit path reads raw addresses), so the stream reads its own;
+    // a repeated parameter counts as missing, as an unparsed one would.
+    const params = new URLSearchParams((req.raw.url ?? '').split('?')[1] ?? '');
+    const one = (name: string) => (params.getAll(name).length === 1 ? params.get(name) : undefined);
+    const q = { api_token: one('api_token'), clubs: one('clubs'), lang: one('lang') };
     const json = (status: number, body: object) =>
       reply.code(status).headers(CORS).type('application/json').send(JSON.stringify(body));
     if (typeof q.api_token !== 'string' || !o.appKeys.includes(q.api_token)) return json(401, UNAUTHENTICATED);
@@ -33,7 +37,7 @@ export const alertRoutes: FastifyPluginAsync<StreamRouteOptions> = async (app, o
       },
       end: () => res.end(),
     };
-    const close = o.hub.add(req.ip, wanted, sink);
+    const close = o.hub.add(app.clientAddress(req.raw), wanted, sink);
     if (typeof close !== 'function') return json(close.status, { message: close.message, code: close.code });
     reply.hijack();
     req.raw.on('close', close);

@@ -1,12 +1,13 @@
-// The instance's Prometheus series, and a request counter cheap enough for every cache hit.
+// The instance's Prometheus series, and request counts cheap enough for every cache hit: plain
+// tallies, read into their series when /metrics is asked.
 import fp from 'fastify-plugin';
-import { createMetrics, type Metrics } from '../metrics';
+import { createMetrics, type Metrics, type RequestResult } from '../metrics';
 
 declare module 'fastify' {
   interface FastifyInstance {
     metrics: Metrics;
     /** Counts one request by shape and cache result. */
-    countRequest(shape: string, cache: string): void;
+    countRequest(shape: string, cache: RequestResult): void;
   }
 }
 
@@ -14,15 +15,8 @@ declare module 'fastify' {
 export const metricsPlugin = fp<{ redis: boolean }>(
   async (app, { redis }) => {
     const metrics = createMetrics({ redis });
-    // One child counter per shape and result, so that a cache hit costs no label lookup.
-    const counters = new Map<string, { inc(): void }>();
     app.decorate('metrics', metrics);
-    app.decorate('countRequest', (shape: string, cache: string) => {
-      const key = `${shape}|${cache}`;
-      let c = counters.get(key);
-      if (!c) counters.set(key, (c = metrics.requests.labels(shape, cache)));
-      c.inc();
-    });
+    app.decorate('countRequest', (shape: string, cache: RequestResult) => metrics.tally.count(shape, cache));
   },
   { name: 'metrics' },
 );

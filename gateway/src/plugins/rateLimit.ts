@@ -1,20 +1,52 @@
-// A limit of requests per client and minute, answered with the service's error shape.
-import rateLimit from '@fastify/rate-limit';
+// A limit of requests per client and minute, answered with the service's error shape. Counted
+// synchronously on the request's own turn (no hook, no promise): the routes it covers call
+// `limited` first thing, and so do cache hits served before routing.
+import proxyAddr from '@fastify/proxy-addr';
 import fp from 'fastify-plugin';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { ClientLimit } from '../clientLimit';
+import { CORS_LIST } from '../wire';
 
-export const rateLimitPlugin = fp<{ perMinute: number }>(
-  async (app, { perMinute }) => {
-    await app.register(rateLimit, {
-      global: true,
-      max: perMinute,
-      timeWindow: 60_000,
-      // The limit's figures go out only with the 429 (fewer headers on every cache hit).
-      addHeadersOnExceeding: { 'x-ratelimit-limit': false, 'x-ratelimit-remaining': false, 'x-ratelimit-reset': false },
-      errorResponseBuilder: (_req, ctx) => ({
-        statusCode: 429,
-        message: `Too many requests. Try again in ${Math.ceil(ctx.ttl / 1000)} seconds.`,
-        code: 4029,
-      }),
+/** The proxies in front trusted to name the client (X-Forwarded-For), or none. */
+export type Trust = ((address: string, hop: number) => boolean) | null;
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** The client's address: the socket's, or the nearest one that is not a trusted proxy. */
+    clientAddress(req: IncomingMessage): string;
+    /** Counts a request of the client against its limit; over it, answers 429 and says true. */
+    limited(client: string, res: ServerResponse): boolean;
+  }
+}
+
+export const rateLimitPlugin = fp<{ perMinute: number; now: () => number; trust: Trust }>(
+  async (app, { perMinute, now, trust }) => {
+    const limit = new ClientLimit(perMinute, 60_000, now);
+    app.decorate('clientAddress', (req: IncomingMessage) =>
+      trust === null ? (req.socket.remoteAddress ?? '') : proxyAddr(req, trust),
+    );
+    app.decorate('limited', (client: string, res: ServerResponse) => {
+      const wait = limit.take(client);
+      if (wait === 0) return false;
+      const seconds = String(Math.ceil(wait / 1000));
+      const body = JSON.stringify({ message: `Too many requests. Try again in ${seconds} seconds.`, code: 4029 });
+      res.writeHead(429, [
+        'x-ratelimit-limit',
+        String(perMinute),
+        'x-ratelimit-remaining',
+        '0',
+        'x-ratelimit-reset',
+        seconds,
+        'retry-after',
+        seconds,
+        ...CORS_LIST,
+        'content-type',
+        'application/json; charset=utf-8',
+        'content-length',
+        String(Buffer.byteLength(body)),
+      ]);
+      res.end(body);
+      return true;
     });
   },
   { name: 'rate-limit' },

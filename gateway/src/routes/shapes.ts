@@ -1,60 +1,54 @@
 // GET /v3/...: the app's request shapes. The address is read against the allowlist, the app key
 // checked, and the answer served from the gateway with its cache headers (304 on a matching ETag).
-import { LRUCache } from 'lru-cache';
+// Cache hits mostly arrive through HitPath.front, before routing; this route serves them the same
+// way when they reach it, and serves everything else.
 import type { FastifyPluginAsync } from 'fastify';
-import type { Config } from '../config';
 import type { Gateway } from '../gateway';
-import { CORS, refuse } from '../plugins/errors';
-import { isRefusal, readRequest, type Refusal, type ShapeRequest } from '../shapes';
+import type { HitPath } from '../hits';
+import { AnswerHeaders, ifNoneMatchOf, writeError } from '../wire';
 
 export const UNAUTHENTICATED = { message: 'Unauthenticated. The app key is missing or not valid.', code: 5001 };
+const INTERNAL = { message: 'Internal error of the gateway.', code: 5000 };
 
-/** True when an If-None-Match value (`*`, one tag or a list, weak or strong) matches the tag. */
-export function etagMatches(header: string | string[] | undefined, etag: string): boolean {
-  if (header === undefined) return false;
-  const text = Array.isArray(header) ? header.join(',') : header;
-  if (text.trim() === '*') return true;
-  return text.split(',').some((t) => t.trim().replace(/^W\//, '') === etag);
-}
-
-export const shapeRoutes: FastifyPluginAsync<{ config: Config; gateway: Gateway }> = async (
-  app,
-  { config, gateway },
-) => {
-  // Phones repeat the same few addresses: each is read once. Only readings that got a good answer
-  // are kept, so addresses made up by a client (ids nobody has) take no room here.
-  const readCache = new LRUCache<string, ShapeRequest>({ max: 20_000 });
-
-  app.get('/v3/*', async (req, reply) => {
+export const shapeRoutes: FastifyPluginAsync<{ gateway: Gateway; hits: HitPath }> = async (app, { gateway, hits }) => {
+  // Every answer here is written to Node's response directly (reply.hijack()): Fastify's reply
+  // path (onSend and onResponse hooks, its serialiser and header object, the error handler once
+  // the answer is under way) does not run for them.
+  app.get('/v3/*', (req, reply) => {
+    const res = reply.raw;
+    reply.hijack();
+    // The client's address (behind trusted proxies, the one they saw): it has the limit, and
+    // pays for unknown ids.
+    const client = app.clientAddress(req.raw);
+    if (app.limited(client, res)) return;
     const url = req.raw.url ?? '';
-    const kept = readCache.get(url);
-    const parsed: ShapeRequest | Refusal = kept ?? readRequest(url, config.maxUrlLength);
-    if (isRefusal(parsed)) {
+    const ask = hits.read(url);
+    if ('status' in ask) {
       app.countRequest('none', 'refused');
-      return refuse(reply, parsed);
+      return writeError(res, ask.status, { message: ask.message, code: ask.code });
     }
-    if (parsed.appKey === null || !config.appKeys.includes(parsed.appKey)) {
-      app.countRequest(parsed.shape, 'refused');
-      return reply.code(401).headers(CORS).type('application/json').send(JSON.stringify(UNAUTHENTICATED));
+    if (!ask.keyOk) {
+      app.countRequest(ask.req.shape, 'refused');
+      return writeError(res, 401, UNAUTHENTICATED);
     }
-    // The client's address (behind trusted proxies, the one they saw) pays for unknown ids.
-    const answer = await gateway.answer(parsed, req.ip);
-    if (!kept && answer.status < 400) readCache.set(url, parsed);
-    app.countRequest(parsed.shape, answer.cache);
-    const stale = answer.cache === 'stale';
-    const ok = answer.status < 400;
-    const cacheControl = ok
-      ? `public, max-age=${answer.maxAge}, stale-while-revalidate=${stale ? 0 : Math.max(10, answer.maxAge)}, stale-if-error=86400`
-      : 'no-store';
-    reply.headers({
-      ...CORS,
-      etag: answer.etag,
-      'cache-control': cacheControl,
-      'x-cache': answer.cache.toUpperCase(),
-      age: String(answer.ageSeconds),
-    });
-    if (answer.status === 429) reply.header('retry-after', '60');
-    if (ok && etagMatches(req.headers['if-none-match'], answer.etag)) return reply.code(304).send();
-    return reply.code(answer.status).type('application/json; charset=utf-8').send(answer.bytes);
+    const memo = gateway.held(ask.key);
+    if (memo) {
+      // Only good answers are held: this address may be a hit from now on.
+      hits.keep(url, ask);
+      return hits.serve(ask, memo, client, req.raw, res);
+    }
+    return gateway.answer(ask.req, client).then(
+      (answer) => {
+        if (answer.status < 400) hits.keep(url, ask);
+        app.countRequest(ask.req.shape, answer.cache);
+        new AnswerHeaders(answer.status, answer.bytes, answer.etag)
+          .set(answer.cache, answer.maxAge, answer.ageSeconds)
+          .write(res, ifNoneMatchOf(req.raw.rawHeaders));
+      },
+      (err: Error) => {
+        req.log.error({ err: { message: err.message } }, 'request failed');
+        writeError(res, 500, INTERNAL);
+      },
+    );
   });
 };
