@@ -4,12 +4,13 @@ import assert from 'node:assert/strict';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { createServer, type Server } from 'node:http';
 import { live, season, startFcmStandIns, type Ev, type FcmStandIns } from './alerts-support';
-import { APP_KEY, RedisProcess, until, UPSTREAM_TOKEN } from './support';
+import { RedisServer } from './redisServer';
+import { APP_KEY, until, UPSTREAM_TOKEN } from './support';
 
 type Instance = { child: ChildProcess; url: string; admin: string };
 
 export type Cluster = {
-  redis: RedisProcess;
+  redis: RedisServer;
   gateways: Instance[];
   /** Sets the live list: the match in this state and score, with every event so far plus these. */
   play(state: string, score: [number, number], ...more: Ev[]): void;
@@ -34,7 +35,7 @@ async function lease(g: Instance): Promise<string> {
 }
 
 export async function startCluster(): Promise<Cluster> {
-  const redis = new RedisProcess();
+  const redis = new RedisServer();
   await redis.start();
   const fcm: FcmStandIns = await startFcmStandIns();
   let liveBody: unknown = live({ state: 'NS' })[1];

@@ -5,11 +5,12 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import { createClient } from 'redis';
 import { buildServer, type GatewayServer } from '../src/server';
-import { appAddresses, closeAfterEach, DemoUpstream, ManualClock, RedisProcess, testConfig, until } from './support';
+import { RedisServer } from './redisServer';
+import { appAddresses, closeAfterEach, DemoUpstream, ManualClock, testConfig, until } from './support';
 
 const AT = new Date('2031-03-05T15:07:00Z');
 let app: Record<string, string>;
-const redis = new RedisProcess();
+const redis = new RedisServer();
 const closing = closeAfterEach();
 
 before(async () => {

@@ -20,14 +20,20 @@ type Client = ReturnType<typeof clientOf>;
 
 export class RedisServer {
   private child: ChildProcess | null = null;
-  constructor(readonly port: number) {}
+  /** 0 takes a free port at the first start; a restart keeps the port. */
+  constructor(public port = 0) {}
+
+  get running(): boolean {
+    return this.child !== null;
+  }
 
   get url(): string {
     return `redis://127.0.0.1:${this.port}`;
   }
 
-  start(): Promise<void> {
-    return new Promise((resolve, reject) => {
+  async start(): Promise<void> {
+    if (!this.port) this.port = await freePort();
+    await new Promise<void>((resolve, reject) => {
       const child = spawn(
         'redis-server',
         ['--port', String(this.port), '--bind', '127.0.0.1', '--save', '', '--appendonly', 'no'],

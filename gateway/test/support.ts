@@ -1,7 +1,5 @@
 // Shared set-up of the gateway tests: the demo service in process as the upstream (with faults on
 // demand), the app's request addresses, and a gateway built around them.
-import { spawn, type ChildProcess } from 'node:child_process';
-import { createServer } from 'node:net';
 import { afterEach } from 'node:test';
 import { SHAPES, addressOf, rows, type Params, type ShapeName } from '../../contract/shapes';
 import { DEMO_LEAGUE_ID, DEMO_SEASON_ID, IDS, Orcamento, responderDemo } from '../../demo/api';
@@ -154,63 +152,6 @@ export async function until(check: () => boolean | Promise<boolean>, ms = 5000):
   while (!(await check())) {
     if (Date.now() > end) throw new Error('condition not reached in time');
     await new Promise((r) => setTimeout(r, 10));
-  }
-}
-
-export function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const s = createServer();
-    s.on('error', reject);
-    s.listen(0, '127.0.0.1', () => {
-      const a = s.address();
-      s.close(() => resolve(typeof a === 'object' && a ? a.port : 0));
-    });
-  });
-}
-
-/** A redis-server of the test's own on a free port, without persistence; stopped by its pid. */
-export class RedisProcess {
-  private child: ChildProcess | null = null;
-  port = 0;
-
-  get running(): boolean {
-    return this.child !== null;
-  }
-
-  get url(): string {
-    return `redis://127.0.0.1:${this.port}`;
-  }
-
-  async start(): Promise<void> {
-    if (!this.port) this.port = await freePort();
-    await new Promise<void>((resolve, reject) => {
-      const child = spawn(
-        'redis-server',
-        ['--port', String(this.port), '--bind', '127.0.0.1', '--save', '', '--appendonly', 'no'],
-        { stdio: ['ignore', 'pipe', 'inherit'] },
-      );
-      this.child = child;
-      let out = '';
-      const timer = setTimeout(() => reject(new Error('redis-server did not start')), 10_000);
-      child.stdout!.on('data', (chunk: Buffer) => {
-        out += chunk.toString();
-        if (out.includes('Ready to accept connections')) {
-          clearTimeout(timer);
-          resolve();
-        }
-      });
-      child.on('error', reject);
-    });
-  }
-
-  stop(): Promise<void> {
-    const child = this.child;
-    this.child = null;
-    if (!child || child.exitCode !== null) return Promise.resolve();
-    return new Promise((resolve) => {
-      child.on('exit', () => resolve());
-      process.kill(child.pid!, 'SIGTERM');
-    });
   }
 }
 
