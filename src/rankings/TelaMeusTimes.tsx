@@ -19,7 +19,7 @@ import { lerInicio } from '../schedule/datasJogo';
 import { argumentosScout } from '../schedule/ListasJogos';
 import { DatasFutebol } from '../football/DatasFutebol';
 import { campo } from '../football/registro';
-import CargaTela, { useControlePuxar } from '../views/CargaTela';
+import CargaTela, { estilosBotao, useControlePuxar } from '../views/CargaTela';
 import CircularProgressTabela from '../views/CircularProgressTabela';
 import { CORES } from '../views/cores';
 import { ESPACO, TIPO } from '../views/escala';
@@ -141,9 +141,9 @@ function Vazio({ idLeague, idSeason }: { idLeague: number; idSeason: number }) {
         accessibilityRole="button"
         accessibilityLabel={escolher}
         onPress={() => navigation.push('TelaTimes', { idLeague, idSeason })}
-        style={styles.botao}
+        style={estilosBotao.botao}
       >
-        <Text style={styles.textoBotao}>{escolher}</Text>
+        <Text style={estilosBotao.textoBotao}>{escolher}</Text>
       </Pressable>
     </View>
   );
@@ -251,14 +251,4 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginBottom: ESPACO.xl5,
   },
-  botao: {
-    minHeight: 48,
-    minWidth: 160,
-    justifyContent: 'center',
-    alignItems: 'center',
-    paddingHorizontal: ESPACO.xl6,
-    borderRadius: 4,
-    backgroundColor: CORES.azulMarinho,
-  },
-  textoBotao: { color: CORES.amarelo, fontWeight: 'bold', fontSize: TIPO.md },
 });

@@ -51,16 +51,16 @@ export function VistaFalha({ falha, ocupado, aoTentar }: PropsFalha) {
         {falha === 'limite' ? textos.limite : textos.erro}
       </Text>
       {ocupado ? (
-        <ActivityIndicator testID="tentando" color={CORES.amarelo} style={styles.botao} />
+        <ActivityIndicator testID="tentando" color={CORES.amarelo} style={estilosBotao.botao} />
       ) : (
         <Pressable
           testID="tentar-de-novo"
           accessibilityRole="button"
           accessibilityLabel={textos.botao}
           onPress={aoTentar}
-          style={styles.botao}
+          style={estilosBotao.botao}
         >
-          <Text style={styles.textoBotao}>{textos.botao}</Text>
+          <Text style={estilosBotao.textoBotao}>{textos.botao}</Text>
         </Pressable>
       )}
     </FundoTela>
@@ -112,6 +112,12 @@ const styles = StyleSheet.create({
     color: CORES.azulMarinho,
     fontSize: TIPO.xl,
   },
+  carimbo: { alignSelf: 'stretch', paddingVertical: ESPACO.xs3, backgroundColor: CORES.azulMarinho },
+  textoCarimbo: { color: CORES.offWhite, fontSize: TIPO.xs3, textAlign: 'center' },
+});
+
+/** The failure view's button, which other screens' buttons share. */
+export const estilosBotao = StyleSheet.create({
   botao: {
     minHeight: 48,
     minWidth: 160,
@@ -122,6 +128,4 @@ const styles = StyleSheet.create({
     backgroundColor: CORES.azulMarinho,
   },
   textoBotao: { color: CORES.amarelo, fontWeight: 'bold', fontSize: TIPO.md },
-  carimbo: { alignSelf: 'stretch', paddingVertical: ESPACO.xs3, backgroundColor: CORES.azulMarinho },
-  textoCarimbo: { color: CORES.offWhite, fontSize: TIPO.xs3, textAlign: 'center' },
 });
