@@ -457,8 +457,11 @@ export class Gateway {
     while (Date.now() < deadline && store.up) {
       await sleep(20);
       const shared = await store.get(src.key, this.clock.now());
-      if (shared && shared.id !== before) return { ...this.got(this.remember(src, shared), 'coalesced') };
+      if (shared && shared.id !== before) return this.got(this.remember(src, shared), 'coalesced');
       if (!(await store.locked(src.key))) {
+        // The holder may have stored its answer and let go between the two reads above.
+        const stored = await store.get(src.key, this.clock.now());
+        if (stored && stored.id !== before) return this.got(this.remember(src, stored), 'coalesced');
         const backoff = await store.getBackoff(src.key, this.clock.now());
         if (backoff) return this.fallback(local, backoff.status, backoff.error);
         break;

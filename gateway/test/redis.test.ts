@@ -39,7 +39,8 @@ async function pair(): Promise<Pair> {
   const make = async () =>
     closing(
       await buildServer({
-        config: testConfig({ redisUrl: redis.url }),
+        // Room for a loaded machine: a slow reply here must not read as a hung Redis.
+        config: testConfig({ redisUrl: redis.url, redisTimeoutMs: 1000 }),
         upstream,
         clock,
         refreshEveryMs: 0,

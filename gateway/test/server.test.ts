@@ -4,6 +4,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import { responderDemo } from '../../demo/api';
 import type { Config } from '../src/config';
 import { buildServer, type GatewayServer } from '../src/server';
+import type { Entry, SharedStore } from '../src/shared';
 import { retryAfterMs } from '../src/upstream';
 import {
   appAddresses,
@@ -133,6 +134,60 @@ describe('coalescing', () => {
     assert.equal(labels.filter((l) => l === 'MISS').length, 1);
     assert.equal(labels.filter((l) => l === 'COALESCED').length, 99);
     await r.server.close();
+  });
+
+  test('a waiter that sees the other instance let go between its two reads takes the answer stored, with no call', async () => {
+    // A shared store in memory. The other instance holds the key's lock until the waiter's first
+    // look at the lock, and stores its answer just before letting go.
+    const answers = new Map<string, Entry>();
+    const locks = new Set<string>();
+    let finishing: (() => void) | null = null;
+    const store: SharedStore = {
+      up: true,
+      get: async (key, now) => {
+        const e = answers.get(key);
+        return e ? { ...e, fetchedAt: now } : null;
+      },
+      set: async (key, entry) => void answers.set(key, entry),
+      lock: async (key) => (locks.has(key) ? null : (locks.add(key), key)),
+      unlock: async (key) => void locks.delete(key),
+      locked: async (key) => {
+        finishing?.();
+        finishing = null;
+        return locks.has(key);
+      },
+      getBackoff: async () => null,
+      setBackoff: async () => {},
+      close: async () => {},
+    };
+    const clock = new ManualClock(AT.getTime());
+    const upstream = new DemoUpstream(clock);
+    const instance = async () =>
+      closing(
+        await buildServer({
+          config: testConfig(),
+          upstream,
+          clock,
+          store,
+          refreshEveryMs: 0,
+          logStream: { write() {} },
+        }),
+      );
+    const first = await instance();
+    assert.equal((await first.app.inject({ method: 'GET', url: app.topScorers! })).statusCode, 200);
+    const key = upstream.calls[0]!.key;
+    const calls = upstream.calls.length;
+    const stored = answers.get(key)!;
+    answers.delete(key);
+    locks.add(key);
+    finishing = () => {
+      answers.set(key, { ...stored, id: 'theirs' });
+      locks.delete(key);
+    };
+    const res = await (await instance()).app.inject({ method: 'GET', url: app.topScorers! });
+    assert.equal(res.statusCode, 200);
+    assert.equal(res.headers['x-cache'], 'COALESCED');
+    assert.equal(upstream.calls.length, calls);
   });
 });
 
