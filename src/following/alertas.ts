@@ -57,24 +57,35 @@ export function alertaDoStream(json: string): AlertaRecebido | null {
 // ---------------------------------------------------------------------------------------------
 // The banner
 
+/** Alerts that may wait behind the one shown; a newer one pushes the oldest out, so that the banner never falls far behind the matches. */
+export const MAXIMO_ESPERANDO = 3;
+
 let banner: AlertaRecebido | null = null;
+let esperando: AlertaRecebido[] = [];
 let timerBanner: ReturnType<typeof setTimeout> | undefined;
 const ouvintesBanner = new Set<() => void>();
 
-function mudarBanner(a: AlertaRecebido | null): void {
+function exibir(a: AlertaRecebido | null): void {
+  clearTimeout(timerBanner);
   banner = a;
+  if (a) timerBanner = setTimeout(proximo, DURACAO_BANNER_MS);
   for (const o of [...ouvintesBanner]) o();
 }
 
+function proximo(): void {
+  exibir(esperando.shift() ?? null);
+}
+
 export const BannerAlertas = {
+  /** Shows an alert for 6 s; one that comes while another is shown waits its turn (a goal and the kick-off of another match often come in one refresh). */
   mostrar(a: AlertaRecebido): void {
-    clearTimeout(timerBanner);
-    mudarBanner(a);
-    timerBanner = setTimeout(() => mudarBanner(null), DURACAO_BANNER_MS);
+    if (!banner) return exibir(a);
+    esperando.push(a);
+    if (esperando.length > MAXIMO_ESPERANDO) esperando.shift();
   },
+  /** Takes the banner away (it was tapped): the next alert waiting shows. */
   fechar(): void {
-    clearTimeout(timerBanner);
-    mudarBanner(null);
+    proximo();
   },
   atual: (): AlertaRecebido | null => banner,
 };
@@ -243,6 +254,7 @@ export const Alertas = {
     cancelarPrimeiroPlano?.();
     cancelarAssinatura = cancelarPrimeiroPlano = undefined;
     fecharStream();
+    esperando = [];
     BannerAlertas.fechar();
     idioma = ligadas = leitura = undefined;
     topicos = new Set();

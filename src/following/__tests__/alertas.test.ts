@@ -180,6 +180,29 @@ describe('in the browser: the gateway’s stream', () => {
     expect(BannerAlertas.atual()).toBeNull();
   });
 
+  test('alerts that come together show in turn, 6 s each or until tapped; at most 3 wait behind the one shown', async () => {
+    await Alertas.iniciar('pt');
+    await TimesSeguidos.seguir(PALMEIRAS);
+    await Alertas.emDia();
+    const alerta = (id: number, body: string) => ({ key: `7|${id}|goal`, title: 'Palmeiras x Arsenal', body });
+    // A goal, then in the same refresh another goal and three more alerts.
+    for (const [i, texto] of ['Gol! Veiga', 'Gol! Flaco', 'Intervalo', 'Começou o jogo', 'Fim de jogo'].entries())
+      fakeAlertStreams.send(alerta(i, texto));
+    const mostrado = () => BannerAlertas.atual()?.texto ?? null;
+    expect(mostrado()).toBe('Gol! Veiga');
+    jest.advanceTimersByTime(5999);
+    expect(mostrado()).toBe('Gol! Veiga');
+    jest.advanceTimersByTime(1);
+    // The oldest waiting one gave way to the fourth.
+    expect(mostrado()).toBe('Intervalo');
+    BannerAlertas.fechar();
+    expect(mostrado()).toBe('Começou o jogo');
+    jest.advanceTimersByTime(6000);
+    expect(mostrado()).toBe('Fim de jogo');
+    jest.advanceTimersByTime(6000);
+    expect(mostrado()).toBeNull();
+  });
+
   test('the embedded demo service has no stream: none is opened', async () => {
     settings.demo = true;
     await Alertas.iniciar('pt');
