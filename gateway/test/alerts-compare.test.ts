@@ -130,6 +130,28 @@ const CASES: [string, [number, unknown] | null, [number, unknown], string[]][] =
     ['kickoff | 0-0 |  |  | '],
   ],
   [
+    'the same fixture played again, first seen with a goal: the goal is news, the last play’s goals stay told',
+    [200, { data: [fixture({ state: 'FT', score: [1, 0], events: [goal(1, 23, '1-0')] }, 1000_000)] }],
+    [200, { data: [fixture({ state: 'INPLAY_1ST_HALF', score: [1, 0], events: [goal(2, 12, '1-0')] }, 9000_000)] }],
+    ['goal | 1-0 | Raphael Veiga | 12 min. | '],
+  ],
+  [
+    'a kick-off corrected while in play tells again none of the goals already told',
+    [200, { data: [fixture({ state: 'INPLAY_2ND_HALF', score: [1, 0], events: [goal(1, 23, '1-0')] }, 1000_000)] }],
+    [
+      200,
+      {
+        data: [
+          fixture(
+            { state: 'INPLAY_2ND_HALF', score: [2, 0], events: [goal(1, 23, '1-0'), goal(2, 70, '2-0')] },
+            1060_000,
+          ),
+        ],
+      },
+    ],
+    ['goal | 2-0 | Raphael Veiga | 70 min. | '],
+  ],
+  [
     'a match leaving the list sends nothing',
     live({ state: 'INPLAY_2ND_HALF' }),
     [200, { message: 'No result(s) found' }],

@@ -264,6 +264,17 @@ function firstSight(m: MatchSnap): Alert[] {
 }
 
 /**
+ * A match whose kick-off moved (the fixture played again, or its kick-off corrected): another
+ * match for the state keys, so nothing of the last one is taken back, but it was watched, so
+ * what it holds that the last answer did not is news (an event already told is not told again).
+ */
+function movedKickoff(p: MatchSnap, m: MatchSnap): Alert[] {
+  const told = new Set(p.events.map((e) => e.id));
+  const added = m.events.filter((e) => !told.has(e.id)).sort((a, b) => a.order - b.order);
+  return [...firstSight(m), ...added.map((e) => eventAlert(m, e, e.kind))];
+}
+
+/**
  * The alerts from one live answer to the next. Without a previous snapshot everything is
  * recorded silently, so a restart sends no catch-up flood.
  */
@@ -272,8 +283,8 @@ export function compare(previous: Snapshot | null, next: Snapshot | null): Alert
   const before = new Map(previous.matches.map((m) => [m.id, m]));
   return next.matches.flatMap((m) => {
     const p = before.get(m.id);
-    // A kick-off that moved makes it another match: what the last one held is not taken back.
-    return p && p.kickoff === m.kickoff ? matchAlerts(p, m) : firstSight(m);
+    if (!p) return firstSight(m);
+    return p.kickoff === m.kickoff ? matchAlerts(p, m) : movedKickoff(p, m);
   });
 }
 
