@@ -3,7 +3,7 @@
 // browser: the gateway's alert stream of the followed clubs, opened again with a growing wait
 // after a failure (a gateway without a stream is no error). Both only while the fan leaves the
 // alerts on (kept on the device; on until turned off). An alert that comes while the app is open
-// shows as a banner for 6 s.
+// shows as a banner for 6 s; alerts that come together take turns, goals first.
 import { useSyncExternalStore } from 'react';
 import type { Idioma } from '../l10n/AppLocalizations';
 import { textoAlertas } from '../l10n/rotulos';
@@ -24,9 +24,18 @@ export const ESPERAS_RECONEXAO_MS: readonly number[] = [1000, 2000, 4000, 8000, 
 
 /** The match screen's arguments. */
 export type DadosJogo = { idJogo: string; idTimeHome: number; idTimeAway: number; idLeague: number };
-export type AlertaRecebido = { chave: string; titulo: string; texto: string; jogo: DadosJogo | null };
+export type AlertaRecebido = {
+  chave: string;
+  titulo: string;
+  texto: string;
+  jogo: DadosJogo | null;
+  /** A goal, or one taken back: it goes before the other alerts on the banner. */
+  mudaPlacar: boolean;
+};
 
 export const topicoDe = (idTime: number, idioma: Idioma) => `club-${idTime}-${idioma}`;
+
+const MUDAM_PLACAR: ReadonlySet<unknown> = new Set(['goal', 'penaltyGoal', 'ownGoal', 'disallowed']);
 
 const inteiro = (v: unknown): number | null => {
   const n = typeof v === 'string' && /^\d{1,15}$/.test(v) ? Number(v) : v;
@@ -48,7 +57,8 @@ export function alertaDoStream(json: string): AlertaRecebido | null {
   try {
     const a = JSON.parse(json) as Record<string, any>;
     if (typeof a?.key !== 'string' || typeof a.title !== 'string' || typeof a.body !== 'string') return null;
-    return { chave: a.key, titulo: a.title, texto: a.body, jogo: jogoDe(a.match, a.home?.id, a.away?.id, a.league) };
+    const jogo = jogoDe(a.match, a.home?.id, a.away?.id, a.league);
+    return { chave: a.key, titulo: a.title, texto: a.body, jogo, mudaPlacar: MUDAM_PLACAR.has(a.kind) };
   } catch {
     return null;
   }
@@ -57,7 +67,10 @@ export function alertaDoStream(json: string): AlertaRecebido | null {
 // ---------------------------------------------------------------------------------------------
 // The banner
 
-/** Alerts that may wait behind the one shown; a newer one pushes the oldest out, so that the banner never falls far behind the matches. */
+/**
+ * Alerts that may wait behind the one shown. Past it the oldest that leaves the score as it was
+ * gives way (the oldest goal when only goals wait), so the banner never falls far behind.
+ */
 export const MAXIMO_ESPERANDO = 3;
 
 let banner: AlertaRecebido | null = null;
@@ -76,12 +89,34 @@ function proximo(): void {
   exibir(esperando.shift() ?? null);
 }
 
+/**
+ * Puts an alert in the waiting line: the score's changes first, then the others, each in the
+ * order they came (`naFrente`: ahead of the others, for one a goal took the banner from).
+ */
+function esperar(a: AlertaRecebido, naFrente = false): void {
+  esperando.splice(a.mudaPlacar || naFrente ? inicioDosOutros() : esperando.length, 0, a);
+  if (esperando.length <= MAXIMO_ESPERANDO) return;
+  const sai = inicioDosOutros();
+  esperando.splice(sai < esperando.length ? sai : 0, 1);
+}
+
+/** Where the alerts that leave the score as it was begin in the waiting line. */
+function inicioDosOutros(): number {
+  const i = esperando.findIndex((o) => !o.mudaPlacar);
+  return i < 0 ? esperando.length : i;
+}
+
 export const BannerAlertas = {
-  /** Shows an alert for 6 s; one that comes while another is shown waits its turn (a goal and the kick-off of another match often come in one refresh). */
+  /**
+   * Shows an alert for 6 s; one that comes while another is shown waits its turn (one refresh
+   * often brings several). A goal does not wait behind an alert that leaves the score as it was:
+   * it takes the banner, and that one waits again.
+   */
   mostrar(a: AlertaRecebido): void {
     if (!banner) return exibir(a);
-    esperando.push(a);
-    if (esperando.length > MAXIMO_ESPERANDO) esperando.shift();
+    if (!a.mudaPlacar || banner.mudaPlacar) return esperar(a);
+    esperar(banner, true);
+    exibir(a);
   },
   /** Takes the banner away (it was tapped): the next alert waiting shows. */
   fechar(): void {
@@ -222,7 +257,13 @@ export const Alertas = {
     if (mudou) void pushAlerts.setChannelName(textoAlertas('canal', lingua)).catch(falhou('channel'));
     cancelarAssinatura ??= TimesSeguidos.assinar(() => void enfileirar());
     cancelarPrimeiroPlano ??= pushAlerts.onForeground(({ title, body, data }) =>
-      BannerAlertas.mostrar({ chave: data.key ?? title, titulo: title, texto: body, jogo: jogoDoToque(data) }),
+      BannerAlertas.mostrar({
+        chave: data.key ?? title,
+        titulo: title,
+        texto: body,
+        jogo: jogoDoToque(data),
+        mudaPlacar: MUDAM_PLACAR.has(data.kind),
+      }),
     );
     await TimesSeguidos.carregar();
     return enfileirar();

@@ -95,13 +95,14 @@ describe('on the phone: FCM topics', () => {
     fakePushAlerts.arrive({
       title: 'Palmeiras 1 x 0 Arsenal',
       body: 'Gol! Veiga, 23 min.',
-      data: { key: '7|1|goal', match: '7', home: '10', away: '20', league: '2' },
+      data: { key: '7|1|goal', kind: 'goal', match: '7', home: '10', away: '20', league: '2' },
     });
     expect(BannerAlertas.atual()).toEqual({
       chave: '7|1|goal',
       titulo: 'Palmeiras 1 x 0 Arsenal',
       texto: 'Gol! Veiga, 23 min.',
       jogo: { idJogo: '7', idTimeHome: 10, idTimeAway: 20, idLeague: 2 },
+      mudaPlacar: true,
     });
   });
 });
@@ -180,27 +181,66 @@ describe('in the browser: the gateway’s stream', () => {
     expect(BannerAlertas.atual()).toBeNull();
   });
 
-  test('alerts that come together show in turn, 6 s each or until tapped; at most 3 wait behind the one shown', async () => {
+  // Alerts that come together (one refresh often brings several), as they come → as the banner shows them, 6 s each.
+  test.each<[string, string[], string[]]>([
+    ['a goal, then the kick-off of another match', ['gol A', 'começou B'], ['gol A', 'começou B']],
+    ['a kick-off, then a goal: the goal takes the banner at once', ['começou B', 'gol A'], ['gol A', 'começou B']],
+    [
+      'the goals first, in the order they came, then the others',
+      ['intervalo B', 'gol A', 'fim C', 'anulado A'],
+      ['gol A', 'anulado A', 'intervalo B', 'fim C'],
+    ],
+    [
+      'past three waiting, the oldest of the others gives way',
+      ['gol A', 'começou B', 'intervalo C', 'fim D', 'gol E'],
+      ['gol A', 'gol E', 'intervalo C', 'fim D'],
+    ],
+    [
+      'only goals: the oldest waiting gives way',
+      ['gol 1', 'gol 2', 'gol 3', 'gol 4', 'gol 5'],
+      ['gol 1', 'gol 3', 'gol 4', 'gol 5'],
+    ],
+  ])('%s', async (_caso, chegam, mostrados) => {
     await Alertas.iniciar('pt');
     await TimesSeguidos.seguir(PALMEIRAS);
     await Alertas.emDia();
-    const alerta = (id: number, body: string) => ({ key: `7|${id}|goal`, title: 'Palmeiras x Arsenal', body });
-    // A goal, then in the same refresh another goal and three more alerts.
-    for (const [i, texto] of ['Gol! Veiga', 'Gol! Flaco', 'Intervalo', 'Começou o jogo', 'Fim de jogo'].entries())
-      fakeAlertStreams.send(alerta(i, texto));
-    const mostrado = () => BannerAlertas.atual()?.texto ?? null;
-    expect(mostrado()).toBe('Gol! Veiga');
-    jest.advanceTimersByTime(5999);
-    expect(mostrado()).toBe('Gol! Veiga');
-    jest.advanceTimersByTime(1);
-    // The oldest waiting one gave way to the fourth.
-    expect(mostrado()).toBe('Intervalo');
+    const kinds: Record<string, string> = {
+      gol: 'goal',
+      anulado: 'disallowed',
+      começou: 'kickoff',
+      intervalo: 'halfTime',
+      fim: 'fullTime',
+    };
+    for (const [i, texto] of chegam.entries())
+      fakeAlertStreams.send({
+        key: `7|${i}|x`,
+        kind: kinds[texto.split(' ')[0]!],
+        title: 'Palmeiras x Arsenal',
+        body: texto,
+      });
+    const vistos: string[] = [];
+    for (let a = BannerAlertas.atual(); a; a = BannerAlertas.atual()) {
+      vistos.push(a.texto);
+      jest.advanceTimersByTime(5999);
+      expect(BannerAlertas.atual()?.texto).toBe(a.texto);
+      jest.advanceTimersByTime(1);
+    }
+    expect(vistos).toEqual(mostrados);
+  });
+
+  test('a tapped banner gives way to the next alert at once', async () => {
+    await Alertas.iniciar('pt');
+    await TimesSeguidos.seguir(PALMEIRAS);
+    await Alertas.emDia();
+    for (const texto of ['Gol! Veiga', 'Gol! Flaco'])
+      fakeAlertStreams.send({ key: texto, kind: 'goal', title: 'Palmeiras x Arsenal', body: texto });
+    jest.advanceTimersByTime(1000);
     BannerAlertas.fechar();
-    expect(mostrado()).toBe('Começou o jogo');
-    jest.advanceTimersByTime(6000);
-    expect(mostrado()).toBe('Fim de jogo');
-    jest.advanceTimersByTime(6000);
-    expect(mostrado()).toBeNull();
+    expect(BannerAlertas.atual()?.texto).toBe('Gol! Flaco');
+    jest.advanceTimersByTime(5999);
+    expect(BannerAlertas.atual()?.texto).toBe('Gol! Flaco');
+    BannerAlertas.fechar();
+    expect(BannerAlertas.atual()).toBeNull();
   });
 
   test('the embedded demo service has no stream: none is opened', async () => {
