@@ -51,21 +51,20 @@ after(async () => {
 
 test(
   'following clubs that play brings a goal banner within 15 s; a tap opens the match',
-  {
-    timeout: LIMITE,
-    // Runs with E2E_ALERTAS=1: since the last merge the page opens its streams but no alert reaches
-    // it within the 15 s, while the same gateway streams the alerts to a plain client.
-    skip:
-      process.env.E2E_ALERTAS === '1' ? false : 'the goal banner does not reach the page yet (E2E_ALERTAS=1 runs it)',
-  },
+  { timeout: LIMITE },
   async () => {
     const { page } = app;
     const nomes = clubesQueJogam();
-    // The streams the page opens (their clubs), for the message of a failure.
+    // The streams the page opens (their clubs) and the alerts they bring (their keys), for the
+    // message of a failure.
     const streams: string[] = [];
     page.on('request', (r) => {
       if (r.url().includes('/v1/alerts/stream')) streams.push(new URL(r.url()).searchParams.get('clubs') ?? '');
     });
+    const recebidos: string[] = [];
+    const cdp = await page.context().newCDPSession(page);
+    cdp.on('Network.eventSourceMessageReceived', (m) => recebidos.push(m.eventId));
+    await cdp.send('Network.enable');
     await verMenu(page);
     // From the matches in play to each match, and the star of its home club in the header.
     await tocarTexto(page, 'jogando');
@@ -88,7 +87,8 @@ test(
         { timeout: 15_000, polling: 50 },
       )
       .catch((erro: Error) => {
-        throw new Error(`${erro.message}; streams opened: ${JSON.stringify(streams)}; ${relatorio(app)}`);
+        const vistos = `streams opened: ${JSON.stringify(streams)}; alerts received: ${JSON.stringify(recebidos)}`;
+        throw new Error(`${erro.message}; ${vistos}; ${relatorio(app)}`);
       });
     const espera = (Date.now() - seguido) / 1000;
     const banner = visiveis(page, 'banner-alerta');
