@@ -47,7 +47,7 @@ describe('a goal alert opens its match', () => {
     ]);
   });
 
-  test('the banner of an alert that comes while the app is open: its texts, a tap, and 6 s on screen', async () => {
+  test('the banner of an alert that comes while the app is open: its texts, a tap, 6 s on screen, its close button', async () => {
     const { pilha } = await app();
     await passar(1000);
     const chegar = () =>
@@ -68,6 +68,15 @@ describe('a goal alert opens its match', () => {
     expect(screen.getByTestId('banner-alerta')).toBeTruthy();
     await passar(1);
     expect(screen.queryByTestId('banner-alerta')).toBeNull();
+
+    // Its close button puts it and the one waiting behind it away, and opens nothing.
+    await chegar();
+    await chegar();
+    await fireEvent.press(screen.getByRole('button', { name: 'Fechar os alertas' }));
+    expect(screen.queryByTestId('banner-alerta')).toBeNull();
+    await passar(6000);
+    expect(screen.queryByTestId('banner-alerta')).toBeNull();
+    expect(pilha().map((r) => r[0])).toEqual(['tela_principal', 'TelaScout']);
   });
 });
 

@@ -122,6 +122,11 @@ export const BannerAlertas = {
   fechar(): void {
     proximo();
   },
+  /** Puts the banner and every alert waiting away (the fan closed them). */
+  dispensar(): void {
+    esperando = [];
+    proximo();
+  },
   atual: (): AlertaRecebido | null => banner,
 };
 
@@ -295,8 +300,7 @@ export const Alertas = {
     cancelarPrimeiroPlano?.();
     cancelarAssinatura = cancelarPrimeiroPlano = undefined;
     fecharStream();
-    esperando = [];
-    BannerAlertas.fechar();
+    BannerAlertas.dispensar();
     idioma = ligadas = leitura = undefined;
     topicos = new Set();
     fila = Promise.resolve();

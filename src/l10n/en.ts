@@ -56,5 +56,6 @@ export const en: Textos = {
     descricao: 'Goals and results of your clubs',
     canal: 'Goals',
     abrir: '{alerta}. Open the match',
+    fechar: 'Close the alerts',
   },
 };

@@ -57,5 +57,6 @@ export const es: Textos = {
     descricao: 'Goles y resultados de tus equipos',
     canal: 'Goles',
     abrir: '{alerta}. Abrir el partido',
+    fechar: 'Cerrar las alertas',
   },
 };

@@ -58,5 +58,6 @@ export const fr: Textos = {
     descricao: 'Buts et résultats de vos clubs',
     canal: 'Buts',
     abrir: '{alerta}. Ouvrir le match',
+    fechar: 'Fermer les alertes',
   },
 };

@@ -58,5 +58,6 @@ export const pt: Textos = {
     descricao: 'Gols e resultados dos seus times',
     canal: 'Gols',
     abrir: '{alerta}. Abrir o jogo',
+    fechar: 'Fechar os alertas',
   },
 };

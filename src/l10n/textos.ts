@@ -49,8 +49,8 @@ export type Textos = {
     canal: string;
     lembrete: string;
   };
-  /** The goal alerts: the switch on the fan's clubs screen, the system's channel name and the banner's label ({alerta}). */
-  alertas: { alertas: string; descricao: string; canal: string; abrir: string };
+  /** The goal alerts: the switch on the fan's clubs screen, the system's channel name, the banner's label ({alerta}) and its close button. */
+  alertas: { alertas: string; descricao: string; canal: string; abrir: string; fechar: string };
 };
 
 const TEXTOS: Readonly<Record<Idioma, Textos>> = { pt, en, es, fr };

@@ -1,6 +1,7 @@
 // A goal alert that comes while the app is open, over the top of every screen for 6 s; a tap
-// opens its match.
-import { Pressable, StyleSheet, Text } from 'react-native';
+// opens its match, and its close button puts it and the alerts waiting behind it away (it lies
+// over the title bar's buttons).
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useIdioma } from '../l10n/AppLocalizations';
 import { textoAlertas } from '../l10n/rotulos';
@@ -20,21 +21,32 @@ export default function BannerAlerta({ abrir }: { abrir: (jogo: DadosJogo) => vo
     if (jogo) abrir(jogo);
   };
   return (
-    <Pressable
-      testID="banner-alerta"
-      accessibilityRole="button"
-      accessibilityLiveRegion="polite"
-      accessibilityLabel={textoAlertas('abrir', idioma, { alerta: `${alerta.titulo}. ${alerta.texto}` })}
-      onPress={tocar}
-      style={[styles.banner, { top: topo + ESPACO.lg }]}
-    >
-      <Text style={styles.titulo} maxFontSizeMultiplier={ESCALA_MAXIMA_FONTE} numberOfLines={1}>
-        {alerta.titulo}
-      </Text>
-      <Text style={styles.texto} maxFontSizeMultiplier={ESCALA_MAXIMA_FONTE} numberOfLines={2}>
-        {alerta.texto}
-      </Text>
-    </Pressable>
+    <View testID="banner-alerta" accessibilityLiveRegion="polite" style={[styles.banner, { top: topo + ESPACO.lg }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={textoAlertas('abrir', idioma, { alerta: `${alerta.titulo}. ${alerta.texto}` })}
+        onPress={tocar}
+        style={styles.textos}
+      >
+        <Text style={styles.titulo} maxFontSizeMultiplier={ESCALA_MAXIMA_FONTE} numberOfLines={1}>
+          {alerta.titulo}
+        </Text>
+        <Text style={styles.texto} maxFontSizeMultiplier={ESCALA_MAXIMA_FONTE} numberOfLines={2}>
+          {alerta.texto}
+        </Text>
+      </Pressable>
+      <Pressable
+        testID="fechar-alerta"
+        accessibilityRole="button"
+        accessibilityLabel={textoAlertas('fechar', idioma)}
+        onPress={BannerAlertas.dispensar}
+        style={styles.fechar}
+      >
+        <Text style={styles.x} maxFontSizeMultiplier={ESCALA_MAXIMA_FONTE}>
+          ×
+        </Text>
+      </Pressable>
+    </View>
   );
 }
 
@@ -44,15 +56,16 @@ const styles = StyleSheet.create({
     left: ESPACO.xl2,
     right: ESPACO.xl2,
     minHeight: ALVO_TOQUE,
-    justifyContent: 'center',
-    paddingHorizontal: ESPACO.xl3,
-    paddingVertical: ESPACO.lg,
+    flexDirection: 'row',
     borderRadius: 8,
     backgroundColor: CORES.azulMarinho,
     borderWidth: 1,
     borderColor: CORES.amarelo,
     elevation: 8,
   },
+  textos: { flex: 1, justifyContent: 'center', paddingLeft: ESPACO.xl3, paddingVertical: ESPACO.lg },
+  fechar: { width: ALVO_TOQUE, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  x: { color: CORES.amarelo, fontWeight: 'bold', fontSize: TIPO.xl3 },
   titulo: { color: CORES.amarelo, fontWeight: 'bold', fontSize: TIPO.md },
   texto: { color: CORES.offWhite, fontSize: TIPO.xs, marginTop: ESPACO.xs3 },
 });
