@@ -3,7 +3,7 @@
 // their headers and sees a goal banner within 15 s; a tap on it opens the match.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { gerarTemporada, IDS } from '../demo/api';
 import { ehGol } from '../demo/temporada';
 import {
@@ -14,7 +14,7 @@ import {
   type AppAberto,
   type ServicosProprios,
 } from './apoio';
-import { fotografar, LIMITE, tocarTexto, verMenu, verTestId, visiveis, voltarDe } from './jornada';
+import { fotografar, LIMITE, semTestId, tocarTexto, verMenu, verTestId, visiveis } from './jornada';
 
 const VELOCIDADE = 240;
 const EM_JOGO = [IDS.aoVivoPrimeiroTempo, IDS.aoVivoIntervalo, IDS.aoVivoSegundoTempo, IDS.aoVivoAcrescimos];
@@ -33,6 +33,32 @@ function clubesQueJogam(): string[] {
     'demo matches in play with goals',
   );
   return escolhidos.map((j) => j.casa.nome);
+}
+
+/**
+ * Back from a match to the live list. A banner of a club already followed may lie over the back
+ * button: the fan closes it first, and again if another comes in between.
+ */
+async function voltarDoJogo(page: Page): Promise<void> {
+  const voltar = visiveis(page, 'voltar').first();
+  const fechar = async () => {
+    const x = visiveis(page, 'fechar-alerta');
+    if (await x.count())
+      await x
+        .first()
+        .click({ timeout: 1000 })
+        .catch(() => undefined);
+  };
+  let voltou = false;
+  for (let tentativa = 0; tentativa < 5 && !voltou; tentativa++) {
+    await fechar();
+    voltou = await voltar.click({ timeout: 1000 }).then(
+      () => true,
+      () => false,
+    );
+  }
+  if (!voltou) await voltar.click();
+  await semTestId(page, 'tela-scout');
 }
 
 let browser: Browser;
@@ -73,7 +99,7 @@ test(
       await visiveis(page, 'card-jogo').filter({ hasText: nome }).first().click();
       await verTestId(page, 'tela-scout');
       await visiveis(page, 'estrela-home').first().click();
-      if (nome !== nomes[nomes.length - 1]) await voltarDe(page, 'tela-scout');
+      if (nome !== nomes[nomes.length - 1]) await voltarDoJogo(page);
     }
     const seguido = Date.now();
     await page
