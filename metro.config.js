@@ -1,6 +1,6 @@
 // The bundler's defaults, and in the browser build a few library imports answered by stand-ins
-// that load the real module on first use (scripts/metro/): parts no screen draws before the home
-// menu, so the start does not evaluate them.
+// (scripts/metro/): parts no screen draws before the home menu, whose real code travels in the
+// later script with the pages (src/app/scriptPaginas.ts), so the main script does not carry them.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 

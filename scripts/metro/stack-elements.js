@@ -1,7 +1,7 @@
 // What the web stack view takes from @react-navigation/elements. The header and its back button
-// are drawn only when a page shows a header: they load then, with their buttons, badge, search
-// field and colour helpers, instead of at start.
-import { createElement } from 'react';
+// are drawn only on a page that shows a header (none does): they travel in the later script, with
+// their buttons, badge, search field and colour helpers.
+import { componenteTardio } from './tardio';
 
 export { getHeaderTitle } from '../../node_modules/@react-navigation/elements/lib/module/Header/getHeaderTitle.js';
 export { HeaderBackContext } from '../../node_modules/@react-navigation/elements/lib/module/Header/HeaderBackContext.js';
@@ -9,14 +9,5 @@ export { useHeaderHeight } from '../../node_modules/@react-navigation/elements/l
 export { SafeAreaProviderCompat } from '../../node_modules/@react-navigation/elements/lib/module/SafeAreaProviderCompat.js';
 export { Screen } from '../../node_modules/@react-navigation/elements/lib/module/Screen.js';
 
-export function Header(props) {
-  const { Header: Real } = require('../../node_modules/@react-navigation/elements/lib/module/Header/Header.js');
-  return createElement(Real, props);
-}
-
-export function HeaderBackButton(props) {
-  const {
-    HeaderBackButton: Real,
-  } = require('../../node_modules/@react-navigation/elements/lib/module/Header/HeaderBackButton.js');
-  return createElement(Real, props);
-}
+export const Header = componenteTardio('Header');
+export const HeaderBackButton = componenteTardio('HeaderBackButton');

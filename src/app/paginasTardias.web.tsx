@@ -1,17 +1,16 @@
-// In the browser the pages beyond home come in a script of their own, fetched while the splash
-// shows, so the first paint does not wait for code that only later screens need.
+// In the browser the pages beyond home come in a script of their own (scriptPaginas.ts), fetched
+// while the splash shows, so the first paint does not wait for code that only later screens need.
 import { lazy, Suspense, type ComponentType } from 'react';
 import type { NomePagina } from './paginasTardias';
 
 export type { NomePagina } from './paginasTardias';
 
 type Paginas = typeof import('./paginas');
-
 let modulo: Promise<Paginas> | null = null;
 let carregado: Paginas | null = null;
 
 function carregar(): Promise<Paginas> {
-  modulo ??= import('./paginas').then((m) => (carregado = m));
+  modulo ??= import('./scriptPaginas').then((m) => (carregado = m));
   return modulo;
 }
 

@@ -1,0 +1,22 @@
+// Library components whose code travels in the browser's later script (src/app/scriptPaginas.ts)
+// rather than in the main one. Once that script has run, a stand-in draws the real component at
+// once; before, it fetches the script and draws nothing until it is in.
+import { createElement, forwardRef, lazy, Suspense } from 'react';
+
+let partes = null;
+
+/** Called by the later script as it runs, with the real components by name. */
+export function registrarPartes(p) {
+  partes = p;
+}
+
+const carregar = () => import('../../src/app/scriptPaginas').then(() => partes);
+
+export function componenteTardio(nome) {
+  const Tardio = lazy(() => carregar().then((p) => ({ default: p[nome] })));
+  return forwardRef(function ComponenteTardio(props, ref) {
+    const Real = partes?.[nome];
+    if (Real) return createElement(Real, { ...props, ref });
+    return createElement(Suspense, { fallback: null }, createElement(Tardio, { ...props, ref }));
+  });
+}
