@@ -117,7 +117,8 @@ test(
         throw new Error(`${erro.message}; ${vistos}; ${relatorio(app)}`);
       });
     const espera = (Date.now() - seguido) / 1000;
-    const banner = visiveis(page, 'banner-alerta');
+    // The banner's texts, which open the match (its close button comes after them).
+    const banner = visiveis(page, 'banner-alerta').getByRole('button').first();
     const texto = await banner.innerText();
     await fotografar(page, 'pt-alerta-gol');
     assert.ok(espera <= 15, `the goal banner came after ${espera.toFixed(1)} s`);
