@@ -7,6 +7,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 import { LRUCache } from 'lru-cache';
 import { content, rateLimitOf, type Json, type RateLimit } from './bodies';
+import { clientOf } from './clientLimit';
 import { ColdMissBudget } from './coldMisses';
 import { KnownIds } from './known';
 import { compose, freshness, type Body, type Entity, type Source } from './plans';
@@ -270,7 +271,7 @@ export class Gateway {
     const known = this.known.knows(req.params, this.clock.now());
     let allowed: boolean | null = null;
     const mayCall: MayCall = (src) =>
-      known || src.kind === 'live' || (this.spare(src.entity) && (allowed ??= this.cold.take(client)));
+      known || src.kind === 'live' || (this.spare(src.entity) && (allowed ??= this.cold.take(clientOf(client))));
     const used: Got[] = [];
     const sources: Source[] = [];
     const read = async (src: Source): Promise<Body> => {

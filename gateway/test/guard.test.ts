@@ -112,6 +112,19 @@ describe('ids the gateway does not know', () => {
     await r.server.close();
   });
 
+  test('the addresses of one IPv6 /64 share one budget, as they share one limit', async () => {
+    const r = await rig();
+    await warm(r);
+    const unknown = (i: number) => swap(app.matchHeader!, /fixtures\/\d+/, `fixtures/${80_000_000 + i}`);
+    const statuses = [];
+    for (let i = 0; i < 20; i++)
+      statuses.push((await get(r, unknown(i), `2001:db8:1:2::${(i + 1).toString(16)}`)).statusCode);
+    assert.deepEqual(statuses, [...Array(10).fill(200), ...Array(10).fill(429)]);
+    // The next /64 over has a budget of its own.
+    assert.equal((await get(r, unknown(20), '2001:db8:1:3::1')).statusCode, 200);
+    await r.server.close();
+  });
+
   test('the last part of the service’s budget is kept for known ids', async () => {
     const clock = new ManualClock(AT.getTime());
     const upstream = new DemoUpstream(clock, { budget: 150 });
