@@ -1,7 +1,8 @@
 // The alert texts: one table, four languages, the app's own words for states and the shoot-out.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { ALERT_KINDS, type Alert } from '../src/alerts/compare';
+import { ALERT_KINDS } from '../../contract/alerts';
+import type { Alert } from '../src/alerts/compare';
 import { alertText, LANGS, type Lang } from '../src/alerts/texts';
 
 const match = { match: 7, league: 2, home: { id: 10, name: 'Palmeiras' }, away: { id: 20, name: 'Nacional UR' } };

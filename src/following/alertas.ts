@@ -5,6 +5,7 @@
 // alerts on (kept on the device; on until turned off). An alert that comes while the app is open
 // shows as a banner for 6 s; alerts that come together take turns, goals first.
 import { useSyncExternalStore } from 'react';
+import { SCORE_CHANGES } from '../../contract/alerts';
 import type { Idioma } from '../l10n/AppLocalizations';
 import { textoAlertas } from '../l10n/rotulos';
 import { alertStreams } from '../platform/alertStream';
@@ -35,8 +36,6 @@ export type AlertaRecebido = {
 
 export const topicoDe = (idTime: number, idioma: Idioma) => `club-${idTime}-${idioma}`;
 
-const MUDAM_PLACAR: ReadonlySet<unknown> = new Set(['goal', 'penaltyGoal', 'ownGoal', 'disallowed']);
-
 const inteiro = (v: unknown): number | null => {
   const n = typeof v === 'string' && /^\d{1,15}$/.test(v) ? Number(v) : v;
   return typeof n === 'number' && Number.isSafeInteger(n) && n > 0 ? n : null;
@@ -58,7 +57,7 @@ export function alertaDoStream(json: string): AlertaRecebido | null {
     const a = JSON.parse(json) as Record<string, any>;
     if (typeof a?.key !== 'string' || typeof a.title !== 'string' || typeof a.body !== 'string') return null;
     const jogo = jogoDe(a.match, a.home?.id, a.away?.id, a.league);
-    return { chave: a.key, titulo: a.title, texto: a.body, jogo, mudaPlacar: MUDAM_PLACAR.has(a.kind) };
+    return { chave: a.key, titulo: a.title, texto: a.body, jogo, mudaPlacar: SCORE_CHANGES.has(a.kind) };
   } catch {
     return null;
   }
@@ -267,7 +266,7 @@ export const Alertas = {
         titulo: title,
         texto: body,
         jogo: jogoDoToque(data),
-        mudaPlacar: MUDAM_PLACAR.has(data.kind),
+        mudaPlacar: SCORE_CHANGES.has(data.kind),
       }),
     );
     await TimesSeguidos.carregar();

@@ -1,23 +1,9 @@
 // What changed between two live answers, as alerts. Pure: the watcher keeps the last snapshot and
 // hands each new answer in. Matches are compared by their state and their events by id; an answer
 // that cannot be read whole (lost its events, scores or clubs) gives no snapshot, so it sends nothing.
+import type { AlertKind } from '../../../contract/alerts';
 import { minuteWithAdded } from '../../../contract/football';
 import type { Json } from '../bodies';
-
-export type AlertKind =
-  'kickoff' | 'goal' | 'penaltyGoal' | 'ownGoal' | 'disallowed' | 'redCard' | 'halfTime' | 'fullTime' | 'shootout';
-
-export const ALERT_KINDS: readonly AlertKind[] = [
-  'kickoff',
-  'goal',
-  'penaltyGoal',
-  'ownGoal',
-  'disallowed',
-  'redCard',
-  'halfTime',
-  'fullTime',
-  'shootout',
-];
 
 export type Club = { id: number; name: string };
 export type Score = [home: number, away: number];

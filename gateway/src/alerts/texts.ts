@@ -2,7 +2,8 @@
 // states and the shoot-out are the app's own (shared in contract/football.ts), so an alert reads
 // as the match screen does.
 import { PENALTIES, STATUS } from '../../../contract/football';
-import type { Alert, AlertKind } from './compare';
+import type { AlertKind } from '../../../contract/alerts';
+import type { Alert } from './compare';
 
 export type Lang = 'pt' | 'en' | 'es' | 'fr';
 export const LANGS: readonly Lang[] = ['pt', 'en', 'es', 'fr'];
