@@ -14,7 +14,6 @@
 import autocannon from 'autocannon';
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -22,6 +21,7 @@ import { parseArgs } from 'node:util';
 import { DEMO_LEAGUE_ID, DEMO_SEASON_ID } from '../../demo/api';
 import { RedisStore } from '../src/shared';
 import { SHAPES, addressOf, type Params, type ShapeName } from '../../contract/shapes';
+import { freePort } from '../test/redisServer';
 import { manyStreams, nightFigures, sendsPerGoal } from './alerts';
 import { attack } from './attack';
 import {
@@ -63,17 +63,6 @@ function stopAll(): void {
   children.clear();
 }
 process.on('exit', stopAll);
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const s = createServer();
-    s.on('error', reject);
-    s.listen(0, '127.0.0.1', () => {
-      const a = s.address();
-      s.close(() => resolve(typeof a === 'object' && a ? a.port : 0));
-    });
-  });
-}
 
 /** Starts a process and resolves when its output matches `ready` (group 1, if any, is returned). */
 function start(

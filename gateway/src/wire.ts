@@ -104,10 +104,16 @@ export function ifNoneMatchOf(rawHeaders: string[]): string | undefined {
   return value;
 }
 
-/** An error in the service's shape, with CORS, written to Node's response. */
-export function writeError(res: ServerResponse, status: number, error: { message: string; code: number }): void {
+/** An error in the service's shape, with CORS, written to Node's response, after `first` headers. */
+export function writeError(
+  res: ServerResponse,
+  status: number,
+  error: { message: string; code: number },
+  first: readonly string[] = [],
+): void {
   const body = JSON.stringify(error);
   res.writeHead(status, [
+    ...first,
     ...CORS_LIST,
     'content-type',
     'application/json; charset=utf-8',

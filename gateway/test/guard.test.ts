@@ -6,9 +6,19 @@ import { connect } from 'node:net';
 import { after, before, describe, test } from 'node:test';
 import { IDS, responderDemo } from '../../demo/api';
 import { NO_RESULT } from '../src/goodAnswer';
-import { buildServer, type GatewayServer } from '../src/server';
+import type { Config } from '../src/config';
+import { buildServer, type ServerOptions } from '../src/server';
 import { Limiter } from '../src/upstream';
-import { appAddresses, DemoUpstream, ManualClock, testConfig, UPSTREAM_TOKEN, type Reply } from './support';
+import {
+  appAddresses,
+  DemoUpstream,
+  gatewayRig,
+  ManualClock,
+  testConfig,
+  UPSTREAM_TOKEN,
+  type Reply,
+  type Rig,
+} from './support';
 
 const AT = new Date('2031-03-05T15:07:00Z');
 let app: Record<string, string>;
@@ -17,22 +27,8 @@ before(async () => {
   app = await appAddresses('America/Sao_Paulo', AT);
 });
 
-type Rig = { server: GatewayServer; upstream: DemoUpstream; clock: ManualClock; logs: string[] };
-
-async function rig(overrides: Parameters<typeof testConfig>[0] = {}, tuning = {}): Promise<Rig> {
-  const clock = new ManualClock(AT.getTime());
-  const upstream = new DemoUpstream(clock);
-  const logs: string[] = [];
-  const server = await buildServer({
-    config: testConfig(overrides),
-    upstream,
-    clock,
-    refreshEveryMs: 0,
-    tuning,
-    logStream: { write: (line: string) => void logs.push(line) },
-  });
-  return { server, upstream, clock, logs };
-}
+const rig = (overrides: Partial<Config> = {}, tuning: ServerOptions['tuning'] = {}) =>
+  gatewayRig(AT, overrides, tuning);
 
 function get(r: Rig, url: string, from = '10.0.0.1', headers: Record<string, string> = {}) {
   return r.server.app.inject({ method: 'GET', url, remoteAddress: from, headers });

@@ -3,7 +3,7 @@ import { createServer, type IncomingHttpHeaders, type IncomingMessage, type Serv
 import { after, before, beforeEach, describe, test } from 'node:test';
 import { responderDemo } from '../../demo/api';
 import type { Config } from '../src/config';
-import { buildServer, type GatewayServer } from '../src/server';
+import { buildServer, type ServerOptions } from '../src/server';
 import type { Entry, SharedStore } from '../src/shared';
 import { retryAfterMs } from '../src/upstream';
 import {
@@ -11,10 +11,12 @@ import {
   APP_KEY,
   closeAfterEach,
   DemoUpstream,
+  gatewayRig,
   ManualClock,
   testConfig,
   UPSTREAM_TOKEN,
   type Fault,
+  type Rig,
 } from './support';
 
 const AT = new Date('2031-03-05T15:07:00Z');
@@ -25,24 +27,11 @@ before(async () => {
   app = await appAddresses('America/Sao_Paulo', AT);
 });
 
-type Rig = { server: GatewayServer; upstream: DemoUpstream; clock: ManualClock; logs: string[] };
-
-async function rig(overrides: Parameters<typeof testConfig>[0] = {}, tuning = {}): Promise<Rig> {
-  const clock = new ManualClock(AT.getTime());
-  const upstream = new DemoUpstream(clock);
-  const logs: string[] = [];
-  const server = closing(
-    await buildServer({
-      config: testConfig(overrides),
-      upstream,
-      clock,
-      refreshEveryMs: 0,
-      tuning,
-      logStream: { write: (line: string) => void logs.push(line) },
-    }),
-  );
-  return { server, upstream, clock, logs };
-}
+const rig = async (overrides: Partial<Config> = {}, tuning: ServerOptions['tuning'] = {}): Promise<Rig> => {
+  const r = await gatewayRig(AT, overrides, tuning);
+  closing(r.server);
+  return r;
+};
 
 function get(r: Rig, url: string, headers: Record<string, string> = {}) {
   return r.server.app.inject({ method: 'GET', url, headers });

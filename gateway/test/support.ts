@@ -6,6 +6,7 @@ import { DEMO_LEAGUE_ID, DEMO_SEASON_ID, IDS, Orcamento, responderDemo } from '.
 import { BUSY, readAnswer, TIMED_OUT, type Upstream, type UpstreamResult } from '../src/upstream';
 import type { Source } from '../src/plans';
 import type { Config } from '../src/config';
+import { buildServer, type GatewayServer, type ServerOptions } from '../src/server';
 
 export const UPSTREAM_TOKEN = 'UpstreamSecret7Q9xK2';
 export const APP_KEY = 'appkeyPublic1';
@@ -172,4 +173,26 @@ export function closeAfterEach(): <T extends { close(): Promise<void> }>(server:
     open.push(server.close);
     return server;
   };
+}
+
+export type Rig = { server: GatewayServer; upstream: DemoUpstream; clock: ManualClock; logs: string[] };
+
+/** One gateway in front of the demo service at `at`, its log lines kept, nothing refreshed ahead. */
+export async function gatewayRig(
+  at: Date,
+  overrides: Partial<Config> = {},
+  tuning: ServerOptions['tuning'] = {},
+): Promise<Rig> {
+  const clock = new ManualClock(at.getTime());
+  const upstream = new DemoUpstream(clock);
+  const logs: string[] = [];
+  const server = await buildServer({
+    config: testConfig(overrides),
+    upstream,
+    clock,
+    refreshEveryMs: 0,
+    tuning,
+    logStream: { write: (line: string) => void logs.push(line) },
+  });
+  return { server, upstream, clock, logs };
 }

@@ -5,7 +5,7 @@ import proxyAddr from '@fastify/proxy-addr';
 import fp from 'fastify-plugin';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { ClientLimit } from '../clientLimit';
-import { CORS_LIST } from '../wire';
+import { writeError } from '../wire';
 
 /** The proxies in front trusted to name the client (X-Forwarded-For), or none. */
 export type Trust = ((address: string, hop: number) => boolean) | null;
@@ -29,8 +29,8 @@ export const rateLimitPlugin = fp<{ perMinute: number; now: () => number; trust:
       const wait = limit.take(client);
       if (wait === 0) return false;
       const seconds = String(Math.ceil(wait / 1000));
-      const body = JSON.stringify({ message: `Too many requests. Try again in ${seconds} seconds.`, code: 4029 });
-      res.writeHead(429, [
+      const error = { message: `Too many requests. Try again in ${seconds} seconds.`, code: 4029 };
+      writeError(res, 429, error, [
         'x-ratelimit-limit',
         String(perMinute),
         'x-ratelimit-remaining',
@@ -39,13 +39,7 @@ export const rateLimitPlugin = fp<{ perMinute: number; now: () => number; trust:
         seconds,
         'retry-after',
         seconds,
-        ...CORS_LIST,
-        'content-type',
-        'application/json; charset=utf-8',
-        'content-length',
-        String(Buffer.byteLength(body)),
       ]);
-      res.end(body);
       return true;
     });
   },
