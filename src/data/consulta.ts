@@ -57,7 +57,7 @@ export const Consultas = {
     const chave = c.chave();
     const dados = await c.buscar();
     // Nothing (another league: no request was sent) is no answer to keep.
-    if (dados !== null && dados !== undefined) RespostasGuardadas.guardar(chave, JSON.stringify(dados));
+    if (dados !== null && dados !== undefined) RespostasGuardadas.guardarDados(chave, dados);
     return dados;
   },
 

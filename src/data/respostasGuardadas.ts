@@ -4,6 +4,7 @@
 // Keys are the queries' keys, which hold no token; an answer that holds the token is not kept.
 import { deviceStore } from '../platform/deviceStore';
 import { debugLog } from '../platform/log';
+import { quandoOcioso } from '../platform/ocioso';
 import { settings } from '../settings';
 
 const PREFIXO = 'quorvin:';
@@ -16,6 +17,12 @@ export const LIMITE_GUARDADO = 4_000_000;
 export type Guardada = { corpo: string; recebidaEm: number };
 
 let memoria = new Map<string, Guardada>();
+/**
+ * Results given to keep, encoded when the app is next idle: encoding a long answer (a day of 400
+ * fixtures, a whole season) as it arrives would hold up the screen that asked for it. A read of
+ * the key encodes it first.
+ */
+const aGuardar = new Map<string, { dados: unknown; recebidaEm: number }>();
 let tamanho = 0;
 let carga: Promise<void> | undefined;
 
@@ -70,6 +77,17 @@ async function carregar(): Promise<void> {
   if (removidas.length > 0) await deviceStore.remove(removidas);
 }
 
+function guardarPendente(chave: string): void {
+  const p = aGuardar.get(chave);
+  if (!p) return;
+  aGuardar.delete(chave);
+  RespostasGuardadas.guardar(chave, JSON.stringify(p.dados), p.recebidaEm);
+}
+
+function guardarPendentes(): void {
+  for (const chave of aGuardar.keys()) guardarPendente(chave);
+}
+
 function semToken(texto: string): boolean {
   // The demo service's token is the public word "demo", which its picture addresses contain.
   return settings.demo || !settings.dataApiToken || !texto.includes(settings.dataApiToken);
@@ -89,15 +107,23 @@ export const RespostasGuardadas = {
 
   /** Whether nothing is stored (or nothing was loaded). */
   vazia(): boolean {
-    return memoria.size === 0;
+    return memoria.size === 0 && aGuardar.size === 0;
   },
 
   ler(chave: string): Guardada | undefined {
+    guardarPendente(chave);
     return memoria.get(chave);
+  },
+
+  /** Keeps a query's result, encoded when the app is next idle (or when the key is read first). */
+  guardarDados(chave: string, dados: unknown, recebidaEm = Date.now()): void {
+    if (aGuardar.size === 0) quandoOcioso(guardarPendentes);
+    aGuardar.set(chave, { dados, recebidaEm });
   },
 
   /** Keeps the answer of a query, replacing the one before it. */
   guardar(chave: string, corpo: string, recebidaEm = Date.now()): void {
+    aGuardar.delete(chave);
     if (!semToken(chave) || !semToken(corpo)) return;
     const g = { corpo, recebidaEm };
     const anterior = memoria.get(chave);
@@ -119,8 +145,9 @@ export const RespostasGuardadas = {
       .catch(falhou('writing'));
   },
 
-  /** Forgets what is in memory, as a new process starts; the device keeps its store. */
+  /** Forgets what is in memory, as a new process starts; the device keeps what was written to it. */
   esquecer(): void {
+    aGuardar.clear();
     memoria = new Map();
     tamanho = 0;
     carga = undefined;

@@ -20,8 +20,9 @@ afterEach(() => {
 const gravado = () => new Promise((r) => setTimeout(r, 0));
 const tudoGuardado = () => [...fakeDeviceStore.items].flat().join('\n');
 
-/** A new process: memory is empty, the device keeps its store. */
+/** A new process, after the last one has been idle (and so has written what it kept): memory is empty, the device keeps its store. */
 async function reiniciar() {
+  await gravado();
   RespostasGuardadas.esquecer();
   await RespostasGuardadas.carregar();
 }
@@ -96,6 +97,23 @@ describe('reading the kept answers', () => {
         recebidaEm: new Date(2031, 2, 5, 12, 0).getTime(),
       });
       expect(fakeHttp.requests).toEqual([]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('a result is encoded and written once the app is idle, and read back at once before that', async () => {
+    jest.useFakeTimers();
+    try {
+      fakeHttp.on(/.*/, { data: [{ id: 7, name: 'Sete', total: 3 }] });
+      const [artilheiros, times] = [CONSULTAS.artilheiros(...IDS), CONSULTAS.times(...IDS)];
+      await Consultas.buscar(artilheiros);
+      await Consultas.buscar(times);
+      expect(fakeDeviceStore.items.size).toBe(0);
+      await expect(Consultas.guardado(artilheiros)).resolves.toMatchObject({ dados: [{ id: 7, total: 3 }] });
+      expect(fakeDeviceStore.items.size).toBe(1);
+      await jest.runAllTimersAsync();
+      expect(fakeDeviceStore.items.size).toBe(2);
     } finally {
       jest.useRealTimers();
     }
