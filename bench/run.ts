@@ -161,44 +161,24 @@ async function principal(): Promise<number> {
     const app = await iniciarServidor(token, dirWeb);
     log(`bench data service and app at ${app}`);
 
-    const builds: Promise<void>[] = [];
     for (const d of [path.join(temp, 'cache-web'), path.join(temp, 'cache-android')]) mkdirSync(d, { recursive: true });
     if (precisaWeb) {
       log('exporting the web build...');
-      builds.push(
-        exportar(
-          raiz,
-          'web',
-          dirWeb,
-          path.join(temp, 'cache-web'),
-          path.join(pastaSaida, 'export-web.log'),
-          { EXPO_PUBLIC_DATA_BASE_URL: app, EXPO_PUBLIC_DATA_API_TOKEN: token, EXPO_PUBLIC_REMOTE_CONFIG: 'local' },
-          registrar,
-        ),
+      await exportar(
+        raiz,
+        'web',
+        dirWeb,
+        path.join(temp, 'cache-web'),
+        path.join(pastaSaida, 'export-web.log'),
+        { EXPO_PUBLIC_DATA_BASE_URL: app, EXPO_PUBLIC_DATA_API_TOKEN: token, EXPO_PUBLIC_REMOTE_CONFIG: 'local' },
+        registrar,
       );
-    }
-    if (partes.has('pacote')) {
-      log('exporting the Android bundle...');
-      builds.push(
-        exportar(
-          raiz,
-          'android',
-          dirAndroid,
-          path.join(temp, 'cache-android'),
-          path.join(pastaSaida, 'export-android.log'),
-          {},
-          registrar,
-        ),
-      );
-    }
-    await Promise.all(builds);
-    if (precisaWeb) {
       const web = tamanhoWeb(dirWeb);
       if (!web.texto.includes(app))
         throw new Error('the web build does not carry the bench service address (stale bundler cache?)');
       bruto.web = { arquivos: web.arquivos, bytes: web.bytes, gzip: web.gzip };
     }
-    log(`builds done in ${((Date.now() - inicio) / 1000).toFixed(0)} s`);
+    log(`web build done in ${((Date.now() - inicio) / 1000).toFixed(0)} s`);
 
     // Data handling first, with nothing else running.
     if (partes.has('dados')) {
@@ -378,6 +358,18 @@ async function principal(): Promise<number> {
     }
 
     if (partes.has('pacote')) {
+      // Last: the Android export leaves this machine slower for minutes after it ends (start-up
+      // measured after it: 330 to 380 ms instead of 180 to 200), and its size needs no quiet machine.
+      log('exporting the Android bundle...');
+      await exportar(
+        raiz,
+        'android',
+        dirAndroid,
+        path.join(temp, 'cache-android'),
+        path.join(pastaSaida, 'export-android.log'),
+        {},
+        registrar,
+      );
       const web = tamanhoWeb(dirWeb);
       const android = tamanhoAndroid(dirAndroid);
       bruto.android = { arquivo: path.basename(android.arquivo), bytes: android.bytes };
