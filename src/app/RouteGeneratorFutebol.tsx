@@ -3,8 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { CORES } from '../views/cores';
 import { ESCALA_MAXIMA_FONTE } from '../views/acessibilidade';
 import { ESPACO, TIPO } from '../views/escala';
-import { paginaTardia } from './paginasTardias';
-import PrincipalFutebol from './PrincipalFutebol';
+import { PaginaPrincipal, paginaTardia } from './paginasTardias';
 import type { NomeRota } from '../navigation/rotas';
 import SplashFutebol from './SplashFutebol';
 import { useRetrato } from '../screen/useRetrato';
@@ -30,7 +29,7 @@ function TelaNaoEncontrada() {
 // Every page of the stack, by route name.
 const PAGINAS: Record<Exclude<NomeRota, 'rota_desconhecida'>, ComponentType<any>> = {
   '/': SplashFutebol,
-  tela_principal: PrincipalFutebol,
+  tela_principal: PaginaPrincipal,
   TelaTabJogosHoje: paginaTardia('TelaTabJogosHoje'),
   TelaTabJogosAndamento: paginaTardia('TelaTabJogosAndamento'),
   TelaTabTabela: paginaTardia('TelaTabTabela'),

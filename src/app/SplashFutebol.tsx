@@ -14,11 +14,25 @@ export default function SplashFutebol() {
   useRetrato();
 
   useEffect(() => {
-    // The pages' script is fetched while the splash shows.
-    precarregarPaginas();
-    // Replace, not push: the back action from the home screen must not return here.
-    const timer = setTimeout(() => navigation.replace('tela_principal'), TEMPO_SPLASH_MS);
-    return () => clearTimeout(timer);
+    // The pages' script is fetched while the splash shows; the splash leaves when both its time is
+    // up and the script is in (at once on the device), so the home screen never draws blank.
+    let [ativo, passou, pronto] = [true, false, false];
+    const sair = () => {
+      // Replace, not push: the back action from the home screen must not return here.
+      if (ativo && passou && pronto) navigation.replace('tela_principal');
+    };
+    const timer = setTimeout(() => {
+      passou = true;
+      sair();
+    }, TEMPO_SPLASH_MS);
+    void precarregarPaginas().then(() => {
+      pronto = true;
+      sair();
+    });
+    return () => {
+      ativo = false;
+      clearTimeout(timer);
+    };
   }, [navigation]);
 
   return (

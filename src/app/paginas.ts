@@ -1,6 +1,7 @@
-// Every page beyond the splash and the home screen. The browser build loads this module as a
-// separate script while the splash shows (see paginasTardias.web.tsx); the device build holds
-// it inline.
+// Every page beyond the splash. The browser build loads this module as a separate script while
+// the splash shows (see paginasTardias.web.tsx); the device build holds it inline, and draws the
+// home screen without it.
+export { default as PrincipalFutebol } from './PrincipalFutebol';
 export { default as TelaTabJogosHoje } from '../schedule/TelaTabJogosHoje';
 export { default as TelaTabJogosAndamento } from '../schedule/TelaTabJogosAndamento';
 export { default as TelaTabTabela } from '../standings/TelaTabTabela';

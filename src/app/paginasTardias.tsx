@@ -15,5 +15,10 @@ export function paginaTardia(nome: NomePagina): ComponentType<any> {
   };
 }
 
+/** The home screen, drawn right after the splash: on the device, part of the start. */
+export { default as PaginaPrincipal } from './PrincipalFutebol';
+
 /** Nothing to fetch ahead on the device: the pages are part of the bundle. */
-export function precarregarPaginas(): void {}
+export function precarregarPaginas(): Promise<void> {
+  return Promise.resolve();
+}

@@ -1,5 +1,6 @@
-// In the browser the pages beyond home come in a script of their own (scriptPaginas.ts), fetched
-// while the splash shows, so the first paint does not wait for code that only later screens need.
+// In the browser every page but the splash comes in a script of their own (scriptPaginas.ts),
+// fetched while the splash shows, so the first paint does not wait for code that only later screens
+// need, the home screen's included: the splash leaves once the script is in.
 import { lazy, Suspense, type ComponentType } from 'react';
 import type { NomePagina } from './paginasTardias';
 
@@ -28,6 +29,13 @@ export function paginaTardia(nome: NomePagina): ComponentType<any> {
   };
 }
 
-export function precarregarPaginas(): void {
-  void carregar();
+/** The home screen, from the pages' script. */
+export const PaginaPrincipal = paginaTardia('PrincipalFutebol');
+
+/** Fetches the pages' script; resolves once it has run, or failed (a page then fails as it is drawn). */
+export function precarregarPaginas(): Promise<void> {
+  return carregar().then(
+    () => undefined,
+    () => undefined,
+  );
 }

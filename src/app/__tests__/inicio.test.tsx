@@ -11,6 +11,7 @@ import {
 } from '../../l10n/AppLocalizations';
 import { Inicio } from '../main';
 import MyApp from '../MyApp';
+import * as paginasTardias from '../paginasTardias';
 import { RouteGeneratorFutebol, TEXTO_ROTA_DESCONHECIDA } from '../RouteGeneratorFutebol';
 import type { RootStackParamList } from '../../navigation/rotas';
 import { fakeAds, fakeLog, fakeSystem } from '../../platform/fakes';
@@ -95,6 +96,25 @@ describe('start', () => {
     const estado = ref.current!.getRootState();
     expect(estado?.routes.map((r) => r.name)).toEqual(['tela_principal']);
     expect(ref.current!.canGoBack()).toBe(false);
+  });
+
+  test('the splash stays past its second while the pages it leads to are still on their way', async () => {
+    let chegar!: () => void;
+    const espera = jest
+      .spyOn(paginasTardias, 'precarregarPaginas')
+      .mockReturnValue(new Promise<void>((r) => (chegar = r)));
+    try {
+      await render(<MyApp idioma="pt" />);
+      await act(async () => {
+        jest.advanceTimersByTime(5000);
+      });
+      expect(screen.getByTestId('splash')).toBeTruthy();
+      await act(async () => chegar());
+      expect(screen.queryByTestId('splash')).toBeNull();
+      expect(screen.getByTestId('principal')).toBeTruthy();
+    } finally {
+      espera.mockRestore();
+    }
   });
 
   test.each([
