@@ -20,7 +20,7 @@ afterEach(() => {
 const gravado = () => new Promise((r) => setTimeout(r, 0));
 const tudoGuardado = () => [...fakeDeviceStore.items].flat().join('\n');
 
-/** A new process, after the last one has been idle (and so has written what it kept): memory is empty, the device keeps its store. */
+/** A new process, once the last one has been idle (and written what it kept): memory is empty, the device keeps its store. */
 async function reiniciar() {
   await gravado();
   RespostasGuardadas.esquecer();
