@@ -10,7 +10,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { mediana } from './estatistica';
-import { exportar, tamanhoAndroid, tamanhoWeb } from './exportar';
+import { exportar, tamanhoAndroid, tamanhoWeb, type Plataforma } from './exportar';
 import {
   TIMERS_INICIO_MS,
   VIEWPORT,
@@ -161,18 +161,27 @@ async function principal(): Promise<number> {
     const app = await iniciarServidor(token, dirWeb);
     log(`bench data service and app at ${app}`);
 
-    for (const d of [path.join(temp, 'cache-web'), path.join(temp, 'cache-android')]) mkdirSync(d, { recursive: true });
-    if (precisaWeb) {
-      log('exporting the web build...');
-      await exportar(
+    // Each platform's export, with a bundler cache of its own.
+    const exportarPara = (plataforma: Plataforma, destino: string, env: Record<string, string>) => {
+      const cache = path.join(temp, `cache-${plataforma}`);
+      mkdirSync(cache, { recursive: true });
+      return exportar(
         raiz,
-        'web',
-        dirWeb,
-        path.join(temp, 'cache-web'),
-        path.join(pastaSaida, 'export-web.log'),
-        { EXPO_PUBLIC_DATA_BASE_URL: app, EXPO_PUBLIC_DATA_API_TOKEN: token, EXPO_PUBLIC_REMOTE_CONFIG: 'local' },
+        plataforma,
+        destino,
+        cache,
+        path.join(pastaSaida, `export-${plataforma}.log`),
+        env,
         registrar,
       );
+    };
+    if (precisaWeb) {
+      log('exporting the web build...');
+      await exportarPara('web', dirWeb, {
+        EXPO_PUBLIC_DATA_BASE_URL: app,
+        EXPO_PUBLIC_DATA_API_TOKEN: token,
+        EXPO_PUBLIC_REMOTE_CONFIG: 'local',
+      });
       const web = tamanhoWeb(dirWeb);
       if (!web.texto.includes(app))
         throw new Error('the web build does not carry the bench service address (stale bundler cache?)');
@@ -361,15 +370,7 @@ async function principal(): Promise<number> {
       // Last: the Android export leaves this machine slower for minutes after it ends (start-up
       // measured after it: 330 to 380 ms instead of 180 to 200), and its size needs no quiet machine.
       log('exporting the Android bundle...');
-      await exportar(
-        raiz,
-        'android',
-        dirAndroid,
-        path.join(temp, 'cache-android'),
-        path.join(pastaSaida, 'export-android.log'),
-        {},
-        registrar,
-      );
+      await exportarPara('android', dirAndroid, {});
       const web = tamanhoWeb(dirWeb);
       const android = tamanhoAndroid(dirAndroid);
       bruto.android = { arquivo: path.basename(android.arquivo), bytes: android.bytes };
