@@ -29,8 +29,10 @@ export const TABELA_FASES = {
   'PRIMEIRA FASE': { nomes: ['1st Qualifying Round'], pedido: comAgregado, jogosPorTurno: 14 },
   'SEGUNDA FASE': { nomes: ['2nd Qualifying Round'], pedido: comAgregado, jogosPorTurno: 14 },
   'TERCEIRA FASE': { nomes: ['3rd Qualifying Round'], pedido: comAgregado, jogosPorTurno: 10 },
-  'RODADA PLAYOFFS': { nomes: ['Knockout Round Play-offs'], pedido: comAgregado, jogosPorTurno: 14 },
-  PLAYOFFS: { nomes: ['Play-offs'], pedido: comAgregado, jogosPorTurno: 8 },
+  // The service's "Play-offs" is the last qualifying round, played before the league phase; the
+  // play-offs after the league phase are "Knockout Round Play-offs" (clubs 9 to 24, eight ties).
+  'RODADA PLAYOFFS': { nomes: ['Play-offs'], pedido: comAgregado, jogosPorTurno: 8 },
+  PLAYOFFS: { nomes: ['Knockout Round Play-offs'], pedido: comAgregado, jogosPorTurno: 8 },
   // The service has named the round of 16 both ways; either name belongs to this stage.
   OITAVAS: { nomes: ['Round of 16', '8th Finals'], pedido: semAgregado, jogosPorTurno: 8 },
   QUARTAS: { nomes: ['Quarter-finals'], pedido: semAgregado, jogosPorTurno: 4 },
