@@ -336,8 +336,10 @@ export async function verDetalheDoJogo(
   await verTexto(page, 'TITULARES');
   const [formacaoHome] = await textosDe(page, 'formacao-home');
   assert.match(formacaoHome ?? '', /^\d(-\d)+$/, 'the home formation is not shown');
-  assert.ok((await visiveis(page, 'titular-home').count()) >= 11, 'fewer than eleven home starters');
-  assert.ok((await visiveis(page, 'titular-away').count()) >= 11, 'fewer than eleven away starters');
+  // The demo places every starter, so both elevens stand on the pitch.
+  await verTestId(page, 'gramado');
+  assert.equal(await visiveis(page, 'no-campo-home').count(), 11, 'home starters on the pitch');
+  assert.equal(await visiveis(page, 'no-campo-away').count(), 11, 'away starters on the pitch');
   assert.ok(((await textosDe(page, 'tecnico-home'))[0] ?? '').length > 0, 'the home coach is missing');
   await fotografar(page, fotos[1]);
 
