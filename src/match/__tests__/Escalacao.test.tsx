@@ -162,7 +162,7 @@ describe('the starters on a pitch', () => {
   const topo = (no: TestInstance) => parseFloat(StyleSheet.flatten(no.props.style).top as string);
 
   test('home in the lower half, away in the upper, number and surname, formation by each side', async () => {
-    const lineups = ambos();
+    const lineups: Registro[] = ambos();
     lineups[7] = { ...lineups[7], details: [{ type: { developer_name: 'CAPTAIN' }, data: { value: true } }] };
     await abrir({ lineups: [...lineups, jogador(HOME, 12, 'Kike Barja', 11)] });
     await screen.findByTestId('gramado');

@@ -17,7 +17,7 @@ function fileiras(posicoes: Posicao[]): string[][] {
 }
 
 /** Eleven starters from rows of column counts: [1, 4, 1, 2, 1, 2] is a 4-1-2-1-2 with a keeper. */
-function onze(linhas: number[]): Registro[] {
+function onze(linhas: number[]): { formation_field: string; player_name: string }[] {
   return linhas.flatMap((n, l) =>
     Array.from({ length: n }, (_, c) => ({ formation_field: `${l + 1}:${c + 1}`, player_name: `P${l + 1}${c + 1}` })),
   );
