@@ -1,22 +1,15 @@
 // Lineups: coaches, formations, starters and substitutes of both teams, home left, away right.
-import type { ReactNode } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { useIdioma, type Idioma } from '../l10n/AppLocalizations';
-import { SO_AO_ABRIR, useAtualizacaoTela } from '../screen/useAtualizacaoTela';
-import { useRetrato } from '../screen/useRetrato';
+import type { Idioma } from '../l10n/AppLocalizations';
 import { CONSULTAS } from '../data/consultas';
 import type { DadosEscalacao } from '../data/GetEscalacao';
 import { TraducoesFutebol } from '../football/TraducoesFutebol';
 import { campo, textoOuNumero } from '../football/registro';
-import AguardandoDefinicoes from '../views/AguardandoDefinicoes';
-import CargaTela, { controlePuxar } from '../views/CargaTela';
-import CircularProgress from '../views/CircularProgress';
 import { CORES } from '../views/cores';
 import { ESCALA_MAXIMA_FONTE } from '../views/acessibilidade';
 import { ESPACO, TIPO } from '../views/escala';
-import { FUNDOS } from '../views/fundos';
-import FundoTela from '../views/FundoTela';
 import LinhaDegrade from '../views/LinhaDegrade';
+import AbaJogo, { type Desenho } from './AbaJogo';
 import { encurtar, Faixa } from './comum';
 
 export type EscalacaoProps = { idJogo: number | string; idTimeHome: number; idTimeAway: number };
@@ -78,20 +71,18 @@ function itens(d: DadosEscalacao): Item[] {
 }
 
 export default function Escalacao({ idJogo, idTimeHome, idTimeAway }: EscalacaoProps) {
-  useRetrato();
-  const idioma = useIdioma();
-  // Fetched once when the tab is shown; the screen's refresh does not touch it.
-  const atualizacao = useAtualizacaoTela({
-    consulta: CONSULTAS.escalacao(idJogo, idTimeHome, idTimeAway),
-    ...SO_AO_ABRIR,
-  });
-  const { dados, recebido } = atualizacao;
-  const emCarga = (corpo: ReactNode) => <CargaTela estado={atualizacao}>{corpo}</CargaTela>;
+  return (
+    <AbaJogo
+      consulta={CONSULTAS.escalacao(idJogo, idTimeHome, idTimeAway)}
+      vazio={(dados) => dados.lineups.length === 0}
+      aguardando={TEXTO_SEM_ESCALACAO}
+    >
+      {(dados, { idioma, puxar }) => <ListaEscalacao dados={dados} idioma={idioma} puxar={puxar} />}
+    </AbaJogo>
+  );
+}
 
-  if (!recebido || !dados) return emCarga(<CircularProgress />);
-  if (dados.lineups.length === 0)
-    return emCarga(<AguardandoDefinicoes mensagem={TEXTO_SEM_ESCALACAO} imagem="jogador" />);
-
+function ListaEscalacao({ dados, idioma, puxar }: { dados: DadosEscalacao } & Desenho) {
   const desenhar = (item: Item) => {
     switch (item.tipo) {
       case 'faixa':
@@ -148,17 +139,15 @@ export default function Escalacao({ idJogo, idTimeHome, idTimeAway }: EscalacaoP
     }
   };
 
-  return emCarga(
-    <FundoTela imagem={FUNDOS.telasJogos} centrar={false}>
-      <FlatList
-        testID="lista-escalacao"
-        data={itens(dados)}
-        initialNumToRender={8}
-        keyExtractor={(_, i) => String(i)}
-        refreshControl={controlePuxar(atualizacao)}
-        renderItem={({ item }) => desenhar(item)}
-      />
-    </FundoTela>,
+  return (
+    <FlatList
+      testID="lista-escalacao"
+      data={itens(dados)}
+      initialNumToRender={8}
+      keyExtractor={(_, i) => String(i)}
+      refreshControl={puxar}
+      renderItem={({ item }) => desenhar(item)}
+    />
   );
 }
 

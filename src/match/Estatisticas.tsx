@@ -1,21 +1,13 @@
 // Match statistics: home value, the statistic's name, away value, one row per kept statistic.
-import type { ReactNode } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { useIdioma } from '../l10n/AppLocalizations';
-import { SO_AO_ABRIR, useAtualizacaoTela } from '../screen/useAtualizacaoTela';
-import { useRetrato } from '../screen/useRetrato';
 import { CONSULTAS } from '../data/consultas';
 import { TraducoesFutebol } from '../football/TraducoesFutebol';
 import { campo, textoOuNumero } from '../football/registro';
-import AguardandoDefinicoes from '../views/AguardandoDefinicoes';
-import CargaTela, { controlePuxar } from '../views/CargaTela';
-import CircularProgress from '../views/CircularProgress';
 import { CORES } from '../views/cores';
 import { ESCALA_MAXIMA_FONTE } from '../views/acessibilidade';
 import { ESPACO, TIPO } from '../views/escala';
-import { FUNDOS } from '../views/fundos';
-import FundoTela from '../views/FundoTela';
 import LinhaDegrade from '../views/LinhaDegrade';
+import AbaJogo from './AbaJogo';
 import { Faixa } from './comum';
 
 export type EstatisticasProps = { idJogo: number | string };
@@ -56,38 +48,30 @@ function Cabecalho() {
 }
 
 export default function Estatisticas({ idJogo }: EstatisticasProps) {
-  useRetrato();
-  const idioma = useIdioma();
-  // Fetched once when the tab is shown; the screen's refresh does not touch it.
-  const atualizacao = useAtualizacaoTela({
-    consulta: CONSULTAS.estatisticas(idJogo),
-    ...SO_AO_ABRIR,
-  });
-  const { dados, recebido } = atualizacao;
-  const emCarga = (corpo: ReactNode) => <CargaTela estado={atualizacao}>{corpo}</CargaTela>;
-
-  if (!recebido || !dados) return emCarga(<CircularProgress />);
-  if (dados.todas.length === 0)
-    return emCarga(<AguardandoDefinicoes mensagem={TEXTO_SEM_ESTATISTICAS} imagem="jogador" />);
-
-  return emCarga(
-    <FundoTela imagem={FUNDOS.telasJogos} centrar={false}>
-      <FlatList
-        testID="lista-estatisticas"
-        data={dados.linhas}
-        initialNumToRender={14}
-        refreshControl={controlePuxar(atualizacao)}
-        ListHeaderComponent={Cabecalho}
-        keyExtractor={(_, i) => String(i)}
-        renderItem={({ item }) => (
-          <View style={styles.linhaTabela} testID="estatistica">
-            <Celula flex={1} negrito texto={valor(item.home)} testID="valor-home" />
-            <Celula flex={5} texto={TraducoesFutebol.traducaoTexto(item.codigo, idioma)} testID="rotulo" />
-            <Celula flex={1} negrito texto={valor(item.away)} testID="valor-away" />
-          </View>
-        )}
-      />
-    </FundoTela>,
+  return (
+    <AbaJogo
+      consulta={CONSULTAS.estatisticas(idJogo)}
+      vazio={(dados) => dados.todas.length === 0}
+      aguardando={TEXTO_SEM_ESTATISTICAS}
+    >
+      {(dados, { idioma, puxar }) => (
+        <FlatList
+          testID="lista-estatisticas"
+          data={dados.linhas}
+          initialNumToRender={14}
+          refreshControl={puxar}
+          ListHeaderComponent={Cabecalho}
+          keyExtractor={(_, i) => String(i)}
+          renderItem={({ item }) => (
+            <View style={styles.linhaTabela} testID="estatistica">
+              <Celula flex={1} negrito texto={valor(item.home)} testID="valor-home" />
+              <Celula flex={5} texto={TraducoesFutebol.traducaoTexto(item.codigo, idioma)} testID="rotulo" />
+              <Celula flex={1} negrito texto={valor(item.away)} testID="valor-away" />
+            </View>
+          )}
+        />
+      )}
+    </AbaJogo>
   );
 }
 
