@@ -30,8 +30,8 @@ const RESERVA_ESCUDO: readonly FonteImagem[] = reservaEscudo();
 
 /** "17 SETEMBRO 2026 - TERÇA - 16:45 hrs.", the kick-off as the service wrote it. */
 function dataDoJogo(jogo: unknown, idioma: Idioma): string {
-  const d = lerInicio(campo(jogo, 'starting_at'), idioma);
-  return d ? `${d.dia} ${d.mes} ${d.ano} - ${d.semana} - ${DatasFutebol.horaDoJogo(d.hora, idioma)}` : '';
+  const d = lerInicio(campo(jogo, 'starting_at'));
+  return d ? DatasFutebol.escrever(d, 'diaAnoHora', idioma) : '';
 }
 
 function Jogo({ jogo, titulo, idLeague }: { jogo: unknown; titulo: string; idLeague: number }) {
