@@ -207,4 +207,3 @@ export function placarPenaltis(jogo: Jogo, eventos: Evento[]): Placar {
   }
   return { casa, fora };
 }
-
