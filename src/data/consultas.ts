@@ -18,7 +18,7 @@ import { GetJogosRodadas } from './GetJogosRodadas';
 import { GetJogosTemporada } from './GetJogosTemporada';
 import { GetTabela } from './GetTabela';
 import { GetTimes } from './GetTimes';
-import { TABELA_FASES, buscadorDaFase, type TextoFase } from './jogosDaFase';
+import { FASES_DA_CHAVE, TABELA_FASES, buscadorDaFase, jogosDasFases, type TextoFase } from './jogosDaFase';
 import { zona } from './Timezone';
 import type { ShapeName } from '../../contract/shapes';
 
@@ -72,6 +72,13 @@ export const CONSULTAS = {
       FORMA_DAS_FASES[TABELA_FASES[texto].pedido],
       () => [idSeason, zona(), idLeague, texto],
       () => buscadorDaFase(texto)(idLeague, idSeason),
+    ),
+  /** The final phase's rounds out of one answer of the request with aggregates: the bracket. */
+  chaveamento: (idLeague: number, idSeason: number) =>
+    pedido(
+      'stagesGroup',
+      () => [idSeason, zona(), idLeague, 'chaveamento'],
+      () => jogosDasFases(idLeague, idSeason, FASES_DA_CHAVE),
     ),
   jogosRodadas: (idLeague: number, idSeason: number) =>
     pedido(

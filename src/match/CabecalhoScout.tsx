@@ -18,11 +18,15 @@ import { FUNDOS } from '../views/fundos';
 import FaixaDegrade, { SOME_NAS_PONTAS } from '../views/FaixaDegrade';
 import ImagemReserva, { fontesRede, reservaEscudo } from '../views/ImagemReserva';
 import { useTempoJogo } from './relogioJogo';
+import { confrontoDoJogo } from '../football/confronto';
+import { LinhaAgregado, MarcaClassificado } from '../views/MarcasConfronto';
 
 const RESERVA_ESCUDO = reservaEscudo();
 
 export const ALTURA_COM_PENALTIS = 175;
 export const ALTURA_SEM_PENALTIS = 155;
+/** Added for a second leg's aggregate line. */
+const ALTURA_AGREGADO = 16;
 
 const TAMANHO_ESCUDO = 40;
 
@@ -95,6 +99,8 @@ export default function CabecalhoScout({ jogo, idioma }: { jogo: Registro; idiom
   const penaltis = MetodosJsonFutebol.cobrancaPenaltis(scores);
   const emJogo = StatusJogoFutebol.statusInPlay(codigo) === IN_PLAY;
   const tempo = useTempoJogo(jogo.periods, emJogo);
+  const confronto = confrontoDoJogo(jogo);
+  const altura = (penaltis ? ALTURA_COM_PENALTIS : ALTURA_SEM_PENALTIS) + (confronto.agregado ? ALTURA_AGREGADO : 0);
   // Keyed by address: a new crest address starts again from its own picture.
   const escudoHome = MetodosJsonFutebol.timeEscudoHome(participants);
   const escudoAway = MetodosJsonFutebol.timeEscudoAway(participants);
@@ -102,7 +108,7 @@ export default function CabecalhoScout({ jogo, idioma }: { jogo: Registro; idiom
   const liga = jogo.league;
 
   return (
-    <View style={{ height: penaltis ? ALTURA_COM_PENALTIS : ALTURA_SEM_PENALTIS }} testID="cabecalho-scout">
+    <View style={{ height: altura }} testID="cabecalho-scout">
       <Image source={FUNDOS.scout} resizeMode="stretch" style={StyleSheet.absoluteFill} />
       <View style={[StyleSheet.absoluteFill, styles.veu]} />
       <View style={styles.coluna}>
@@ -133,6 +139,9 @@ export default function CabecalhoScout({ jogo, idioma }: { jogo: Registro; idiom
             <Text style={styles.nomeTime} testID="nome-home">
               {nomeSemMarcadores(MetodosJsonFutebol.timeNomeHome(participants))}
             </Text>
+            {confronto.classificado === MetodosJsonFutebol.timeHome(participants) ? (
+              <MarcaClassificado lado="home" idioma={idioma} />
+            ) : null}
           </View>
           <View style={styles.centro}>
             <Text testID="placar">
@@ -163,6 +172,9 @@ export default function CabecalhoScout({ jogo, idioma }: { jogo: Registro; idiom
             <Text style={styles.nomeTime} testID="nome-away">
               {nomeSemMarcadores(MetodosJsonFutebol.timeNomeAway(participants))}
             </Text>
+            {confronto.classificado === MetodosJsonFutebol.timeAway(participants) ? (
+              <MarcaClassificado lado="away" idioma={idioma} />
+            ) : null}
           </View>
         </View>
         {penaltis ? (
@@ -172,6 +184,7 @@ export default function CabecalhoScout({ jogo, idioma }: { jogo: Registro; idiom
             <Text style={styles.golsPenaltis}>{String(MetodosJsonFutebol.golsAwayPenaltis(scores))}</Text>
           </Text>
         ) : null}
+        <LinhaAgregado agregado={confronto.agregado} idioma={idioma} estilo={styles.agregado} />
         <View style={styles.faixaData}>
           <Text style={styles.data} testID="data-jogo" maxFontSizeMultiplier={ESCALA_MAXIMA_FONTE}>
             {textoDataJogo(jogo.starting_at, idioma)}
@@ -208,5 +221,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  agregado: { fontSize: TIPO.xs, marginBottom: 2 },
   data: { color: CORES.offWhite, fontWeight: 'bold', fontSize: TIPO.xs, textAlign: 'center' },
 });

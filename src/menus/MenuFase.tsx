@@ -21,6 +21,8 @@ export type MenuFaseProps = IdsCompeticao & {
   fases: readonly string[];
   alturaTitulo: number;
   unidadeBanner: string;
+  /** Whether the bracket of the rounds follows the entries. */
+  chaveamento?: boolean;
 };
 
 export default function MenuFase({
@@ -31,6 +33,7 @@ export default function MenuFase({
   fases,
   alturaTitulo,
   unidadeBanner,
+  chaveamento = false,
 }: MenuFaseProps) {
   useRetrato();
   useSaida();
@@ -57,6 +60,14 @@ export default function MenuFase({
               interstitial={interstitial}
             />
           ))}
+          {chaveamento ? (
+            <EntradaMenu
+              texto="CHAVEAMENTO"
+              imagem={require('../../assets/jogador_finais.png')}
+              destino={() => ({ nome: 'TelaChaveamento', params: { idLeague, idSeason } })}
+              interstitial={interstitial}
+            />
+          ) : null}
           <View style={{ height: 50 }} />
           <BannerMenu unitId={unidadeBanner} />
           <View style={{ height: 10 }} />

@@ -66,13 +66,13 @@ describe('match card label', () => {
       'decided on penalties',
       'en',
       jogo({ casa, fora, estado: 'FT_PEN', placar: [1, 1], penaltis: [4, 3] }),
-      'Arsenal 1, Chelsea 1, after penalties, 4–3 on penalties',
+      'Arsenal 1, Chelsea 1, after penalties, 4–3 on penalties, Arsenal goes through',
     ],
     [
       'decided on penalties, in French',
       'fr',
       jogo({ casa, fora, estado: 'FT_PEN', placar: [1, 1], penaltis: [4, 3] }),
-      'Arsenal 1, Chelsea 1, après tirs au but, tirs au but 4 à 3',
+      'Arsenal 1, Chelsea 1, après tirs au but, tirs au but 4 à 3, Arsenal est qualifié',
     ],
     [
       'any other language reads English',
