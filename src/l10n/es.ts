@@ -51,7 +51,7 @@ export const es: Textos = {
     naoSeguindo: 'no siguiendo',
     vazio: 'Todavía no sigues ningún equipo. Toca la estrella junto a un equipo para seguirlo.',
     escolher: 'ELEGIR EQUIPOS',
-    aoVivo: 'EN VIVO',
+    aoVivo: 'EN DIRECTO',
     proximo: 'PRÓXIMO PARTIDO',
     ultimo: 'ÚLTIMO RESULTADO',
     semJogos: 'Sin partidos esta temporada.',
@@ -59,7 +59,7 @@ export const es: Textos = {
     lembretesDesligados: 'Recordatorios de partidos desactivados: las notificaciones de esta app no están permitidas.',
     ok: 'OK',
     canal: 'Recordatorios de partidos',
-    lembrete: '{casa} x {fora} empieza en {minutos} min',
+    lembrete: '{casa} - {fora} empieza en {minutos} min',
   },
   alertas: {
     alertas: 'Alertas',
