@@ -17,7 +17,7 @@ import { compose, freshness, type Body, type Source } from './plans';
 import { RefreshAhead } from './refreshAhead';
 import type { Entry, SharedStore } from './shared';
 import { keyOf, type ShapeRequest } from './shapes';
-import { BUSY, type ErrorBody, type Upstream, type UpstreamResult } from './upstream';
+import { BUSY, RATE_SPENT, type ErrorBody, type Upstream, type UpstreamResult } from './upstream';
 
 export { ageOf, etagOf, maxAgeOf, resultAt } from './answer';
 export type { Answer, Built, CacheResult, Held, Memo };
@@ -48,6 +48,8 @@ export type GatewayOptions = {
   maxBytes?: number;
   /** Upstream calls per minute one client may cause for ids not known yet. */
   coldPerMinute?: number;
+  /** Upstream calls per minute and entity all clients together may cause for ids not known yet. */
+  coldPerEntityMinute?: number;
   /** Sources refreshed ahead of the phones per call of `refreshDue`. */
   refreshPerTick?: number;
   /** Longest wait for a refresh before the stale answer is served (the refresh goes on). */
@@ -63,7 +65,6 @@ export const COLD_SPENT: ErrorBody = {
   message: 'Too many requests for data the gateway does not hold. Try again in a minute.',
   code: 4029,
 };
-const RATE_SPENT: ErrorBody = { message: 'The data service rate limit is spent for now.', code: 5029 };
 
 function errorBody(status: number, error: ErrorBody): Body {
   return { status, text: JSON.stringify(error), json: error };
@@ -98,6 +99,7 @@ export class Gateway {
       leagues: ['2'],
       maxBytes: 256 * 1024 * 1024,
       coldPerMinute: 10,
+      coldPerEntityMinute: 30,
       refreshPerTick: 32,
       staleGraceMs: 150,
       maxBlockMs: 3600_000,
@@ -110,7 +112,7 @@ export class Gateway {
     this.known = new KnownIds(this.o.leagues);
     this.backoff = new Backoffs(this.o.backoffMs, this.o.backoffMaxMs);
     this.budget = new UpstreamBudget({ lowBudget: this.o.lowBudget, maxBlockMs: this.o.maxBlockMs });
-    this.cold = new ColdMissBudget(this.o.coldPerMinute, () => this.clock.now());
+    this.cold = new ColdMissBudget(this.o.coldPerMinute, () => this.clock.now(), this.o.coldPerEntityMinute);
     this.ahead = new RefreshAhead(this.o.warmForMs, this.o.refreshPerTick);
   }
 
