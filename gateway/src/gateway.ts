@@ -13,6 +13,7 @@ import { callAcross, Coalescing } from './coalescing';
 import { ColdMissBudget, type MayCall } from './coldMisses';
 import { fresh, gotOf, HeldAnswers, spanOf, type Got, type Held, type Memo } from './held';
 import { KnownIds } from './known';
+import { SHAPES } from '../../contract/shapes';
 import { compose, freshness, type Body, type Source } from './plans';
 import { RefreshAhead } from './refreshAhead';
 import type { Entry, SharedStore } from './shared';
@@ -66,6 +67,14 @@ export const COLD_SPENT: ErrorBody = {
   code: 4029,
 };
 
+/** Live-list refreshes an hour may take beyond one per freshness: retries, an instance without the shared store. */
+const LIVE_MARGIN = 1.25;
+
+/** The calls an hour the live lists of `leagues` leagues need at their shortest freshness, with the margin. */
+export function liveCallsPerHour(leagues: number): number {
+  return Math.ceil((3600 / SHAPES.live.freshness.otherwise) * LIVE_MARGIN) * leagues;
+}
+
 function errorBody(status: number, error: ErrorBody): Body {
   return { status, text: JSON.stringify(error), json: error };
 }
@@ -111,7 +120,11 @@ export class Gateway {
     this.kept = new HeldAnswers(this.o.maxEntries, this.o.maxBytes);
     this.known = new KnownIds(this.o.leagues);
     this.backoff = new Backoffs(this.o.backoffMs, this.o.backoffMaxMs);
-    this.budget = new UpstreamBudget({ lowBudget: this.o.lowBudget, maxBlockMs: this.o.maxBlockMs });
+    this.budget = new UpstreamBudget({
+      lowBudget: this.o.lowBudget,
+      maxBlockMs: this.o.maxBlockMs,
+      reserve: { entity: SHAPES.live.entity, perHour: liveCallsPerHour(this.o.leagues.length) },
+    });
     this.cold = new ColdMissBudget(this.o.coldPerMinute, () => this.clock.now(), this.o.coldPerEntityMinute);
     this.ahead = new RefreshAhead(this.o.warmForMs, this.o.refreshPerTick);
   }
@@ -260,6 +273,8 @@ export class Gateway {
     const failure = this.backoff.holding(src.key, now);
     if (failure) return this.fallback(local, failure.status, failure.error);
     if (this.budget.blockedAt(src.entity, now)) return this.fallback(local, 429, RATE_SPENT);
+    // The live list's reserve is its own: nothing else calls once the shared part is spent.
+    if (src.kind !== 'live' && !this.budget.open(src.entity, now)) return this.fallback(local, 429, RATE_SPENT);
     const store = this.store?.up ? this.store : null;
     if (store) {
       const backoff = await store.getBackoff(src.key, this.clock.now());
@@ -297,7 +312,7 @@ export class Gateway {
         nowMs: started,
         liveNow: src.kind === 'live' ? false : this.liveNow(),
       });
-      const hold = this.budget.stretch(src.entity, ttl, now);
+      const hold = this.budget.stretch(src.entity, ttl, now, src.kind === 'live');
       const id = randomBytes(6).toString('base64url');
       const entry: Entry = { status: result.status, text: result.text, fetchedAt: started, ttl, hold, id };
       const held = { ...entry, json: result.json };
@@ -341,6 +356,8 @@ export class Gateway {
       const local = this.kept.peek(src.key);
       if (!local || fresh(local, now) || this.calls.running(src.key)) return false;
       if (src.kind === 'fixture' && this.readFromLive(local)) return false;
+      // Out of the shared part of the budget, and not out of its last part: that is left to the phones.
+      if (src.kind !== 'live' && !this.budget.spare(src.entity, now)) return false;
       return this.backoff.holding(src.key, now) === null;
     });
     return Promise.all(due.map((src) => this.source(src, null)));

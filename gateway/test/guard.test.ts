@@ -147,7 +147,8 @@ describe('ids the gateway does not know', () => {
 
   test('the last part of the service’s budget is kept for known ids', async () => {
     const clock = new ManualClock(AT.getTime());
-    const upstream = new DemoUpstream(clock, { budget: 150 });
+    // 53 minutes before the reset the live list keeps about 400 calls of its own: 150 are shared.
+    const upstream = new DemoUpstream(clock, { budget: 550 });
     const server = await buildServer({
       config: testConfig(),
       upstream,
@@ -160,7 +161,7 @@ describe('ids the gateway does not know', () => {
     const before = upstream.calls.length;
     const res = await get(r, swap(app.matchEvents!, /fixtures\/\d+/, 'fixtures/91000000'));
     assert.equal(res.statusCode, 429);
-    assert.equal(upstream.calls.length, before, 'no call for an unknown id with under 200 calls left');
+    assert.equal(upstream.calls.length, before, 'no call for an unknown id with under 200 shared calls left');
     assert.equal((await get(r, app.matchEvents!)).statusCode, 200, 'a known match is still served');
     await server.close();
   });
