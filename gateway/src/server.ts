@@ -7,7 +7,14 @@
 import proxyAddr from '@fastify/proxy-addr';
 import Fastify, { LogController, type FastifyInstance } from 'fastify';
 import pino, { type DestinationStream, type Logger } from 'pino';
-import { accountSecrets, loadAccount, startAlerts, type AlertSettings, type Alerts } from './alerts';
+import {
+  accountSecrets,
+  loadAccount,
+  startAlerts,
+  type AlertSettings,
+  type Alerts,
+  type AlertsOptions,
+} from './alerts';
 import { alertRoutes } from './alerts/routes';
 import type { Config } from './config';
 import { Gateway, systemClock, type Clock } from './gateway';
@@ -63,7 +70,7 @@ export type ServerOptions = {
   /** The alert sender's settings; absent: no alerts. */
   alerts?: AlertSettings;
   /** The alert watcher's step (0: only when the caller asks) and the streams' heartbeat, for tests. */
-  alertTiming?: { everyMs?: number; heartbeatMs?: number };
+  alertTiming?: Pick<AlertsOptions, 'everyMs' | 'heartbeatMs' | 'retry' | 'sleep'>;
 };
 
 export type GatewayServer = {

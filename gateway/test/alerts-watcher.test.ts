@@ -32,6 +32,7 @@ async function rig(upstream = new ScriptedUpstream(), clock = new ManualClock(AT
 async function step(r: Rig, ms: number) {
   r.clock.advance(ms);
   await r.server.alerts!.watcher.tick();
+  await r.server.alerts!.sender.settled();
 }
 
 describe('match windows', () => {
@@ -95,9 +96,9 @@ describe('alerts along a match', () => {
       r.sink.alerts.map((a) => `${a.title} | ${a.body}`),
       [
         'Palmeiras 0 x 0 Nacional UR | Começou o jogo',
-        'Palmeiras 1 x 0 Nacional UR | Gol! Raphael Veiga, 12 min.',
-        'Palmeiras 0 x 0 Nacional UR | Gol anulado pelo VAR: Raphael Veiga, 12 min.',
-        'Palmeiras 0 x 1 Nacional UR | Gol! Acosta, 45 min.  +3',
+        "Palmeiras 1 x 0 Nacional UR | Gol! Raphael Veiga, 12'",
+        "Palmeiras 0 x 0 Nacional UR | Gol anulado pelo VAR: Raphael Veiga, 12'",
+        "Palmeiras 0 x 1 Nacional UR | Gol! Acosta, 45+3'",
         'Palmeiras 0 x 1 Nacional UR | Intervalo',
         'Palmeiras 0 x 1 Nacional UR | Encerrado',
       ],
@@ -106,9 +107,9 @@ describe('alerts along a match', () => {
       en.alerts.map((a) => a.body),
       [
         'Kick-off',
-        'Goal! Raphael Veiga, 12 min.',
-        'Goal disallowed by VAR: Raphael Veiga, 12 min.',
-        'Goal! Acosta, 45 min.  +3',
+        "Goal! Raphael Veiga, 12'",
+        "Goal disallowed by VAR: Raphael Veiga, 12'",
+        "Goal! Acosta, 45+3'",
         'Half-time',
         'Full time',
       ],
