@@ -29,6 +29,15 @@ export const es: Textos = {
     descricao:
       '\nSigue la clasificación, los partidos, noticias, vídeos y mucho más.\n¡Toca el enlace y descarga la aplicación!\n\n',
   },
+  partida: {
+    penalti: '(pen.)',
+    golContra: '(p.p.)',
+    vitoria: 'G',
+    empate: 'E',
+    derrota: 'P',
+    jogoAnterior: 'Partido anterior',
+    proximoJogo: 'Siguiente partido',
+  },
   gritos: {
     gol: '¡Gooooool!',
     penalti: '¡Gol de penalti!',

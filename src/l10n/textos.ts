@@ -30,6 +30,19 @@ export type Textos = {
   carga: { erro: string; limite: string; botao: string; carimbo: (hora: string) => string };
   /** The share text's invitation. */
   convite: { frase: string; descricao: string };
+  /**
+   * Around one match: the marks of a penalty and an own goal after a scorer's minute, a result's
+   * letter in a club's form (win, draw, loss), and the buttons to the round's neighbouring matches.
+   */
+  partida: {
+    penalti: string;
+    golContra: string;
+    vitoria: string;
+    empate: string;
+    derrota: string;
+    jogoAnterior: string;
+    proximoJogo: string;
+  };
   /** The events overview's shouts. */
   gritos: { gol: string; penalti: string; golContra: string; penaltiPerdido: string };
   /** The followed clubs: the menu entry, the stars, the clubs' screen and the kick-off reminders; {names} are filled in. */
