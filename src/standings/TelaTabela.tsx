@@ -13,7 +13,6 @@ export type TelaTabelaProps = { idLeague: number; idSeason: number };
 
 /** The standings page: fetched on opening and every 120 s, whether or not the app is in front. */
 export default function TelaTabela({ idLeague, idSeason }: TelaTabelaProps) {
-
   const _tabela = useMemo(
     () =>
       derivada(CONSULTAS.tabela(idLeague, idSeason), [], (lista: Registro[] | null) => {
