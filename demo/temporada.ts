@@ -938,8 +938,8 @@ function montar(semente: string, dia0: number, nome: string, aoVivo: number): Te
       }
     });
   };
-  // Fourteen play-off ties: every club below the top eight, ninth against last.
-  const playoffs: [Clube, Clube][] = Array.from({ length: 14 }, (_, i) => [ordem[8 + i]!, ordem[35 - i]!]);
+  // Eight play-off ties between the clubs placed 9th to 24th, ninth against 24th; the rest are out.
+  const playoffs: [Clube, Clube][] = Array.from({ length: 8 }, (_, i) => [ordem[8 + i]!, ordem[23 - i]!]);
   mataMata('Knockout Round Play-offs', 1, playoffs, 2);
   const vencedoresPlayoff = Array.from({ length: 8 }, (_, i) => vaga(260_401 + i, `Vencedor Play-off ${i + 1}`));
   mataMata(

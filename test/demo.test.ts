@@ -337,7 +337,7 @@ describe('the season around the clock', () => {
     ['2nd Qualifying Round', 14],
     ['3rd Qualifying Round', 10],
     ['Play-offs', 8],
-    ['Knockout Round Play-offs', 14],
+    ['Knockout Round Play-offs', 8],
     ['8th Finals', 8],
     ['Quarter-finals', 4],
     ['Semi-finals', 2],

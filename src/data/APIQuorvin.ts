@@ -80,12 +80,12 @@ export class APIQuorvin {
     return APIQuorvin.get(SHAPES.seasonFixtures, { season: id(idSeason, 'season') });
   }
 
-  /** Despite its name: every stage of the season with its fixtures, their stage and aggregate score (six stage fetchers use it). */
+  /** Despite its name: every stage of the season with its fixtures, their stage and aggregate score. */
   static async getJogosFasePrimeiraFaseQuorvin(idSeason: Id): Promise<HttpResponse> {
     return APIQuorvin.get(SHAPES.stagesGroup, { season: id(idSeason, 'season') });
   }
 
-  /** Despite its name: every stage of the season with its fixtures, without aggregates (three stage fetchers use it). */
+  /** Despite its name: every stage of the season with its fixtures, without aggregates. */
   static async getJogosFaseSemiQuorvin(idSeason: Id): Promise<HttpResponse> {
     return APIQuorvin.get(SHAPES.stagesKnockout, { season: id(idSeason, 'season') });
   }

@@ -1,6 +1,6 @@
 import { APIQuorvin } from './APIQuorvin';
 import { regraDados } from './respostas';
-import { LIGA_QUORVIN } from '../../contract/shapes';
+import { ligaServida } from './liga';
 
 export class GetDadosScout {
   /**
@@ -8,7 +8,7 @@ export class GetDadosScout {
    * answer has no "data"), or null for any league but the competition's (no request then).
    */
   static async getDadosScout(idLeague: number, idJogo: number | string): Promise<unknown[] | null> {
-    if (idLeague !== LIGA_QUORVIN) return null;
+    if (!ligaServida(idLeague)) return null;
     const resposta = await APIQuorvin.getScoutJogo(String(idJogo));
     const dados = regraDados(resposta.body);
     return dados === null ? [] : [dados];

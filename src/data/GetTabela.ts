@@ -1,7 +1,7 @@
 import { APIQuorvin, RespostaComErro } from './APIQuorvin';
 import { RespostaInvalida, regraDados } from './respostas';
 import type { Registro } from '../football/registro';
-import { LIGA_QUORVIN } from '../../contract/shapes';
+import { ligaServida } from './liga';
 
 function linhas(dados: unknown): Registro[] {
   if (!Array.isArray(dados)) throw new RespostaInvalida('"data" of the standings is not a list');
@@ -15,7 +15,7 @@ export class GetTabela {
    */
   static async getTabela(idLeague: number, idSeason: number): Promise<Registro[] | null> {
     const tabela: Registro[] = [];
-    if (idLeague !== LIGA_QUORVIN) return null;
+    if (!ligaServida(idLeague)) return null;
     // A plan without live standings answers with an error status: the season's table serves then.
     const aoVivo = await APIQuorvin.getTabelaAoVivo(idLeague).then(
       (resposta) => regraDados(resposta.body),

@@ -1,5 +1,5 @@
 import { APIQuorvin } from './APIQuorvin';
-import { LIGA_QUORVIN } from '../../contract/shapes';
+import { ligaServida } from './liga';
 import { regraDados, RespostaInvalida } from './respostas';
 import type { Registro } from '../football/registro';
 
@@ -38,7 +38,7 @@ export class GetTimes {
    * The service pages this list, so one page alone would lose clubs.
    */
   static async getTimes(idLeague: number, idSeason: number): Promise<Registro[] | null> {
-    if (idLeague !== LIGA_QUORVIN) return null;
+    if (!ligaServida(idLeague)) return null;
     let pagina = lerPagina((await APIQuorvin.getListaTimes(idSeason, undefined)).body);
     const times: Registro[] = [...pagina.times];
     const vistos = new Set(times.map((t) => t?.id));

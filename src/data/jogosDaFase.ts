@@ -1,4 +1,4 @@
-// The one stage table behind the nine stage fetchers and the phase games screen: per phase text,
+// The one stage table behind the phase games screen: per phase text,
 // the stage names it matches at the service, the request that asks for the season's stages, and
 // how many matches one leg has. One algorithm serves them all: ask for the stages with their
 // fixtures and keep the fixtures of the stages carrying the phase's names.
@@ -6,7 +6,7 @@ import { APIQuorvin } from './APIQuorvin';
 import { ordenarPorInicio } from './ordenarPorInicio';
 import { RespostaInvalida, regraDados } from './respostas';
 import type { Registro } from '../football/registro';
-import { LIGA_QUORVIN } from '../../contract/shapes';
+import { ligaServida } from './liga';
 
 /** The two requests of the season's stages: the first also brings each fixture's stage and aggregate score. */
 export type PedidoFases = 'getJogosFasePrimeiraFaseQuorvin' | 'getJogosFaseSemiQuorvin';
@@ -29,8 +29,10 @@ export const TABELA_FASES = {
   'PRIMEIRA FASE': { nomes: ['1st Qualifying Round'], pedido: comAgregado, jogosPorTurno: 14 },
   'SEGUNDA FASE': { nomes: ['2nd Qualifying Round'], pedido: comAgregado, jogosPorTurno: 14 },
   'TERCEIRA FASE': { nomes: ['3rd Qualifying Round'], pedido: comAgregado, jogosPorTurno: 10 },
-  'RODADA PLAYOFFS': { nomes: ['Knockout Round Play-offs'], pedido: comAgregado, jogosPorTurno: 14 },
-  PLAYOFFS: { nomes: ['Play-offs'], pedido: comAgregado, jogosPorTurno: 8 },
+  // The service's "Play-offs" is the last qualifying round, played before the league phase; the
+  // play-offs after the league phase are "Knockout Round Play-offs" (clubs 9 to 24, eight ties).
+  'RODADA PLAYOFFS': { nomes: ['Play-offs'], pedido: comAgregado, jogosPorTurno: 8 },
+  PLAYOFFS: { nomes: ['Knockout Round Play-offs'], pedido: comAgregado, jogosPorTurno: 8 },
   // The service has named the round of 16 both ways; either name belongs to this stage.
   OITAVAS: { nomes: ['Round of 16', '8th Finals'], pedido: semAgregado, jogosPorTurno: 8 },
   QUARTAS: { nomes: ['Quarter-finals'], pedido: semAgregado, jogosPorTurno: 4 },
@@ -56,7 +58,7 @@ function jogosDe(fase: Registro): Registro[] {
 /** The stage's fixtures sorted by kick-off, or null (without a request) for any league but 2. */
 export async function jogosDaFase(idLeague: number, idSeason: number, fase: Fase): Promise<Registro[] | null> {
   let jogos: Registro[] = [];
-  if (idLeague !== LIGA_QUORVIN) return null;
+  if (!ligaServida(idLeague)) return null;
   const resposta = await APIQuorvin[fase.pedido](idSeason);
   const dados = regraDados(resposta.body);
   const etapas = dados === null ? [] : dados;

@@ -1,8 +1,5 @@
 // Header of the match screen: round, league, both teams with crests, score, status, clock,
 // shoot-out and the kick-off date.
-import { format } from 'date-fns/format';
-import { isValid } from 'date-fns/isValid';
-import { parse } from 'date-fns/parse';
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import type { Idioma } from '../l10n/AppLocalizations';
@@ -10,6 +7,7 @@ import { DatasFutebol } from '../football/DatasFutebol';
 import { MARCADOR_U20, MARCADOR_W, MetodosJsonFutebol } from '../football/MetodosJsonFutebol';
 import { IN_PLAY, StatusJogoFutebol } from '../football/StatusJogoFutebol';
 import { TraducoesFutebol } from '../football/TraducoesFutebol';
+import { lerInicio } from '../schedule/datasJogo';
 import { campo, ehRegistro, textoOuNumero, type Registro } from '../football/registro';
 import BolaOriginalFutebol from '../views/BolaOriginalFutebol';
 import EstrelaSeguir from '../views/EstrelaSeguir';
@@ -28,18 +26,13 @@ export const ALTURA_SEM_PENALTIS = 155;
 const TAMANHO_ESCUDO = 40;
 
 /**
- * "17 SETEMBRO 2024 - TERÇA - 16:45 hrs." (the hour as each language writes it) from
- * "starting_at", read as the local time the service wrote (the request named the device's zone).
- * An unreadable date gives no text.
+ * "17 SETEMBRO 2024 - TERÇA - 16:45 hrs.", "TUESDAY 17 SEPTEMBER 2024 - 16:45" from "starting_at",
+ * read as the local time the service wrote (the request named the device's zone). An unreadable
+ * date gives no text.
  */
 export function textoDataJogo(inicio: unknown, idioma: Idioma): string {
-  if (typeof inicio !== 'string') return '';
-  const data = parse(inicio, 'yyyy-MM-dd HH:mm:ss', new Date());
-  if (!isValid(data)) return '';
-  const mes = DatasFutebol.nomeMes(format(data, 'MMMM'), idioma);
-  const dia = DatasFutebol.diaSemana(format(data, 'EEEE'), idioma).toUpperCase();
-  const hora = DatasFutebol.horaDoJogo(format(data, 'HH:mm'), idioma);
-  return `${format(data, 'dd')} ${mes} ${format(data, 'yyyy')} - ${dia} - ${hora}`;
+  const data = lerInicio(inicio);
+  return data ? DatasFutebol.escrever(data, 'diaAnoHora', idioma) : '';
 }
 
 /** A crest from the network; the fallback crest when it cannot be loaded, then nothing. */

@@ -20,10 +20,10 @@ import CabecalhoScout from './CabecalhoScout';
 import Escalacao from './Escalacao';
 import Estatisticas from './Estatisticas';
 import VisaoGeral from './VisaoGeral';
-import { LIGA_QUORVIN } from '../../contract/shapes';
+import { ligaServida } from '../data/liga';
 
 export function numeroTabs(idLeague: number): number {
-  return idLeague === LIGA_QUORVIN ? 3 : 1;
+  return ligaServida(idLeague) ? 3 : 1;
 }
 
 type Aba = { rotulo: string; tela: ReactElement };

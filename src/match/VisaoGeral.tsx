@@ -1,24 +1,18 @@
 // Events overview: the match events in minute order, home ones on the left, away ones on the right.
 import type { ReactNode } from 'react';
 import { FlatList, Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
-import { useIdioma, type Idioma } from '../l10n/AppLocalizations';
+import type { Idioma } from '../l10n/AppLocalizations';
 import { textosDe, type Textos } from '../l10n/textos';
-import { SO_AO_ABRIR, useAtualizacaoTela } from '../screen/useAtualizacaoTela';
-import { useRetrato } from '../screen/useRetrato';
 import { CONSULTAS } from '../data/consultas';
 import { numero } from '../data/GetEventos';
 import { MetodosJsonFutebol } from '../football/MetodosJsonFutebol';
 import { campo, textoOuNumero } from '../football/registro';
-import AguardandoDefinicoes from '../views/AguardandoDefinicoes';
 import BolaOriginalFutebol from '../views/BolaOriginalFutebol';
-import CargaTela, { controlePuxar } from '../views/CargaTela';
-import CircularProgress from '../views/CircularProgress';
 import { CORES } from '../views/cores';
 import { ESCALA_MAXIMA_FONTE } from '../views/acessibilidade';
 import { ESPACO, TIPO } from '../views/escala';
-import { FUNDOS } from '../views/fundos';
-import FundoTela from '../views/FundoTela';
 import LinhaDegrade from '../views/LinhaDegrade';
+import AbaJogo from './AbaJogo';
 import { Faixa } from './comum';
 
 export type VisaoGeralProps = { idJogo: number | string; idTimeHome: number };
@@ -149,38 +143,36 @@ function BlocoEvento({ evento, idTimeHome, idioma }: { evento: unknown; idTimeHo
 }
 
 export default function VisaoGeral({ idJogo, idTimeHome }: VisaoGeralProps) {
-  useRetrato();
-  const idioma = useIdioma();
-  // Fetched once when the tab is shown; the screen's refresh does not touch it.
-  const atualizacao = useAtualizacaoTela({ consulta: CONSULTAS.eventos(idJogo), ...SO_AO_ABRIR });
-  const { dados: eventos, recebido } = atualizacao;
-  const emCarga = (corpo: ReactNode) => <CargaTela estado={atualizacao}>{corpo}</CargaTela>;
-
-  if (!recebido || !eventos) return emCarga(<CircularProgress />);
-  if (eventos.length === 0) return emCarga(<AguardandoDefinicoes mensagem={TEXTO_SEM_EVENTOS} imagem="jogador" />);
-
-  return emCarga(
-    <FundoTela imagem={FUNDOS.telasJogos} centrar={false}>
-      <Faixa>
-        <Text style={styles.titulo} maxFontSizeMultiplier={ESCALA_MAXIMA_FONTE}>
-          {'  VISÃO GERAL  '}
-        </Text>
-      </Faixa>
-      <FlatList
-        testID="lista-eventos"
-        style={styles.lista}
-        data={eventos}
-        initialNumToRender={15}
-        refreshControl={controlePuxar(atualizacao)}
-        keyExtractor={(evento, i) => `${textoOuNumero(campo(evento, 'id'))}-${i}`}
-        renderItem={({ item }) => (
-          <View>
-            <BlocoEvento evento={item} idTimeHome={idTimeHome} idioma={idioma} />
-            <LinhaDegrade cor={CORES.amarelo} />
-          </View>
-        )}
-      />
-    </FundoTela>,
+  return (
+    <AbaJogo
+      consulta={CONSULTAS.eventos(idJogo)}
+      vazio={(eventos) => eventos.length === 0}
+      aguardando={TEXTO_SEM_EVENTOS}
+    >
+      {(eventos, { idioma, puxar }) => (
+        <>
+          <Faixa>
+            <Text style={styles.titulo} maxFontSizeMultiplier={ESCALA_MAXIMA_FONTE}>
+              {'  VISÃO GERAL  '}
+            </Text>
+          </Faixa>
+          <FlatList
+            testID="lista-eventos"
+            style={styles.lista}
+            data={eventos}
+            initialNumToRender={15}
+            refreshControl={puxar}
+            keyExtractor={(evento, i) => `${textoOuNumero(campo(evento, 'id'))}-${i}`}
+            renderItem={({ item }) => (
+              <View>
+                <BlocoEvento evento={item} idTimeHome={idTimeHome} idioma={idioma} />
+                <LinhaDegrade cor={CORES.amarelo} />
+              </View>
+            )}
+          />
+        </>
+      )}
+    </AbaJogo>
   );
 }
 

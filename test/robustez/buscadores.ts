@@ -6,22 +6,14 @@ import { GetAssistencias } from '../../src/data/GetAssistencias';
 import { GetDadosScout } from '../../src/data/GetDadosScout';
 import { GetJogosAmanha } from '../../src/data/GetJogosAmanha';
 import { GetJogosEmAndamento } from '../../src/data/GetJogosEmAndamento';
-import { GetJogosFinal } from '../../src/data/GetJogosFinal';
 import { GetJogosHoje } from '../../src/data/GetJogosHoje';
 import { GetJogosListaTimes } from '../../src/data/GetJogosListaTimes';
-import { GetJogosOitavas } from '../../src/data/GetJogosOitavas';
-import { GetJogosPlayoffs } from '../../src/data/GetJogosPlayoffs';
-import { GetJogosPrimeiraFase } from '../../src/data/GetJogosPrimeiraFase';
-import { GetJogosQuartas } from '../../src/data/GetJogosQuartas';
 import { GetJogosRodadas } from '../../src/data/GetJogosRodadas';
-import { GetJogosRodadasPlayoffs } from '../../src/data/GetJogosRodadasPlayoffs';
-import { GetJogosSegundaFase } from '../../src/data/GetJogosSegundaFase';
-import { GetJogosSemi } from '../../src/data/GetJogosSemi';
-import { GetJogosTerceiraFase } from '../../src/data/GetJogosTerceiraFase';
 import { GetRodada } from '../../src/data/GetRodada';
 import { GetRodadas } from '../../src/data/GetRodadas';
 import { GetTabela } from '../../src/data/GetTabela';
 import { GetTimes } from '../../src/data/GetTimes';
+import { TABELA_FASES, buscadorDaFase, type TextoFase } from '../../src/data/jogosDaFase';
 import type { Json } from './mutacoes';
 
 const L = DEMO_LEAGUE_ID;
@@ -36,20 +28,12 @@ export const BUSCADORES: [string, () => Promise<unknown>, RegExp, Forma][] = [
   ['GetJogosAmanha', () => GetJogosAmanha.getJogosAmanha(L), /\/fixtures\/date\//, 'lista'],
   ['GetJogosEmAndamento', () => GetJogosEmAndamento.getJogosEmAndamento(L), /\/livescores$/, 'lista'],
   ['GetJogosListaTimes', () => GetJogosListaTimes.getJogosListaTimes(L, UM_TIME, S), /\/seasons\/\d+$/, 'lista'],
-  ['GetJogosPrimeiraFase', () => GetJogosPrimeiraFase.getJogosPrimeiraFase(L, S), /\/stages\/seasons\//, 'lista'],
-  ['GetJogosSegundaFase', () => GetJogosSegundaFase.getJogosSegundaFase(L, S), /\/stages\/seasons\//, 'lista'],
-  ['GetJogosTerceiraFase', () => GetJogosTerceiraFase.getJogosTerceiraFase(L, S), /\/stages\/seasons\//, 'lista'],
-  ['GetJogosPlayoffs', () => GetJogosPlayoffs.getJogosPlayoffs(L, S), /\/stages\/seasons\//, 'lista'],
-  [
-    'GetJogosRodadasPlayoffs',
-    () => GetJogosRodadasPlayoffs.getJogosRodadasPlayoffs(L, S),
+  ...(Object.keys(TABELA_FASES) as TextoFase[]).map((texto): [string, () => Promise<unknown>, RegExp, Forma] => [
+    `the stage fetcher of ${texto}`,
+    () => buscadorDaFase(texto)(L, S),
     /\/stages\/seasons\//,
     'lista',
-  ],
-  ['GetJogosOitavas', () => GetJogosOitavas.getJogosOitavas(L, S), /\/stages\/seasons\//, 'lista'],
-  ['GetJogosQuartas', () => GetJogosQuartas.getJogosQuartas(L, S), /\/stages\/seasons\//, 'lista'],
-  ['GetJogosSemi', () => GetJogosSemi.getJogosSemi(L, S), /\/stages\/seasons\//, 'lista'],
-  ['GetJogosFinal', () => GetJogosFinal.getJogosFinal(L, S), /\/stages\/seasons\//, 'lista'],
+  ]),
   ['GetRodadas', () => GetRodadas.getRodadas(L, S), /\/rounds\/seasons\//, 'numero'],
   ['GetRodada', () => GetRodada.getRodada(L, S), /\/rounds\/seasons\//, 'numero'],
   ['GetJogosRodadas', () => GetJogosRodadas.getJogosRodadas(L, S), /\/rounds\/seasons\//, 'lista'],

@@ -1,0 +1,46 @@
+// The frame every tab of the match screen shares: one fetch when the tab is shown (the screen's
+// refresh does not touch it), the progress ring until the first answer, the waiting text when the
+// answer holds nothing, otherwise the tab's own drawing over the match background.
+import type { ReactElement, ReactNode } from 'react';
+import type { RefreshControlProps } from 'react-native';
+import { useIdioma, type Idioma } from '../l10n/AppLocalizations';
+import type { Consulta } from '../data/consulta';
+import { SO_AO_ABRIR, useAtualizacaoTela } from '../screen/useAtualizacaoTela';
+import { useRetrato } from '../screen/useRetrato';
+import AguardandoDefinicoes from '../views/AguardandoDefinicoes';
+import CargaTela, { controlePuxar } from '../views/CargaTela';
+import CircularProgress from '../views/CircularProgress';
+import { FUNDOS } from '../views/fundos';
+import FundoTela from '../views/FundoTela';
+
+/** What a tab's drawing gets besides the answer: the text language and its list's pull. */
+export type Desenho = { idioma: Idioma; puxar: ReactElement<RefreshControlProps> };
+
+export type AbaJogoProps<T> = {
+  consulta: Consulta<T>;
+  /** Whether an answer holds nothing to draw. */
+  vazio: (dados: T) => boolean;
+  /** The waiting text of an answer with nothing. */
+  aguardando: string;
+  /** Drawn instead of the waiting text for an answer with nothing, when it gives a view. */
+  seVazio?: () => ReactNode;
+  children: (dados: T, desenho: Desenho) => ReactNode;
+};
+
+export default function AbaJogo<T>({ consulta, vazio, aguardando, seVazio, children }: AbaJogoProps<T>) {
+  useRetrato();
+  const idioma = useIdioma();
+  const atualizacao = useAtualizacaoTela({ consulta, ...SO_AO_ABRIR });
+  const { dados, recebido } = atualizacao;
+
+  let corpo: ReactNode;
+  if (!recebido || !dados) corpo = <CircularProgress />;
+  else if (vazio(dados)) corpo = seVazio?.() ?? <AguardandoDefinicoes mensagem={aguardando} imagem="jogador" />;
+  else
+    corpo = (
+      <FundoTela imagem={FUNDOS.telasJogos} centrar={false}>
+        {children(dados, { idioma, puxar: controlePuxar(atualizacao) })}
+      </FundoTela>
+    );
+  return <CargaTela estado={atualizacao}>{corpo}</CargaTela>;
+}
