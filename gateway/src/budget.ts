@@ -39,11 +39,14 @@ export class UpstreamBudget {
     return !b || b.remaining > this.o.lowBudget || now - b.seenAt >= b.resetsInSeconds * 1000;
   }
 
-  /** Time until the entity's hourly budget resets, as last reported; at most `maxBlockMs`. */
+  /**
+   * Time until the entity's hourly budget resets, as last reported; at most `maxBlockMs`. A report
+   * whose reset has passed tells nothing of the hour now running.
+   */
   resetMs(entity: string, now: number): number {
     const b = this.seen.get(entity);
-    const reported = b ? Math.max(0, b.resetsInSeconds * 1000 - (now - b.seenAt)) : Infinity;
-    return Math.min(reported, this.o.maxBlockMs);
+    const left = b ? b.resetsInSeconds * 1000 - (now - b.seenAt) : 0;
+    return Math.min(left > 0 ? left : Infinity, this.o.maxBlockMs);
   }
 
   /** How long an answer of `ttl` seconds is held: longer (never told fresh longer) as the budget runs out. */

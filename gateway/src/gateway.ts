@@ -243,7 +243,7 @@ export class Gateway {
   private remember(src: Source, entry: Entry): Held {
     const held = { ...entry, json: JSON.parse(entry.text) };
     this.kept.set(src.key, held);
-    this.known.learn(src, held.json);
+    this.known.learn(src, held.json, this.clock.now());
     return held;
   }
 
@@ -290,7 +290,7 @@ export class Gateway {
       this.backoff.clear(src.key);
       const seen = this.budget.note(src.entity, result.json, now);
       if (seen) this.o.onBudget?.(seen.entity, seen.remaining);
-      this.known.learn(src, result.json);
+      this.known.learn(src, result.json, now);
       const ttl = freshness(src, result.status, result.json, {
         nowMs: started,
         liveNow: src.kind === 'live' ? false : this.liveNow(),

@@ -12,7 +12,7 @@ import { systemClock, type Clock, type Gateway } from './gateway';
 import { frontServer } from './hits';
 import { gatewayLog } from './log';
 import type { Metrics } from './metrics';
-import { alertsPlugin } from './plugins/alerts';
+import { alertsPlugin, type AlertTiming } from './plugins/alerts';
 import { clientError, errorsPlugin, frameworkError } from './plugins/errors';
 import { gatewayPlugin, type GatewayTuning } from './plugins/gateway';
 import { hitsPlugin, type FrontSlot } from './plugins/hits';
@@ -39,7 +39,7 @@ export type ServerOptions = {
   /** The alert sender's settings; absent: no alerts. */
   alerts?: AlertSettings;
   /** The alert watcher's step (0: only when the caller asks) and the streams' heartbeat, for tests. */
-  alertTiming?: { everyMs?: number; heartbeatMs?: number };
+  alertTiming?: AlertTiming;
 };
 
 export type GatewayServer = {

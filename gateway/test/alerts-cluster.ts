@@ -18,9 +18,9 @@ export type Cluster = {
   holder(ms?: number): Promise<number>;
   /** Messages per alert key at the FCM stand-in. */
   sends(): Map<string, number>;
-  /** Waits until the alert of this key reached all eight topics. */
+  /** Waits until the alert of this key went out in all four languages. */
   sent(key: string, ms?: number): Promise<void>;
-  /** Every key sent exactly once per topic, and the keys as expected (kick-off times left out). */
+  /** Every key sent exactly once per language, and the keys as expected (kick-off times left out). */
   checkOnce(expected: string[]): void;
   close(): Promise<void>;
 };
@@ -108,11 +108,11 @@ export async function startCluster(): Promise<Cluster> {
       return found;
     },
     sends,
-    sent: (key, ms = 20_000) => until(() => (sends().get(key) ?? 0) >= 8, ms),
+    sent: (key, ms = 20_000) => until(() => (sends().get(key) ?? 0) >= 4, ms),
     checkOnce(expected) {
       const all = sends();
       assert.deepEqual([...all.keys()].map((k) => k.replace(/@\d+/, '')).sort(), [...expected].sort());
-      for (const [key, n] of all) assert.equal(n, 8, `${key} sent ${n} times for 8 topics`);
+      for (const [key, n] of all) assert.equal(n, 4, `${key} sent ${n} times for 4 languages`);
     },
     async close() {
       for (const g of gateways) if (g.child.exitCode === null && g.child.signalCode === null) g.child.kill('SIGKILL');

@@ -32,6 +32,7 @@ async function rig(upstream = new ScriptedUpstream(), clock = new ManualClock(AT
 async function step(r: Rig, ms: number) {
   r.clock.advance(ms);
   await r.server.alerts!.watcher.tick();
+  await r.server.alerts!.sender.settled();
 }
 
 describe('match windows', () => {

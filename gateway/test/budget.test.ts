@@ -37,6 +37,7 @@ describe('the budget of an entity', () => {
     assert.equal(b.spare('Fixture', T0 + 119_000), false);
     assert.equal(b.resetMs('Fixture', T0 + 20_000), 100_000);
     assert.equal(b.spare('Fixture', T0 + 120_000), true, 'the hour turned');
+    assert.equal(b.resetMs('Fixture', T0 + 120_000), 600_000, 'a report of the hour gone tells nothing of this one');
     b.note('Fixture', report(5, 3_000), T0);
     assert.equal(b.resetMs('Fixture', T0), 600_000);
     assert.deepEqual(b.remaining(), { Fixture: 5 });

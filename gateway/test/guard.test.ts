@@ -8,6 +8,7 @@ import { IDS, responderDemo } from '../../demo/api';
 import { NO_RESULT } from '../src/goodAnswer';
 import type { Config } from '../src/config';
 import { buildServer, type ServerOptions } from '../src/server';
+import { keyOf } from '../src/shapes';
 import { Limiter } from '../src/upstream';
 import {
   appAddresses,
@@ -145,10 +146,27 @@ describe('ids the gateway does not know', () => {
     const r = await rig();
     await warm(r);
     const season = JSON.parse((await get(r, app.seasonFixtures!, '10.9.9.9')).body);
+    // The client's own allowance is spent first: what follows is served on the gateway's calls.
+    const unknown = (i: number) => swap(app.matchHeader!, /fixtures\/\d+/, `fixtures/${80_000_000 + i}`);
+    for (let i = 0; i < 10; i++) await get(r, unknown(i));
+    assert.equal((await get(r, unknown(10))).statusCode, 429);
     const ids: number[] = season.data.fixtures.map((f: { id: number }) => f.id).slice(0, 40);
-    for (const id of ids)
+    for (const id of ids) {
+      const before = r.upstream.calls.length;
       assert.equal((await get(r, swap(app.matchStatistics!, /fixtures\/\d+/, `fixtures/${id}`))).statusCode, 200);
+      const keys = r.upstream.calls.slice(before).map((c) => c.key);
+      assert.ok(
+        keys.every((k) => k === `fixture|${id}` || k.startsWith('live|')),
+        `${id}: ${keys}`,
+      );
+    }
+    const before = r.upstream.calls.length;
     assert.equal((await get(r, `${app.teams}&page=2`)).statusCode, 200, 'the first page said there is more');
+    assert.deepEqual(
+      r.upstream.calls.slice(before).map((c) => c.key),
+      [keyOf('teams', { season: String(season.data.id), page: '2' })],
+    );
+    assert.equal((await get(r, `${app.teams}&page=3`)).statusCode, 429, 'the second page said no more');
     await r.server.close();
   });
 
@@ -291,6 +309,31 @@ describe('a rate limit of the service', () => {
       r.upstream.reply = null;
       r.clock.advance(held * 1000 + 1000);
       assert.deepEqual((await admin(r, '/healthz')).json().blocked, {}, name);
+      await r.server.close();
+    }
+  });
+});
+
+describe('a server error of the service', () => {
+  test('with Retry-After, the source is not called again until then, nor before its back-off', async () => {
+    // Retry-After, then how long the source is held back (the first back-off is 5 s)
+    const cases: [number, number][] = [
+      [30_000, 30_000],
+      [1000, 5000],
+    ];
+    for (const [retryAfterMs, held] of cases) {
+      const r = await rig();
+      await get(r, app.standings!);
+      r.clock.advance(3600_000);
+      r.upstream.reply = { status: 503, body: '{"message":"Service Unavailable","code":5003}', retryAfterMs };
+      assert.equal((await get(r, app.standings!)).headers['x-cache'], 'STALE');
+      r.upstream.reply = null;
+      const calls = r.upstream.calls.length;
+      r.clock.advance(held - 1000);
+      assert.equal((await get(r, app.standings!)).headers['x-cache'], 'STALE', `${retryAfterMs}`);
+      assert.equal(r.upstream.calls.length, calls, `Retry-After ${retryAfterMs}: a call within ${held} ms`);
+      r.clock.advance(1000);
+      assert.equal((await get(r, app.standings!)).headers['x-cache'], 'MISS', `${retryAfterMs}`);
       await r.server.close();
     }
   });

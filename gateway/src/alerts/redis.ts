@@ -13,6 +13,8 @@ export type AlertRedis = {
   get(key: string): Promise<string | null>;
   set(key: string, value: string, ms: number): Promise<void>;
   del(key: string, value: string): Promise<void>;
+  /** A Lua script, run whole on the server. */
+  script(lua: string, keys: string[], args: string[]): Promise<unknown>;
   publish(channel: string, message: string): Promise<void>;
   subscribe(channel: string, listener: (message: string) => void): Promise<void>;
   close(): Promise<void>;
@@ -63,6 +65,9 @@ export async function connectAlertRedis(url: string, onError?: (detail: string) 
     },
     async del(key, value) {
       await within(client.eval(DELETE, { keys: [key], arguments: [value] }));
+    },
+    async script(lua, keys, args) {
+      return within(client.eval(lua, { keys, arguments: args }));
     },
     async publish(channel, message) {
       await within(client.publish(channel, message));

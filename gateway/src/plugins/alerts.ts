@@ -2,7 +2,7 @@
 // streams ended before the server closes (they would hold it open), stopped with it.
 import fp from 'fastify-plugin';
 import type { Logger } from 'pino';
-import { startAlerts, type AlertSettings, type Alerts } from '../alerts';
+import { startAlerts, type AlertSettings, type Alerts, type AlertsOptions } from '../alerts';
 import type { ServiceAccount } from '../alerts/fcm';
 
 declare module 'fastify' {
@@ -12,12 +12,15 @@ declare module 'fastify' {
   }
 }
 
+/** The watcher's step, the streams' heartbeat and the send retries, for tests. */
+export type AlertTiming = Pick<AlertsOptions, 'everyMs' | 'heartbeatMs' | 'retry' | 'sleep'>;
+
 type AlertsPluginOptions = {
   settings?: AlertSettings;
   account: ServiceAccount | null;
   redisUrl: string | null;
   log: Logger;
-  timing?: { everyMs?: number; heartbeatMs?: number };
+  timing?: AlertTiming;
 };
 
 export const alertsPlugin = fp<AlertsPluginOptions>(
