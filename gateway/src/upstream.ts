@@ -30,6 +30,9 @@ export const UNREACHABLE: ErrorBody = { message: 'The data service cannot be rea
 export const UNREADABLE: ErrorBody = { message: 'The data service sent an answer that cannot be read.', code: 5502 };
 export const UNUSABLE: ErrorBody = { message: 'The data service sent no usable answer.', code: 5502 };
 export const TOO_LARGE: ErrorBody = { message: 'The data service sent an answer too large to keep.', code: 5502 };
+/** The service's own error texts may quote the gateway's upstream address: the phones get these instead. */
+export const SERVICE_FAILED: ErrorBody = { message: 'The data service failed to answer.', code: 5500 };
+export const RATE_SPENT: ErrorBody = { message: 'The data service rate limit is spent for now.', code: 5029 };
 export const BUSY: ErrorBody = {
   message: 'The gateway has too many calls to the data service in progress.',
   code: 5503,
@@ -42,12 +45,6 @@ export function retryAfterMs(value: string | string[] | undefined, nowMs: number
   if (/^\d+$/.test(text.trim())) return Number(text.trim()) * 1000;
   const at = Date.parse(text);
   return Number.isNaN(at) ? null : Math.max(0, at - nowMs);
-}
-
-function errorShape(json: Json): ErrorBody | null {
-  return json && typeof json.message === 'string'
-    ? { message: json.message, code: typeof json.code === 'number' ? json.code : 0 }
-    : null;
 }
 
 /**
@@ -69,7 +66,7 @@ export function readAnswer(status: number, text: string, retryAfter: number | nu
       ok: false,
       status,
       label: String(status),
-      error: errorShape(json) ?? UNREACHABLE,
+      error: status === 429 ? RATE_SPENT : SERVICE_FAILED,
       retryAfterMs: retryAfter,
     };
   }

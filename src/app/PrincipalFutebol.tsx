@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { GetFirebase } from '../data/GetFirebase';
 import { Consultas } from '../data/consulta';
-import { consultaRodada } from '../data/GetRodada';
+import { CONSULTAS } from '../data/consultas';
 import { RespostasGuardadas } from '../data/respostasGuardadas';
 import MenuPrincipalQuorvin from '../menus/MenuPrincipalQuorvin';
 import { Alertas } from '../following/alertas';
@@ -92,7 +92,7 @@ export default function PrincipalFutebol() {
       const [idSeason = 0, idLeague = 0] = configuracao;
       if (!aberta) return;
       setIds({ idSeason, idLeague });
-      const atual = await Consultas.buscarOuGuardado(consultaRodada(idLeague, idSeason));
+      const atual = await Consultas.buscarOuGuardado(CONSULTAS.rodada(idLeague, idSeason));
       if (aberta) setRodada(atual);
     })().catch(() => undefined); // no round, not even a kept one: the menu shows round 0
     return () => {

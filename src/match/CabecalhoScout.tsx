@@ -17,6 +17,7 @@ import { TIPO } from '../views/escala';
 import { FUNDOS } from '../views/fundos';
 import FaixaDegrade, { SOME_NAS_PONTAS } from '../views/FaixaDegrade';
 import ImagemReserva, { fontesRede, reservaEscudo } from '../views/ImagemReserva';
+import { useTempoJogo } from './relogioJogo';
 
 const RESERVA_ESCUDO = reservaEscudo();
 
@@ -93,6 +94,7 @@ export default function CabecalhoScout({ jogo, idioma }: { jogo: Registro; idiom
   const semPlacar = !Array.isArray(scores) || scores.length === 0;
   const penaltis = MetodosJsonFutebol.cobrancaPenaltis(scores);
   const emJogo = StatusJogoFutebol.statusInPlay(codigo) === IN_PLAY;
+  const tempo = useTempoJogo(jogo.periods, emJogo);
   // Keyed by address: a new crest address starts again from its own picture.
   const escudoHome = MetodosJsonFutebol.timeEscudoHome(participants);
   const escudoAway = MetodosJsonFutebol.timeEscudoAway(participants);
@@ -143,7 +145,7 @@ export default function CabecalhoScout({ jogo, idioma }: { jogo: Registro; idiom
                 <BolaOriginalFutebol altura={15} largura={15} />
                 <View style={styles.espaco} />
                 <Text style={styles.minuto} testID="minuto">
-                  {MetodosJsonFutebol.tempoJogo(jogo.periods)}
+                  {tempo}
                 </Text>
               </View>
             ) : null}
