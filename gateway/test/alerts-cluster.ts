@@ -11,9 +11,14 @@ type Instance = { child: ChildProcess; url: string; admin: string };
 
 export type Cluster = {
   redis: RedisServer;
+  fcm: FcmStandIns;
   gateways: Instance[];
   /** Sets the live list: the match in this state and score, with every event so far plus these. */
   play(state: string, score: [number, number], ...more: Ev[]): void;
+  /** Ends the match on penalties: the shoot-out's score beside the last score. */
+  shootout(pens: [number, number]): void;
+  /** The full key of the alert of this kind (state alerts carry the kick-off time). */
+  keyOf(kind: string): string | undefined;
   /** The index of the one instance holding the lease (waits until exactly one does). */
   holder(ms?: number): Promise<number>;
   /** Messages per alert key at the FCM stand-in. */
@@ -91,13 +96,20 @@ export async function startCluster(): Promise<Cluster> {
     for (const m of fcm.messages) out.set(m.body.message.data.key, (out.get(m.body.message.data.key) ?? 0) + 1);
     return out;
   };
+  let last: [number, number] = [0, 0];
   return {
     redis,
+    fcm,
     gateways,
     play(state, score, ...more) {
       events.push(...more);
+      last = score;
       liveBody = live({ state, score, events: [...events] })[1];
     },
+    shootout(pens) {
+      liveBody = live({ state: 'FT_PEN', score: last, pens, events: [...events] })[1];
+    },
+    keyOf: (kind) => [...sends().keys()].find((k) => k.endsWith(`|${kind}`)),
     async holder(ms = 20_000) {
       let found = -1;
       await until(async () => {

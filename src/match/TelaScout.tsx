@@ -6,7 +6,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useIdioma } from '../l10n/AppLocalizations';
 import type { PropsTela } from '../navigation/rotas';
 import { SO_AO_ABRIR, useAtualizacaoTela } from '../screen/useAtualizacaoTela';
-import { useRetrato } from '../screen/useRetrato';
 import { derivada } from '../data/consulta';
 import { CONSULTAS } from '../data/consultas';
 import { campo, ehNumero, ehRegistro, textoOuNumero, type Registro } from '../football/registro';
@@ -113,7 +112,6 @@ function _bottons(abas: Aba[], selecionada: number, escolher: (i: number) => voi
 
 export default function TelaScout({ route }: PropsTela<'TelaScout'>) {
   const { idJogo, idTimeHome, idTimeAway, idLeague } = route.params;
-  useRetrato();
   const idioma = useIdioma();
   const margens = useSafeAreaInsets();
   const [selecionada, setSelecionada] = useState(0);

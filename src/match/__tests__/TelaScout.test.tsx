@@ -49,7 +49,6 @@ test('the progress view alone until the first record; then title bar, header and
   expect(screen.getByTestId('titulo-app-bar')).toBeOnTheScreen();
   expect(placar()).toBe('1 X 2');
   expect(await screen.findByText('Iago Aspas')).toBeOnTheScreen();
-  expect(fakeSystem.portraitLocks).toBeGreaterThan(0);
 });
 
 test('another league: no request, the progress view stays', async () => {
