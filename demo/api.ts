@@ -19,21 +19,14 @@ import {
   type Contexto,
   type Json,
 } from './registros';
-import {
-  DEMO_LEAGUE_ID,
-  DEMO_SEASON_ID,
-  DEMO_SEMENTE,
-  EM_JOGO,
-  TEMPO,
-  gerarTemporada,
-  placar,
-  situacao,
-  situacaoAntesDaProrrogacao,
-} from './temporada';
+import { TEMPO } from './calendario';
+import { EM_JOGO, placar, situacao, situacaoAntesDaProrrogacao } from './situacao';
+import { DEMO_LEAGUE_ID, DEMO_SEASON_ID, DEMO_SEMENTE, gerarTemporada } from './temporada';
 import { segundosAteVirarHora, type Orcamento } from './orcamento';
 
 export { Orcamento } from './orcamento';
-export { DEMO_LEAGUE_ID, DEMO_SEASON_ID, IDS, RODADA_ATUAL, TOTAL_RODADAS, gerarTemporada } from './temporada';
+export { IDS, RODADA_ATUAL, TOTAL_RODADAS } from './calendario';
+export { DEMO_LEAGUE_ID, DEMO_SEASON_ID, gerarTemporada } from './temporada';
 
 export const DEMO_TOKEN_PADRAO = 'demo';
 

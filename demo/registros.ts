@@ -2,32 +2,21 @@
 // includes are written, participants and scores come in no fixed order, and extra members the
 // app does not read are present as in real answers.
 import type { Tree } from '../contract/includes';
+import { RODADA_ATUAL, TEMPO, type Agregado, type Fase, type Jogo, type Rodada } from './calendario';
+import type { Clube } from './clubes';
+import { POSICOES, type Jogador } from './elencos';
+import { ehGol, instanteDoEvento, type Evento, type TipoEvento } from './roteiros';
 import {
-  DEMO_LEAGUE_ID,
-  DEMO_SEASON_ID,
   EM_JOGO,
-  POSICOES,
-  RODADA_ATUAL,
-  Sorteio,
-  TEMPO,
-  ehGol,
-  instanteDoEvento,
   placar,
   placarPenaltis,
   situacao,
   situacaoAntesDaProrrogacao,
-  type Agregado,
-  type Clube,
   type CodigoEstado,
-  type Evento,
-  type Fase,
-  type Jogador,
-  type Jogo,
-  type Rodada,
   type Situacao,
-  type Temporada,
-  type TipoEvento,
-} from './temporada';
+} from './situacao';
+import { Sorteio } from './sorteio';
+import { DEMO_LEAGUE_ID, DEMO_SEASON_ID, type Temporada } from './temporada';
 
 export type Json = Record<string, unknown>;
 

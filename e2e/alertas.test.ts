@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { gerarTemporada, IDS } from '../demo/api';
-import { ehGol } from '../demo/temporada';
+import { ehGol } from '../demo/roteiros';
 import {
   abrirApp,
   abrirNavegador,

@@ -3,6 +3,7 @@
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { capturar, enderecos, relatorio, type AppAberto } from './apoio';
+import type { Language, PerLanguage } from '../contract/languages';
 
 export const ESPERA = 15_000;
 /** Ceiling of one journey step, so a page that stops answering fails the step instead of hanging the run. */
@@ -151,38 +152,31 @@ export async function anuncios(page: Page): Promise<{ shown: number; requests: s
   });
 }
 
-/** Today's and tomorrow's calendar day ("dd") and English month name in a time zone. */
-export function diaNaZona(zona: string, diasAFrente = 0, agora = Date.now()): { dia: string; mes: string } {
-  const data = new Date(agora + diasAFrente * 86_400_000);
-  const partes = new Intl.DateTimeFormat('en-US', { timeZone: zona, day: '2-digit', month: 'long' }).formatToParts(
-    data,
-  );
-  return { dia: partes.find((p) => p.type === 'day')!.value, mes: partes.find((p) => p.type === 'month')!.value };
-}
+const LOCALES: PerLanguage = { pt: 'pt-BR', en: 'en-GB', es: 'es-ES', fr: 'fr-FR' };
 
-const MESES: Record<string, Record<'pt' | 'en' | 'es' | 'fr', string>> = {
-  January: { pt: 'JANEIRO', en: 'JANUARY', es: 'ENERO', fr: 'JANVIER' },
-  February: { pt: 'FEVEREIRO', en: 'FEBRUARY', es: 'FEBRERO', fr: 'FÉVRIER' },
-  March: { pt: 'MARÇO', en: 'MARCH', es: 'MARZO', fr: 'MARS' },
-  April: { pt: 'ABRIL', en: 'APRIL', es: 'ABRIL', fr: 'AVRIL' },
-  May: { pt: 'MAIO', en: 'MAY', es: 'MAYO', fr: 'MAI' },
-  June: { pt: 'JUNHO', en: 'JUNE', es: 'JUNIO', fr: 'JUIN' },
-  July: { pt: 'JULHO', en: 'JULY', es: 'JULIO', fr: 'JUILLET' },
-  August: { pt: 'AGOSTO', en: 'AUGUST', es: 'AGOSTO', fr: 'AOÛT' },
-  September: { pt: 'SETEMBRO', en: 'SEPTEMBER', es: 'SEPTIEMBRE', fr: 'SEPTEMBRE' },
-  October: { pt: 'OUTUBRO', en: 'OCTOBER', es: 'OCTUBRE', fr: 'OCTOBRE' },
-  November: { pt: 'NOVEMBRO', en: 'NOVEMBER', es: 'NOVIEMBRE', fr: 'NOVEMBRE' },
-  December: { pt: 'DEZEMBRO', en: 'DECEMBER', es: 'DICIEMBRE', fr: 'DÉCEMBRE' },
-};
-
-/** A day as the fixture lists head it: "dd" and the month in the text language, in capitals. */
-export function diaEscrito(
-  zona: string,
-  idioma: 'pt' | 'en' | 'es' | 'fr',
-  diasAFrente = 0,
-): { dia: string; mes: string } {
-  const { dia, mes } = diaNaZona(zona, diasAFrente);
-  return { dia, mes: MESES[mes]![idioma] };
+/**
+ * A day as the fixture lists head it, written by the runtime's own calendar for an instant in a
+ * zone: "31 DEZEMBRO - QUINTA", "THURSDAY 31 DECEMBER", "JUEVES 31 DE DICIEMBRE", "VENDREDI 1er JANVIER".
+ */
+export function cabecalhoDoDia(idioma: Language, zona: string, instante = Date.now()): string {
+  const partes = new Intl.DateTimeFormat(LOCALES[idioma], {
+    timeZone: zona,
+    weekday: 'long',
+    day: idioma === 'pt' ? '2-digit' : 'numeric',
+    month: 'long',
+  }).formatToParts(new Date(instante));
+  const parte = (tipo: Intl.DateTimeFormatPartTypes) => partes.find((p) => p.type === tipo)!.value;
+  const [dia, mes, semana] = [parte('day'), parte('month').toUpperCase(), parte('weekday').toUpperCase()];
+  switch (idioma) {
+    case 'pt':
+      return `${dia} ${mes} - ${semana.replace(/-FEIRA$/, '')}`;
+    case 'es':
+      return `${semana} ${dia} DE ${mes}`;
+    case 'fr':
+      return `${semana} ${dia === '1' ? '1er' : dia} ${mes}`;
+    default:
+      return `${semana} ${dia} ${mes}`;
+  }
 }
 
 /** The rotation of an element now, as the browser computes it. */
@@ -336,8 +330,10 @@ export async function verDetalheDoJogo(
   await verTexto(page, 'TITULARES');
   const [formacaoHome] = await textosDe(page, 'formacao-home');
   assert.match(formacaoHome ?? '', /^\d(-\d)+$/, 'the home formation is not shown');
-  assert.ok((await visiveis(page, 'titular-home').count()) >= 11, 'fewer than eleven home starters');
-  assert.ok((await visiveis(page, 'titular-away').count()) >= 11, 'fewer than eleven away starters');
+  // The demo places every starter, so both elevens stand on the pitch.
+  await verTestId(page, 'gramado');
+  assert.equal(await visiveis(page, 'no-campo-home').count(), 11, 'home starters on the pitch');
+  assert.equal(await visiveis(page, 'no-campo-away').count(), 11, 'away starters on the pitch');
   assert.ok(((await textosDe(page, 'tecnico-home'))[0] ?? '').length > 0, 'the home coach is missing');
   await fotografar(page, fotos[1]);
 

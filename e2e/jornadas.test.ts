@@ -14,7 +14,7 @@ import {
   assentado,
   ate,
   BOTOES_TITULO,
-  diaEscrito,
+  cabecalhoDoDia,
   ENTRADAS_MENU,
   fecharPopups,
   fotografar,
@@ -35,9 +35,10 @@ import {
   visiveis,
   voltarDe,
 } from './jornada';
+import type { Language } from '../contract/languages';
 
 type Linha = {
-  idioma: 'pt' | 'en' | 'es' | 'fr';
+  idioma: Language;
   /** What the walk covers. */
   resumo: string;
   locale: string;
@@ -127,12 +128,9 @@ function jornadaPt(abrir: () => AppAberto, linha: Linha): void {
       await verTexto(page, 'HOJE');
       await verTexto(page, 'AMANHÃ');
       await verTestId(page, 'card-jogo');
-      const hoje = diaEscrito(ZONA, 'pt');
+      const hoje = cabecalhoDoDia('pt', ZONA);
       const cabecalhos = await textosDe(page, 'cabecalho-dia');
-      assert.ok(
-        cabecalhos.some((c) => c.startsWith(hoje.dia) && c.includes(hoje.mes)),
-        `today's day header (${hoje.dia} ${hoje.mes}) missing: ${JSON.stringify(cabecalhos)}`,
-      );
+      assert.ok(cabecalhos.includes(hoje), `today's day header (${hoje}) missing: ${JSON.stringify(cabecalhos)}`);
       assert.ok((await visiveis(page, 'cabecalho-horario').count()) > 0, 'no kick-off time header');
       const nomes = await textosDe(page, 'nome-home');
       assert.ok(
@@ -145,11 +143,11 @@ function jornadaPt(abrir: () => AppAberto, linha: Linha): void {
       await assentado(await verTestId(page, 'tela-jogos-amanha'));
       await semTestId(page, 'tela-jogos-hoje');
       await verTestId(page, 'card-jogo-menu');
-      const amanha = diaEscrito(ZONA, 'pt', 1);
+      const amanha = cabecalhoDoDia('pt', ZONA, Date.now() + 86_400_000);
       const cabecalhosAmanha = await textosDe(page, 'cabecalho-dia');
       assert.ok(
-        cabecalhosAmanha.some((c) => c.startsWith(amanha.dia) && c.includes(amanha.mes)),
-        `tomorrow's day header (${amanha.dia} ${amanha.mes}) missing: ${JSON.stringify(cabecalhosAmanha)}`,
+        cabecalhosAmanha.includes(amanha),
+        `tomorrow's day header (${amanha}) missing: ${JSON.stringify(cabecalhosAmanha)}`,
       );
       // Tomorrow's card names the competition.
       assert.ok(
@@ -333,12 +331,9 @@ function jornadaEn(abrir: () => AppAberto, linha: Linha): void {
       await assentado(await verTestId(page, 'tela-jogos-hoje'));
       await semTestId(page, 'tela-jogos-andamento');
       await verTestId(page, 'card-jogo');
-      const hoje = diaEscrito(ZONA, 'en');
+      const hoje = cabecalhoDoDia('en', ZONA);
       const cabecalhos = await textosDe(page, 'cabecalho-dia');
-      assert.ok(
-        cabecalhos.some((c) => c.startsWith(hoje.dia) && c.includes(hoje.mes)),
-        `today's header ${hoje.dia} ${hoje.mes}: ${JSON.stringify(cabecalhos)}`,
-      );
+      assert.ok(cabecalhos.includes(hoje), `today's header ${hoje}: ${JSON.stringify(cabecalhos)}`);
       await fotografar(page, 'en-04-jogos-de-hoje');
     },
   );
@@ -502,8 +497,8 @@ function jornadaEs(abrir: () => AppAberto, linha: Linha): void {
         })),
       );
       assert.deepEqual(legendas, [
-        { texto: '- Classificado para fase final.', cor: verde },
-        { texto: '- Classificados para Play-off fase final.', cor: laranja },
+        { texto: '- Classificados para a fase final.', cor: verde },
+        { texto: '- Classificados para o play-off da fase final.', cor: laranja },
       ]);
       await fotografar(page, 'es-02-tabela-fim');
       await visiveis(page, 'lista-tabela-linhas')

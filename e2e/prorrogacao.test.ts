@@ -7,7 +7,17 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser } from 'playwright-core';
 import { abrirApp, abrirNavegador, iniciarServicosProprios, relatorio, type ServicosProprios } from './apoio';
-import { LIMITE, fotografar, textosDe, tocarTexto, verMenu, verTestId, verTexto, visiveis } from './jornada';
+import {
+  LIMITE,
+  cabecalhoDoDia,
+  fotografar,
+  textosDe,
+  tocarTexto,
+  verMenu,
+  verTestId,
+  verTexto,
+  visiveis,
+} from './jornada';
 
 let servicos: ServicosProprios;
 let browser: Browser;
@@ -23,18 +33,6 @@ after(async () => {
   await browser?.close().catch(() => undefined);
   servicos?.parar();
 });
-
-/** "TUESDAY 7 SEPTEMBER", "MARDI 7 SEPTEMBRE": the day of an instant in a zone, written by the runtime's own calendar. */
-function diaPorExtenso(locale: string, zona: string, instante: number): string {
-  const partes = new Intl.DateTimeFormat(locale, {
-    timeZone: zona,
-    weekday: 'long',
-    day: 'numeric',
-    month: 'long',
-  }).formatToParts(new Date(instante));
-  const parte = (tipo: Intl.DateTimeFormatPartTypes) => partes.find((p) => p.type === tipo)!.value.toUpperCase();
-  return `${parte('weekday')} ${parte('day')} ${parte('month')}`;
-}
 
 const LINHAS = [
   { idioma: 'en', locale: 'en-US', zona: 'America/New_York', status: 'awaiting extra time', hora: /- \d{2}:\d{2}$/ },
@@ -67,7 +65,7 @@ for (const linha of LINHAS) {
 
         // The held match kicked off about two hours ago; the others since.
         const agora = Date.now();
-        const dias = new Set([agora - 2 * 3_600_000, agora].map((t) => diaPorExtenso(linha.locale, linha.zona, t)));
+        const dias = new Set([agora - 2 * 3_600_000, agora].map((t) => cabecalhoDoDia(linha.idioma, linha.zona, t)));
         const cabecalhos = await textosDe(page, 'cabecalho-dia');
         assert.ok(cabecalhos.length > 0, 'no day header');
         assert.ok(

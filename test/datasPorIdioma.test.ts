@@ -2,8 +2,8 @@
 // the match header's date strip), for every day of a year at early, late and midnight hours:
 // English and French dates hold no Portuguese word, and only Portuguese writes "hrs.".
 import { format } from 'date-fns/format';
+import { ptBR } from 'date-fns/locale/pt-BR';
 import type { Idioma } from '../src/l10n/AppLocalizations';
-import { DatasFutebol } from '../src/football/DatasFutebol';
 import { textoDataJogo } from '../src/match/CabecalhoScout';
 import { NOMES_LISTAS, textoCabecalhoDia } from '../src/schedule/ListasJogos';
 import { lerInicio } from '../src/schedule/datasJogo';
@@ -21,7 +21,7 @@ function inicios(): string[] {
 
 /** Each date text written for a kick-off, named by where it is shown. */
 function textosEscritos(inicio: string, idioma: Idioma): [string, string][] {
-  const lido = lerInicio(inicio, idioma);
+  const lido = lerInicio(inicio);
   if (!lido) throw new Error(`unreadable ${inicio}`);
   return [
     ...NOMES_LISTAS.map((lista): [string, string] => [
@@ -36,22 +36,18 @@ function textosEscritos(inicio: string, idioma: Idioma): [string, string][] {
 const TODOS = IDIOMAS.map((idioma) => [idioma, inicios().flatMap((i) => textosEscritos(i, idioma))] as const);
 const escritos = (idioma: Idioma) => TODOS.find(([i]) => i === idioma)![1];
 
-const INGLES = {
-  meses: Array.from({ length: 12 }, (_, m) => format(new Date(2028, m, 1), 'MMMM')),
-  dias: Array.from({ length: 7 }, (_, d) => format(new Date(2028, 0, 2 + d), 'EEEE')),
-};
-/** The Portuguese words a date can hold: "DE", "hrs." and the month and weekday names. */
+const emPortugues = (padrao: string, d: Date) => format(d, padrao, { locale: ptBR }).toUpperCase();
+/** The Portuguese words a date can hold: "hrs." and the month and weekday names. */
 const PORTUGUES = new Set([
-  'DE',
   'HRS.',
-  ...INGLES.meses.map((m) => DatasFutebol.nomeMes(m, 'pt')),
-  ...INGLES.dias.map((d) => DatasFutebol.diaSemana(d, 'pt')),
+  ...Array.from({ length: 12 }, (_, m) => emPortugues('MMMM', new Date(2028, m, 1))),
+  ...Array.from({ length: 7 }, (_, d) => emPortugues('EEE', new Date(2028, 0, 2 + d))),
 ]);
 const palavrasPortuguesas = (texto: string) => texto.split(/[\s-]+/).filter((p) => PORTUGUES.has(p.toUpperCase()));
 
 test('the sweep sees the Portuguese words where Portuguese writes them', () => {
   const pt = escritos('pt');
-  expect(pt.some(([onde, t]) => onde === 'day header of andamento' && / DE /.test(t))).toBe(true);
+  expect(pt.some(([onde, t]) => onde === 'day header of andamento' && / SETEMBRO - TERÇA$/.test(t))).toBe(true);
   expect(pt.some(([onde, t]) => onde === 'match header' && t.endsWith(' hrs.'))).toBe(true);
   expect(pt.every(([, t]) => t !== '')).toBe(true);
 });
@@ -61,7 +57,19 @@ test.each<Idioma>(['en', 'fr'])('no %s date text holds a Portuguese word', (idio
   expect(errados.slice(0, 5)).toEqual([]);
 });
 
-test('Spanish writes "DE" as Spanish does, and never "hrs."', () => {
+test('Spanish never writes "hrs."', () => {
   const errados = escritos('es').filter(([, t]) => t === '' || /hrs/i.test(t));
+  expect(errados.slice(0, 5)).toEqual([]);
+});
+
+test.each<[Idioma, RegExp]>([
+  ['en', /^(MON|TUES|WEDNES|THURS|FRI|SATUR|SUN)DAY \d{1,2} [A-Z]+( \d{4}( - \d\d:\d\d)?)?$/],
+  ['es', /^(LUNES|MARTES|MIÉRCOLES|JUEVES|VIERNES|SÁBADO|DOMINGO) \d{1,2} DE [A-Z]+( DE \d{4}( - \d\d:\d\d)?)?$/],
+  [
+    'fr',
+    /^((LUN|MAR|MERCRE|JEU|VENDRE|SAME)DI|DIMANCHE) (1er|[2-9]|[12]\d|3[01]) [A-ZÉÛ]+( \d{4}( - \d{1,2} h \d\d)?)?$/,
+  ],
+])('every day header and match header in %s starts with its weekday', (idioma, forma) => {
+  const errados = escritos(idioma).filter(([onde, t]) => onde !== 'time header' && !forma.test(t));
   expect(errados.slice(0, 5)).toEqual([]);
 });

@@ -1,6 +1,6 @@
 import { timeInZone } from '../contract/zones';
 import { MENSAGEM_SEM_RESULTADO, Orcamento, responderDemo } from '../demo/api';
-import { serieDePenaltis } from '../demo/temporada';
+import { serieDePenaltis } from '../demo/roteiros';
 import { APIQuorvin } from '../src/data/APIQuorvin';
 import { NomesFutebol } from '../src/football/NomesFutebol';
 import { fakeHttp } from '../src/platform/fakes';

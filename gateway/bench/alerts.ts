@@ -8,7 +8,8 @@ import { DEMO_LEAGUE_ID, responderDemo } from '../../demo/api';
 import { compare, snapshotOf, type Alert, type Snapshot } from '../src/alerts/compare';
 import { FcmTransport, readServiceAccount } from '../src/alerts/fcm';
 import { liveSource } from '../src/plans';
-import { goal, live, season, startFcmStandIns } from '../test/alerts-support';
+import { LANGS } from '../src/alerts/texts';
+import { goal, live, season, startFcmStandIns, type Audience } from '../test/alerts-support';
 import { LIVE_MATCHES, matchNight, START, TOKEN, type NightResult } from './simulation';
 
 type Figure = (name: string, value: string, target: string, ok: boolean | null) => void;
@@ -94,24 +95,40 @@ const GOAL: Alert = {
   player: 'Raphael Veiga',
 };
 
+/** `n` followers spread over the four languages: two in five follow the home club, two the away, one both. */
+function followers(n: number): Audience {
+  const groups = LANGS.flatMap((lang) =>
+    (
+      [
+        [['club-10'], 2],
+        [['club-20'], 2],
+        [['club-10', 'club-20'], 1],
+      ] as const
+    ).map(([clubs, fifths]) => ({ topics: clubs.map((c) => `${c}-${lang}`), devices: Math.floor((n * fifths) / 20) })),
+  );
+  // What the shares leave over goes to the first groups, one each, so that the devices add up to n.
+  let left = n - groups.reduce((a, g) => a + g.devices, 0);
+  for (const g of groups) if (left-- > 0) g.devices++;
+  return groups;
+}
+
 export async function sendsPerGoal(figure: Figure): Promise<void> {
   const fcm = await startFcmStandIns();
   try {
     const transport = new FcmTransport({ account: await readServiceAccount(fcm.accountPath), url: fcm.url });
-    const issued: string[] = [];
-    for (const followers of [10, 1_000_000]) {
+    const rows: { followers: number; messages: number; reached: number }[] = [];
+    for (const n of [10, 1_000_000]) {
+      fcm.audience = followers(n);
       const before = fcm.messages.length;
-      await transport.send(GOAL);
-      const messages = fcm.messages.length - before;
-      // FCM hands each topic message to the topic's members: the gateway's work stays the same.
-      issued.push(`${messages} at ${fmt(followers)} followers`);
+      for (const part of transport.parts()) await transport.send(GOAL, part);
+      const sent = fcm.messages.slice(before);
+      rows.push({ followers: n, messages: sent.length, reached: sent.reduce((a, m) => a + m.reached, 0) });
     }
-    const [a, b] = issued.map((t) => Number(t.split(' ')[0]));
     figure(
-      'FCM messages issued per goal (one per topic: 2 clubs × 4 languages)',
-      issued.join(', '),
-      'constant',
-      a === b,
+      'FCM messages per goal (one per language, a condition over both clubs’ topics); devices reached',
+      rows.map((r) => `${r.messages} at ${fmt(r.followers)} followers (${fmt(r.reached)} devices)`).join(', '),
+      '4 at each; each device once',
+      rows.every((r) => r.messages === 4 && r.reached === r.followers),
     );
   } finally {
     fcm.close();

@@ -4,7 +4,7 @@ import { IDS, Orcamento, responderDemo, DEMO_LEAGUE_ID, DEMO_SEASON_ID } from '.
 import { Registry } from 'prom-client';
 import type { Alert } from '../src/alerts/compare';
 import { SoleLease } from '../src/alerts/lease';
-import { MemoryLedger } from '../src/alerts/once';
+import { MemoryOutbox } from '../src/alerts/once';
 import { alertMetrics, AlertSender } from '../src/alerts/sender';
 import { AlertWatcher, noSnapshots } from '../src/alerts/watcher';
 import { Gateway, type Clock } from '../src/gateway';
@@ -219,11 +219,15 @@ export type NightOptions = {
 
 /** A watcher with every transport replaced by a list of what it would send. */
 export function benchWatcher(gateway: Gateway, sent: { alert: Alert; at: number }[]): AlertWatcher {
-  const sender = new AlertSender(
-    new MemoryLedger(),
-    [{ name: 'sse', send: async (alert) => (sent.push({ alert, at: gateway.clock.now() }), 1) }],
-    alertMetrics(new Registry()),
-  );
+  const sender = new AlertSender({
+    outbox: new MemoryOutbox(),
+    transports: [
+      { name: 'sse', parts: () => ['all'], send: async (alert) => void sent.push({ alert, at: gateway.clock.now() }) },
+    ],
+    metrics: alertMetrics(new Registry()),
+    clock: gateway.clock,
+    holding: () => true,
+  });
   return new AlertWatcher({
     gateway,
     league: String(DEMO_LEAGUE_ID),

@@ -11,16 +11,21 @@ type Instance = { child: ChildProcess; url: string; admin: string };
 
 export type Cluster = {
   redis: RedisServer;
+  fcm: FcmStandIns;
   gateways: Instance[];
   /** Sets the live list: the match in this state and score, with every event so far plus these. */
   play(state: string, score: [number, number], ...more: Ev[]): void;
+  /** Ends the match on penalties: the shoot-out's score beside the last score. */
+  shootout(pens: [number, number]): void;
+  /** The full key of the alert of this kind (state alerts carry the kick-off time). */
+  keyOf(kind: string): string | undefined;
   /** The index of the one instance holding the lease (waits until exactly one does). */
   holder(ms?: number): Promise<number>;
   /** Messages per alert key at the FCM stand-in. */
   sends(): Map<string, number>;
-  /** Waits until the alert of this key reached all eight topics. */
+  /** Waits until the alert of this key went out in all four languages. */
   sent(key: string, ms?: number): Promise<void>;
-  /** Every key sent exactly once per topic, and the keys as expected (kick-off times left out). */
+  /** Every key sent exactly once per language, and the keys as expected (kick-off times left out). */
   checkOnce(expected: string[]): void;
   close(): Promise<void>;
 };
@@ -91,13 +96,20 @@ export async function startCluster(): Promise<Cluster> {
     for (const m of fcm.messages) out.set(m.body.message.data.key, (out.get(m.body.message.data.key) ?? 0) + 1);
     return out;
   };
+  let last: [number, number] = [0, 0];
   return {
     redis,
+    fcm,
     gateways,
     play(state, score, ...more) {
       events.push(...more);
+      last = score;
       liveBody = live({ state, score, events: [...events] })[1];
     },
+    shootout(pens) {
+      liveBody = live({ state: 'FT_PEN', score: last, pens, events: [...events] })[1];
+    },
+    keyOf: (kind) => [...sends().keys()].find((k) => k.endsWith(`|${kind}`)),
     async holder(ms = 20_000) {
       let found = -1;
       await until(async () => {
@@ -108,11 +120,11 @@ export async function startCluster(): Promise<Cluster> {
       return found;
     },
     sends,
-    sent: (key, ms = 20_000) => until(() => (sends().get(key) ?? 0) >= 8, ms),
+    sent: (key, ms = 20_000) => until(() => (sends().get(key) ?? 0) >= 4, ms),
     checkOnce(expected) {
       const all = sends();
       assert.deepEqual([...all.keys()].map((k) => k.replace(/@\d+/, '')).sort(), [...expected].sort());
-      for (const [key, n] of all) assert.equal(n, 8, `${key} sent ${n} times for 8 topics`);
+      for (const [key, n] of all) assert.equal(n, 4, `${key} sent ${n} times for 4 languages`);
     },
     async close() {
       for (const g of gateways) if (g.child.exitCode === null && g.child.signalCode === null) g.child.kill('SIGKILL');

@@ -2,7 +2,8 @@
 // whatever live list and season the test sets, and a stream sink that records what it is sent.
 import { generateKeyPairSync, verify } from 'node:crypto';
 import { mkdtempSync, writeFileSync } from 'node:fs';
-import { createServer, type IncomingMessage, type Server } from 'node:http';
+import { connect, type Socket } from 'node:net';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { AlertSettings } from '../src/alerts';
@@ -118,7 +119,24 @@ export const SETTINGS: AlertSettings = {
 export const TOKEN = 'ya29.standin-access-token';
 const EMAIL = 'alerts@quorvin-test.iam.gserviceaccount.com';
 
-export type FcmMessage = { path: string; auth: string; body: any };
+export type FcmMessage = { path: string; auth: string; body: any; reached: number };
+
+/**
+ * How the FCM stand-in answers one send: a status (with headers and FCM's error code), a dropped
+ * connection, or no answer until released.
+ */
+export type FcmAnswer = { status: number; headers?: Record<string, string>; error?: string } | 'drop' | 'hold';
+
+const STATUS_NAMES: Record<number, string> = {
+  400: 'INVALID_ARGUMENT',
+  404: 'NOT_FOUND',
+  429: 'RESOURCE_EXHAUSTED',
+  500: 'INTERNAL',
+  503: 'UNAVAILABLE',
+};
+
+/** Devices subscribed to the same topics. */
+export type Audience = { topics: string[]; devices: number }[];
 
 export type FcmStandIns = {
   /** A service-account file with a key generated here and its token address on the stand-in. */
@@ -126,8 +144,18 @@ export type FcmStandIns = {
   privateKey: string;
   /** The FCM root of the stand-in. */
   url: string;
+  tokenUrl: string;
   tokenCalls: Record<string, string>[];
+  /** Every send that reached the stand-in, accepted or not. */
+  requests: FcmMessage[];
+  /** The sends accepted, each with the number of devices its topic or condition reaches. */
   messages: FcmMessage[];
+  /** Answers the n-th send of a message (0 first) with a refusal, or undefined: accepted. */
+  answer: (message: any, nth: number) => FcmAnswer | undefined;
+  /** The devices the accepted messages reach. */
+  audience: Audience;
+  /** Answers every held send with a dropped connection. */
+  release(): void;
   claims(assertion: string): Record<string, unknown> | null;
   close(): void;
 };
@@ -148,9 +176,21 @@ function listen(server: Server): Promise<string> {
   );
 }
 
+/** The devices a topic or a condition (`'t' in topics || …`) reaches, each counted once. */
+function reach(message: any, audience: Audience): number {
+  const wanted = message.topic
+    ? [message.topic]
+    : [...String(message.condition).matchAll(/'([^']+)' in topics/g)].map((m) => m[1]);
+  return audience.filter((g) => g.topics.some((t) => wanted.includes(t))).reduce((n, g) => n + g.devices, 0);
+}
+
+/** What makes a message the same message again: its alert and its audience. */
+const identity = (message: any) => `${message?.data?.key}|${message?.condition ?? message?.topic}`;
+
 /**
  * The token address and the FCM v1 root, as local stand-ins: the first grants a token only to an
- * assertion signed with the generated key, the second accepts only that token.
+ * assertion signed with the generated key, the second accepts only that token, and refuses as the
+ * test says.
  */
 export async function startFcmStandIns(): Promise<FcmStandIns> {
   const { privateKey, publicKey } = generateKeyPairSync('rsa', {
@@ -164,11 +204,11 @@ export async function startFcmStandIns(): Promise<FcmStandIns> {
     const ok = verify('RSA-SHA256', Buffer.from(`${h}.${p}`), publicKey, Buffer.from(s, 'base64url'));
     return ok ? JSON.parse(Buffer.from(p, 'base64url').toString()) : null;
   };
-  const tokenCalls: Record<string, string>[] = [];
-  const messages: FcmMessage[] = [];
+  const held: ServerResponse[] = [];
+  const tries = new Map<string, number>();
   const tokenServer = createServer(async (req, res) => {
     const form = Object.fromEntries(new URLSearchParams(await readBody(req)));
-    tokenCalls.push({ path: req.url ?? '', ...form });
+    stand.tokenCalls.push({ path: req.url ?? '', ...form });
     const c = claims(form.assertion ?? '');
     if (req.method !== 'POST' || !c || c.iss !== EMAIL) {
       res.writeHead(401, { 'content-type': 'application/json' }).end('{"error":"invalid_grant"}');
@@ -180,11 +220,37 @@ export async function startFcmStandIns(): Promise<FcmStandIns> {
   });
   const fcmServer = createServer(async (req, res) => {
     const body = JSON.parse(await readBody(req));
-    messages.push({ path: req.url ?? '', auth: String(req.headers.authorization), body });
-    const ok = req.headers.authorization === `Bearer ${TOKEN}`;
+    const m: FcmMessage = { path: req.url ?? '', auth: String(req.headers.authorization), body, reached: 0 };
+    stand.requests.push(m);
+    if (req.headers.authorization !== `Bearer ${TOKEN}`) {
+      res.writeHead(401, { 'content-type': 'application/json' }).end('{"error":{"status":"UNAUTHENTICATED"}}');
+      return;
+    }
+    const id = identity(body.message);
+    const nth = tries.get(id) ?? 0;
+    tries.set(id, nth + 1);
+    const answer = stand.answer(body.message, nth);
+    if (answer === 'hold') return void held.push(res);
+    if (answer === 'drop') return void res.socket?.destroy();
+    if (answer) {
+      const error = {
+        code: answer.status,
+        status: STATUS_NAMES[answer.status] ?? 'UNKNOWN',
+        message: 'refused by the stand-in',
+        details: answer.error
+          ? [{ '@type': 'type.googleapis.com/google.firebase.fcm.v1.FcmError', errorCode: answer.error }]
+          : [],
+      };
+      res
+        .writeHead(answer.status, { 'content-type': 'application/json', ...answer.headers })
+        .end(JSON.stringify({ error }));
+      return;
+    }
+    m.reached = reach(body.message, stand.audience);
+    stand.messages.push(m);
     res
-      .writeHead(ok ? 200 : 401, { 'content-type': 'application/json' })
-      .end(JSON.stringify(ok ? { name: 'projects/quorvin-test/messages/1' } : { error: {} }));
+      .writeHead(200, { 'content-type': 'application/json' })
+      .end(JSON.stringify({ name: 'projects/quorvin-test/messages/1' }));
   });
   const tokenUrl = await listen(tokenServer);
   const url = await listen(fcmServer);
@@ -200,18 +266,61 @@ export async function startFcmStandIns(): Promise<FcmStandIns> {
       token_uri: `${tokenUrl}/token`,
     }),
   );
-  return {
+  const stand: FcmStandIns = {
     accountPath,
     privateKey,
     url,
-    tokenCalls,
-    messages,
+    tokenUrl,
+    tokenCalls: [],
+    requests: [],
+    messages: [],
+    answer: () => undefined,
+    audience: [],
+    release() {
+      for (const res of held.splice(0)) res.socket?.destroy();
+    },
     claims,
     close() {
+      stand.release();
       tokenServer.close();
       fcmServer.close();
       tokenServer.closeAllConnections();
       fcmServer.closeAllConnections();
+    },
+  };
+  return stand;
+}
+
+export type ProxyStandIn = { url: string; targets: string[]; close(): void };
+
+/** An HTTP proxy that tunnels CONNECT to loopback targets and records each target. */
+export async function startProxy(): Promise<ProxyStandIn> {
+  const targets: string[] = [];
+  const sockets = new Set<Socket>();
+  const server = createServer((_req, res) => res.writeHead(405).end());
+  server.on('connect', (req: IncomingMessage, client: Socket, head: Buffer) => {
+    const target = req.url ?? '';
+    targets.push(target);
+    const [host, port] = target.split(':');
+    if (host !== '127.0.0.1') return void client.end('HTTP/1.1 403 Forbidden\r\n\r\n');
+    const upstream = connect(Number(port), host, () => {
+      client.write('HTTP/1.1 200 Connection Established\r\n\r\n');
+      upstream.write(head);
+      upstream.pipe(client).pipe(upstream);
+    });
+    for (const s of [client, upstream]) {
+      sockets.add(s);
+      s.on('close', () => sockets.delete(s));
+      s.on('error', () => undefined);
+    }
+  });
+  const url = await listen(server);
+  return {
+    url,
+    targets,
+    close() {
+      for (const s of sockets) s.destroy();
+      server.close();
     },
   };
 }

@@ -4,6 +4,9 @@ import assert from 'node:assert/strict';
 import { get as httpGet } from 'node:http';
 import { describe, mock, test } from 'node:test';
 import { StreamHub } from '../src/alerts/stream';
+import { SoleLease } from '../src/alerts/lease';
+import { AlertWatcher, type Saved } from '../src/alerts/watcher';
+import { inWindow } from '../src/alerts/windows';
 import { buildServer, type GatewayServer } from '../src/server';
 import { fixture, goal, live, RecordingSink, ScriptedUpstream, season, SETTINGS } from './alerts-support';
 import { APP_KEY, ManualClock, testConfig, until } from './support';
@@ -32,9 +35,27 @@ async function rig(upstream = new ScriptedUpstream(), clock = new ManualClock(AT
 async function step(r: Rig, ms: number) {
   r.clock.advance(ms);
   await r.server.alerts!.watcher.tick();
+  await r.server.alerts!.sender.settled();
 }
 
 describe('match windows', () => {
+  test('open from 15 min before a kick-off (for at most 3 h) to 30 min after the last match in play', () => {
+    const K = AT;
+    // name, now, open kick-offs, last seen in play, open
+    const CASES: [string, number, number[], number | null, boolean][] = [
+      ['no kick-off, last in play 29 min ago', AT, [], AT - 29 * MIN, true],
+      ['no kick-off, last in play 31 min ago', AT, [], AT - 31 * MIN, false],
+      ['nothing known', AT, [], null, false],
+      ['15 min before a kick-off', K - 15 * MIN, [K], null, true],
+      ['16 min before a kick-off', K - 16 * MIN, [K], null, false],
+      ['a kick-off 2 h 59 min ago, still not played', K + 179 * MIN, [K], null, true],
+      ['a kick-off 3 h 1 min ago, still not played', K + 181 * MIN, [K], null, false],
+      ['between two kick-offs far apart', K + 4 * 60 * MIN, [K, K + 8 * 60 * MIN], null, false],
+    ];
+    for (const [name, now, kickoffs, lastInPlay, open] of CASES)
+      assert.equal(inWindow(now, kickoffs, lastInPlay), open, name);
+  });
+
   test('no live call outside the windows; the live list at its own freshness from 15 min before kick-off to 30 min after the last match in play', async () => {
     const kickoff = AT + 60 * MIN;
     const upstream = new ScriptedUpstream();
@@ -95,9 +116,9 @@ describe('alerts along a match', () => {
       r.sink.alerts.map((a) => `${a.title} | ${a.body}`),
       [
         'Palmeiras 0 x 0 Nacional UR | Começou o jogo',
-        'Palmeiras 1 x 0 Nacional UR | Gol! Raphael Veiga, 12 min.',
-        'Palmeiras 0 x 0 Nacional UR | Gol anulado pelo VAR: Raphael Veiga, 12 min.',
-        'Palmeiras 0 x 1 Nacional UR | Gol! Acosta, 45 min.  +3',
+        "Palmeiras 1 x 0 Nacional UR | Gol! Raphael Veiga, 12'",
+        "Palmeiras 0 x 0 Nacional UR | Gol anulado pelo VAR: Raphael Veiga, 12'",
+        "Palmeiras 0 x 1 Nacional UR | Gol! Acosta, 45+3'",
         'Palmeiras 0 x 1 Nacional UR | Intervalo',
         'Palmeiras 0 x 1 Nacional UR | Encerrado',
       ],
@@ -106,9 +127,9 @@ describe('alerts along a match', () => {
       en.alerts.map((a) => a.body),
       [
         'Kick-off',
-        'Goal! Raphael Veiga, 12 min.',
-        'Goal disallowed by VAR: Raphael Veiga, 12 min.',
-        'Goal! Acosta, 45 min.  +3',
+        "Goal! Raphael Veiga, 12'",
+        "Goal disallowed by VAR: Raphael Veiga, 12'",
+        "Goal! Acosta, 45+3'",
         'Half-time',
         'Full time',
       ],
@@ -152,6 +173,59 @@ describe('alerts along a match', () => {
       ['Palmeiras 2 x 1 Nacional UR'],
     );
     await r.server.close();
+  });
+});
+
+describe('handing alerts on', () => {
+  test('the snapshot is saved only once the alerts are handed on, however late', async () => {
+    const upstream = new ScriptedUpstream();
+    upstream.season = season(AT);
+    upstream.live = live({ state: 'NS' })[1];
+    const clock = new ManualClock(AT);
+    const server = await buildServer({
+      config: testConfig(),
+      upstream,
+      clock,
+      refreshEveryMs: 0,
+      logStream: { write: () => undefined },
+    });
+    const handed: string[][] = [];
+    let resolve = () => {};
+    const saved: Saved[] = [];
+    const watcher = new AlertWatcher({
+      gateway: server.gateway,
+      league: '2',
+      season: () => '1',
+      lease: new SoleLease(),
+      sender: {
+        deliver: (alerts) => {
+          handed.push(alerts.map((a) => a.kind));
+          return new Promise<void>((r) => (resolve = r));
+        },
+        resume: async () => {},
+      },
+      snapshots: { load: async () => null, save: async (s) => void saved.push(s) },
+    });
+    try {
+      const first = watcher.tick();
+      await until(() => handed.length === 1);
+      await new Promise((r) => setTimeout(r, 20));
+      assert.equal(saved.length, 0, 'saved before the first sight was handed on');
+      resolve();
+      await first;
+      upstream.live = live({ state: 'INPLAY_1ST_HALF' })[1];
+      clock.advance(30_000);
+      const second = watcher.tick();
+      await until(() => handed.length === 2);
+      await new Promise((r) => setTimeout(r, 20));
+      assert.deepEqual([handed[1], saved.length], [['kickoff'], 1], 'saved before the kick-off was handed on');
+      resolve();
+      await second;
+      assert.equal(saved.length, 2);
+      assert.equal(saved[1]!.snapshot.matches[0]!.state, 'INPLAY_1ST_HALF');
+    } finally {
+      await server.close();
+    }
   });
 });
 

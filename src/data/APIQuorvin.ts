@@ -66,8 +66,9 @@ export class APIQuorvin {
     return APIQuorvin.get(SHAPES.today, params);
   }
 
-  static async getJogosAmanha(idLeague: Id): Promise<HttpResponse> {
-    const params = { date: APIQuorvin.getData(), league: id(idLeague, 'league') };
+  /** Tomorrow's fixtures; `dataTexto`, tomorrow's date, read once by the caller for its key as well. */
+  static async getJogosAmanha(idLeague: Id, dataTexto: string = APIQuorvin.getData()): Promise<HttpResponse> {
+    const params = { date: data(dataTexto), league: id(idLeague, 'league') };
     return APIQuorvin.get(SHAPES.tomorrow, params);
   }
 
@@ -80,12 +81,12 @@ export class APIQuorvin {
     return APIQuorvin.get(SHAPES.seasonFixtures, { season: id(idSeason, 'season') });
   }
 
-  /** Despite its name: every stage of the season with its fixtures, their stage and aggregate score (six stage fetchers use it). */
+  /** Despite its name: every stage of the season with its fixtures, their stage and aggregate score. */
   static async getJogosFasePrimeiraFaseQuorvin(idSeason: Id): Promise<HttpResponse> {
     return APIQuorvin.get(SHAPES.stagesGroup, { season: id(idSeason, 'season') });
   }
 
-  /** Despite its name: every stage of the season with its fixtures, without aggregates (three stage fetchers use it). */
+  /** Despite its name: every stage of the season with its fixtures, without aggregates. */
   static async getJogosFaseSemiQuorvin(idSeason: Id): Promise<HttpResponse> {
     return APIQuorvin.get(SHAPES.stagesKnockout, { season: id(idSeason, 'season') });
   }

@@ -1,13 +1,10 @@
 import { APIQuorvin } from './APIQuorvin';
-import { ordenarPorInicio } from './ordenarPorInicio';
-import { regraMensagem } from './respostas';
-import { LIGA_QUORVIN } from '../../contract/shapes';
+import { jogosDaLista } from './jogosDaLista';
+import type { DoDia } from './parametros';
 
 export class GetJogosHoje {
   /** Today's fixtures of the league by kick-off; null (no request) for any league but 2. */
-  static async getJogosHoje(idLeague: number): Promise<unknown[] | null> {
-    if (idLeague !== LIGA_QUORVIN) return null;
-    const resposta = await APIQuorvin.getJogosHoje(APIQuorvin.getHoje(), idLeague);
-    return ordenarPorInicio(regraMensagem(resposta.body));
+  static getJogosHoje({ idLeague, data }: DoDia): Promise<unknown[] | null> {
+    return jogosDaLista(idLeague, () => APIQuorvin.getJogosHoje(data, idLeague));
   }
 }

@@ -1,12 +1,13 @@
 import { APIQuorvin } from './APIQuorvin';
 import { RespostaInvalida, regraDados } from './respostas';
 import type { Registro } from '../football/registro';
-import { LIGA_QUORVIN } from '../../contract/shapes';
+import { ligaServida } from './liga';
+import type { DaTemporada } from './parametros';
 
 export class GetJogosRodadas {
   /** The season's round records, each with its "fixtures", in the service's order; null for any league but 2. */
-  static async getJogosRodadas(idLeague: number, idSeason: number): Promise<Registro[] | null> {
-    if (idLeague !== LIGA_QUORVIN) return null;
+  static async getJogosRodadas({ idLeague, idSeason }: DaTemporada): Promise<Registro[] | null> {
+    if (!ligaServida(idLeague)) return null;
     const resposta = await APIQuorvin.getJogosRodada(idSeason);
     const dados = regraDados(resposta.body);
     if (dados === null) return [];

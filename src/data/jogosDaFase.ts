@@ -1,4 +1,4 @@
-// The one stage table behind the nine stage fetchers and the phase games screen: per phase text,
+// The one stage table behind the phase games screen: per phase text,
 // the stage names it matches at the service, the request that asks for the season's stages, and
 // how many matches one leg has. One algorithm serves them all: ask for the stages with their
 // fixtures and keep the fixtures of the stages carrying the phase's names.
@@ -6,7 +6,7 @@ import { APIQuorvin } from './APIQuorvin';
 import { ordenarPorInicio } from './ordenarPorInicio';
 import { RespostaInvalida, regraDados } from './respostas';
 import type { Registro } from '../football/registro';
-import { LIGA_QUORVIN } from '../../contract/shapes';
+import { ligaServida } from './liga';
 
 /** The two requests of the season's stages: the first also brings each fixture's stage and aggregate score. */
 export type PedidoFases = 'getJogosFasePrimeiraFaseQuorvin' | 'getJogosFaseSemiQuorvin';
@@ -58,7 +58,7 @@ function jogosDe(fase: Registro): Registro[] {
 /** The stage's fixtures sorted by kick-off, or null (without a request) for any league but 2. */
 export async function jogosDaFase(idLeague: number, idSeason: number, fase: Fase): Promise<Registro[] | null> {
   let jogos: Registro[] = [];
-  if (idLeague !== LIGA_QUORVIN) return null;
+  if (!ligaServida(idLeague)) return null;
   const resposta = await APIQuorvin[fase.pedido](idSeason);
   const dados = regraDados(resposta.body);
   const etapas = dados === null ? [] : dados;

@@ -12,9 +12,6 @@ export type JogosDoSeguido = {
   escudo?: string;
 };
 
-// A match with a result: full time, after extra time, after penalties, or decided off the pitch.
-const COM_RESULTADO: ReadonlySet<string> = new Set(['FT', 'AET', 'FT_PEN', 'AWARDED', 'WO']);
-
 /** From the season's fixtures in kick-off order: the club's first match in play, first not started, last with a result. */
 export function jogosDoSeguido(jogos: readonly unknown[], idTime: number): JogosDoSeguido {
   const resultado: JogosDoSeguido = {};
@@ -33,7 +30,7 @@ export function jogosDoSeguido(jogos: readonly unknown[], idTime: number): Jogos
     const codigo = texto(campo(jogo, 'state', 'state'));
     if (StatusJogoFutebol.statusInPlay(codigo) === IN_PLAY) resultado.emAndamento ??= jogo;
     else if (codigo === 'NS') resultado.proximo ??= jogo;
-    else if (COM_RESULTADO.has(codigo)) resultado.ultimo = jogo;
+    else if (StatusJogoFutebol.comResultado(codigo)) resultado.ultimo = jogo;
   }
   return resultado;
 }

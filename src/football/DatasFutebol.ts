@@ -1,80 +1,68 @@
-// English weekday and month names (as the date formatter writes them) in the text
-// language, in capitals. Anything else, a year in digits for instance, passes unchanged.
-import type { Idioma } from '../l10n/AppLocalizations';
+// The one writer of kick-off dates: every fixture list's day header, the match header and the fan's
+// clubs write a date through it, each language in its own order, the names from date-fns' locales
+// in capitals: "31 DEZEMBRO - QUINTA", "THURSDAY 31 DECEMBER", "JUEVES 31 DE DICIEMBRE",
+// "VENDREDI 1er JANVIER".
+import { format } from 'date-fns/format';
+import { getDate } from 'date-fns/getDate';
+import type { Locale } from 'date-fns/locale';
+import { enGB } from 'date-fns/locale/en-GB';
+import { es } from 'date-fns/locale/es';
+import { fr } from 'date-fns/locale/fr';
+import { ptBR } from 'date-fns/locale/pt-BR';
+import { inLanguage, type PerLanguage } from '../../contract/languages';
 
-type Nomes = { pt: string; fr: string; es: string; en: string };
+/** A kick-off as the service wrote it: the day (at noon) and the clock time (on any fixed day). */
+export type DataJogo = { dia: Date; horario: Date };
 
-const DIAS: ReadonlyMap<string, Nomes> = new Map([
-  ['Monday', { pt: 'Segunda', fr: 'lundi', es: 'lunes', en: 'Monday' }],
-  ['Tuesday', { pt: 'Terça', fr: 'Mardi', es: 'martes', en: 'Tuesday' }],
-  ['Wednesday', { pt: 'Quarta', fr: 'Mercredi', es: 'miércoles', en: 'Wednesday' }],
-  ['Thursday', { pt: 'Quinta', fr: 'Jeudi', es: 'jueves', en: 'Thursday' }],
-  ['Friday', { pt: 'Sexta', fr: 'Vendredi', es: 'viernes', en: 'Friday' }],
-  ['Saturday', { pt: 'Sábado', fr: 'Samedi', es: 'Sábado', en: 'Saturday' }],
-  ['Sunday', { pt: 'Domingo', fr: 'Dimanche', es: 'Domingo', en: 'Sunday' }],
-]);
+/** What a place shows: the day; the day and year; the day, year and kick-off hour. */
+export type FormaData = 'dia' | 'diaAno' | 'diaAnoHora';
 
-const MESES: ReadonlyMap<string, Nomes> = new Map([
-  ['January', { pt: 'Janeiro', fr: 'Janvier', es: 'Enero', en: 'January' }],
-  ['February', { pt: 'Fevereiro', fr: 'Février', es: 'Febrero', en: 'February' }],
-  ['March', { pt: 'Março', fr: 'Mars', es: 'Marzo', en: 'March' }],
-  ['April', { pt: 'Abril', fr: 'Avril', es: 'Abril', en: 'April' }],
-  ['May', { pt: 'Maio', fr: 'Mai', es: 'Mayo', en: 'May' }],
-  ['June', { pt: 'Junho', fr: 'Juin', es: 'Junio', en: 'June' }],
-  ['July', { pt: 'Julho', fr: 'Juillet', es: 'Julio', en: 'July' }],
-  ['August', { pt: 'Agosto', fr: 'Août', es: 'Agosto', en: 'August' }],
-  ['September', { pt: 'Setembro', fr: 'Septembre', es: 'Septiembre', en: 'September' }],
-  ['October', { pt: 'Outubro', fr: 'Octobre', es: 'Octubre', en: 'October' }],
-  ['November', { pt: 'Novembro', fr: 'Novembre', es: 'Noviembre', en: 'November' }],
-  ['December', { pt: 'Dezembro', fr: 'Décembre', es: 'Diciembre', en: 'December' }],
-]);
+type Escrita = {
+  locale: Locale;
+  /** date-fns patterns of the day without and with the year. */
+  dia: string;
+  diaAno: string;
+  hora: string;
+  /** The first of the month as an ordinal ("1er"). */
+  primeiroOrdinal?: boolean;
+};
 
-function traduzir(tabela: ReadonlyMap<string, Nomes>, nome: string, idioma: Idioma): string {
-  const linha = tabela.get(nome);
-  if (!linha) return nome;
-  const texto = idioma === 'pt' || idioma === 'fr' || idioma === 'es' ? linha[idioma] : linha.en;
-  // Locale-independent upper-casing keeps ç, é, û, á as Ç, É, Û, Á.
-  return texto.toUpperCase();
+// Portuguese keeps the product's order, day, month, weekday, and its short weekday ("QUINTA").
+const ESCRITAS: PerLanguage<Escrita> = {
+  pt: { locale: ptBR, dia: "dd MMMM '-' EEE", diaAno: "dd MMMM yyyy '-' EEE", hora: "HH:mm 'hrs.'" },
+  en: { locale: enGB, dia: 'EEEE d MMMM', diaAno: 'EEEE d MMMM yyyy', hora: 'HH:mm' },
+  es: { locale: es, dia: "EEEE d 'DE' MMMM", diaAno: "EEEE d 'DE' MMMM 'DE' yyyy", hora: 'HH:mm' },
+  fr: { locale: fr, dia: 'EEEE d MMMM', diaAno: 'EEEE d MMMM yyyy', hora: "H 'h' mm", primeiroOrdinal: true },
+};
+
+/** The locale with its weekday and month names in capitals, so that an ordinal keeps its case. */
+function emMaiusculas(locale: Locale): Locale {
+  const { day, month } = locale.localize;
+  return {
+    ...locale,
+    localize: {
+      ...locale.localize,
+      day: (...a: Parameters<typeof day>) => day(...a).toUpperCase(),
+      month: (...a: Parameters<typeof month>) => month(...a).toUpperCase(),
+    },
+  };
 }
 
-/** Without its leading zero: "07" gives "7", "09:05" gives "9:05", "00:30" gives "0:30". */
-const semZero = (texto: string) => texto.replace(/^0(?=\d)/, '');
+const LOCALES = new Map<Locale, Locale>();
+function localeMaiusculo(locale: Locale): Locale {
+  let maiusculo = LOCALES.get(locale);
+  if (!maiusculo) LOCALES.set(locale, (maiusculo = emMaiusculas(locale)));
+  return maiusculo;
+}
 
 export class DatasFutebol {
-  static diaSemana(name: string, idioma: Idioma): string {
-    return traduzir(DIAS, name, idioma);
-  }
-
-  static nomeMes(name: string, idioma: Idioma): string {
-    return traduzir(MESES, name, idioma);
-  }
-
-  /**
-   * A date in words, from the day "dd" and the month and weekday already in the text language:
-   * "17 DE SETEMBRO TERÇA", "TUESDAY 17 SEPTEMBER", "MARTES 17 DE SEPTIEMBRE", "MARDI 17 SEPTEMBRE".
-   */
-  static diaPorExtenso(dia: string, mes: string, semana: string, idioma: Idioma): string {
-    switch (idioma) {
-      case 'pt':
-        return `${dia} DE ${mes} ${semana}`;
-      case 'es':
-        return `${semana} ${semZero(dia)} DE ${mes}`;
-      default:
-        return `${semana} ${semZero(dia)} ${mes}`;
-    }
-  }
-
-  /** A kick-off "HH:mm" after a date: "16:45 hrs.", "16:45", "16:45 h", "16 h 45" (French drops the hour's zero). */
-  static horaDoJogo(hora: string, idioma: Idioma): string {
-    switch (idioma) {
-      case 'pt':
-        return `${hora} hrs.`;
-      case 'es':
-        return `${hora} h`;
-      case 'fr':
-        return semZero(hora).replace(':', ' h ');
-      default:
-        return hora;
-    }
+  /** A kick-off in the form the place shows, in the text language (English for any other). */
+  static escrever(data: DataJogo, forma: FormaData, idioma: string): string {
+    const escrita = inLanguage(ESCRITAS, idioma);
+    const locale = localeMaiusculo(escrita.locale);
+    let padrao = forma === 'dia' ? escrita.dia : escrita.diaAno;
+    if (escrita.primeiroOrdinal && getDate(data.dia) === 1) padrao = padrao.replace(/\bd\b/, 'do');
+    const dia = format(data.dia, padrao, { locale });
+    return forma === 'diaAnoHora' ? `${dia} - ${format(data.horario, escrita.hora, { locale })}` : dia;
   }
 }

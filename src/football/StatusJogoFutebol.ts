@@ -16,6 +16,9 @@ const EM_JOGO: ReadonlySet<string> = new Set([
   'PEN_BREAK',
 ]);
 
+// A match with a result: full time, after extra time, after penalties, or decided off the pitch.
+const COM_RESULTADO: ReadonlySet<string> = new Set(['FT', 'AET', 'FT_PEN', 'AWARDED', 'WO']);
+
 export const IN_PLAY = 'In play';
 export const NOT_PLAY = 'Not play';
 
@@ -33,6 +36,11 @@ export class StatusJogoFutebol {
   /** "In play" while the match is being played (breaks included), "Not play" otherwise. */
   static statusInPlay(code: string): string {
     return typeof code === 'string' && EM_JOGO.has(code) ? IN_PLAY : NOT_PLAY;
+  }
+
+  /** Whether the match is over with a result (played to the end or decided off the pitch). */
+  static comResultado(code: string): boolean {
+    return COM_RESULTADO.has(code);
   }
 }
 

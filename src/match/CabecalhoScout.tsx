@@ -1,8 +1,5 @@
 // Header of the match screen: round, league, both teams with crests, score, status, clock,
 // shoot-out and the kick-off date.
-import { format } from 'date-fns/format';
-import { isValid } from 'date-fns/isValid';
-import { parse } from 'date-fns/parse';
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import type { Idioma } from '../l10n/AppLocalizations';
@@ -10,6 +7,8 @@ import { DatasFutebol } from '../football/DatasFutebol';
 import { MARCADOR_U20, MARCADOR_W, MetodosJsonFutebol } from '../football/MetodosJsonFutebol';
 import { IN_PLAY, StatusJogoFutebol } from '../football/StatusJogoFutebol';
 import { TraducoesFutebol } from '../football/TraducoesFutebol';
+import { nomeDaVaga } from '../football/vagas';
+import { lerInicio } from '../schedule/datasJogo';
 import { campo, ehRegistro, textoOuNumero, type Registro } from '../football/registro';
 import BolaOriginalFutebol from '../views/BolaOriginalFutebol';
 import EstrelaSeguir from '../views/EstrelaSeguir';
@@ -19,6 +18,7 @@ import { TIPO } from '../views/escala';
 import { FUNDOS } from '../views/fundos';
 import FaixaDegrade, { SOME_NAS_PONTAS } from '../views/FaixaDegrade';
 import ImagemReserva, { fontesRede, reservaEscudo } from '../views/ImagemReserva';
+import { useTempoJogo } from './relogioJogo';
 
 const RESERVA_ESCUDO = reservaEscudo();
 
@@ -28,18 +28,13 @@ export const ALTURA_SEM_PENALTIS = 155;
 const TAMANHO_ESCUDO = 40;
 
 /**
- * "17 SETEMBRO 2024 - TERÇA - 16:45 hrs." (the hour as each language writes it) from
- * "starting_at", read as the local time the service wrote (the request named the device's zone).
- * An unreadable date gives no text.
+ * "17 SETEMBRO 2024 - TERÇA - 16:45 hrs.", "TUESDAY 17 SEPTEMBER 2024 - 16:45" from "starting_at",
+ * read as the local time the service wrote (the request named the device's zone). An unreadable
+ * date gives no text.
  */
 export function textoDataJogo(inicio: unknown, idioma: Idioma): string {
-  if (typeof inicio !== 'string') return '';
-  const data = parse(inicio, 'yyyy-MM-dd HH:mm:ss', new Date());
-  if (!isValid(data)) return '';
-  const mes = DatasFutebol.nomeMes(format(data, 'MMMM'), idioma);
-  const dia = DatasFutebol.diaSemana(format(data, 'EEEE'), idioma).toUpperCase();
-  const hora = DatasFutebol.horaDoJogo(format(data, 'HH:mm'), idioma);
-  return `${format(data, 'dd')} ${mes} ${format(data, 'yyyy')} - ${dia} - ${hora}`;
+  const data = lerInicio(inicio);
+  return data ? DatasFutebol.escrever(data, 'diaAnoHora', idioma) : '';
 }
 
 /** A crest from the network; the fallback crest when it cannot be loaded, then nothing. */
@@ -81,8 +76,9 @@ function EscudoEstrela({
   );
 }
 
-function nomeSemMarcadores(nome: string): string {
-  return MetodosJsonFutebol.removerMarcadores(nome, MARCADOR_W, MARCADOR_U20);
+/** The name shown: without the markers, a placeholder of the draw in the text language. */
+function nomeMostrado(nome: string, idioma: Idioma): string {
+  return nomeDaVaga(MetodosJsonFutebol.removerMarcadores(nome, MARCADOR_W, MARCADOR_U20), idioma);
 }
 
 function FaixaCinza({ children }: { children: ReactNode }) {
@@ -100,6 +96,7 @@ export default function CabecalhoScout({ jogo, idioma }: { jogo: Registro; idiom
   const semPlacar = !Array.isArray(scores) || scores.length === 0;
   const penaltis = MetodosJsonFutebol.cobrancaPenaltis(scores);
   const emJogo = StatusJogoFutebol.statusInPlay(codigo) === IN_PLAY;
+  const tempo = useTempoJogo(jogo.periods, emJogo);
   // Keyed by address: a new crest address starts again from its own picture.
   const escudoHome = MetodosJsonFutebol.timeEscudoHome(participants);
   const escudoAway = MetodosJsonFutebol.timeEscudoAway(participants);
@@ -136,7 +133,7 @@ export default function CabecalhoScout({ jogo, idioma }: { jogo: Registro; idiom
               endereco={escudoHome}
             />
             <Text style={styles.nomeTime} testID="nome-home">
-              {nomeSemMarcadores(MetodosJsonFutebol.timeNomeHome(participants))}
+              {nomeMostrado(MetodosJsonFutebol.timeNomeHome(participants), idioma)}
             </Text>
           </View>
           <View style={styles.centro}>
@@ -150,7 +147,7 @@ export default function CabecalhoScout({ jogo, idioma }: { jogo: Registro; idiom
                 <BolaOriginalFutebol altura={15} largura={15} />
                 <View style={styles.espaco} />
                 <Text style={styles.minuto} testID="minuto">
-                  {MetodosJsonFutebol.tempoJogo(jogo.periods)}
+                  {tempo}
                 </Text>
               </View>
             ) : null}
@@ -166,7 +163,7 @@ export default function CabecalhoScout({ jogo, idioma }: { jogo: Registro; idiom
               endereco={escudoAway}
             />
             <Text style={styles.nomeTime} testID="nome-away">
-              {nomeSemMarcadores(MetodosJsonFutebol.timeNomeAway(participants))}
+              {nomeMostrado(MetodosJsonFutebol.timeNomeAway(participants), idioma)}
             </Text>
           </View>
         </View>

@@ -1,5 +1,6 @@
 // Lineups: coaches, formations, starters and substitutes of both teams, home left, away right.
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { FlatList, StyleSheet, Text, View, type LayoutRectangle } from 'react-native';
 import type { Idioma } from '../l10n/AppLocalizations';
 import { CONSULTAS } from '../data/consultas';
 import type { DadosEscalacao } from '../data/GetEscalacao';
@@ -10,11 +11,17 @@ import { ESCALA_MAXIMA_FONTE } from '../views/acessibilidade';
 import { ESPACO, TIPO } from '../views/escala';
 import LinhaDegrade from '../views/LinhaDegrade';
 import AbaJogo, { type Desenho } from './AbaJogo';
-import { encurtar, Faixa } from './comum';
+import { ALTURA_FAIXA, encurtar, Faixa } from './comum';
+import Gramado from './Gramado';
+import { posicoesDoLado, type Posicao } from './posicoes';
 
 export type EscalacaoProps = { idJogo: number | string; idTimeHome: number; idTimeAway: number };
 
 export const TEXTO_SEM_ESCALACAO = 'AGUARDANDO ESCALAÇÃO';
+
+// Until the list has been measured; and never so low that the discs of six rows overlap.
+const ALTURA_GRAMADO_INICIAL = 420;
+const ALTURA_GRAMADO_MINIMA = 300;
 
 type Lado = 'home' | 'away';
 
@@ -55,9 +62,28 @@ type Item =
   | { tipo: 'tecnicos' }
   | { tipo: 'formacoes' }
   | { tipo: 'jogadores'; home: unknown[]; away: unknown[]; reserva: boolean }
-  | { tipo: 'espaco'; altura: number };
+  | { tipo: 'espaco'; altura: number }
+  | { tipo: 'gramado'; home: Posicao[]; away: Posicao[] };
 
+/**
+ * With every starter of both sides placed, the pitch and below it the substitutes and coaches;
+ * otherwise the two columns of names.
+ */
 function itens(d: DadosEscalacao): Item[] {
+  const home = posicoesDoLado(d.titularesHome);
+  const away = posicoesDoLado(d.titularesAway);
+  if (home && away)
+    return [
+      { tipo: 'faixa', texto: '  TITULARES  ' },
+      { tipo: 'gramado', home, away },
+      { tipo: 'espaco', altura: 10 },
+      { tipo: 'faixa', texto: '  RESERVAS  ' },
+      { tipo: 'jogadores', home: d.reservasHome, away: d.reservasAway, reserva: true },
+      { tipo: 'espaco', altura: 10 },
+      { tipo: 'faixa', texto: '  TÉCNICOS  ' },
+      { tipo: 'tecnicos' },
+      { tipo: 'espaco', altura: 2 },
+    ];
   return [
     { tipo: 'faixa', texto: '  TÉCNICOS  ' },
     { tipo: 'tecnicos' },
@@ -82,7 +108,14 @@ export default function Escalacao({ idJogo, idTimeHome, idTimeAway }: EscalacaoP
   );
 }
 
+/** The pitch fills the tab below its title band, and stays taller than wide up to 3:2. */
+function alturaGramado(area: LayoutRectangle | undefined): number {
+  if (!area) return ALTURA_GRAMADO_INICIAL;
+  return Math.max(ALTURA_GRAMADO_MINIMA, Math.min(area.height - ALTURA_FAIXA - ESPACO.sm, area.width * 1.5));
+}
+
 function ListaEscalacao({ dados, idioma, puxar }: { dados: DadosEscalacao } & Desenho) {
+  const [area, setArea] = useState<LayoutRectangle>();
   const desenhar = (item: Item) => {
     switch (item.tipo) {
       case 'faixa':
@@ -136,12 +169,23 @@ function ListaEscalacao({ dados, idioma, puxar }: { dados: DadosEscalacao } & De
         );
       case 'espaco':
         return <View style={{ height: item.altura }} />;
+      case 'gramado':
+        return (
+          <Gramado
+            home={item.home}
+            away={item.away}
+            formacaoHome={dados.formacaoHome}
+            formacaoAway={dados.formacaoAway}
+            altura={alturaGramado(area)}
+          />
+        );
     }
   };
 
   return (
     <FlatList
       testID="lista-escalacao"
+      onLayout={(e) => setArea(e.nativeEvent.layout)}
       data={itens(dados)}
       initialNumToRender={8}
       keyExtractor={(_, i) => String(i)}

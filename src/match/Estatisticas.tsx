@@ -1,13 +1,15 @@
-// Match statistics: home value, the statistic's name, away value, one row per kept statistic.
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+// Match statistics: one row per kept statistic, its name between the two figures over its bars.
+import { FlatList, StyleSheet, Text, View, type DimensionValue } from 'react-native';
+import type { Idioma } from '../l10n/AppLocalizations';
+import type { Linha } from '../data/GetEstatisticas';
 import { CONSULTAS } from '../data/consultas';
 import { TraducoesFutebol } from '../football/TraducoesFutebol';
 import { campo, textoOuNumero } from '../football/registro';
 import { CORES } from '../views/cores';
 import { ESCALA_MAXIMA_FONTE } from '../views/acessibilidade';
 import { ESPACO, TIPO } from '../views/escala';
-import LinhaDegrade from '../views/LinhaDegrade';
 import AbaJogo from './AbaJogo';
+import { barras, type Barras } from './barras';
 import { Faixa } from './comum';
 
 export type EstatisticasProps = { idJogo: number | string };
@@ -22,13 +24,54 @@ function valor(entrada: unknown): string {
   return textoOuNumero(v);
 }
 
-function Celula({ texto, flex, negrito, testID }: { texto: string; flex: number; negrito?: boolean; testID: string }) {
+const pct = (fracao: number): DimensionValue => `${(fracao * 100).toFixed(1)}%` as DimensionValue;
+
+function corDe(lado: 'home' | 'away', maior: Barras['maior']): string {
+  if (maior !== lado && maior !== 'ambos') return CORES.cinza;
+  return lado === 'home' ? CORES.ladoHome : CORES.ladoAway;
+}
+
+/** Two bars growing out from the middle, or one bar split between the sides for a percentage. */
+function BarrasDaLinha({ b }: { b: Barras }) {
+  const home = (
+    <View testID="barra-home" style={[styles.barra, { width: pct(b.home), backgroundColor: corDe('home', b.maior) }]} />
+  );
+  const away = (
+    <View testID="barra-away" style={[styles.barra, { width: pct(b.away), backgroundColor: corDe('away', b.maior) }]} />
+  );
+  if (b.dividida)
+    return (
+      <View style={[styles.barras, styles.trilho]} testID="barra-dividida">
+        {home}
+        {away}
+      </View>
+    );
   return (
-    <View style={[styles.celula, { flex }]}>
-      <Text style={[styles.texto, negrito && styles.negrito]} testID={testID}>
-        {texto}
-      </Text>
-      <LinhaDegrade cor={CORES.amarelo} />
+    <View style={styles.barras}>
+      <View style={[styles.metade, styles.trilho, styles.paraODentro]}>{home}</View>
+      <View style={styles.meio} />
+      <View style={[styles.metade, styles.trilho]}>{away}</View>
+    </View>
+  );
+}
+
+function LinhaEstatistica({ linha, idioma }: { linha: Linha; idioma: Idioma }) {
+  const home = valor(linha.home);
+  const away = valor(linha.away);
+  return (
+    <View style={styles.linha} testID="estatistica">
+      <View style={styles.figuras}>
+        <Text style={[styles.texto, styles.figura]} testID="valor-home">
+          {home}
+        </Text>
+        <Text style={[styles.texto, styles.rotulo]} testID="rotulo">
+          {TraducoesFutebol.traducaoTexto(linha.codigo, idioma)}
+        </Text>
+        <Text style={[styles.texto, styles.figura]} testID="valor-away">
+          {away}
+        </Text>
+      </View>
+      <BarrasDaLinha b={barras(linha.codigo, home, away)} />
     </View>
   );
 }
@@ -62,13 +105,7 @@ export default function Estatisticas({ idJogo }: EstatisticasProps) {
           refreshControl={puxar}
           ListHeaderComponent={Cabecalho}
           keyExtractor={(_, i) => String(i)}
-          renderItem={({ item }) => (
-            <View style={styles.linhaTabela} testID="estatistica">
-              <Celula flex={1} negrito texto={valor(item.home)} testID="valor-home" />
-              <Celula flex={5} texto={TraducoesFutebol.traducaoTexto(item.codigo, idioma)} testID="rotulo" />
-              <Celula flex={1} negrito texto={valor(item.away)} testID="valor-away" />
-            </View>
-          )}
+          renderItem={({ item }) => <LinhaEstatistica linha={item} idioma={idioma} />}
         />
       )}
     </AbaJogo>
@@ -78,14 +115,15 @@ export default function Estatisticas({ idJogo }: EstatisticasProps) {
 const styles = StyleSheet.create({
   espaco: { height: 5 },
   titulo: { color: CORES.azulMarinho, fontWeight: 'bold', fontSize: TIPO.md },
-  linhaTabela: { flexDirection: 'row', alignItems: 'stretch' },
-  celula: { alignItems: 'center', justifyContent: 'space-between', paddingTop: ESPACO.sm },
-  texto: {
-    color: CORES.offWhite,
-    fontSize: TIPO.md,
-    fontWeight: 'normal',
-    textAlign: 'center',
-    paddingBottom: ESPACO.sm,
-  },
-  negrito: { fontWeight: 'bold' },
+  linha: { paddingHorizontal: ESPACO.xl, paddingVertical: ESPACO.sm },
+  figuras: { flexDirection: 'row', alignItems: 'center' },
+  texto: { color: CORES.offWhite, fontSize: TIPO.md, textAlign: 'center' },
+  figura: { minWidth: 40, fontWeight: 'bold' },
+  rotulo: { flex: 1, fontWeight: 'normal' },
+  barras: { flexDirection: 'row', height: 6, marginTop: ESPACO.xs },
+  trilho: { backgroundColor: 'rgba(255, 255, 255, 0.15)', borderRadius: 3, overflow: 'hidden', flexDirection: 'row' },
+  metade: { flex: 1 },
+  paraODentro: { justifyContent: 'flex-end' },
+  meio: { width: ESPACO.xs },
+  barra: { height: '100%' },
 });

@@ -1,15 +1,14 @@
-// Match detail: the header of one fixture, refreshed every 120 s, over three tabs chosen
-// with a bottom tab bar (events, lineups, statistics).
+// Match detail: the header of one fixture, refreshed at the pace of its state (ritmoJogo.ts),
+// over three tabs chosen with a bottom tab bar (events, lineups, statistics).
 import { useMemo, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useIdioma } from '../l10n/AppLocalizations';
 import type { PropsTela } from '../navigation/rotas';
-import { ATUALIZA_120S_RETOMA, useAtualizacaoTela } from '../screen/useAtualizacaoTela';
-import { useRetrato } from '../screen/useRetrato';
+import { useAtualizacaoTela } from '../screen/useAtualizacaoTela';
 import { derivada } from '../data/consulta';
 import { CONSULTAS } from '../data/consultas';
-import { ehRegistro, type Registro } from '../football/registro';
+import { campo, ehRegistro, textoOuNumero, type Registro } from '../football/registro';
 import TituloAppBar from '../views/TituloAppBar';
 import CargaTela from '../views/CargaTela';
 import CircularProgress from '../views/CircularProgress';
@@ -20,10 +19,11 @@ import CabecalhoScout from './CabecalhoScout';
 import Escalacao from './Escalacao';
 import Estatisticas from './Estatisticas';
 import VisaoGeral from './VisaoGeral';
-import { LIGA_QUORVIN } from '../../contract/shapes';
+import { RitmoJogoContexto, useRitmoJogo } from './ritmoJogo';
+import { ligaServida } from '../data/liga';
 
 export function numeroTabs(idLeague: number): number {
-  return idLeague === LIGA_QUORVIN ? 3 : 1;
+  return ligaServida(idLeague) ? 3 : 1;
 }
 
 type Aba = { rotulo: string; tela: ReactElement };
@@ -89,7 +89,6 @@ function _bottons(abas: Aba[], selecionada: number, escolher: (i: number) => voi
 
 export default function TelaScout({ route }: PropsTela<'TelaScout'>) {
   const { idJogo, idTimeHome, idTimeAway, idLeague } = route.params;
-  useRetrato();
   const idioma = useIdioma();
   const margens = useSafeAreaInsets();
   const [selecionada, setSelecionada] = useState(0);
@@ -109,8 +108,11 @@ export default function TelaScout({ route }: PropsTela<'TelaScout'>) {
     return jogo;
   });
   // No exit timer here; the refresh keeps running in the background and a resume fetches once.
-  const atualizacao = useAtualizacaoTela({ consulta: _recuperarDadosScout, ...ATUALIZA_120S_RETOMA });
+  const atualizacao = useAtualizacaoTela({ consulta: _recuperarDadosScout, buscarAoRetomar: true });
   const jogo = atualizacao.dados;
+  const { buscar, atualizadoEm } = atualizacao;
+  const tique = useRitmoJogo(textoOuNumero(campo(jogo, 'state', 'state')), atualizadoEm, buscar);
+  const ritmo = useMemo(() => ({ tique, puxarCabecalho: buscar }), [tique, buscar]);
 
   if (!jogo)
     return (
@@ -126,7 +128,7 @@ export default function TelaScout({ route }: PropsTela<'TelaScout'>) {
       <CargaTela estado={atualizacao}>
         <CabecalhoScout jogo={jogo} idioma={idioma} />
         <View style={styles.corpo} key={indice}>
-          {tels[indice]!.tela}
+          <RitmoJogoContexto.Provider value={ritmo}>{tels[indice]!.tela}</RitmoJogoContexto.Provider>
         </View>
         <View style={styles.abas} accessibilityRole="tablist">
           {_bottons(tels, indice, setSelecionada)}

@@ -10,10 +10,12 @@ export function encurtar(nome: string, maximo = 20): string {
   return letras.length > maximo ? letras.slice(0, maximo).join('') : nome;
 }
 
+export const ALTURA_FAIXA = 20;
+
 /** The tabs' title band: 20 high, yellow fading out at both ends, its texts spread evenly over it. */
 export function Faixa({ children }: { children?: ReactNode }) {
   return (
-    <FaixaDegrade paradas={SOME_NAS_PONTAS} cor={CORES.amarelo} altura={20} estilo={styles.faixa}>
+    <FaixaDegrade paradas={SOME_NAS_PONTAS} cor={CORES.amarelo} altura={ALTURA_FAIXA} estilo={styles.faixa}>
       {children}
     </FaixaDegrade>
   );

@@ -13,7 +13,6 @@ import { Lembretes } from '../following/lembretes';
 import { useTimesSeguidos, type TimeSeguido } from '../following/timesSeguidos';
 import type { Navegacao, PropsTela } from '../navigation/rotas';
 import { ATUALIZA_120S_SAIDA_RETOMA, useAtualizacaoTela } from '../screen/useAtualizacaoTela';
-import { useRetrato } from '../screen/useRetrato';
 import CardJogoFutebol, { rotuloCardJogo } from '../schedule/CardJogoFutebol';
 import { lerInicio } from '../schedule/datasJogo';
 import { argumentosScout } from '../schedule/ListasJogos';
@@ -24,18 +23,15 @@ import CircularProgressTabela from '../views/CircularProgressTabela';
 import { CORES } from '../views/cores';
 import { ESPACO, TIPO } from '../views/escala';
 import EstrelaSeguir from '../views/EstrelaSeguir';
-import { FUNDOS } from '../views/fundos';
-import FundoTela from '../views/FundoTela';
 import ImagemReserva, { reservaEscudo, type FonteImagem } from '../views/ImagemReserva';
-import LinhaDegrade from '../views/LinhaDegrade';
-import TituloAppBar from '../views/TituloAppBar';
+import MolduraTimes from './MolduraTimes';
 
 const RESERVA_ESCUDO: readonly FonteImagem[] = reservaEscudo();
 
 /** "17 SETEMBRO 2026 - TERÇA - 16:45 hrs.", the kick-off as the service wrote it. */
 function dataDoJogo(jogo: unknown, idioma: Idioma): string {
-  const d = lerInicio(campo(jogo, 'starting_at'), idioma);
-  return d ? `${d.dia} ${d.mes} ${d.ano} - ${d.semana} - ${DatasFutebol.horaDoJogo(d.hora, idioma)}` : '';
+  const d = lerInicio(campo(jogo, 'starting_at'));
+  return d ? DatasFutebol.escrever(d, 'diaAnoHora', idioma) : '';
 }
 
 function Jogo({ jogo, titulo, idLeague }: { jogo: unknown; titulo: string; idLeague: number }) {
@@ -102,7 +98,6 @@ function Secoes({
   );
 }
 
-/** No club followed yet: how to follow one, and the way to the clubs. */
 /** The "Alertas" entry: goal alerts of the followed clubs on or off, kept on the device. */
 function ChaveAlertas() {
   const idioma = useIdioma();
@@ -129,6 +124,7 @@ function ChaveAlertas() {
   );
 }
 
+/** No club followed yet: how to follow one, and the way to the clubs. */
 function Vazio({ idLeague, idSeason }: { idLeague: number; idSeason: number }) {
   const idioma = useIdioma();
   const navigation = useNavigation<Navegacao>();
@@ -150,7 +146,6 @@ function Vazio({ idLeague, idSeason }: { idLeague: number; idSeason: number }) {
 }
 
 export default function TelaMeusTimes({ route }: PropsTela<'TelaMeusTimes'>) {
-  useRetrato();
   const idioma = useIdioma();
   const { idLeague, idSeason } = route.params;
   const times = useTimesSeguidos();
@@ -174,35 +169,22 @@ export default function TelaMeusTimes({ route }: PropsTela<'TelaMeusTimes'>) {
   }, [times.length, buscar]);
 
   return (
-    <View style={styles.tela} testID="tela-meus-times">
-      <TituloAppBar alturaBarra={70} margemTopo={5} />
-      <FundoTela imagem={FUNDOS.jogos} centrar={false}>
-        <View style={styles.coluna}>
-          <View style={styles.cabecalho}>
-            <LinhaDegrade cor={CORES.cinza} espessura={2} />
-            <Text style={styles.titulo}>{textoSeguidos('menu', idioma)}</Text>
-            <LinhaDegrade cor={CORES.cinza} espessura={2} />
-          </View>
-          <ChaveAlertas />
-          <View style={styles.corpo}>
-            {times.length === 0 ? (
-              <Vazio idLeague={idLeague} idSeason={idSeason} />
-            ) : (
-              <CargaTela estado={atualizacao}>
-                {dados ? <Secoes times={times} jogos={dados} idLeague={idLeague} /> : <CircularProgressTabela />}
-              </CargaTela>
-            )}
-          </View>
-        </View>
-      </FundoTela>
-    </View>
+    <MolduraTimes titulo={textoSeguidos('menu', idioma)} testID="tela-meus-times" alturaTitulo={56}>
+      <ChaveAlertas />
+      <View style={styles.corpo}>
+        {times.length === 0 ? (
+          <Vazio idLeague={idLeague} idSeason={idSeason} />
+        ) : (
+          <CargaTela estado={atualizacao}>
+            {dados ? <Secoes times={times} jogos={dados} idLeague={idLeague} /> : <CircularProgressTabela />}
+          </CargaTela>
+        )}
+      </View>
+    </MolduraTimes>
   );
 }
 
 const styles = StyleSheet.create({
-  tela: { flex: 1, backgroundColor: CORES.azulMarinho },
-  coluna: { flex: 1, marginHorizontal: ESPACO.sm },
-  cabecalho: { height: 56, justifyContent: 'space-evenly' },
   corpo: { flex: 1 },
   alertas: {
     flexDirection: 'row',
@@ -216,7 +198,6 @@ const styles = StyleSheet.create({
   nomeAlertas: { color: CORES.amarelo, fontWeight: 'bold', fontSize: TIPO.md },
   descricaoAlertas: { color: CORES.offWhite, fontSize: TIPO.xs },
   chave: { minWidth: 48, minHeight: 48 },
-  titulo: { color: CORES.azulMarinho, fontWeight: 'bold', fontSize: TIPO.xl, textAlign: 'center' },
   conteudo: { paddingBottom: ESPACO.xl7 },
   secao: { marginTop: ESPACO.xl2 },
   cabecalhoSecao: {

@@ -1,21 +1,19 @@
 import { useMemo } from 'react';
 import type { PropsTela } from '../navigation/rotas';
-import { useRetrato } from '../screen/useRetrato';
 import TelaTab, { type Aba } from '../views/TelaTab';
 import TelaArtilheiros from './TelaArtilheiros';
 import TelaAssistencias from './TelaAssistencias';
-import { LIGA_QUORVIN } from '../../contract/shapes';
+import { ligaServida } from '../data/liga';
 
 export const TITULO_ARTILHEIROS = 'ARTILHEIROS';
 export const TITULO_ASSISTENCIAS = 'ASSISTÊNCIAS';
 
 /** Tabs of the rankings screen: the assists tab exists for the competition and for league 1122. */
 export function numeroTabs(idLeague: number): number {
-  return idLeague === LIGA_QUORVIN || idLeague === 1122 ? 2 : 1;
+  return ligaServida(idLeague) || idLeague === 1122 ? 2 : 1;
 }
 
 export default function TelaTabArtilheiros({ route }: PropsTela<'TelaTabArtilheiros'>) {
-  useRetrato();
   const { idLeague, idSeason } = route.params;
   const abas = useMemo(() => {
     const lista: Aba[] = [

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { CORES } from '../views/cores';
 import { TIPO } from '../views/escala';
 import { zonaDoIndice } from './zonasTabela';
-import { LIGA_QUORVIN } from '../../contract/shapes';
+import { ligaServida } from '../data/liga';
 
 /** Zone colour of the row at a zero-based index; transparent below the last zone. */
 export function corZona(index: number): string {
@@ -17,7 +17,7 @@ export class GetClassificacaoAcesso {
    * A row of a group gives its position in the group: the league-phase zones do not apply there.
    */
   static getClassificacaoAcesso(idLeague: number, index: number, posicaoNoGrupo?: number): ReactElement | null {
-    if (idLeague !== LIGA_QUORVIN) return null;
+    if (!ligaServida(idLeague)) return null;
     const cor = posicaoNoGrupo === undefined ? corZona(index) : CORES.transparente;
     return (
       <View style={styles.marca} testID={`posicao-${index + 1}`}>

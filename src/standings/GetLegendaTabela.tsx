@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { CORES } from '../views/cores';
 import { ESPACO, TIPO } from '../views/escala';
 import { ZONAS_TABELA } from './zonasTabela';
-import { LIGA_QUORVIN } from '../../contract/shapes';
+import { ligaServida } from '../data/liga';
 
 function Linha({ cor, texto, testID }: { cor: string; texto: string; testID: string }) {
   return (
@@ -18,7 +18,7 @@ function Linha({ cor, texto, testID }: { cor: string; texto: string; testID: str
 export class GetLegendaTabela {
   /** The legend under the standings: one line per qualification zone. */
   static getLegendaTabela(idLeague: number): ReactElement | null {
-    if (idLeague !== LIGA_QUORVIN) return null;
+    if (!ligaServida(idLeague)) return null;
     return (
       <View style={styles.legenda} testID="legenda-tabela">
         {ZONAS_TABELA.map((z) => (

@@ -24,6 +24,12 @@ export const CORES = {
   /** Dark green of the full app's store entry. */
   verdeEscuro: '#2E7D32',
   branco: '#FFFFFF',
+  /** Each side's colour where the two are set against each other: the pitch, the statistics' bars. */
+  ladoHome: '#F9D10F',
+  ladoAway: '#4FC3F7',
+  /** The pitch's grass and its white lines. */
+  gramado: '#2E7D32',
+  linhasGramado: 'rgba(255, 255, 255, 0.55)',
   /** A light grey for the rule under each standings row. */
   cinzaClaro: '#BDBDBD',
   transparente: '#00000000',

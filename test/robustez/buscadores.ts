@@ -4,24 +4,15 @@ import { DEMO_LEAGUE_ID, DEMO_SEASON_ID, IDS } from '../../demo/api';
 import { GetArtilheiros } from '../../src/data/GetArtilheiros';
 import { GetAssistencias } from '../../src/data/GetAssistencias';
 import { GetDadosScout } from '../../src/data/GetDadosScout';
-import { GetJogosAmanha } from '../../src/data/GetJogosAmanha';
+import { CONSULTAS } from '../../src/data/consultas';
 import { GetJogosEmAndamento } from '../../src/data/GetJogosEmAndamento';
-import { GetJogosFinal } from '../../src/data/GetJogosFinal';
-import { GetJogosHoje } from '../../src/data/GetJogosHoje';
 import { GetJogosListaTimes } from '../../src/data/GetJogosListaTimes';
-import { GetJogosOitavas } from '../../src/data/GetJogosOitavas';
-import { GetJogosPlayoffs } from '../../src/data/GetJogosPlayoffs';
-import { GetJogosPrimeiraFase } from '../../src/data/GetJogosPrimeiraFase';
-import { GetJogosQuartas } from '../../src/data/GetJogosQuartas';
 import { GetJogosRodadas } from '../../src/data/GetJogosRodadas';
-import { GetJogosRodadasPlayoffs } from '../../src/data/GetJogosRodadasPlayoffs';
-import { GetJogosSegundaFase } from '../../src/data/GetJogosSegundaFase';
-import { GetJogosSemi } from '../../src/data/GetJogosSemi';
-import { GetJogosTerceiraFase } from '../../src/data/GetJogosTerceiraFase';
 import { GetRodada } from '../../src/data/GetRodada';
 import { GetRodadas } from '../../src/data/GetRodadas';
 import { GetTabela } from '../../src/data/GetTabela';
 import { GetTimes } from '../../src/data/GetTimes';
+import { TABELA_FASES, buscadorDaFase, type TextoFase } from '../../src/data/jogosDaFase';
 import type { Json } from './mutacoes';
 
 const L = DEMO_LEAGUE_ID;
@@ -32,32 +23,39 @@ export type Forma = 'lista' | 'numero';
 
 // Every fetcher of the app, with the requests it sends (by path) and what it must resolve with.
 export const BUSCADORES: [string, () => Promise<unknown>, RegExp, Forma][] = [
-  ['GetJogosHoje', () => GetJogosHoje.getJogosHoje(L), /\/fixtures\/date\//, 'lista'],
-  ['GetJogosAmanha', () => GetJogosAmanha.getJogosAmanha(L), /\/fixtures\/date\//, 'lista'],
-  ['GetJogosEmAndamento', () => GetJogosEmAndamento.getJogosEmAndamento(L), /\/livescores$/, 'lista'],
-  ['GetJogosListaTimes', () => GetJogosListaTimes.getJogosListaTimes(L, UM_TIME, S), /\/seasons\/\d+$/, 'lista'],
-  ['GetJogosPrimeiraFase', () => GetJogosPrimeiraFase.getJogosPrimeiraFase(L, S), /\/stages\/seasons\//, 'lista'],
-  ['GetJogosSegundaFase', () => GetJogosSegundaFase.getJogosSegundaFase(L, S), /\/stages\/seasons\//, 'lista'],
-  ['GetJogosTerceiraFase', () => GetJogosTerceiraFase.getJogosTerceiraFase(L, S), /\/stages\/seasons\//, 'lista'],
-  ['GetJogosPlayoffs', () => GetJogosPlayoffs.getJogosPlayoffs(L, S), /\/stages\/seasons\//, 'lista'],
+  ['GetJogosHoje', () => CONSULTAS.jogosHoje(L).buscar(), /\/fixtures\/date\//, 'lista'],
+  ['GetJogosAmanha', () => CONSULTAS.jogosAmanha(L).buscar(), /\/fixtures\/date\//, 'lista'],
+  ['GetJogosEmAndamento', () => GetJogosEmAndamento.getJogosEmAndamento({ idLeague: L }), /\/livescores$/, 'lista'],
   [
-    'GetJogosRodadasPlayoffs',
-    () => GetJogosRodadasPlayoffs.getJogosRodadasPlayoffs(L, S),
-    /\/stages\/seasons\//,
+    'GetJogosListaTimes',
+    () => GetJogosListaTimes.getJogosListaTimes({ idLeague: L, idTime: UM_TIME, idSeason: S }),
+    /\/seasons\/\d+$/,
     'lista',
   ],
-  ['GetJogosOitavas', () => GetJogosOitavas.getJogosOitavas(L, S), /\/stages\/seasons\//, 'lista'],
-  ['GetJogosQuartas', () => GetJogosQuartas.getJogosQuartas(L, S), /\/stages\/seasons\//, 'lista'],
-  ['GetJogosSemi', () => GetJogosSemi.getJogosSemi(L, S), /\/stages\/seasons\//, 'lista'],
-  ['GetJogosFinal', () => GetJogosFinal.getJogosFinal(L, S), /\/stages\/seasons\//, 'lista'],
-  ['GetRodadas', () => GetRodadas.getRodadas(L, S), /\/rounds\/seasons\//, 'numero'],
-  ['GetRodada', () => GetRodada.getRodada(L, S), /\/rounds\/seasons\//, 'numero'],
-  ['GetJogosRodadas', () => GetJogosRodadas.getJogosRodadas(L, S), /\/rounds\/seasons\//, 'lista'],
-  ['GetTabela', () => GetTabela.getTabela(L, S), /\/standings\//, 'lista'],
-  ['GetArtilheiros', () => GetArtilheiros.getArtilheiros(L, S), /\/topscorers\//, 'lista'],
-  ['GetAssistencias', () => GetAssistencias.getAssistencias(L, S), /\/topscorers\//, 'lista'],
-  ['GetTimes', () => GetTimes.getTimes(L, S), /\/teams\/seasons\//, 'lista'],
-  ['GetDadosScout', () => GetDadosScout.getDadosScout(L, String(IDS.aoVivoSegundoTempo)), /\/fixtures\/\d+$/, 'lista'],
+  ...(Object.keys(TABELA_FASES) as TextoFase[]).map((texto): [string, () => Promise<unknown>, RegExp, Forma] => [
+    `the stage fetcher of ${texto}`,
+    () => buscadorDaFase(texto)(L, S),
+    /\/stages\/seasons\//,
+    'lista',
+  ]),
+  ['GetRodadas', () => GetRodadas.getRodadas({ idLeague: L, idSeason: S }), /\/rounds\/seasons\//, 'numero'],
+  ['GetRodada', () => GetRodada.getRodada({ idLeague: L, idSeason: S }), /\/rounds\/seasons\//, 'numero'],
+  [
+    'GetJogosRodadas',
+    () => GetJogosRodadas.getJogosRodadas({ idLeague: L, idSeason: S }),
+    /\/rounds\/seasons\//,
+    'lista',
+  ],
+  ['GetTabela', () => GetTabela.getTabela({ idLeague: L, idSeason: S }), /\/standings\//, 'lista'],
+  ['GetArtilheiros', () => GetArtilheiros.getArtilheiros({ idLeague: L, idSeason: S }), /\/topscorers\//, 'lista'],
+  ['GetAssistencias', () => GetAssistencias.getAssistencias({ idLeague: L, idSeason: S }), /\/topscorers\//, 'lista'],
+  ['GetTimes', () => GetTimes.getTimes({ idLeague: L, idSeason: S }), /\/teams\/seasons\//, 'lista'],
+  [
+    'GetDadosScout',
+    () => GetDadosScout.getDadosScout({ idLeague: L, idJogo: String(IDS.aoVivoSegundoTempo) }),
+    /\/fixtures\/\d+$/,
+    'lista',
+  ],
 ];
 
 export type Desfecho =

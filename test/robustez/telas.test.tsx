@@ -53,7 +53,8 @@ describe.each(porNome([...PAGINAS, ...TELAS]))('%s', (_nome, caso) => {
     await soltar();
     await passar(2);
     expect(screen.getAllByTestId(caso.marca).length).toBeGreaterThan(0);
-    const bons = textos();
+    const semRelogio = (todos: string[]) => todos.filter((t) => !caso.relogio?.test(t));
+    const bons = semRelogio(textos());
 
     if (caso.atualizacao) {
       // Error statuses fail the request, so they keep the data shown on every screen.
@@ -67,7 +68,7 @@ describe.each(porNome([...PAGINAS, ...TELAS]))('%s', (_nome, caso) => {
         });
         // The data stays, now under the stamp with the time it was received.
         const carimbo = `atualizado às ${lightFormat(AGORA, 'HH:mm')}`;
-        const todos = textos();
+        const todos = semRelogio(textos());
         expect({ descricao, carimbo: todos.includes(carimbo), textos: todos.filter((t) => t !== carimbo) }).toEqual({
           descricao,
           carimbo: true,

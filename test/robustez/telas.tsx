@@ -87,6 +87,8 @@ export type CasoTela = {
   atualizacao: Atualizacao;
   /** The label of another tab of the host, which opens its own page. */
   outraAba?: string;
+  /** Texts that move on with the clock alone (a match's running minute). */
+  relogio?: RegExp;
 };
 
 export function abrir(caso: CasoTela) {
@@ -253,6 +255,7 @@ export const TELAS: CasoTela[] = [
     marca: 'cabecalho-scout',
     atualizacao: 'tick',
     outraAba: 'Escalação',
+    relogio: /^\d+ min\. $/,
   },
   {
     ...base,

@@ -6,9 +6,9 @@ import type { Gateway } from '../gateway';
 import type { Alert } from './compare';
 import { DEFAULT_FCM_URL, FcmTransport, readServiceAccount, type ServiceAccount } from './fcm';
 import { LEASE_MS, RedisLease, SoleLease, type Lease } from './lease';
-import { MemoryLedger, RedisLedger, type Ledger } from './once';
+import { MemoryOutbox, RedisOutbox, type Outbox } from './once';
 import { connectAlertRedis, type AlertRedis } from './redis';
-import { alertMetrics, AlertSender } from './sender';
+import { alertMetrics, AlertSender, type RetryTiming, type SenderOptions } from './sender';
 import { StreamHub } from './stream';
 import type { Transport } from './transport';
 import { AlertWatcher, noSnapshots, RedisSnapshots } from './watcher';
@@ -83,12 +83,17 @@ export type AlertsOptions = {
   /** The watcher's step; 0: steps only when the caller asks (tests). */
   everyMs?: number;
   heartbeatMs?: number;
+  /** The waits between tries of a send (tests make them short or play them on the gateway's clock). */
+  retry?: RetryTiming;
+  sleep?: SenderOptions['sleep'];
 };
 
 export type Alerts = {
   hub: StreamHub;
   watcher: AlertWatcher;
-  health(): { fcm: 'on' | 'off'; lease: 'sole' | 'held' | 'elsewhere'; streams: number };
+  sender: AlertSender;
+  /** `refusing`: FCM has refused every message lately (the gateway is degraded). */
+  health(): { fcm: 'on' | 'off' | 'refusing'; lease: 'sole' | 'held' | 'elsewhere'; streams: number };
   /** Fans an alert out to this instance's streams (what the channel delivers). */
   close(): Promise<void>;
 };
@@ -104,13 +109,13 @@ export async function startAlerts(o: AlertsOptions): Promise<Alerts> {
   );
   let redis: AlertRedis | null = null;
   let lease: Lease = new SoleLease();
-  let ledger: Ledger = new MemoryLedger();
+  let outbox: Outbox = new MemoryOutbox();
   let snapshots = noSnapshots;
   if (o.redisUrl) {
     redis = await connectAlertRedis(o.redisUrl);
     const prefix = `gateway:alerts:${settings.league}:`;
     lease = new RedisLease(redis, `${prefix}lease`, gateway.clock, settings.leaseMs);
-    ledger = new RedisLedger(redis, `${prefix}sent:`);
+    outbox = new RedisOutbox(redis, prefix);
     snapshots = new RedisSnapshots(redis, `${prefix}snapshot`);
     await redis.subscribe(CHANNEL, (message) => {
       try {
@@ -122,38 +127,38 @@ export async function startAlerts(o: AlertsOptions): Promise<Alerts> {
   }
   const streams: Transport = {
     name: 'sse',
+    parts: () => ['all'],
     async send(alert) {
       // Through the channel every instance's streams get it; without Redis, this instance's.
       if (redis?.up) {
         try {
           await redis.publish(CHANNEL, JSON.stringify(alert));
-          return 1;
+          return;
         } catch {
           // fall through to this instance's streams
         }
       }
       hub.publish(alert);
-      return 1;
     },
   };
   const transports: Transport[] = [streams];
-  if (o.account)
-    transports.push(
-      new FcmTransport({
-        account: o.account,
-        url: settings.fcmUrl,
-        onError: (detail) => log.warn({ alerts: 'fcm', ...detail }, 'alert send failed'),
-      }),
-    );
-  const sender = new AlertSender(
-    ledger,
+  if (o.account) if (o.account) transports.push(new FcmTransport({ account: o.account, url: settings.fcmUrl }));
+  const sender = new AlertSender({
+    outbox,
     transports,
     metrics,
-    ({ alert, transport, messages }) =>
-      log.info({ alerts: alert.kind, match: alert.match, transport, messages }, 'alert sent'),
-    (transport, err) =>
-      log.warn({ alerts: transport, detail: err instanceof Error ? err.message : 'error' }, 'alert transport failed'),
-  );
+    clock: gateway.clock,
+    holding: () => lease.held,
+    retry: o.retry,
+    sleep: o.sleep,
+    onSent: ({ alert, transport, sent, refused, expired }) => {
+      const line = { alerts: alert.kind, match: alert.match, key: alert.key, transport, sent };
+      if (sent) log.info(line, 'alert sent');
+      // Refused for good (a message FCM will never take) or past its useful life: said once.
+      if (refused.length) log.warn({ ...line, refused }, 'alert refused');
+      if (expired) log.warn({ ...line, expired }, 'alert dropped: too late to be worth a buzz');
+    },
+  });
   const watcher = new AlertWatcher({
     gateway,
     league: settings.league,
@@ -171,14 +176,16 @@ export async function startAlerts(o: AlertsOptions): Promise<Alerts> {
   return {
     hub,
     watcher,
+    sender,
     health: () => ({
-      fcm: o.account ? 'on' : 'off',
+      fcm: !o.account ? 'off' : sender.refusing ? 'refusing' : 'on',
       lease: lease.kind === 'sole' ? 'sole' : lease.held ? 'held' : 'elsewhere',
       streams: hub.open,
     }),
     async close() {
       hub.close();
       await watcher.stop();
+      await sender.stop();
       await redis?.close();
     },
   };

@@ -5,10 +5,9 @@
 // live list that phones keep fresh anyway.
 import type { Gateway, Held } from '../gateway';
 import { liveSource, ownSource, type Source } from '../plans';
-import { anyInPlay, compare, snapshotOf, type Snapshot } from './compare';
+import { anyInPlay, compare, snapshotOf, type Alert, type Snapshot } from './compare';
 import type { Lease } from './lease';
 import type { AlertRedis } from './redis';
-import type { AlertSender } from './sender';
 import { inWindow, kickoffsOf } from './windows';
 
 /** A season answer older than this is read again even outside a window (fixtures get moved). */
@@ -48,13 +47,20 @@ export class RedisSnapshots implements SnapshotStore {
   }
 }
 
+/** Where the watcher hands its alerts: recorded when `deliver` resolves, sent from there. */
+export interface Deliverer {
+  deliver(alerts: Alert[]): Promise<void>;
+  /** Sends what an earlier holder left pending. */
+  resume(): Promise<void>;
+}
+
 export type WatcherOptions = {
   gateway: Gateway;
   league: string;
   /** The season whose fixtures give the windows; null until known. */
   season: () => string | null;
   lease: Lease;
-  sender: AlertSender;
+  sender: Deliverer;
   snapshots: SnapshotStore;
   onLease?: (held: boolean) => void;
 };
@@ -119,6 +125,7 @@ export class AlertWatcher {
       this.previous = saved?.snapshot ?? null;
       this.lastInPlayAt = saved?.lastInPlayAt ?? null;
       this.lastFetchedAt = -1;
+      if (held) await this.o.sender.resume();
     }
     if (!held) return;
     const open = await this.windowOpen(now);
@@ -130,8 +137,8 @@ export class AlertWatcher {
     if (anyInPlay(next)) this.lastInPlayAt = now;
     const alerts = compare(this.previous, next);
     this.previous = next;
-    // Sent first, then left for the next holder: one that takes over in between finds the keys
-    // already recorded and sends nothing twice.
+    // Recorded first, then left for the next holder: one that takes over in between finds the keys
+    // recorded, sends what is still pending and nothing twice.
     await this.o.sender.deliver(alerts);
     await this.o.snapshots.save({ snapshot: next, lastInPlayAt: this.lastInPlayAt });
   }

@@ -63,7 +63,7 @@ describe('which reminders are due', () => {
   test.each<[Idioma, string]>([
     ['pt', 'Palmeiras x Arsenal começa em 15 min'],
     ['en', 'Palmeiras v Arsenal starts in 15 min'],
-    ['es', 'Palmeiras x Arsenal empieza en 15 min'],
+    ['es', 'Palmeiras - Arsenal empieza en 15 min'],
     ['fr', 'Palmeiras - Arsenal commence dans 15 min'],
   ])('in the text language (%s)', (idioma, texto) => {
     const ganhos = { id: 10, name: 'Palmeiras W' };

@@ -1,54 +1,39 @@
 import type { Idioma } from '../../l10n/AppLocalizations';
-import { DatasFutebol as D } from '../DatasFutebol';
+import { DatasFutebol, type FormaData } from '../DatasFutebol';
 
-test.each<['diaSemana' | 'nomeMes', string, Idioma, string]>([
-  ['diaSemana', 'Tuesday', 'pt', 'TERÇA'],
-  ['diaSemana', 'Monday', 'en', 'MONDAY'],
-  ['diaSemana', 'Monday', 'fr', 'LUNDI'],
-  ['diaSemana', 'Wednesday', 'es', 'MIÉRCOLES'],
-  ['diaSemana', 'Saturday', 'pt', 'SÁBADO'],
-  ['diaSemana', 'Sunday', 'es', 'DOMINGO'],
-  ['nomeMes', 'February', 'fr', 'FÉVRIER'],
-  ['nomeMes', 'March', 'pt', 'MARÇO'],
-  ['nomeMes', 'August', 'fr', 'AOÛT'],
-  ['nomeMes', 'December', 'fr', 'DÉCEMBRE'],
-  ['nomeMes', 'September', 'es', 'SEPTIEMBRE'],
-  ['nomeMes', 'May', 'en', 'MAY'],
-  // Not an English name: unchanged, case included.
-  ['nomeMes', '2026', 'pt', '2026'],
-  ['nomeMes', 'march', 'pt', 'march'],
-  ['diaSemana', 'tuesday', 'fr', 'tuesday'],
-  ['diaSemana', 'May', 'pt', 'May'],
-  ['nomeMes', 'Monday', 'pt', 'Monday'],
-])('%s(%j) in %s -> %s', (funcao, nome, idioma, esperado) => {
-  expect(D[funcao](nome, idioma)).toBe(esperado);
+/** A kick-off as the lists read it: the day at noon, the clock time on a fixed day. */
+const data = (ano: number, mes: number, dia: number, hora: number, minuto: number) => ({
+  dia: new Date(ano, mes - 1, dia, 12),
+  horario: new Date(2000, 0, 1, hora, minuto),
 });
 
-describe('a date in words, in each language’s order', () => {
-  test.each<[Idioma, string, string, string, string]>([
-    ['pt', '17', 'SETEMBRO', 'TERÇA', '17 DE SETEMBRO TERÇA'],
-    ['en', '17', 'SEPTEMBER', 'TUESDAY', 'TUESDAY 17 SEPTEMBER'],
-    ['es', '17', 'SEPTIEMBRE', 'MARTES', 'MARTES 17 DE SEPTIEMBRE'],
-    ['fr', '17', 'SEPTEMBRE', 'MARDI', 'MARDI 17 SEPTEMBRE'],
-    // Only Portuguese keeps the day's leading zero; a day of two digits keeps its zero.
-    ['pt', '07', 'MARÇO', 'SÁBADO', '07 DE MARÇO SÁBADO'],
-    ['fr', '07', 'MARS', 'SAMEDI', 'SAMEDI 7 MARS'],
-    ['es', '01', 'ENERO', 'JUEVES', 'JUEVES 1 DE ENERO'],
-    ['en', '30', 'APRIL', 'THURSDAY', 'THURSDAY 30 APRIL'],
-    ['de' as Idioma, '10', 'MAY', 'SUNDAY', 'SUNDAY 10 MAY'],
-  ])('%s: %s %s %s -> %s', (idioma, dia, mes, semana, esperado) => {
-    expect(D.diaPorExtenso(dia, mes, semana, idioma)).toBe(esperado);
+const QUINTA_31 = data(2026, 12, 31, 18, 30);
+const SEXTA_1 = data(2027, 1, 1, 9, 5);
+const QUINTA_8 = data(2026, 10, 8, 18, 30);
+
+describe('a kick-off in each language and form', () => {
+  test.each<[Idioma, FormaData, ReturnType<typeof data>, string]>([
+    // Portuguese keeps its order: day (with its zero), month, year, short weekday, "hrs.".
+    ['pt', 'dia', QUINTA_31, '31 DEZEMBRO - QUINTA'],
+    ['pt', 'diaAno', SEXTA_1, '01 JANEIRO 2027 - SEXTA'],
+    ['pt', 'diaAnoHora', QUINTA_8, '08 OUTUBRO 2026 - QUINTA - 18:30 hrs.'],
+    ['en', 'dia', QUINTA_31, 'THURSDAY 31 DECEMBER'],
+    ['en', 'diaAno', SEXTA_1, 'FRIDAY 1 JANUARY 2027'],
+    ['en', 'diaAnoHora', QUINTA_8, 'THURSDAY 8 OCTOBER 2026 - 18:30'],
+    ['es', 'dia', QUINTA_31, 'JUEVES 31 DE DICIEMBRE'],
+    ['es', 'diaAno', SEXTA_1, 'VIERNES 1 DE ENERO DE 2027'],
+    ['es', 'diaAnoHora', QUINTA_8, 'JUEVES 8 DE OCTUBRE DE 2026 - 18:30'],
+    // French writes the first of the month as an ordinal, in lower case, and the hour "18 h 30".
+    ['fr', 'dia', SEXTA_1, 'VENDREDI 1er JANVIER'],
+    ['fr', 'dia', QUINTA_31, 'JEUDI 31 DÉCEMBRE'],
+    ['fr', 'diaAno', data(2027, 2, 2, 0, 0), 'MARDI 2 FÉVRIER 2027'],
+    ['fr', 'diaAnoHora', SEXTA_1, 'VENDREDI 1er JANVIER 2027 - 9 h 05'],
+    ['fr', 'diaAnoHora', data(2026, 8, 15, 0, 30), 'SAMEDI 15 AOÛT 2026 - 0 h 30'],
+    ['pt', 'dia', data(2026, 3, 7, 12, 0), '07 MARÇO - SÁBADO'],
+    ['es', 'dia', data(2026, 9, 16, 12, 0), 'MIÉRCOLES 16 DE SEPTIEMBRE'],
+    // Any other language code is written in English.
+    ['de' as Idioma, 'diaAnoHora', QUINTA_8, 'THURSDAY 8 OCTOBER 2026 - 18:30'],
+  ])('%s, %s', (idioma, forma, dia, esperado) => {
+    expect(DatasFutebol.escrever(dia, forma, idioma)).toBe(esperado);
   });
-});
-
-test.each<[Idioma, string, string]>([
-  ['pt', '16:45', '16:45 hrs.'],
-  ['en', '16:45', '16:45'],
-  ['es', '16:45', '16:45 h'],
-  ['fr', '16:45', '16 h 45'],
-  ['fr', '09:05', '9 h 05'],
-  ['fr', '00:30', '0 h 30'],
-  ['de' as Idioma, '00:00', '00:00'],
-])('the kick-off hour in %s: %s -> %s', (idioma, hora, esperado) => {
-  expect(D.horaDoJogo(hora, idioma)).toBe(esperado);
 });

@@ -106,9 +106,9 @@ describe('bands and names', () => {
 describe('date strip', () => {
   test.each<[Idioma, string]>([
     ['pt', '17 SETEMBRO 2024 - TERÇA - 16:45 hrs.'],
-    ['fr', '17 SEPTEMBRE 2024 - MARDI - 16 h 45'],
-    ['en', '17 SEPTEMBER 2024 - TUESDAY - 16:45'],
-    ['es', '17 SEPTIEMBRE 2024 - MARTES - 16:45 h'],
+    ['fr', 'MARDI 17 SEPTEMBRE 2024 - 16 h 45'],
+    ['en', 'TUESDAY 17 SEPTEMBER 2024 - 16:45'],
+    ['es', 'MARTES 17 DE SEPTIEMBRE DE 2024 - 16:45'],
   ])('in %s', async (idioma, faixa) => {
     await desenhar(jogo(), idioma);
     expect(texto(screen.getByTestId('data-jogo'))).toBe(faixa);

@@ -1,10 +1,12 @@
 import { render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 import { IdiomaProvider, type Idioma } from '../../l10n/AppLocalizations';
 import Escalacao from '../Escalacao';
 import { responder, texto } from '../__fixtures__/ajuda';
 import { AWAY, corpo, HOME, ID_JOGO, jogador } from '../__fixtures__/registros';
 import type { Registro } from '../../football/registro';
+import { BESIKTAS, FENERBAHCE, TITULARES_REAIS } from '../__fixtures__/escalacaoReal';
 
 const TECNICOS = [
   { display_name: 'Claudio Giráldez', meta: { participant_id: HOME } },
@@ -151,4 +153,49 @@ test.each<[string, Registro]>([
   expect(screen.getByText('TENTAR DE NOVO')).toBeOnTheScreen();
   expect(screen.queryByTestId('circular-progress')).toBeNull();
   expect(screen.queryByText('A')).toBeNull();
+});
+
+describe('the starters on a pitch', () => {
+  const real = (time: number, idTime: number) =>
+    TITULARES_REAIS.filter((e) => e.team_id === time).map((e) => ({ ...e, team_id: idTime }));
+  const ambos = () => [...real(FENERBAHCE, HOME), ...real(BESIKTAS, AWAY)];
+  const topo = (no: TestInstance) => parseFloat(StyleSheet.flatten(no.props.style).top as string);
+
+  test('home in the lower half, away in the upper, number and surname, formation by each side', async () => {
+    const lineups: Registro[] = ambos();
+    lineups[7] = { ...lineups[7], details: [{ type: { developer_name: 'CAPTAIN' }, data: { value: true } }] };
+    await abrir({ lineups: [...lineups, jogador(HOME, 12, 'Kike Barja', 11)] });
+    await screen.findByTestId('gramado');
+    const home = screen.getAllByTestId('no-campo-home');
+    const away = screen.getAllByTestId('no-campo-away');
+    expect([home.length, away.length]).toEqual([11, 11]);
+    expect(home.every((n) => topo(n) > 50 && topo(n) < 100)).toBe(true);
+    expect(away.every((n) => topo(n) > 0 && topo(n) < 50)).toBe(true);
+    const ederson = home.find((n) => texto(n).includes('Ederson'))!;
+    expect(texto(ederson)).toBe('31CEderson');
+    expect(topo(ederson)).toBe(Math.max(...home.map(topo)));
+    expect(screen.getAllByTestId('capitao')).toHaveLength(1);
+    expect(texto(screen.getByTestId('formacao-home'))).toBe('4-3-3');
+    expect(texto(screen.getByTestId('formacao-away'))).toBe('4-2-3-1');
+    // Substitutes and coaches stay in the list under the pitch; the starters' columns are gone.
+    expect(linhas('titular-home')).toEqual([]);
+    expect(linhas('reserva-home')).toEqual(['Kike Barja']);
+    expect(texto(screen.getByTestId('tecnico-home'))).toBe('Claudio Giráldez');
+  });
+
+  test('a side whose answer names no formation gets the one its rows make', async () => {
+    await abrir({ lineups: ambos(), formations: [] });
+    expect(texto(await screen.findByTestId('formacao-away'))).toBe('4-1-4-1');
+  });
+
+  test.each<[string, (l: Registro[]) => Registro[]]>([
+    ['one away starter without a field', (l) => l.map((e, i) => (i === 15 ? { ...e, formation_field: null } : e))],
+    ['a home side of ten', (l) => l.slice(1)],
+  ])('%s: both sides fall back to the columns of names', async (_caso, mudar) => {
+    await abrir({ lineups: mudar(ambos()) });
+    await screen.findByText(/TITULARES/);
+    expect(screen.queryByTestId('gramado')).toBeNull();
+    expect(linhas('titular-away')).toHaveLength(11);
+    expect(linhas('titular-home')).toContain('Ederson');
+  });
 });

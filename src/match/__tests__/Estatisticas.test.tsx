@@ -1,4 +1,6 @@
 import { render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { CORES } from '../../views/cores';
 import { IdiomaProvider, type Idioma } from '../../l10n/AppLocalizations';
 import Estatisticas from '../Estatisticas';
 import { responder, texto } from '../__fixtures__/ajuda';
@@ -119,4 +121,50 @@ test.each([
   expect(screen.getByText('Não foi possível carregar.')).toBeOnTheScreen();
   expect(screen.getByText('TENTAR DE NOVO')).toBeOnTheScreen();
   expect(screen.queryByTestId('circular-progress')).toBeNull();
+});
+
+describe('each statistic as bars', () => {
+  const largura = (no: ReturnType<typeof screen.getByTestId>) => StyleSheet.flatten(no.props.style).width;
+  const cor = (no: ReturnType<typeof screen.getByTestId>) => StyleSheet.flatten(no.props.style).backgroundColor;
+
+  test.each<[string, string, unknown, unknown, [string, string], [string, string], boolean]>([
+    [
+      'the larger side coloured, each its share from the middle',
+      'CORNERS',
+      6,
+      2,
+      ['75.0%', '25.0%'],
+      [CORES.ladoHome, CORES.cinza],
+      false,
+    ],
+    ['away larger', 'FOULS', 3, 9, ['25.0%', '75.0%'], [CORES.cinza, CORES.ladoAway], false],
+    ['equal: both coloured', 'OFFSIDES', 2, 2, ['50.0%', '50.0%'], [CORES.ladoHome, CORES.ladoAway], false],
+    ['both 0: no bar at all', 'REDCARDS', 0, null, ['0.0%', '0.0%'], [CORES.cinza, CORES.cinza], false],
+    ['a percentage: one bar split', 'BALL_POSSESSION', 61, 39, ['61.0%', '39.0%'], [CORES.ladoHome, CORES.cinza], true],
+    [
+      'a percentage whose sides do not add up to 100',
+      'SUCCESSFUL_PASSES_PERCENTAGE',
+      80,
+      80,
+      ['50.0%', '50.0%'],
+      [CORES.ladoHome, CORES.ladoAway],
+      true,
+    ],
+  ])('%s', async (_caso, codigo, home, away, larguras, cores, dividida) => {
+    await abrir([estatistica('home', codigo, codigo, home), estatistica('away', codigo, codigo, away)]);
+    const linha = await screen.findByTestId('estatistica');
+    const barras = [within(linha).getByTestId('barra-home'), within(linha).getByTestId('barra-away')];
+    expect(barras.map(largura)).toEqual(larguras);
+    expect(barras.map(cor)).toEqual(cores);
+    expect(within(linha).queryByTestId('barra-dividida') !== null).toBe(dividida);
+  });
+
+  test('a side without the statistic: the other side fills its half, its figure still at its end', async () => {
+    await abrir([estatistica('away', 'CORNERS', 'Corners', 4)]);
+    const linha = await screen.findByTestId('estatistica');
+    expect(largura(within(linha).getByTestId('barra-away'))).toBe('100.0%');
+    expect(largura(within(linha).getByTestId('barra-home'))).toBe('0.0%');
+    expect(texto(within(linha).getByTestId('valor-away'))).toBe('4');
+    expect(texto(within(linha).getByTestId('valor-home'))).toBe('');
+  });
 });

@@ -11,6 +11,9 @@ const avancar = (ms: number) =>
 
 const placar = () => texto(screen.getByTestId('placar'));
 
+/** The match before kick-off: outside play the header keeps the 120 s timer. */
+const NAO_INICIADO = { state: { id: 1, state: 'NS', name: 'Not Started' } };
+
 /** The match with `gols` home goals at each fetch of the header, in turn. */
 function placares(...gols: number[]) {
   let i = 0;
@@ -18,6 +21,7 @@ function placares(...gols: number[]) {
     const home = gols[Math.min(i++, gols.length - 1)]!;
     return corpo(
       jogo({
+        ...NAO_INICIADO,
         scores: [
           { score: { goals: home, participant: 'home' }, description: 'CURRENT' },
           { score: { goals: 0, participant: 'away' }, description: 'CURRENT' },
@@ -44,7 +48,6 @@ test('the progress view alone until the first record; then title bar, header and
   expect(screen.getByTestId('titulo-app-bar')).toBeOnTheScreen();
   expect(placar()).toBe('1 X 2');
   expect(await screen.findByText('Iago Aspas')).toBeOnTheScreen();
-  expect(fakeSystem.portraitLocks).toBeGreaterThan(0);
 });
 
 test('another league: no request, the progress view stays', async () => {
@@ -92,7 +95,7 @@ test.each([
 });
 
 test('while a refresh is under way the header stays as it was', async () => {
-  responder({ jogo: corpo(jogo()) });
+  responder({ jogo: corpo(jogo(NAO_INICIADO)) });
   await abrirScout();
   fakeHttp.hold = true;
   await avancar(120_000);
@@ -101,7 +104,7 @@ test('while a refresh is under way the header stays as it was', async () => {
 });
 
 test('leaving the app changes nothing; coming back fetches once and keeps the 120 s rhythm', async () => {
-  responder({ jogo: corpo(jogo()) });
+  responder({ jogo: corpo(jogo(NAO_INICIADO)) });
   await abrirScout();
   await avancar(100_000);
   await act(async () => fakeLifecycle.emit('inactive'));

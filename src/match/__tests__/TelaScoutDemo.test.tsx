@@ -1,8 +1,8 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import type { TestInstance } from 'test-renderer';
 import { responderDemo } from '../../../demo/api';
 import { IDS, usarTemporadaDemo } from '../../../test/demo';
 import { abrirScout, texto } from '../__fixtures__/ajuda';
+import { sobrenome } from '../../football/jogadores';
 
 type J = Record<string, any>;
 
@@ -48,8 +48,9 @@ test('a live match of the demo season: header and the three tabs', async () => {
   await fireEvent.press(screen.getByRole('tab', { name: 'Escalação' }));
   const lineups: J[] = doDemo('lineups.type;lineups.position').lineups;
   const goleiro = lineups.find((l) => l.team_id === time('away').id && l.type_id === 11)!;
-  const titularesAway = await screen.findAllByTestId('titular-away');
-  expect(titularesAway.map((l) => texto(l.children[0] as TestInstance))).toContain(goleiro.player_name.slice(0, 20));
+  const titularesAway = await screen.findAllByTestId('no-campo-away');
+  expect(titularesAway).toHaveLength(11);
+  expect(titularesAway.map((l) => texto(l))).toContain(`${goleiro.jersey_number}${sobrenome(goleiro.player_name)}`);
 
   await fireEvent.press(screen.getByRole('tab', { name: 'Estatísticas' }));
   expect(await screen.findByText(/ESTATÍSTICAS/)).toBeOnTheScreen();

@@ -79,6 +79,19 @@ describe('the fan’s clubs screen', () => {
     expect(fakeHttp.requests.map((r) => new URL(r).pathname)).toEqual([SEASON]);
   });
 
+  test.each<[Idioma, string]>([
+    ['pt', '22 SETEMBRO 2026 - TERÇA - 20:00 hrs.'],
+    ['en', 'TUESDAY 22 SEPTEMBER 2026 - 20:00'],
+    ['es', 'MARTES 22 DE SEPTIEMBRE DE 2026 - 20:00'],
+    ['fr', 'MARDI 22 SEPTEMBRE 2026 - 20 h 00'],
+  ])('the next match’s kick-off in %s', async (idioma, data) => {
+    await seguir(PALMEIRAS);
+    await renderTela('TelaMeusTimes', IDS, idioma);
+    await passar();
+    const [proximo] = screen.getAllByTestId('rotulo-jogo');
+    expect(within(proximo!).getByText(`  ${data}`)).toBeTruthy();
+  });
+
   test('three clubs in the order followed, one of them in play, and a card opens its match', async () => {
     await seguir(BENFICA, PALMEIRAS, AJAX);
     const tela = await renderTela('TelaMeusTimes', IDS);

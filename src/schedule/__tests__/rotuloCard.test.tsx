@@ -62,17 +62,25 @@ describe('match card label', () => {
       }),
       'Arsenal 1, Chelsea 1, live, 94 min.  +4, awaiting extra time',
     ],
+    // Decided on penalties: the shoot-out is said once, by its score.
+    ...(
+      [
+        ['en', 'Arsenal 1, Chelsea 1, 4–3 on penalties'],
+        ['fr', 'Arsenal 1, Chelsea 1, 4 à 3 aux tirs au but'],
+        ['es', 'Arsenal 1, Chelsea 1, 4-3 en los penaltis'],
+        ['pt', 'Arsenal 1 a 1 Chelsea, 4 a 3 nos pênaltis'],
+      ] as const
+    ).map(([idioma, esperado]): [string, Idioma, Record<string, unknown>, string] => [
+      `decided on penalties, in ${idioma}`,
+      idioma,
+      jogo({ casa, fora, estado: 'FT_PEN', placar: [1, 1], penaltis: [4, 3] }),
+      esperado,
+    ]),
     [
-      'decided on penalties',
+      'a shoot-out in play keeps its status beside the score',
       'en',
-      jogo({ casa, fora, estado: 'FT_PEN', placar: [1, 1], penaltis: [4, 3] }),
-      'Arsenal 1, Chelsea 1, after penalties, 4–3 on penalties',
-    ],
-    [
-      'decided on penalties, in French',
-      'fr',
-      jogo({ casa, fora, estado: 'FT_PEN', placar: [1, 1], penaltis: [4, 3] }),
-      'Arsenal 1, Chelsea 1, après tirs au but, tirs au but 4 à 3',
+      jogo({ casa, fora, estado: 'INPLAY_PENALTIES', placar: [1, 1], penaltis: [2, 1] }),
+      'Arsenal 1, Chelsea 1, penalty shootout, 2–1 on penalties',
     ],
     [
       'any other language reads English',

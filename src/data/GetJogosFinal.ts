@@ -1,5 +1,0 @@
-import { buscadorDaFase } from './jogosDaFase';
-
-export class GetJogosFinal {
-  static readonly getJogosFinal = buscadorDaFase('FINAL');
-}

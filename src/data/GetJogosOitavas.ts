@@ -1,5 +1,0 @@
-import { buscadorDaFase } from './jogosDaFase';
-
-export class GetJogosOitavas {
-  static readonly getJogosOitavas = buscadorDaFase('OITAVAS');
-}

@@ -1,5 +1,0 @@
-import { buscadorDaFase } from './jogosDaFase';
-
-export class GetJogosPlayoffs {
-  static readonly getJogosPlayoffs = buscadorDaFase('PLAYOFFS');
-}

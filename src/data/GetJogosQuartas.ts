@@ -1,5 +1,0 @@
-import { buscadorDaFase } from './jogosDaFase';
-
-export class GetJogosQuartas {
-  static readonly getJogosQuartas = buscadorDaFase('QUARTAS');
-}

@@ -1,5 +1,0 @@
-import { buscadorDaFase } from './jogosDaFase';
-
-export class GetJogosSegundaFase {
-  static readonly getJogosSegundaFase = buscadorDaFase('SEGUNDA FASE');
-}

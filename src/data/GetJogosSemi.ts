@@ -1,5 +1,0 @@
-import { buscadorDaFase } from './jogosDaFase';
-
-export class GetJogosSemi {
-  static readonly getJogosSemi = buscadorDaFase('SEMI-FINAL');
-}

@@ -1,5 +1,0 @@
-import { buscadorDaFase } from './jogosDaFase';
-
-export class GetJogosTerceiraFase {
-  static readonly getJogosTerceiraFase = buscadorDaFase('TERCEIRA FASE');
-}
