@@ -102,6 +102,12 @@ describe('a cache hit on the wire', () => {
         Buffer.alloc(0),
       ],
       [
+        'GET with the ETag held on the first of two If-None-Match lines',
+        `GET ${app.topScorers} HTTP/1.1\r\nIf-None-Match: ${etag}\r\nIf-None-Match: "older"`,
+        ['HTTP/1.1 304 Not Modified', ...common, ...kept],
+        Buffer.alloc(0),
+      ],
+      [
         'GET with another ETag',
         `GET ${app.topScorers} HTTP/1.1\r\nif-none-match: "older"`,
         ['HTTP/1.1 200 OK', ...common, ...body, ...kept],
@@ -132,6 +138,32 @@ describe('a cache hit on the wire', () => {
       assert.equal(res.head, head.join('\r\n'), name);
       assert.ok(res.body.equals(expected), `${name}: the body`);
     }
+  });
+
+  test('a hit tells the freshness left: 100 s later, max-age is 100 lower and Age 100 higher', async (t) => {
+    const { server, clock } = await gateway();
+    t.after(() => server.close());
+    await server.app.listen({ port: 0, host: '127.0.0.1' });
+    const address = server.app.server.address();
+    const port = typeof address === 'object' && address ? address.port : 0;
+    const get = () => exchange(port, `GET ${app.topScorers} HTTP/1.1\r\nHost: gateway.test\r\n\r\n`);
+    const read = (head: string) => [
+      /\r\nx-cache: (\w+)\r\n/.exec(head)![1],
+      Number(/max-age=(\d+)/.exec(head)![1]),
+      Number(/\r\nage: (\d+)\r\n/.exec(head)![1]),
+    ];
+    const miss = read((await get()).head);
+    clock.advance(5000);
+    const first = read((await get()).head);
+    clock.advance(100_000);
+    const second = read((await get()).head);
+    assert.deepEqual(
+      [first, second],
+      [
+        ['HIT', Number(miss[1]) - 5, 5],
+        ['HIT', Number(miss[1]) - 105, 105],
+      ],
+    );
   });
 
   test('over HTTP, hits served before routing count in the same window, and a spent one answers 429', async (t) => {
