@@ -6,15 +6,24 @@ import { createServer } from 'node:net';
 import { createClient } from 'redis';
 import { track } from './children';
 
-export function freePort(): Promise<number> {
+/** A port free on loopback now: the one asked for (0 when it is taken), or any when none is. */
+export function freePort(port = 0): Promise<number> {
   return new Promise((resolve, reject) => {
     const s = createServer();
-    s.on('error', reject);
-    s.listen(0, '127.0.0.1', () => {
+    s.on('error', (err: NodeJS.ErrnoException) => (port && err.code === 'EADDRINUSE' ? resolve(0) : reject(err)));
+    s.listen(port, '127.0.0.1', () => {
       const a = s.address();
       s.close(() => resolve(typeof a === 'object' && a ? a.port : 0));
     });
   });
+}
+
+/** A free port whose next one is free too: a gateway's own and its admin port beside it. */
+export async function freePortPair(): Promise<number> {
+  for (;;) {
+    const port = await freePort();
+    if (port < 65_535 && (await freePort(port + 1)) === port + 1) return port;
+  }
 }
 
 const clientOf = (url: string) => createClient({ url });

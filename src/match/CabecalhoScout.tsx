@@ -7,6 +7,7 @@ import { DatasFutebol } from '../football/DatasFutebol';
 import { MARCADOR_U20, MARCADOR_W, MetodosJsonFutebol } from '../football/MetodosJsonFutebol';
 import { IN_PLAY, StatusJogoFutebol } from '../football/StatusJogoFutebol';
 import { TraducoesFutebol } from '../football/TraducoesFutebol';
+import { nomeDaVaga } from '../football/vagas';
 import { lerInicio } from '../schedule/datasJogo';
 import { campo, ehRegistro, textoOuNumero, type Registro } from '../football/registro';
 import BolaOriginalFutebol from '../views/BolaOriginalFutebol';
@@ -75,8 +76,9 @@ function EscudoEstrela({
   );
 }
 
-function nomeSemMarcadores(nome: string): string {
-  return MetodosJsonFutebol.removerMarcadores(nome, MARCADOR_W, MARCADOR_U20);
+/** The name shown: without the markers, a placeholder of the draw in the text language. */
+function nomeMostrado(nome: string, idioma: Idioma): string {
+  return nomeDaVaga(MetodosJsonFutebol.removerMarcadores(nome, MARCADOR_W, MARCADOR_U20), idioma);
 }
 
 function FaixaCinza({ children }: { children: ReactNode }) {
@@ -131,7 +133,7 @@ export default function CabecalhoScout({ jogo, idioma }: { jogo: Registro; idiom
               endereco={escudoHome}
             />
             <Text style={styles.nomeTime} testID="nome-home">
-              {nomeSemMarcadores(MetodosJsonFutebol.timeNomeHome(participants))}
+              {nomeMostrado(MetodosJsonFutebol.timeNomeHome(participants), idioma)}
             </Text>
           </View>
           <View style={styles.centro}>
@@ -161,7 +163,7 @@ export default function CabecalhoScout({ jogo, idioma }: { jogo: Registro; idiom
               endereco={escudoAway}
             />
             <Text style={styles.nomeTime} testID="nome-away">
-              {nomeSemMarcadores(MetodosJsonFutebol.timeNomeAway(participants))}
+              {nomeMostrado(MetodosJsonFutebol.timeNomeAway(participants), idioma)}
             </Text>
           </View>
         </View>
