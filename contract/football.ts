@@ -1,17 +1,18 @@
 // Football words shared by the app and the gateway's alerts: the status line of each match state,
-// the shoot-out's score and the clock's added minute, in the app's four text languages.
+// the shoot-out's score and the clock's added minute, in the app's text languages.
+import { eachLanguage, type PerLanguage } from './languages';
 
-/** One text in the four text languages. */
-export type FootballTexts = { pt: string; en: string; es: string; fr: string };
+/** One text in each text language. */
+export type FootballTexts = PerLanguage;
 type Textos = FootballTexts;
 
 const AGUARDANDO_DEFINICOES: Textos = {
   pt: 'AGUARDANDO DEFINIÇÕES',
-  en: 'TO BE CONFIRMED',
-  es: 'POR CONFIRMAR',
-  fr: 'À CONFIRMER',
+  en: 'to be confirmed',
+  es: 'por confirmar',
+  fr: 'à confirmer',
 };
-const todos = (texto: string): Textos => ({ pt: texto, en: texto, es: texto, fr: texto });
+const todos = (texto: string): Textos => eachLanguage(() => texto);
 
 /** A match's status line by its state code; looked up in this order, the first equal code gives the texts. */
 export const STATUS: readonly (readonly [string, Textos])[] = [
@@ -31,7 +32,12 @@ export const STATUS: readonly (readonly [string, Textos])[] = [
   ['FT', { pt: 'encerrado', en: 'full time', es: 'finalizado', fr: 'terminé' }],
   [
     'INPLAY_ET',
-    { pt: '1º tempo prorrogação', en: 'extra time, 1st half', es: 'prórroga, 1.er tiempo', fr: '1re prolongation' },
+    {
+      pt: '1º tempo prorrogação',
+      en: 'extra time, 1st half',
+      es: 'prórroga, 1.er tiempo',
+      fr: 'prolongation, 1re période',
+    },
   ],
   ['AET', { pt: 'fim da prorrogação', en: 'after extra time', es: 'tras la prórroga', fr: 'après prolongation' }],
   ['FT_PEN', { pt: 'pênaltis encerrados', en: 'after penalties', es: 'tras los penaltis', fr: 'après tirs au but' }],
@@ -48,13 +54,22 @@ export const STATUS: readonly (readonly [string, Textos])[] = [
   ['AWAITING_UPDATES', AGUARDANDO_DEFINICOES],
   [
     'EXTRA_TIME_BREAK',
-    // Short enough for one line of a card.
-    { pt: 'intervalo da prorrogação', en: 'extra-time break', es: 'descanso prórroga', fr: 'pause prolong.' },
+    {
+      pt: 'intervalo da prorrogação',
+      en: 'extra-time break',
+      es: 'descanso de la prórroga',
+      fr: 'pause de la prolongation',
+    },
   ],
   ['INPLAY_2ND_HALF', { pt: '2º tempo', en: '2nd half', es: 'segundo tiempo', fr: '2e mi-temps' }],
   [
     'INPLAY_ET_2ND_HALF',
-    { pt: '2º tempo prorrogação', en: 'extra time, 2nd half', es: 'prórroga, 2.º tiempo', fr: '2e prolongation' },
+    {
+      pt: '2º tempo prorrogação',
+      en: 'extra time, 2nd half',
+      es: 'prórroga, 2.º tiempo',
+      fr: 'prolongation, 2e période',
+    },
   ],
   [
     'PEN_BREAK',
@@ -63,15 +78,20 @@ export const STATUS: readonly (readonly [string, Textos])[] = [
   ['PENDING', AGUARDANDO_DEFINICOES],
 ];
 
-/** The shoot-out's score ({golsCasa}, {golsFora}). */
+/** The shoot-out's score ({golsCasa}, {golsFora}): it says the shoot-out, so no status need say it again. */
 export const PENALTIES: FootballTexts = {
-  pt: 'pênaltis {golsCasa} a {golsFora}',
+  pt: '{golsCasa} a {golsFora} nos pênaltis',
   en: '{golsCasa}–{golsFora} on penalties',
-  es: 'penaltis {golsCasa} a {golsFora}',
-  fr: 'tirs au but {golsCasa} à {golsFora}',
+  es: '{golsCasa}-{golsFora} en los penaltis',
+  fr: '{golsCasa} à {golsFora} aux tirs au but',
 };
 
 /** A minute of added time as the match clock writes it: "45 min.  +1", two blanks before the plus. */
 export function minuteWithAdded(minutes: number, added: number): string {
   return `${minutes} min.  +${added}`;
+}
+
+/** A minute as a notification writes it, short and without the clock's blanks: "61'", "45+2'". */
+export function shortMinute(minutes: number, added?: number): string {
+  return added ? `${minutes}+${added}'` : `${minutes}'`;
 }

@@ -73,9 +73,11 @@ export const SHAPES = {
     zone: 'day',
     freshness: BY_DAY,
   },
+  // The live list alone carries its matches' events, for the scorers under the score: they
+  // double a card's bytes, which the few matches in play bear and a day's or a season's do not.
   live: {
     path: '/v3/football/livescores',
-    query: [LEAGUE, ['include', LIST_INCLUDES], ZONE],
+    query: [LEAGUE, ['include', `${LIST_INCLUDES};events`], ZONE],
     entity: 'Fixture',
     zone: 'times',
     freshness: { empty: 30, otherwise: 10 },

@@ -35,9 +35,10 @@ import {
   visiveis,
   voltarDe,
 } from './jornada';
+import type { Language } from '../contract/languages';
 
 type Linha = {
-  idioma: 'pt' | 'en' | 'es' | 'fr';
+  idioma: Language;
   /** What the walk covers. */
   resumo: string;
   locale: string;
@@ -496,8 +497,8 @@ function jornadaEs(abrir: () => AppAberto, linha: Linha): void {
         })),
       );
       assert.deepEqual(legendas, [
-        { texto: '- Classificado para fase final.', cor: verde },
-        { texto: '- Classificados para Play-off fase final.', cor: laranja },
+        { texto: '- Classificados para a fase final.', cor: verde },
+        { texto: '- Classificados para o play-off da fase final.', cor: laranja },
       ]);
       await fotografar(page, 'es-02-tabela-fim');
       await visiveis(page, 'lista-tabela-linhas')

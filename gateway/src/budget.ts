@@ -1,6 +1,8 @@
 // The data service's hourly budget per entity, as its answers report it (`rate_limit`), and the
-// holds on an entity after a 429. With few calls left, answers are held longer rather than spend
-// the last calls, and the last part of the budget is kept for ids the gateway knows.
+// holds on an entity after a 429. The live list's entity keeps a reserve for it alone, from its
+// freshness, until the budget resets: whatever else is spent, live scores keep moving. The rest is
+// shared: with few of it left, answers are held longer rather than spend the last calls, and its
+// last part is kept for ids the gateway knows (no cold miss, no refresh ahead of the phones).
 import { LRUCache } from 'lru-cache';
 import { rateLimitOf, type Json, type RateLimit } from './bodies';
 
@@ -11,7 +13,14 @@ export type BudgetOptions = {
   lowBudget: number;
   /** Longest hold of an entity after a 429, whatever Retry-After says. */
   maxBlockMs: number;
+  /** The live list's entity and the calls an hour it needs: kept for it alone. */
+  reserve?: { entity: string; perHour: number };
 };
+
+/** Seconds until a reported budget resets (0 once it has). */
+function resetsIn(b: Seen, now: number): number {
+  return Math.max(0, b.resetsInSeconds - (now - b.seenAt) / 1000);
+}
 
 export class UpstreamBudget {
   private readonly seen = new LRUCache<string, Seen>({ max: 64 });
@@ -33,10 +42,29 @@ export class UpstreamBudget {
     return Object.fromEntries([...this.seen.entries()].map(([k, v]) => [k, v.remaining]));
   }
 
-  /** False once the entity's remaining budget, as last reported, is down to `lowBudget`. */
-  spare(entity: string, now: number): boolean {
+  /** Calls of the entity kept for the live list until the reset. */
+  private reserved(entity: string, b: Seen, now: number): number {
+    const r = this.o.reserve;
+    return r && r.entity === entity ? Math.ceil((r.perHour * resetsIn(b, now)) / 3600) : 0;
+  }
+
+  /** Calls left for everything but the live list, as last reported; null when unknown or reset since. */
+  shared(entity: string, now: number): number | null {
     const b = this.seen.get(entity);
-    return !b || b.remaining > this.o.lowBudget || now - b.seenAt >= b.resetsInSeconds * 1000;
+    if (!b || resetsIn(b, now) === 0) return null;
+    return b.remaining - this.reserved(entity, b, now);
+  }
+
+  /** False once the shared part of the entity's budget is down to `lowBudget`. */
+  spare(entity: string, now: number): boolean {
+    const left = this.shared(entity, now);
+    return left === null || left > this.o.lowBudget;
+  }
+
+  /** False once the shared part is spent: only the live list may call. */
+  open(entity: string, now: number): boolean {
+    const left = this.shared(entity, now);
+    return left === null || left > 0;
   }
 
   /**
@@ -49,14 +77,18 @@ export class UpstreamBudget {
     return Math.min(left > 0 ? left : Infinity, this.o.maxBlockMs);
   }
 
-  /** How long an answer of `ttl` seconds is held: longer (never told fresh longer) as the budget runs out. */
-  stretch(entity: string, ttl: number, now: number): number {
+  /**
+   * How long an answer of `ttl` seconds is held: longer (never told fresh longer) as its part of
+   * the budget runs out. The live list is held longer only if even its reserve would not last.
+   */
+  stretch(entity: string, ttl: number, now: number, live = false): number {
     const b = this.seen.get(entity);
-    if (!b) return ttl;
-    const resetsIn = Math.max(0, b.resetsInSeconds - (now - b.seenAt) / 1000);
-    if (resetsIn === 0) return ttl;
-    if (b.remaining <= this.o.lowBudget / 4) return Math.max(ttl, Math.ceil(resetsIn));
-    if (b.remaining <= this.o.lowBudget) return Math.min(Math.max(ttl, Math.ceil(resetsIn)), ttl * 4);
+    const left = b ? resetsIn(b, now) : 0;
+    if (!b || left === 0) return ttl;
+    if (live) return Math.max(ttl, Math.ceil(left / Math.max(1, b.remaining)));
+    const remaining = b.remaining - this.reserved(entity, b, now);
+    if (remaining <= this.o.lowBudget / 4) return Math.max(ttl, Math.ceil(left));
+    if (remaining <= this.o.lowBudget) return Math.min(Math.max(ttl, Math.ceil(left)), ttl * 4);
     return ttl;
   }
 

@@ -27,17 +27,16 @@ function groupsOf(address: string): number[] {
   return [...front, ...Array<number>(8 - front.length - back.length).fill(0), ...back];
 }
 
-/** The key a client address counts under: the IPv4 address, or the /64 of an IPv6 one. */
-export function clientOf(address: string): string {
+/** The key a client address counts under: the IPv4 address, or the network of an IPv6 one (its /64 unless told). */
+export function clientOf(address: string, v6Bits: 48 | 56 | 64 = 64): string {
   if (!isIPv6(address)) return address.toLowerCase();
   const zone = address.indexOf('%');
   const g = groupsOf(zone < 0 ? address : address.slice(0, zone));
   if (g.slice(0, 5).every((x) => x === 0) && g[5] === 0xffff)
     return `${g[6]! >> 8}.${g[6]! & 255}.${g[7]! >> 8}.${g[7]! & 255}`;
-  return `${g
-    .slice(0, 4)
-    .map((x) => x.toString(16))
-    .join(':')}::/64`;
+  const kept = g.slice(0, Math.ceil(v6Bits / 16));
+  if (v6Bits % 16) kept[kept.length - 1]! &= 0xffff << (16 - (v6Bits % 16));
+  return `${kept.map((x) => x.toString(16)).join(':')}::/${v6Bits}`;
 }
 
 export class ClientLimit {

@@ -1,7 +1,8 @@
 // The cold-miss policy: upstream calls for ids the gateway knows are the gateway's; for anything
 // else (a fixture not in any held list, a season not learned, a far-off day) the first call a
 // request needs is the asking client's, out of a token bucket refilled at `perMinute` a minute,
-// and the other sources of the same request ride on that one allowance. A phone opening the app
+// and the other sources of the same request ride on that one allowance. All clients together
+// have a cap per entity and minute too, however many addresses they come from. A phone opening the app
 // rarely needs one; a client inventing ids runs out at once. The last part of an entity's budget
 // is kept for known ids: a cold miss never spends it.
 import { LRUCache } from 'lru-cache';
@@ -13,38 +14,76 @@ type Bucket = { tokens: number; at: number };
 /** Whether an upstream call may be made for a source; asked only when one is needed. */
 export type MayCall = (src: Source) => boolean;
 
-export class ColdMissBudget {
+/** Token buckets refilled at `perMinute` a minute, one per key, the least recently used dropped past `max`. */
+class Buckets {
   private readonly buckets: LRUCache<string, Bucket>;
 
   constructor(
     private readonly perMinute: number,
     private readonly now: () => number,
-    maxClients = 100_000,
+    max: number,
   ) {
-    this.buckets = new LRUCache({ max: maxClients });
+    this.buckets = new LRUCache({ max });
   }
 
-  /** Takes one cold miss from the client's allowance; false when it is spent. */
-  take(client: string): boolean {
-    if (this.perMinute <= 0) return false;
+  private tokens(key: string, now: number): number {
+    const b = this.buckets.get(key);
+    return b ? Math.min(this.perMinute, b.tokens + ((now - b.at) / 60_000) * this.perMinute) : this.perMinute;
+  }
+
+  has(key: string): boolean {
+    return this.perMinute > 0 && this.tokens(key, this.now()) >= 1;
+  }
+
+  /** Takes one token; only after `has` said there is one. */
+  take(key: string): void {
     const now = this.now();
-    const b = this.buckets.get(client) ?? { tokens: this.perMinute, at: now };
-    const tokens = Math.min(this.perMinute, b.tokens + ((now - b.at) / 60_000) * this.perMinute);
-    if (tokens < 1) {
-      this.buckets.set(client, { tokens, at: now });
-      return false;
-    }
-    this.buckets.set(client, { tokens: tokens - 1, at: now });
+    this.buckets.set(key, { tokens: this.tokens(key, now) - 1, at: now });
+  }
+}
+
+export class ColdMissBudget {
+  private readonly clients: Buckets;
+  private readonly entities: Buckets;
+
+  constructor(
+    /** Cold misses a minute of one client. */
+    perMinute: number,
+    now: () => number,
+    /** Cold misses a minute of all clients together, per entity. */
+    perEntityMinute = 30,
+    maxClients = 100_000,
+  ) {
+    this.clients = new Buckets(perMinute, now, maxClients);
+    this.entities = new Buckets(perEntityMinute, now, 64);
+  }
+
+  /** Takes one cold miss of an entity from the client's allowance and from all clients'; false when either is spent. */
+  take(client: string, entity: Entity): boolean {
+    const key = coldClientOf(client);
+    if (!this.clients.has(key) || !this.entities.has(entity)) return false;
+    this.clients.take(key);
+    this.entities.take(entity);
     return true;
   }
 
   /**
    * Whether the calls of one request of `client` may be made: all of them when its ids are
-   * `known` and for the live list; else one cold miss of the client, taken once, with the entity
-   * `spare` (above its last part).
+   * `known` and for the live list; else one cold miss, taken once, with the entity `spare`
+   * (above its last part).
    */
   mayCall(client: string, known: boolean, spare: (entity: Entity) => boolean): MayCall {
     let allowed: boolean | null = null;
-    return (src) => known || src.kind === 'live' || (spare(src.entity) && (allowed ??= this.take(clientOf(client))));
+    return (src) => known || src.kind === 'live' || (spare(src.entity) && (allowed ??= this.take(client, src.entity)));
   }
+}
+
+/**
+ * The key a client's cold misses count under: the IPv4 address, or the /56 of an IPv6 one. One
+ * host owns a whole /64 and an ISP hands a home a /56 (or a /48): counted by /64, one home would
+ * have 256 budgets or more. A /48 would put up to 256 homes of such an ISP, or a mobile network's
+ * phones, in one budget; past the /56 the cap of all clients together holds.
+ */
+export function coldClientOf(address: string): string {
+  return clientOf(address, 56);
 }

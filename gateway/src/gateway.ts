@@ -13,11 +13,12 @@ import { callAcross, Coalescing } from './coalescing';
 import { ColdMissBudget, type MayCall } from './coldMisses';
 import { fresh, gotOf, HeldAnswers, spanOf, type Got, type Held, type Memo } from './held';
 import { KnownIds } from './known';
+import { SHAPES } from '../../contract/shapes';
 import { compose, freshness, type Body, type Source } from './plans';
 import { RefreshAhead } from './refreshAhead';
 import type { Entry, SharedStore } from './shared';
 import { keyOf, type ShapeRequest } from './shapes';
-import { BUSY, type ErrorBody, type Upstream, type UpstreamResult } from './upstream';
+import { BUSY, RATE_SPENT, type ErrorBody, type Upstream, type UpstreamResult } from './upstream';
 
 export { ageOf, etagOf, maxAgeOf, resultAt } from './answer';
 export type { Answer, Built, CacheResult, Held, Memo };
@@ -48,6 +49,8 @@ export type GatewayOptions = {
   maxBytes?: number;
   /** Upstream calls per minute one client may cause for ids not known yet. */
   coldPerMinute?: number;
+  /** Upstream calls per minute and entity all clients together may cause for ids not known yet. */
+  coldPerEntityMinute?: number;
   /** Sources refreshed ahead of the phones per call of `refreshDue`. */
   refreshPerTick?: number;
   /** Longest wait for a refresh before the stale answer is served (the refresh goes on). */
@@ -63,7 +66,14 @@ export const COLD_SPENT: ErrorBody = {
   message: 'Too many requests for data the gateway does not hold. Try again in a minute.',
   code: 4029,
 };
-const RATE_SPENT: ErrorBody = { message: 'The data service rate limit is spent for now.', code: 5029 };
+
+/** Live-list refreshes an hour may take beyond one per freshness: retries, an instance without the shared store. */
+const LIVE_MARGIN = 1.25;
+
+/** The calls an hour the live lists of `leagues` leagues need at their shortest freshness, with the margin. */
+export function liveCallsPerHour(leagues: number): number {
+  return Math.ceil((3600 / SHAPES.live.freshness.otherwise) * LIVE_MARGIN) * leagues;
+}
 
 function errorBody(status: number, error: ErrorBody): Body {
   return { status, text: JSON.stringify(error), json: error };
@@ -98,6 +108,7 @@ export class Gateway {
       leagues: ['2'],
       maxBytes: 256 * 1024 * 1024,
       coldPerMinute: 10,
+      coldPerEntityMinute: 30,
       refreshPerTick: 32,
       staleGraceMs: 150,
       maxBlockMs: 3600_000,
@@ -109,8 +120,12 @@ export class Gateway {
     this.kept = new HeldAnswers(this.o.maxEntries, this.o.maxBytes);
     this.known = new KnownIds(this.o.leagues);
     this.backoff = new Backoffs(this.o.backoffMs, this.o.backoffMaxMs);
-    this.budget = new UpstreamBudget({ lowBudget: this.o.lowBudget, maxBlockMs: this.o.maxBlockMs });
-    this.cold = new ColdMissBudget(this.o.coldPerMinute, () => this.clock.now());
+    this.budget = new UpstreamBudget({
+      lowBudget: this.o.lowBudget,
+      maxBlockMs: this.o.maxBlockMs,
+      reserve: { entity: SHAPES.live.entity, perHour: liveCallsPerHour(this.o.leagues.length) },
+    });
+    this.cold = new ColdMissBudget(this.o.coldPerMinute, () => this.clock.now(), this.o.coldPerEntityMinute);
     this.ahead = new RefreshAhead(this.o.warmForMs, this.o.refreshPerTick);
   }
 
@@ -258,6 +273,8 @@ export class Gateway {
     const failure = this.backoff.holding(src.key, now);
     if (failure) return this.fallback(local, failure.status, failure.error);
     if (this.budget.blockedAt(src.entity, now)) return this.fallback(local, 429, RATE_SPENT);
+    // The live list's reserve is its own: nothing else calls once the shared part is spent.
+    if (src.kind !== 'live' && !this.budget.open(src.entity, now)) return this.fallback(local, 429, RATE_SPENT);
     const store = this.store?.up ? this.store : null;
     if (store) {
       const backoff = await store.getBackoff(src.key, this.clock.now());
@@ -295,7 +312,7 @@ export class Gateway {
         nowMs: started,
         liveNow: src.kind === 'live' ? false : this.liveNow(),
       });
-      const hold = this.budget.stretch(src.entity, ttl, now);
+      const hold = this.budget.stretch(src.entity, ttl, now, src.kind === 'live');
       const id = randomBytes(6).toString('base64url');
       const entry: Entry = { status: result.status, text: result.text, fetchedAt: started, ttl, hold, id };
       const held = { ...entry, json: result.json };
@@ -339,6 +356,8 @@ export class Gateway {
       const local = this.kept.peek(src.key);
       if (!local || fresh(local, now) || this.calls.running(src.key)) return false;
       if (src.kind === 'fixture' && this.readFromLive(local)) return false;
+      // Out of the shared part of the budget, and not out of its last part: that is left to the phones.
+      if (src.kind !== 'live' && !this.budget.spare(src.entity, now)) return false;
       return this.backoff.holding(src.key, now) === null;
     });
     return Promise.all(due.map((src) => this.source(src, null)));

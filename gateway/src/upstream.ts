@@ -4,6 +4,7 @@
 import { Agent, request } from 'undici';
 import type { Json } from './bodies';
 import { rejectionOf } from './goodAnswer';
+import { blank } from './secrets';
 import type { Body, Source } from './plans';
 
 export type ErrorBody = { message: string; code: number };
@@ -29,6 +30,9 @@ export const UNREACHABLE: ErrorBody = { message: 'The data service cannot be rea
 export const UNREADABLE: ErrorBody = { message: 'The data service sent an answer that cannot be read.', code: 5502 };
 export const UNUSABLE: ErrorBody = { message: 'The data service sent no usable answer.', code: 5502 };
 export const TOO_LARGE: ErrorBody = { message: 'The data service sent an answer too large to keep.', code: 5502 };
+/** The service's own error texts may quote the gateway's upstream address: the phones get these instead. */
+export const SERVICE_FAILED: ErrorBody = { message: 'The data service failed to answer.', code: 5500 };
+export const RATE_SPENT: ErrorBody = { message: 'The data service rate limit is spent for now.', code: 5029 };
 export const BUSY: ErrorBody = {
   message: 'The gateway has too many calls to the data service in progress.',
   code: 5503,
@@ -43,12 +47,6 @@ export function retryAfterMs(value: string | string[] | undefined, nowMs: number
   return Number.isNaN(at) ? null : Math.max(0, at - nowMs);
 }
 
-function errorShape(json: Json): ErrorBody | null {
-  return json && typeof json.message === 'string'
-    ? { message: json.message, code: typeof json.code === 'number' ? json.code : 0 }
-    : null;
-}
-
 /**
  * Reads one upstream answer. Only a 2xx of the expected shape is a good answer; 5xx and 429 are
  * failures served stale when possible, and so are redirects, refusals (401, 403), other statuses
@@ -56,7 +54,7 @@ function errorShape(json: Json): ErrorBody | null {
  */
 export function readAnswer(status: number, text: string, retryAfter: number | null, secret: string): UpstreamResult {
   // The service never echoes the token; if a body ever did, it must not travel on.
-  const clean = secret && text.includes(secret) ? text.split(secret).join('[redacted]') : text;
+  const clean = blank(text, [secret]);
   let json: Json;
   try {
     json = JSON.parse(clean);
@@ -68,7 +66,7 @@ export function readAnswer(status: number, text: string, retryAfter: number | nu
       ok: false,
       status,
       label: String(status),
-      error: errorShape(json) ?? UNREACHABLE,
+      error: status === 429 ? RATE_SPENT : SERVICE_FAILED,
       retryAfterMs: retryAfter,
     };
   }
@@ -136,7 +134,7 @@ export type HttpUpstreamOptions = {
   timeoutMs: number;
   maxConcurrent: number;
   /** Longest body read, in bytes; a longer one is refused unread. */
-  maxBodyBytes?: number;
+  maxBodyBytes: number;
   /** Longest wait for a free connection. */
   maxWaitMs?: number;
 };
@@ -199,7 +197,7 @@ export class HttpUpstream implements Upstream {
         signal: abort,
         headers: { authorization: this.options.token, accept: 'application/json' },
       });
-      const max = this.options.maxBodyBytes ?? 8 * 1024 * 1024;
+      const max = this.options.maxBodyBytes;
       if (Number(res.headers['content-length'] ?? 0) > max) {
         res.body.destroy();
         return TOO_LARGE_RESULT;

@@ -27,7 +27,7 @@ const CASES: [string, [number, unknown] | null, [number, unknown], string[]][] =
     'a goal, with the scorer without his trailing blank',
     live({ state: 'INPLAY_1ST_HALF' }),
     live({ state: 'INPLAY_1ST_HALF', score: [1, 0], events: [goal(1, 23, '1-0')] }),
-    ['goal | 1-0 | Raphael Veiga | 23 min. | '],
+    ["goal | 1-0 | Raphael Veiga | 23' | "],
   ],
   [
     'a penalty goal and an own goal',
@@ -40,25 +40,25 @@ const CASES: [string, [number, unknown] | null, [number, unknown], string[]][] =
         { id: 1, type: 'PENALTY', min: 61, result: '1-0' },
       ],
     }),
-    ['penaltyGoal | 1-0 | Raphael Veiga | 61 min. | ', 'ownGoal | 1-1 | Gómez | 70 min. | '],
+    ["penaltyGoal | 1-0 | Raphael Veiga | 61' | ", "ownGoal | 1-1 | Gómez | 70' | "],
   ],
   [
     'two goals in one refresh, each with its own score, in minute order',
     live({ state: 'INPLAY_1ST_HALF' }),
     live({ state: 'INPLAY_1ST_HALF', score: [2, 0], events: [goal(6, 31, '2-0'), goal(5, 30, '1-0')] }),
-    ['goal | 1-0 | Raphael Veiga | 30 min. | ', 'goal | 2-0 | Raphael Veiga | 31 min. | '],
+    ["goal | 1-0 | Raphael Veiga | 30' | ", "goal | 2-0 | Raphael Veiga | 31' | "],
   ],
   [
     'an added minute',
     live({ state: 'INPLAY_1ST_HALF' }),
     live({ state: 'INPLAY_1ST_HALF', score: [0, 1], events: [goal(3, 45, '0-1', { extra: 2, player: 'Acosta' })] }),
-    ['goal | 0-1 | Acosta | 45 min.  +2 | '],
+    ["goal | 0-1 | Acosta | 45+2' | "],
   ],
   [
     'a goal then its removal by VAR',
     live({ state: 'INPLAY_1ST_HALF', score: [1, 0], events: [goal(1, 23, '1-0')] }),
     live({ state: 'INPLAY_1ST_HALF', score: [0, 0] }),
-    ['disallowed | 0-0 | Raphael Veiga | 23 min. | '],
+    ["disallowed | 0-0 | Raphael Veiga | 23' | "],
   ],
   [
     'the score going down while the goal event stays',
@@ -77,13 +77,19 @@ const CASES: [string, [number, unknown] | null, [number, unknown], string[]][] =
         { id: 10, type: 'YELLOWCARD', min: 81 },
       ],
     }),
-    ['redCard | 0-0 | Gómez | 50 min. | ', 'redCard | 0-0 | Piquerez | 80 min. | '],
+    ["redCard | 0-0 | Gómez | 50' | ", "redCard | 0-0 | Piquerez | 80' | "],
+  ],
+  [
+    'a red card taken back (it leaves the events) says nothing',
+    live({ state: 'INPLAY_2ND_HALF', events: [{ id: 8, type: 'REDCARD', min: 50, player: 'Gómez' }] }),
+    live({ state: 'INPLAY_2ND_HALF' }),
+    [],
   ],
   [
     'a goal just before half-time comes before the half-time alert',
     live({ state: 'INPLAY_1ST_HALF' }),
     live({ state: 'HT', score: [1, 0], events: [goal(1, 45, '1-0', { extra: 1 })] }),
-    ['goal | 1-0 | Raphael Veiga | 45 min.  +1 | ', 'halfTime | 1-0 |  |  | '],
+    ["goal | 1-0 | Raphael Veiga | 45+1' | ", 'halfTime | 1-0 |  |  | '],
   ],
   ['the second half starting says nothing', live({ state: 'HT' }), live({ state: 'INPLAY_2ND_HALF' }), []],
   [
@@ -133,7 +139,7 @@ const CASES: [string, [number, unknown] | null, [number, unknown], string[]][] =
     'the same fixture played again, first seen with a goal: the goal is news, the last play’s goals stay told',
     [200, { data: [fixture({ state: 'FT', score: [1, 0], events: [goal(1, 23, '1-0')] }, 1000_000)] }],
     [200, { data: [fixture({ state: 'INPLAY_1ST_HALF', score: [1, 0], events: [goal(2, 12, '1-0')] }, 9000_000)] }],
-    ['goal | 1-0 | Raphael Veiga | 12 min. | '],
+    ["goal | 1-0 | Raphael Veiga | 12' | "],
   ],
   [
     'a kick-off corrected while in play tells again none of the goals already told',
@@ -149,7 +155,7 @@ const CASES: [string, [number, unknown] | null, [number, unknown], string[]][] =
         ],
       },
     ],
-    ['goal | 2-0 | Raphael Veiga | 70 min. | '],
+    ["goal | 2-0 | Raphael Veiga | 70' | "],
   ],
   [
     'a match leaving the list sends nothing',

@@ -142,13 +142,13 @@ test('one v1 message per language, to either club’s topic, with the match tag 
   const pt = goalMessages.find((m) => m.body.message.condition.includes('-pt'))!.body.message;
   assert.deepEqual(pt, {
     condition: "'club-10-pt' in topics || 'club-20-pt' in topics",
-    notification: { title: 'Palmeiras 0 x 1 Nacional UR', body: 'Gol! Acosta, 33 min.' },
+    notification: { title: 'Palmeiras 0 x 1 Nacional UR', body: "Gol! Acosta, 33'" },
     data: { key: '7|5|goal', kind: 'goal', match: '7', home: '10', away: '20', league: '2' },
     android: { priority: 'high', notification: { tag: 'match-7', channel_id: 'gols' } },
   });
   assert.equal(
     goalMessages.find((m) => m.body.message.condition.includes('-fr'))!.body.message.notification.body,
-    'But\u00A0! Acosta, 33 min.',
+    "But\u00A0! Acosta, 33'",
   );
   assert.ok(
     fcm.messages.every((m) => m.body.message.android.notification.tag === 'match-7'),

@@ -11,31 +11,31 @@ const alert = (over: Partial<Alert>): Alert => ({ key: 'k', kind: 'goal', score:
 const CASES: [string, Partial<Alert>, Lang, string, string][] = [
   [
     'goal',
-    { player: 'Raphael Veiga', minute: '45 min.  +2' },
+    { player: 'Raphael Veiga', minute: "45+2'" },
     'pt',
     'Palmeiras 1 x 0 Nacional UR',
-    'Gol! Raphael Veiga, 45 min.  +2',
+    "Gol! Raphael Veiga, 45+2'",
   ],
   [
     'penalty goal',
-    { kind: 'penaltyGoal', player: 'Veiga', minute: '61 min.' },
+    { kind: 'penaltyGoal', player: 'Veiga', minute: "61'" },
     'es',
     'Palmeiras 1 x 0 Nacional UR',
-    '¡Gol de penalti! Veiga, 61 min.',
+    "¡Gol de penalti! Veiga, 61'",
   ],
   [
     'own goal',
-    { kind: 'ownGoal', score: [1, 1], player: 'Gómez', minute: '70 min.' },
+    { kind: 'ownGoal', score: [1, 1], player: 'Gómez', minute: "70'" },
     'fr',
     'Palmeiras 1 x 1 Nacional UR',
-    'But contre son camp\u00A0! Gómez, 70 min.',
+    "But contre son camp\u00A0! Gómez, 70'",
   ],
   [
     'disallowed, with the goal it takes back',
-    { kind: 'disallowed', score: [0, 0], player: 'Veiga', minute: '23 min.' },
+    { kind: 'disallowed', score: [0, 0], player: 'Veiga', minute: "23'" },
     'en',
     'Palmeiras 0 x 0 Nacional UR',
-    'Goal disallowed by VAR: Veiga, 23 min.',
+    "Goal disallowed by VAR: Veiga, 23'",
   ],
   [
     'disallowed from the score alone',
@@ -64,7 +64,7 @@ const CASES: [string, Partial<Alert>, Lang, string, string][] = [
     { kind: 'shootout', score: [1, 1], penalties: [4, 3] },
     'pt',
     'Palmeiras 1 x 1 Nacional UR',
-    'Pênaltis 4 a 3',
+    '4 a 3 nos pênaltis',
   ],
   [
     'shoot-out without its score',
@@ -78,7 +78,7 @@ const CASES: [string, Partial<Alert>, Lang, string, string][] = [
     { kind: 'shootout', score: [1, 1], penalties: [5, 4] },
     'fr',
     'Palmeiras 1 x 1 Nacional UR',
-    'Tirs au but 5 à 4',
+    '5 à 4 aux tirs au but',
   ],
   ['kick-off', { kind: 'kickoff', score: [0, 0] }, 'es', 'Palmeiras 0 x 0 Nacional UR', 'Comenzó el partido'],
 ];
@@ -91,7 +91,7 @@ for (const [name, over, lang, title, body] of CASES) {
 
 test('every kind has a whole text in every language, and the languages differ where words do', () => {
   for (const kind of ALERT_KINDS) {
-    const bodies = LANGS.map((lang) => alertText(alert({ kind, player: 'X', minute: '1 min.' }), lang).body);
+    const bodies = LANGS.map((lang) => alertText(alert({ kind, player: 'X', minute: "1'" }), lang).body);
     for (const b of bodies) assert.ok(b.length > 0 && !/[{}]/.test(b), `${kind}: ${b}`);
     if (kind !== 'kickoff') assert.ok(new Set(bodies).size >= 2, `${kind} reads the same in every language`);
   }

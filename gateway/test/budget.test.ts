@@ -29,6 +29,33 @@ describe('the budget of an entity', () => {
     }
   });
 
+  test('the live list’s reserve is its own: the rest is shared, and held longer as it runs out', () => {
+    // 450 calls an hour kept for the live list; half an hour to the reset: 225 of them.
+    const b = new UpstreamBudget({
+      lowBudget: 200,
+      maxBlockMs: 3600_000,
+      reserve: { entity: 'Fixture', perHour: 450 },
+    });
+    // remaining → shared, spare (cold misses, refresh ahead), open (any call), hold of a 60 s source, of the live list
+    const cases: [number, number, boolean, boolean, number, number][] = [
+      [1000, 775, true, true, 60, 10],
+      [425, 200, false, true, 240, 10],
+      [226, 1, false, true, 1800, 10],
+      [225, 0, false, false, 1800, 10],
+      [100, -125, false, false, 1800, 18],
+    ];
+    for (const [remaining, shared, spare, open, hold, liveHold] of cases) {
+      b.note('Fixture', report(remaining, 1800), T0);
+      assert.equal(b.shared('Fixture', T0), shared, `${remaining}`);
+      assert.equal(b.spare('Fixture', T0), spare, `${remaining}: spare`);
+      assert.equal(b.open('Fixture', T0), open, `${remaining}: open`);
+      assert.equal(b.stretch('Fixture', 60, T0), hold, `${remaining}: held`);
+      assert.equal(b.stretch('Fixture', 10, T0, true), liveHold, `${remaining}: the live list held`);
+    }
+    b.note('Team', { data: [], rate_limit: { remaining: 201, resets_in_seconds: 1800, requested_entity: 'Team' } }, T0);
+    assert.equal(b.spare('Team', T0), true, 'no reserve on another entity');
+  });
+
   test('the last part is not spare until the reported reset; the reset is capped; the entity is named by the report', () => {
     const b = new UpstreamBudget({ lowBudget: 200, maxBlockMs: 600_000 });
     assert.equal(b.spare('Fixture', T0), true, 'nothing reported yet');

@@ -1,7 +1,7 @@
 // The cold-miss policy: who pays for an upstream call, and how much one client may spend.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { ColdMissBudget } from '../src/coldMisses';
+import { coldClientOf, ColdMissBudget } from '../src/coldMisses';
 import { fixtureSource, liveSource, ownSource } from '../src/plans';
 
 describe('cold misses', () => {
@@ -27,5 +27,30 @@ describe('cold misses', () => {
     const cold = new ColdMissBudget(1, () => 0);
     assert.equal(cold.mayCall('10.0.0.1', false, () => false)(fixtureSource('9')), false);
     assert.equal(cold.mayCall('10.0.0.1', false, () => true)(fixtureSource('9')), true, 'its miss is still there');
+  });
+});
+
+describe('whose budget', () => {
+  test('an IPv6 client draws by its /56, an IPv4 one (or IPv4-mapped) by its address', () => {
+    const cases: [string, string][] = [
+      ['2001:db8:1:2ff::1', '2001:db8:1:200::/56'],
+      ['2001:DB8:1:200:aaaa:bbbb:cccc:dddd', '2001:db8:1:200::/56'],
+      ['2001:db8:1:300::1', '2001:db8:1:300::/56'],
+      ['fe80::1%eth0', 'fe80:0:0:0::/56'],
+      ['::ffff:10.1.2.3', '10.1.2.3'],
+      ['10.1.2.3', '10.1.2.3'],
+    ];
+    for (const [address, key] of cases) assert.equal(coldClientOf(address), key, address);
+  });
+
+  test('all clients together take at most the cap per entity and minute; a refused client keeps its own', () => {
+    let now = 0;
+    const cold = new ColdMissBudget(1, () => now, 3);
+    const takes = Array.from({ length: 5 }, (_, i) => cold.take(`10.0.0.${i}`, 'Fixture'));
+    assert.deepEqual(takes, [true, true, true, false, false]);
+    assert.equal(cold.take('10.0.0.9', 'Standing'), true, 'each entity its own cap');
+    now += 20_000;
+    assert.equal(cold.take('10.0.0.4', 'Fixture'), true, 'a third of a minute: one more');
+    assert.equal(cold.take('10.0.0.4', 'Fixture'), false);
   });
 });

@@ -109,22 +109,46 @@ describe('ids the gateway does not know', () => {
     await r.server.close();
   });
 
-  test('the addresses of one IPv6 /64 share one budget, as they share one limit', async () => {
+  test('the addresses of one IPv6 /56 share one budget: a home holds a /56, and picks any /64 in it', async () => {
     const r = await rig();
     await warm(r);
     const unknown = (i: number) => swap(app.matchHeader!, /fixtures\/\d+/, `fixtures/${80_000_000 + i}`);
     const statuses = [];
     for (let i = 0; i < 20; i++)
-      statuses.push((await get(r, unknown(i), `2001:db8:1:2::${(i + 1).toString(16)}`)).statusCode);
+      statuses.push((await get(r, unknown(i), `2001:db8:1:${(0x200 + i).toString(16)}::${i + 1}`)).statusCode);
     assert.deepEqual(statuses, [...Array(10).fill(200), ...Array(10).fill(429)]);
-    // The next /64 over has a budget of its own.
-    assert.equal((await get(r, unknown(20), '2001:db8:1:3::1')).statusCode, 200);
+    // The next /56 over has a budget of its own.
+    assert.equal((await get(r, unknown(20), '2001:db8:1:300::1')).statusCode, 200);
+    await r.server.close();
+  });
+
+  test('all clients together get at most the cap of cold misses per entity and minute', async () => {
+    const r = await rig({}, { coldPerEntityMinute: 30 });
+    await warm(r);
+    const before = r.upstream.calls.length;
+    const statuses: number[] = [];
+    for (let i = 0; i < 100; i++)
+      statuses.push(
+        (await get(r, swap(app.matchEvents!, /fixtures\/\d+/, `fixtures/${70_000_000 + i}`), `10.1.${i}.1`)).statusCode,
+      );
+    assert.equal(r.upstream.calls.length - before, 30);
+    assert.equal(statuses.filter((s) => s === 429).length, 70);
+    // Another entity has its own cap; a known id needs none.
+    assert.equal((await get(r, swap(app.standings!, /seasons\/\d+/, 'seasons/700001'), '10.2.0.1')).statusCode, 200);
+    assert.equal((await get(r, app.matchEvents!, '10.2.0.2')).statusCode, 200);
+    r.clock.advance(2000);
+    assert.equal(
+      (await get(r, swap(app.matchEvents!, /fixtures\/\d+/, 'fixtures/70000200'), '10.2.0.3')).statusCode,
+      200,
+      'refilled',
+    );
     await r.server.close();
   });
 
   test('the last part of the service’s budget is kept for known ids', async () => {
     const clock = new ManualClock(AT.getTime());
-    const upstream = new DemoUpstream(clock, { budget: 150 });
+    // 53 minutes before the reset the live list keeps about 400 calls of its own: 150 are shared.
+    const upstream = new DemoUpstream(clock, { budget: 550 });
     const server = await buildServer({
       config: testConfig(),
       upstream,
@@ -137,7 +161,7 @@ describe('ids the gateway does not know', () => {
     const before = upstream.calls.length;
     const res = await get(r, swap(app.matchEvents!, /fixtures\/\d+/, 'fixtures/91000000'));
     assert.equal(res.statusCode, 429);
-    assert.equal(upstream.calls.length, before, 'no call for an unknown id with under 200 calls left');
+    assert.equal(upstream.calls.length, before, 'no call for an unknown id with under 200 shared calls left');
     assert.equal((await get(r, app.matchEvents!)).statusCode, 200, 'a known match is still served');
     await server.close();
   });
@@ -315,6 +339,24 @@ describe('a rate limit of the service', () => {
 });
 
 describe('a server error of the service', () => {
+  test('its own text never reaches the phone: a fixed message in the service’s shape', async () => {
+    const quoted = '{"message":"Query failed: /v3/football/standings/seasons/25580?include=participant","code":5099}';
+    const cases: [number, string][] = [
+      [500, 'The data service failed to answer.'],
+      [503, 'The data service failed to answer.'],
+      [429, 'The data service rate limit is spent for now.'],
+    ];
+    for (const [status, message] of cases) {
+      const r = await rig();
+      r.upstream.reply = { status, body: quoted };
+      const res = await get(r, app.standings!);
+      assert.equal(res.statusCode, status);
+      assert.equal(res.json().message, message, `${status}`);
+      assert.doesNotMatch(res.body, /v3|Query|5099/, `${status}`);
+      await r.server.close();
+    }
+  });
+
   test('with Retry-After, the source is not called again until then, nor before its back-off', async () => {
     // Retry-After, then how long the source is held back (the first back-off is 5 s)
     const cases: [number, number][] = [
@@ -421,7 +463,7 @@ describe('memory', () => {
   });
 
   test('kept answers stay within their bytes, however many keys and however large', async () => {
-    const r = await rig({ cacheBytes: 2 * 1024 * 1024 }, { coldPerMinute: 1000 });
+    const r = await rig({ cacheBytes: 2 * 1024 * 1024 }, { coldPerMinute: 1000, coldPerEntityMinute: 1000 });
     r.upstream.reply = { status: 200, body: JSON.stringify({ data: { id: 1, blob: 'y'.repeat(200_000) } }) };
     for (let i = 0; i < 40; i++) await get(r, swap(app.matchStatistics!, /fixtures\/\d+/, `fixtures/${5000 + i}`));
     assert.ok(r.server.gateway.bytes <= 2 * 1024 * 1024, `${r.server.gateway.bytes} bytes`);

@@ -260,11 +260,14 @@ describe('upstream failures', () => {
 
 describe('the service’s budget figures', () => {
   test('with few calls left the gateway refreshes less often, but tells caches no longer freshness', async () => {
-    // Budget left, and how long the live list is then held without a refresh.
+    // Budget left, and how long the live list is then held without a refresh. The live list has a
+    // reserve of its own (about 400 calls for the 53 minutes to the reset): only when even that is
+    // not left are its refreshes spread over the rest of the hour. Other sources: see budget.test.ts.
     const cases: [number, number][] = [
       [5000, 10], // plenty left: the live list's own 10 s
-      [150, 40], // under 200 left: four times as long
-      [40, 53 * 60], // under 50 left: until the budget resets at the turn of the hour
+      [420, 10], // the reserve is there
+      [150, 22], // 149 calls for 3,180 s
+      [40, 82], // 39 calls for 3,180 s
     ];
     for (const [budget, held] of cases) {
       const clock = new ManualClock(AT.getTime());

@@ -1,8 +1,9 @@
 // Texts that arrive in English or as codes (stage, round, league, position and statistic
 // names), in the text language. A text without a row is shown as it came.
+import { inLanguage, type PerLanguage } from '../../contract/languages';
 import type { Idioma } from '../l10n/AppLocalizations';
 
-type Textos = { pt: string; en: string; es: string; fr: string };
+type Textos = PerLanguage;
 
 export const TRADUCOES: readonly (readonly [string, Textos])[] = [
   // Stage names
@@ -10,10 +11,10 @@ export const TRADUCOES: readonly (readonly [string, Textos])[] = [
   ['2nd Round', { pt: 'Segunda fase', en: 'Second stage', es: 'Segunda fase', fr: 'Deuxième phase' }],
   ['3rd Round', { pt: 'Terceira fase', en: 'Third stage', es: 'Tercera fase', fr: 'Troisième phase' }],
   ['Round of 16', { pt: 'Oitavas de Finais', en: 'Round of 16', es: 'Octavos de final', fr: 'Huitièmes de finale' }],
-  ['Quarter-finals', { pt: 'Quartas de Finais', en: 'Quarterfinals', es: 'Cuartos de final', fr: 'Quarts de finale' }],
-  ['Semi-final', { pt: 'Semi-Finais', en: 'Semi-Finals', es: 'Semifinales', fr: 'Demi-Finales' }],
+  ['Quarter-finals', { pt: 'Quartas de Finais', en: 'Quarter-finals', es: 'Cuartos de final', fr: 'Quarts de finale' }],
+  ['Semi-final', { pt: 'Semi-Finais', en: 'Semi-finals', es: 'Semifinales', fr: 'Demi-finales' }],
   ['Final', { pt: 'Final', en: 'Final', es: 'Final', fr: 'Finale' }],
-  ['Semi-finals', { pt: 'Semi-Finais', en: 'Semi-Finals', es: 'Semifinales', fr: 'Demi-Finales' }],
+  ['Semi-finals', { pt: 'Semi-Finais', en: 'Semi-finals', es: 'Semifinales', fr: 'Demi-finales' }],
   // Round names
   ['Regular Season - 1', { pt: 'Primeira rodada', en: 'First round', es: 'Primera jornada', fr: 'Première journée' }],
   ['Regular Season - 2', { pt: 'Segunda rodada', en: 'Second round', es: 'Segunda jornada', fr: 'Deuxième journée' }],
@@ -40,7 +41,7 @@ export const TRADUCOES: readonly (readonly [string, Textos])[] = [
   ],
   ['Total Shots', { pt: 'total de chutes', en: 'total shots', es: 'remates totales', fr: 'total des tirs' }],
   ['Shots on Goal', { pt: 'chutes a gol', en: 'shots on target', es: 'remates a puerta', fr: 'tirs cadrés' }],
-  ['Shots off Goal', { pt: 'chutes pra fora', en: 'shots off target', es: 'remates fuera', fr: 'tirs non cadrés' }],
+  ['Shots off Goal', { pt: 'chutes para fora', en: 'shots off target', es: 'remates fuera', fr: 'tirs non cadrés' }],
   ['Blocked Shots', { pt: 'chutes bloqueados', en: 'blocked shots', es: 'remates bloqueados', fr: 'tirs contrés' }],
   ['Corner Kicks', { pt: 'escanteios', en: 'corners', es: 'córners', fr: 'corners' }],
   ['Offsides', { pt: 'impedimentos', en: 'offsides', es: 'fueras de juego', fr: 'hors-jeu' }],
@@ -49,19 +50,22 @@ export const TRADUCOES: readonly (readonly [string, Textos])[] = [
   ['Red Cards', { pt: 'cartões vermelhos', en: 'red cards', es: 'tarjetas rojas', fr: 'cartons rouges' }],
   [
     'Goalkeeper Saves',
-    { pt: 'defesas goleiro', en: 'goalkeeper saves', es: 'paradas del portero', fr: 'arrêts du gardien' },
+    { pt: 'defesas do goleiro', en: 'goalkeeper saves', es: 'paradas del portero', fr: 'arrêts du gardien' },
   ],
   ['Passes', { pt: 'passes', en: 'passes', es: 'pases', fr: 'passes' }],
   ['Passes accurate', { pt: 'passes certos', en: 'accurate passes', es: 'pases precisos', fr: 'passes réussies' }],
-  ['Long Balls', { pt: 'passes longo', en: 'long passes', es: 'pases largos', fr: 'passes longues' }],
+  ['Long Balls', { pt: 'passes longos', en: 'long passes', es: 'pases largos', fr: 'passes longues' }],
   ['Possession Lost', { pt: 'bolas perdidas', en: 'possession lost', es: 'balones perdidos', fr: 'ballons perdus' }],
-  ['Duels Won', { pt: 'divididas ganha', en: 'duels won', es: 'duelos ganados', fr: 'duels gagnés' }],
-  ['Aerials Won', { pt: 'bolas aéreas', en: 'aerial duels', es: 'duelos aéreos', fr: 'duels aériens' }],
+  ['Duels Won', { pt: 'divididas ganhas', en: 'duels won', es: 'duelos ganados', fr: 'duels gagnés' }],
+  [
+    'Aerials Won',
+    { pt: 'duelos aéreos ganhos', en: 'aerial duels won', es: 'duelos aéreos ganados', fr: 'duels aériens gagnés' },
+  ],
   ['Big Chances', { pt: 'grandes chances', en: 'big chances', es: 'ocasiones claras', fr: 'grosses occasions' }],
   [
     'Big Chances Missed',
     {
-      pt: 'boas chances perdidas',
+      pt: 'grandes chances perdidas',
       en: 'big chances missed',
       es: 'ocasiones claras falladas',
       fr: 'grosses occasions manquées',
@@ -89,23 +93,23 @@ export const TRADUCOES: readonly (readonly [string, Textos])[] = [
   ['Dribbles', { pt: 'dribles', en: 'dribbles', es: 'regates', fr: 'dribbles' }],
   [
     'expected_goals',
-    { pt: 'chances claras de gol', en: 'expected goals (xG)', es: 'goles esperados (xG)', fr: 'buts attendus (xG)' },
+    { pt: 'gols esperados (xG)', en: 'expected goals (xG)', es: 'goles esperados (xG)', fr: 'buts attendus (xG)' },
   ],
-  ['Interceptions', { pt: 'interceptação', en: 'interceptions', es: 'intercepciones', fr: 'interceptions' }],
+  ['Interceptions', { pt: 'interceptações', en: 'interceptions', es: 'intercepciones', fr: 'interceptions' }],
   // Statistic codes
   ['CORNERS', { pt: 'escanteios', en: 'corners', es: 'córners', fr: 'corners' }],
-  ['SHOTS_OFF_TARGET', { pt: 'chutes pra fora', en: 'shots off target', es: 'remates fuera', fr: 'tirs non cadrés' }],
+  ['SHOTS_OFF_TARGET', { pt: 'chutes para fora', en: 'shots off target', es: 'remates fuera', fr: 'tirs non cadrés' }],
   ['SHOTS_TOTAL', { pt: 'total de chutes', en: 'total shots', es: 'remates totales', fr: 'total des tirs' }],
-  ['ATTACKS', { pt: 'chegada ao ataque', en: 'attacks', es: 'ataques', fr: 'attaques' }],
+  ['ATTACKS', { pt: 'ataques', en: 'attacks', es: 'ataques', fr: 'attaques' }],
   [
     'DANGEROUS_ATTACKS',
-    { pt: 'chegada perigosa', en: 'dangerous attacks', es: 'ataques peligrosos', fr: 'attaques dangereuses' },
+    { pt: 'ataques perigosos', en: 'dangerous attacks', es: 'ataques peligrosos', fr: 'attaques dangereuses' },
   ],
   [
     'BALL_POSSESSION',
     { pt: 'posse de bola %', en: 'ball possession %', es: '% de posesión del balón', fr: '% de possession de balle' },
   ],
-  ['BALL_SAFE', { pt: 'recuo de bola', en: 'back passes', es: 'pases atrás', fr: 'passes en retrait' }],
+  ['BALL_SAFE', { pt: 'posse segura', en: 'safe possession', es: 'posesión segura', fr: 'possession sûre' }],
   ['PENALTIES', { pt: 'pênaltis', en: 'penalties', es: 'penaltis', fr: 'penalties' }],
   [
     'SHOTS_INSIDEBOX',
@@ -127,19 +131,19 @@ export const TRADUCOES: readonly (readonly [string, Textos])[] = [
   ],
   ['OFFSIDES', { pt: 'impedimentos', en: 'offsides', es: 'fueras de juego', fr: 'hors-jeu' }],
   ['GOALS', { pt: 'gols marcados', en: 'goals scored', es: 'goles marcados', fr: 'buts marqués' }],
-  ['GOAL_KICKS', { pt: 'chutes a gol', en: 'goal kicks', es: 'saques de puerta', fr: 'six mètres' }],
+  ['GOAL_KICKS', { pt: 'tiros de meta', en: 'goal kicks', es: 'saques de puerta', fr: 'sorties de but' }],
   [
     'GOAL_ATTEMPTS',
-    { pt: 'tentativas de gols', en: 'attempts on goal', es: 'intentos de gol', fr: 'tentatives de tir' },
+    { pt: 'tentativas de gol', en: 'attempts on goal', es: 'intentos de gol', fr: 'tentatives de tir' },
   ],
-  ['FREE_KICKS', { pt: 'tiro de metas', en: 'free kicks', es: 'tiros libres', fr: 'coups francs' }],
+  ['FREE_KICKS', { pt: 'tiros livres', en: 'free kicks', es: 'tiros libres', fr: 'coups francs' }],
   ['FOULS', { pt: 'faltas', en: 'fouls', es: 'faltas', fr: 'fautes' }],
-  ['SAVES', { pt: 'defesas goleiro', en: 'goalkeeper saves', es: 'paradas del portero', fr: 'arrêts du gardien' }],
+  ['SAVES', { pt: 'defesas do goleiro', en: 'goalkeeper saves', es: 'paradas del portero', fr: 'arrêts du gardien' }],
   ['SHOTS_BLOCKED', { pt: 'chutes bloqueados', en: 'blocked shots', es: 'remates bloqueados', fr: 'tirs contrés' }],
   ['SUBSTITUTIONS', { pt: 'substituições', en: 'substitutions', es: 'cambios', fr: 'remplacements' }],
-  ['THROWINS', { pt: 'lateral', en: 'throw-ins', es: 'saques de banda', fr: 'touches' }],
-  ['HEADERS', { pt: 'cabeceio', en: 'headers', es: 'cabezazos', fr: 'têtes' }],
-  ['SUCCESSFUL_HEADERS', { pt: 'ganhou cabeceio', en: 'headers won', es: 'cabezazos ganados', fr: 'têtes gagnées' }],
+  ['THROWINS', { pt: 'laterais', en: 'throw-ins', es: 'saques de banda', fr: 'touches' }],
+  ['HEADERS', { pt: 'cabeceios', en: 'headers', es: 'cabezazos', fr: 'têtes' }],
+  ['SUCCESSFUL_HEADERS', { pt: 'cabeceios ganhos', en: 'headers won', es: 'cabezazos ganados', fr: 'têtes gagnées' }],
   [
     'SUCCESSFUL_INTERCEPTIONS',
     {
@@ -149,15 +153,18 @@ export const TRADUCOES: readonly (readonly [string, Textos])[] = [
       fr: 'interceptions réussies',
     },
   ],
-  ['DUELS_WON', { pt: 'divididas vencidas', en: 'duels won', es: 'duelos ganados', fr: 'duels gagnés' }],
+  ['DUELS_WON', { pt: 'divididas ganhas', en: 'duels won', es: 'duelos ganados', fr: 'duels gagnés' }],
   [
     'CHALLENGES',
-    { pt: 'tentativa de drible', en: 'dribble attempt', es: 'intento de regate', fr: 'tentative de dribble' },
+    { pt: 'tentativas de drible', en: 'dribble attempts', es: 'intentos de regate', fr: 'tentatives de dribble' },
   ],
   ['ASSISTS', { pt: 'assistências', en: 'assists', es: 'asistencias', fr: 'passes décisives' }],
-  ['INJURIES', { pt: 'jogador lesionado', en: 'injured player', es: 'jugador lesionado', fr: 'joueur blessé' }],
-  ['INTERCEPTIONS', { pt: 'interceptação', en: 'interceptions', es: 'intercepciones', fr: 'interceptions' }],
-  ['KEY_PASSES', { pt: 'enfiada de bola', en: 'key passes', es: 'pases clave', fr: 'passes clés' }],
+  [
+    'INJURIES',
+    { pt: 'jogadores lesionados', en: 'injured players', es: 'jugadores lesionados', fr: 'joueurs blessés' },
+  ],
+  ['INTERCEPTIONS', { pt: 'interceptações', en: 'interceptions', es: 'intercepciones', fr: 'interceptions' }],
+  ['KEY_PASSES', { pt: 'passes decisivos', en: 'key passes', es: 'pases clave', fr: 'passes clés' }],
   ['PASSES', { pt: 'passes', en: 'passes', es: 'pases', fr: 'passes' }],
   ['REDCARDS', { pt: 'cartões vermelhos', en: 'red cards', es: 'tarjetas rojas', fr: 'cartons rouges' }],
   ['YELLOWCARDS', { pt: 'cartões amarelos', en: 'yellow cards', es: 'tarjetas amarillas', fr: 'cartons jaunes' }],
@@ -167,12 +174,12 @@ export const TRADUCOES: readonly (readonly [string, Textos])[] = [
     'SUCCESSFUL_PASSES_PERCENTAGE',
     { pt: 'passes certos %', en: 'accurate passes %', es: '% de pases precisos', fr: '% de passes réussies' },
   ],
-  ['TACKLES', { pt: 'partiu mano à mano', en: 'tackles', es: 'entradas', fr: 'tacles' }],
+  ['TACKLES', { pt: 'desarmes', en: 'tackles', es: 'entradas', fr: 'tacles' }],
   ['TOTAL_CROSSES', { pt: 'cruzamentos', en: 'crosses', es: 'centros', fr: 'centres' }],
   [
     'YELLOWRED_CARDS',
     {
-      pt: 'jogadores expulso 2 amarelos',
+      pt: 'jogadores expulsos por 2 amarelos',
       en: 'players sent off for 2 yellows',
       es: 'jugadores expulsados por 2 amarillas',
       fr: 'joueurs expulsés pour 2 jaunes',
@@ -181,7 +188,7 @@ export const TRADUCOES: readonly (readonly [string, Textos])[] = [
   // Position codes
   ['DEFENDER', { pt: 'defesa', en: 'defender', es: 'defensa', fr: 'défenseur' }],
   ['MIDFIELDER', { pt: 'meio de campo', en: 'midfielder', es: 'centrocampista', fr: 'milieu de terrain' }],
-  ['ATTACKER', { pt: 'atacante', en: 'attacker', es: 'delantero', fr: 'attaquant' }],
+  ['ATTACKER', { pt: 'atacante', en: 'forward', es: 'delantero', fr: 'attaquant' }],
   ['GOALKEEPER', { pt: 'goleiro', en: 'goalkeeper', es: 'portero', fr: 'gardien de but' }],
   // League names
   ['BRASILEIRO WOMEN', { pt: 'FEMININO A1', en: "WOMEN'S A1", es: 'FEMENINO A1', fr: 'FÉMININ A1' }],
@@ -202,7 +209,6 @@ export class TraducoesFutebol {
   /** Translation of `texto` in the text language, or `texto` itself when the table has no row. */
   static traducaoTexto(texto: string, idioma: Idioma): string {
     const linha = PORTEXTO.get(texto);
-    if (!linha) return texto;
-    return idioma === 'pt' || idioma === 'es' || idioma === 'fr' ? linha[idioma] : linha.en;
+    return linha ? inLanguage(linha, idioma) : texto;
   }
 }

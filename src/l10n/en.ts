@@ -28,6 +28,15 @@ export const en: Textos = {
     frase: 'Share with your friends',
     descricao: '\nFollow the standings, matches, news, videos and much more.\nTap the link and download the app!\n\n',
   },
+  partida: {
+    penalti: '(p)',
+    golContra: '(og)',
+    vitoria: 'W',
+    empate: 'D',
+    derrota: 'L',
+    jogoAnterior: 'Previous match',
+    proximoJogo: 'Next match',
+  },
   gritos: {
     gol: 'GOOOAL!',
     penalti: 'Penalty scored!',

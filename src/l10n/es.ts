@@ -29,6 +29,15 @@ export const es: Textos = {
     descricao:
       '\nSigue la clasificación, los partidos, noticias, vídeos y mucho más.\n¡Toca el enlace y descarga la aplicación!\n\n',
   },
+  partida: {
+    penalti: '(pen.)',
+    golContra: '(p.p.)',
+    vitoria: 'G',
+    empate: 'E',
+    derrota: 'P',
+    jogoAnterior: 'Partido anterior',
+    proximoJogo: 'Siguiente partido',
+  },
   gritos: {
     gol: '¡Gooooool!',
     penalti: '¡Gol de penalti!',
@@ -42,7 +51,7 @@ export const es: Textos = {
     naoSeguindo: 'no siguiendo',
     vazio: 'Todavía no sigues ningún equipo. Toca la estrella junto a un equipo para seguirlo.',
     escolher: 'ELEGIR EQUIPOS',
-    aoVivo: 'EN VIVO',
+    aoVivo: 'EN DIRECTO',
     proximo: 'PRÓXIMO PARTIDO',
     ultimo: 'ÚLTIMO RESULTADO',
     semJogos: 'Sin partidos esta temporada.',
@@ -50,7 +59,7 @@ export const es: Textos = {
     lembretesDesligados: 'Recordatorios de partidos desactivados: las notificaciones de esta app no están permitidas.',
     ok: 'OK',
     canal: 'Recordatorios de partidos',
-    lembrete: '{casa} x {fora} empieza en {minutos} min',
+    lembrete: '{casa} - {fora} empieza en {minutos} min',
   },
   alertas: {
     alertas: 'Alertas',

@@ -30,6 +30,15 @@ export const fr: Textos = {
     descricao:
       "\nSuivez le classement, les matchs, l'actualité, les vidéos et bien plus encore.\nAppuyez sur le lien et téléchargez l'application\u00A0!\n\n",
   },
+  partida: {
+    penalti: '(pén.)',
+    golContra: '(c.s.c.)',
+    vitoria: 'V',
+    empate: 'N',
+    derrota: 'D',
+    jogoAnterior: 'Match précédent',
+    proximoJogo: 'Match suivant',
+  },
   gritos: {
     gol: 'Buuuut\u00A0!',
     penalti: 'But sur penalty\u00A0!',

@@ -30,6 +30,15 @@ export const pt: Textos = {
     frase: 'Compartilhe com seus amigos',
     descricao: '\nAcompanhe tabela, jogos, notícias, vídeos e muito mais.\nClique no link e baixe o aplicativo!\n\n',
   },
+  partida: {
+    penalti: '(pên.)',
+    golContra: '(contra)',
+    vitoria: 'V',
+    empate: 'E',
+    derrota: 'D',
+    jogoAnterior: 'Jogo anterior',
+    proximoJogo: 'Próximo jogo',
+  },
   gritos: {
     gol: 'Goooooool',
     penalti: 'Gooooooool de pênalti',

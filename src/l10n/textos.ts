@@ -2,6 +2,7 @@
 // tables (stage names, statuses, statistics, dates) keep their table form in src/football; the
 // texts the product keeps in Portuguese in every language (menus, headings, tabs, waiting
 // sentences) stay where they are drawn.
+import { inLanguage, type PerLanguage } from '../../contract/languages';
 import type { Idioma } from './AppLocalizations';
 import { en } from './en';
 import { es } from './es';
@@ -29,6 +30,19 @@ export type Textos = {
   carga: { erro: string; limite: string; botao: string; carimbo: (hora: string) => string };
   /** The share text's invitation. */
   convite: { frase: string; descricao: string };
+  /**
+   * Around one match: the marks of a penalty and an own goal after a scorer's minute, a result's
+   * letter in a club's form (win, draw, loss), and the buttons to the round's neighbouring matches.
+   */
+  partida: {
+    penalti: string;
+    golContra: string;
+    vitoria: string;
+    empate: string;
+    derrota: string;
+    jogoAnterior: string;
+    proximoJogo: string;
+  };
   /** The events overview's shouts. */
   gritos: { gol: string; penalti: string; golContra: string; penaltiPerdido: string };
   /** The followed clubs: the menu entry, the stars, the clubs' screen and the kick-off reminders; {names} are filled in. */
@@ -55,9 +69,9 @@ export type Textos = {
   mataMata: { agregado: string; classificado: string; rotuloClassificado: string; abrirVaga: string };
 };
 
-const TEXTOS: Readonly<Record<Idioma, Textos>> = { pt, en, es, fr };
+const TEXTOS: PerLanguage<Textos> = { pt, en, es, fr };
 
 /** The texts of the language; English for any other. */
 export function textosDe(idioma: Idioma): Textos {
-  return Object.prototype.hasOwnProperty.call(TEXTOS, idioma) ? TEXTOS[idioma] : en;
+  return inLanguage(TEXTOS, idioma);
 }

@@ -7,6 +7,7 @@ import { DatasFutebol } from '../football/DatasFutebol';
 import { MARCADOR_U20, MARCADOR_W, MetodosJsonFutebol } from '../football/MetodosJsonFutebol';
 import { IN_PLAY, StatusJogoFutebol } from '../football/StatusJogoFutebol';
 import { TraducoesFutebol } from '../football/TraducoesFutebol';
+import { nomeDaVaga } from '../football/vagas';
 import { lerInicio } from '../schedule/datasJogo';
 import { campo, ehRegistro, textoOuNumero, type Registro } from '../football/registro';
 import BolaOriginalFutebol from '../views/BolaOriginalFutebol';
@@ -79,8 +80,9 @@ function EscudoEstrela({
   );
 }
 
-function nomeSemMarcadores(nome: string): string {
-  return MetodosJsonFutebol.removerMarcadores(nome, MARCADOR_W, MARCADOR_U20);
+/** The name shown: without the markers, a placeholder of the draw in the text language. */
+function nomeMostrado(nome: string, idioma: Idioma): string {
+  return nomeDaVaga(MetodosJsonFutebol.removerMarcadores(nome, MARCADOR_W, MARCADOR_U20), idioma);
 }
 
 function FaixaCinza({ children }: { children: ReactNode }) {
@@ -137,7 +139,7 @@ export default function CabecalhoScout({ jogo, idioma }: { jogo: Registro; idiom
               endereco={escudoHome}
             />
             <Text style={styles.nomeTime} testID="nome-home">
-              {nomeSemMarcadores(MetodosJsonFutebol.timeNomeHome(participants))}
+              {nomeMostrado(MetodosJsonFutebol.timeNomeHome(participants), idioma)}
             </Text>
             {confronto.classificado === MetodosJsonFutebol.timeHome(participants) ? (
               <MarcaClassificado lado="home" idioma={idioma} />
@@ -170,7 +172,7 @@ export default function CabecalhoScout({ jogo, idioma }: { jogo: Registro; idiom
               endereco={escudoAway}
             />
             <Text style={styles.nomeTime} testID="nome-away">
-              {nomeSemMarcadores(MetodosJsonFutebol.timeNomeAway(participants))}
+              {nomeMostrado(MetodosJsonFutebol.timeNomeAway(participants), idioma)}
             </Text>
             {confronto.classificado === MetodosJsonFutebol.timeAway(participants) ? (
               <MarcaClassificado lado="away" idioma={idioma} />

@@ -11,8 +11,8 @@ export type Zona = {
 };
 
 export const ZONAS_TABELA: readonly Zona[] = [
-  { de: 1, ate: 8, cor: CORES.verde, legenda: ' - Classificado para fase final.' },
-  { de: 9, ate: 24, cor: CORES.laranja, legenda: ' - Classificados para Play-off fase final.' },
+  { de: 1, ate: 8, cor: CORES.verde, legenda: ' - Classificados para a fase final.' },
+  { de: 9, ate: 24, cor: CORES.laranja, legenda: ' - Classificados para o play-off da fase final.' },
 ];
 
 /** The zone of the row at a zero-based index, or undefined below the last zone. */

@@ -2,7 +2,7 @@
 // hands each new answer in. Matches are compared by their state and their events by id; an answer
 // that cannot be read whole (lost its events, scores or clubs) gives no snapshot, so it sends nothing.
 import type { AlertKind } from '../../../contract/alerts';
-import { minuteWithAdded } from '../../../contract/football';
+import { shortMinute } from '../../../contract/football';
 import type { Json } from '../bodies';
 
 export type Club = { id: number; name: string };
@@ -101,10 +101,10 @@ export const anyInPlay = (s: Snapshot) => s.matches.some((m) => IN_PLAY.has(m.st
 const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 const text = (v: unknown): string => (typeof v === 'string' ? v.trim() : '');
 
-/** "37 min.", or "45 min.  +2" with an added minute, as the app's match clock writes it. */
+/** "37'", or "45+2'" with an added minute, as a notification writes it. */
 export function minuteText(minute: unknown, extra: unknown): string {
   if (!isNumber(minute)) return '';
-  return isNumber(extra) && extra > 0 ? minuteWithAdded(minute, extra) : `${minute} min.`;
+  return shortMinute(minute, isNumber(extra) && extra > 0 ? extra : undefined);
 }
 
 /** "2-1" as the service writes an event's result (home first). */

@@ -35,7 +35,7 @@ test.each<[string, () => Promise<unknown>, string]>([
   [
     'getJogosEmAndamento',
     () => APIQuorvin.getJogosEmAndamento(2),
-    `/v3/football/livescores?api_token=${T}&filters=fixtureLeagues:2&include=${INC}&timezone=${Z}`,
+    `/v3/football/livescores?api_token=${T}&filters=fixtureLeagues:2&include=${INC};events&timezone=${Z}`,
   ],
   [
     'getJogosTimes',

@@ -63,7 +63,7 @@ describe('which reminders are due', () => {
   test.each<[Idioma, string]>([
     ['pt', 'Palmeiras x Arsenal começa em 15 min'],
     ['en', 'Palmeiras v Arsenal starts in 15 min'],
-    ['es', 'Palmeiras x Arsenal empieza en 15 min'],
+    ['es', 'Palmeiras - Arsenal empieza en 15 min'],
     ['fr', 'Palmeiras - Arsenal commence dans 15 min'],
   ])('in the text language (%s)', (idioma, texto) => {
     const ganhos = { id: 10, name: 'Palmeiras W' };
@@ -169,6 +169,18 @@ describe('scheduling', () => {
     await emDia();
     expect(agendados().map((n) => n[0])).toEqual(['jogo-3-40-30', 'jogo-2-30-10']);
     expect(fakeNotifications.prompts).toBe(1);
+  });
+
+  test('follow the only club, load its fixtures, unfollow it: none of its reminders remains', async () => {
+    await Lembretes.iniciar(CONTEXTO);
+    await TimesSeguidos.seguir(clube(PALMEIRAS));
+    await emDia();
+    await Lembretes.aoBuscarJogos(jogosDaTemporada);
+    expect(agendados().map((n) => n[0])).toEqual(['jogo-1-10-20', 'jogo-2-30-10']);
+    await TimesSeguidos.deixarDeSeguir(PALMEIRAS.id);
+    await emDia();
+    expect(TimesSeguidos.lista()).toEqual([]);
+    expect([...fakeNotifications.scheduled.keys()]).toEqual([]);
   });
 
   test('an unfollow before any fixture is known still cancels that club’s reminders', async () => {

@@ -15,9 +15,15 @@ test.each<[string, [string, string, string, string]]>([
   ['HT', ['intervalo', 'half-time', 'descanso', 'mi-temps']],
   ['INPLAY_2ND_HALF', ['2º tempo', '2nd half', 'segundo tiempo', '2e mi-temps']],
   ['FT', ['encerrado', 'full time', 'finalizado', 'terminé']],
-  ['INPLAY_ET', ['1º tempo prorrogação', 'extra time, 1st half', 'prórroga, 1.er tiempo', '1re prolongation']],
-  ['EXTRA_TIME_BREAK', ['intervalo da prorrogação', 'extra-time break', 'descanso prórroga', 'pause prolong.']],
-  ['INPLAY_ET_2ND_HALF', ['2º tempo prorrogação', 'extra time, 2nd half', 'prórroga, 2.º tiempo', '2e prolongation']],
+  ['INPLAY_ET', ['1º tempo prorrogação', 'extra time, 1st half', 'prórroga, 1.er tiempo', 'prolongation, 1re période']],
+  [
+    'EXTRA_TIME_BREAK',
+    ['intervalo da prorrogação', 'extra-time break', 'descanso de la prórroga', 'pause de la prolongation'],
+  ],
+  [
+    'INPLAY_ET_2ND_HALF',
+    ['2º tempo prorrogação', 'extra time, 2nd half', 'prórroga, 2.º tiempo', 'prolongation, 2e période'],
+  ],
   ['AET', ['fim da prorrogação', 'after extra time', 'tras la prórroga', 'après prolongation']],
   // Waiting for extra time, not for penalties.
   ['BREAK', ['aguardando prorrogação', 'awaiting extra time', 'antes de la prórroga', 'avant la prolongation']],
@@ -33,8 +39,8 @@ test.each<[string, [string, string, string, string]]>([
   ['WO', ['wo', 'walkover', 'incomparecencia', 'forfait']],
   ['DELAYED', ['atrasado', 'delayed', 'retrasado', 'retardé']],
   ['AWARDED', ['decidindo vencedor', 'awarded', 'en los despachos', 'sur tapis vert']],
-  ['AWAITING_UPDATES', ['AGUARDANDO DEFINIÇÕES', 'TO BE CONFIRMED', 'POR CONFIRMAR', 'À CONFIRMER']],
-  ['PENDING', ['AGUARDANDO DEFINIÇÕES', 'TO BE CONFIRMED', 'POR CONFIRMAR', 'À CONFIRMER']],
+  ['AWAITING_UPDATES', ['AGUARDANDO DEFINIÇÕES', 'to be confirmed', 'por confirmar', 'à confirmer']],
+  ['PENDING', ['AGUARDANDO DEFINIÇÕES', 'to be confirmed', 'por confirmar', 'à confirmer']],
 ])('%s', (codigo, esperado) => {
   expect(IDIOMAS.map((idioma) => S.statusTraducao(codigo, idioma))).toEqual(esperado);
 });

@@ -14,7 +14,9 @@ test.each<[string, [string, string, string, string]]>([
   ['1st Round', ['Primeira fase', 'First stage', 'Primera fase', 'Première phase']],
   ['Final', ['Final', 'Final', 'Final', 'Finale']],
   ['Round of 16', ['Oitavas de Finais', 'Round of 16', 'Octavos de final', 'Huitièmes de finale']],
-  ['Semi-finals', ['Semi-Finais', 'Semi-Finals', 'Semifinales', 'Demi-Finales']],
+  ['Semi-finals', ['Semi-Finais', 'Semi-finals', 'Semifinales', 'Demi-finales']],
+  ['Semi-final', ['Semi-Finais', 'Semi-finals', 'Semifinales', 'Demi-finales']],
+  ['Quarter-finals', ['Quartas de Finais', 'Quarter-finals', 'Cuartos de final', 'Quarts de finale']],
   ['Regular Season - 1', ['Primeira rodada', 'First round', 'Primera jornada', 'Première journée']],
   ['Regular Season - 12', ['Décima segunda rodada', 'Twelfth round', 'Duodécima jornada', 'Douzième journée']],
   [
@@ -22,7 +24,10 @@ test.each<[string, [string, string, string, string]]>([
     ['chutes dentro da área', 'shots inside the box', 'remates dentro del área', 'tirs dans la surface'],
   ],
   ['Corner Kicks', ['escanteios', 'corners', 'córners', 'corners']],
-  ['Duels Won', ['divididas ganha', 'duels won', 'duelos ganados', 'duels gagnés']],
+  ['Duels Won', ['divididas ganhas', 'duels won', 'duelos ganados', 'duels gagnés']],
+  ['Long Balls', ['passes longos', 'long passes', 'pases largos', 'passes longues']],
+  ['Shots off Goal', ['chutes para fora', 'shots off target', 'remates fuera', 'tirs non cadrés']],
+  ['Aerials Won', ['duelos aéreos ganhos', 'aerial duels won', 'duelos aéreos ganados', 'duels aériens gagnés']],
   ['Passes accurate', ['passes certos', 'accurate passes', 'pases precisos', 'passes réussies']],
   ['Crosses', ['cruzamentos', 'crosses', 'centros', 'centres']],
   ['BALL_POSSESSION', ['posse de bola %', 'ball possession %', '% de posesión del balón', '% de possession de balle']],
@@ -30,28 +35,29 @@ test.each<[string, [string, string, string, string]]>([
   ['OFFSIDES', ['impedimentos', 'offsides', 'fueras de juego', 'hors-jeu']],
   ['SHOTS_ON_TARGET', ['chutes a gol', 'shots on target', 'remates a puerta', 'tirs cadrés']],
   ['Shots on Goal', ['chutes a gol', 'shots on target', 'remates a puerta', 'tirs cadrés']],
-  ['GOAL_KICKS', ['chutes a gol', 'goal kicks', 'saques de puerta', 'six mètres']],
-  ['FREE_KICKS', ['tiro de metas', 'free kicks', 'tiros libres', 'coups francs']],
-  ['expected_goals', ['chances claras de gol', 'expected goals (xG)', 'goles esperados (xG)', 'buts attendus (xG)']],
+  ['GOAL_KICKS', ['tiros de meta', 'goal kicks', 'saques de puerta', 'sorties de but']],
+  ['FREE_KICKS', ['tiros livres', 'free kicks', 'tiros libres', 'coups francs']],
+  ['expected_goals', ['gols esperados (xG)', 'expected goals (xG)', 'goles esperados (xG)', 'buts attendus (xG)']],
   ['Yellow Cards', ['cartões amarelos', 'yellow cards', 'tarjetas amarillas', 'cartons jaunes']],
   ['YELLOWCARDS', ['cartões amarelos', 'yellow cards', 'tarjetas amarillas', 'cartons jaunes']],
   ['Red Cards', ['cartões vermelhos', 'red cards', 'tarjetas rojas', 'cartons rouges']],
   ['REDCARDS', ['cartões vermelhos', 'red cards', 'tarjetas rojas', 'cartons rouges']],
   ['SHOTS_TOTAL', ['total de chutes', 'total shots', 'remates totales', 'total des tirs']],
   ['ASSISTS', ['assistências', 'assists', 'asistencias', 'passes décisives']],
-  ['DUELS_WON', ['divididas vencidas', 'duels won', 'duelos ganados', 'duels gagnés']],
-  ['KEY_PASSES', ['enfiada de bola', 'key passes', 'pases clave', 'passes clés']],
+  ['DUELS_WON', ['divididas ganhas', 'duels won', 'duelos ganados', 'duels gagnés']],
+  ['KEY_PASSES', ['passes decisivos', 'key passes', 'pases clave', 'passes clés']],
   [
     'SUCCESSFUL_PASSES_PERCENTAGE',
     ['passes certos %', 'accurate passes %', '% de pases precisos', '% de passes réussies'],
   ],
-  ['THROWINS', ['lateral', 'throw-ins', 'saques de banda', 'touches']],
-  ['SUCCESSFUL_HEADERS', ['ganhou cabeceio', 'headers won', 'cabezazos ganados', 'têtes gagnées']],
-  ['TACKLES', ['partiu mano à mano', 'tackles', 'entradas', 'tacles']],
+  ['THROWINS', ['laterais', 'throw-ins', 'saques de banda', 'touches']],
+  ['SUCCESSFUL_HEADERS', ['cabeceios ganhos', 'headers won', 'cabezazos ganados', 'têtes gagnées']],
+  ['TACKLES', ['desarmes', 'tackles', 'entradas', 'tacles']],
+  ['SAVES', ['defesas do goleiro', 'goalkeeper saves', 'paradas del portero', 'arrêts du gardien']],
   [
     'YELLOWRED_CARDS',
     [
-      'jogadores expulso 2 amarelos',
+      'jogadores expulsos por 2 amarelos',
       'players sent off for 2 yellows',
       'jugadores expulsados por 2 amarillas',
       'joueurs expulsés pour 2 jaunes',
@@ -59,6 +65,7 @@ test.each<[string, [string, string, string, string]]>([
   ],
   ['DEFENDER', ['defesa', 'defender', 'defensa', 'défenseur']],
   ['GOALKEEPER', ['goleiro', 'goalkeeper', 'portero', 'gardien de but']],
+  ['ATTACKER', ['atacante', 'forward', 'delantero', 'attaquant']],
   ['BRASILEIRO WOMEN', ['FEMININO A1', "WOMEN'S A1", 'FEMENINO A1', 'FÉMININ A1']],
   ['SERIE B', ['SÉRIE B', 'SERIE B', 'SERIE B', 'SERIE B']],
   ['end of extension', ['fim da prorrogação', 'after extra time', 'tras la prórroga', 'après prolongation']],
@@ -77,7 +84,7 @@ test('no text holds an invisible character, nor a blank at either end or two in 
 });
 
 // Two different statistics under one label would read as the same figure twice.
-test.each(['en', 'es', 'fr'] as const)('in %s no two statistic codes share a label', (idioma) => {
+test.each(IDIOMAS)('in %s no two statistic codes share a label', (idioma) => {
   const porTexto = new Map<string, string[]>();
   for (const [codigo, t] of TRADUCOES.filter(([entrada]) => /^[A-Z]+(_[A-Z]+)*$/.test(entrada)))
     porTexto.set(t[idioma], [...(porTexto.get(t[idioma]) ?? []), codigo]);

@@ -62,17 +62,25 @@ describe('match card label', () => {
       }),
       'Arsenal 1, Chelsea 1, live, 94 min.  +4, awaiting extra time',
     ],
+    // Decided on penalties: the shoot-out is said once, by its score, and then who went through.
+    ...(
+      [
+        ['en', 'Arsenal 1, Chelsea 1, 4–3 on penalties, Arsenal goes through'],
+        ['fr', 'Arsenal 1, Chelsea 1, 4 à 3 aux tirs au but, Arsenal est qualifié'],
+        ['es', 'Arsenal 1, Chelsea 1, 4-3 en los penaltis, Arsenal se clasificó'],
+        ['pt', 'Arsenal 1 a 1 Chelsea, 4 a 3 nos pênaltis, Arsenal se classificou'],
+      ] as const
+    ).map(([idioma, esperado]): [string, Idioma, Record<string, unknown>, string] => [
+      `decided on penalties, in ${idioma}`,
+      idioma,
+      jogo({ casa, fora, estado: 'FT_PEN', placar: [1, 1], penaltis: [4, 3] }),
+      esperado,
+    ]),
     [
-      'decided on penalties',
+      'a shoot-out in play keeps its status beside the score',
       'en',
-      jogo({ casa, fora, estado: 'FT_PEN', placar: [1, 1], penaltis: [4, 3] }),
-      'Arsenal 1, Chelsea 1, after penalties, 4–3 on penalties, Arsenal goes through',
-    ],
-    [
-      'decided on penalties, in French',
-      'fr',
-      jogo({ casa, fora, estado: 'FT_PEN', placar: [1, 1], penaltis: [4, 3] }),
-      'Arsenal 1, Chelsea 1, après tirs au but, tirs au but 4 à 3, Arsenal est qualifié',
+      jogo({ casa, fora, estado: 'INPLAY_PENALTIES', placar: [1, 1], penaltis: [2, 1] }),
+      'Arsenal 1, Chelsea 1, penalty shootout, 2–1 on penalties',
     ],
     [
       'any other language reads English',

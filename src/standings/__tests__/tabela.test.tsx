@@ -62,8 +62,8 @@ describe('position marks and legend', () => {
   test('the legend names both zones in the colours of their marks; other leagues get neither', async () => {
     await render(GetLegendaTabela.getLegendaTabela(2)!);
     expect(textos('legenda-tabela')).toEqual([
-      ' - Classificado para fase final.',
-      ' - Classificados para Play-off fase final.',
+      ' - Classificados para a fase final.',
+      ' - Classificados para o play-off da fase final.',
     ]);
     expect([fundo('legenda-zona-1'), fundo('legenda-zona-9')]).toEqual(['#4CAF50', '#FF9800']);
     expect(GetLegendaTabela.getLegendaTabela(1122)).toBeNull();

@@ -39,6 +39,6 @@ test('the demo standings: 36 rows with their zone marks and the legend', async (
     (_, i) => within(screen.getByTestId(`linha-tabela-${i + 1}`)).getAllByText(/./)[1]!.props.children,
   );
   expect(nomes).toEqual(vivo.map((l) => l.participant.name));
-  screen.getByText(' - Classificado para fase final.');
-  screen.getByText(' - Classificados para Play-off fase final.');
+  screen.getByText(' - Classificados para a fase final.');
+  screen.getByText(' - Classificados para o play-off da fase final.');
 });
