@@ -8,7 +8,6 @@ import { useIdioma, type Idioma } from '../l10n/AppLocalizations';
 import { textoMataMata } from '../l10n/rotulos';
 import type { Navegacao, PropsTela } from '../navigation/rotas';
 import { ATUALIZA_120S_SAIDA_RETOMA, useAtualizacaoTela } from '../screen/useAtualizacaoTela';
-import { useRetrato } from '../screen/useRetrato';
 import { derivada } from '../data/consulta';
 import { CONSULTAS } from '../data/consultas';
 import { MARCADOR_U20, MARCADOR_W, MetodosJsonFutebol } from '../football/MetodosJsonFutebol';
@@ -120,7 +119,6 @@ function topoDoConfronto(indice: number, quantos: number, alturaColuna: number):
 }
 
 export default function TelaChaveamento({ route }: PropsTela<'TelaChaveamento'>) {
-  useRetrato();
   const { idLeague, idSeason } = route.params;
   const idioma = useIdioma();
   const navigation = useNavigation<Navegacao>();
