@@ -4,7 +4,6 @@ import { interstitialDoArgumento } from '../ads/interstitial';
 import { BannerMenu } from '../ads/MetodosAdmob';
 import type { IdsCompeticao } from '../navigation/rotas';
 import { useSaida } from '../screen/useSaida';
-import { useRetrato } from '../screen/useRetrato';
 import TituloAppBar from '../views/TituloAppBar';
 import { CORES } from '../views/cores';
 import { ESCALA_MAXIMA_FONTE } from '../views/acessibilidade';
@@ -32,7 +31,6 @@ export default function MenuFase({
   alturaTitulo,
   unidadeBanner,
 }: MenuFaseProps) {
-  useRetrato();
   useSaida();
   const interstitial = interstitialDoArgumento(argumento);
 

@@ -2,6 +2,7 @@
 // the last snapshot) and one for the fan-out channel of the streams. Every command gives up after
 // a second, so a Redis that hangs never holds an alert back longer.
 import { createClient } from 'redis';
+import { redisOptions } from '../redisClient';
 
 export type AlertRedis = {
   readonly up: boolean;
@@ -28,12 +29,7 @@ function within<T>(p: Promise<T>): Promise<T> {
 
 /** Throws when Redis cannot answer: callers decide what an unknown answer means. */
 export async function connectAlertRedis(url: string, onError?: (detail: string) => void): Promise<AlertRedis> {
-  const options = {
-    url,
-    disableOfflineQueue: true,
-    socket: { connectTimeout: 1000, reconnectStrategy: (retries: number) => Math.min(100 * 2 ** retries, 2000) },
-  };
-  const client = createClient(options);
+  const client = createClient(redisOptions(url));
   const listener = client.duplicate();
   let up = false;
   for (const c of [client, listener]) c.on('error', (err: Error) => onError?.(err.message));
