@@ -175,7 +175,9 @@ export class Gateway {
     }
     const now = this.clock.now();
     const known = this.known.knows(req.params, now);
-    const mayCall = this.cold.mayCall(client, known, (entity) => this.budget.spare(entity, this.clock.now()));
+    // A list of today or tomorrow: the first ask of a zone's list is the client's, the refreshes the gateway's.
+    const knowing = known && req.params.date !== undefined ? 'once held' : known;
+    const mayCall = this.cold.mayCall(client, knowing, (entity) => this.budget.spare(entity, this.clock.now()));
     // The league's and season's own data, the same for every phone: not a day list, not one match.
     const own = known && req.params.date === undefined && req.params.fixture === undefined;
     const used: { src: Source; got: Got }[] = [];
@@ -290,7 +292,7 @@ export class Gateway {
       if (backoff && this.clock.now() < backoff.until) return this.fallback(local, backoff.status, backoff.error);
     }
     // Only now, with a call really due, is it charged to the client when the ids are not known.
-    if (!mayCall(src))
+    if (!mayCall(src, local !== null))
       return local ? gotOf(local, 'stale') : { body: errorBody(429, COLD_SPENT), held: null, cache: 'refused' };
     if (!store) return this.call(src, local, null);
     return callAcross({
