@@ -337,7 +337,10 @@ async function burst(figure: Figure): Promise<void> {
   await r.server.close();
 }
 
-/** 3.: a client spends every known key it can while two phones read the live list each second. */
+/**
+ * 3.: a client spends every key it can (each known one, and new ids up to the cap of all clients)
+ * while two phones read the live list each second.
+ */
 async function drain(figure: Figure): Promise<void> {
   const r = await rig({ perHour: 3000 });
   await open(r);
@@ -366,14 +369,19 @@ async function drain(figure: Figure): Promise<void> {
       worstAge = Math.max(worstAge, Number(res.headers.age ?? 0));
       if (res.headers['x-cache'] === 'STALE' || res.statusCode !== 200) stale++;
     }
-    for (let a = 0; a < 30; a++) await inject(r, known[k++ % known.length]!, `10.66.${a}.${s & 255}`);
+    // Every third request a new match id, from addresses enough for the cap of all clients.
+    for (let a = 0; a < 30; a++) {
+      const url =
+        a % 3 ? known[k++ % known.length]! : address('matchEvents', { fixture: String(50_000_000 + s * 30 + a), zone });
+      await inject(r, url, `10.66.${a}.${s & 255}`);
+    }
     await r.server.gateway.refreshDue();
   }
   await r.server.gateway.settled();
   const spent = r.service.calls.get('Fixture') ?? 0;
   const blocked = r.server.gateway.blockedFor().Fixture ?? 0;
   figure(
-    'the live list’s age while a client spends every known key for an hour (108,000 requests)',
+    'the live list’s age while a client spends every key it can for an hour (108,000 requests)',
     `${worstAge} s at worst; ${stale} stale of 7,200 phone answers; ${spent} Fixture calls of 3,000; held back ${blocked} s`,
     '≤ 20 s (twice its freshness)',
     worstAge <= 20 && blocked === 0,
