@@ -54,7 +54,7 @@ async function principal(): Promise<void> {
   // Transport stubbed: the same body handed over at once.
   const getOriginal = httpClient.get;
   httpClient.get = async () => ({ status: 200, body });
-  const doTime = await GetJogosListaTimes.getJogosListaTimes(2, idTime, temporada.id);
+  const doTime = await GetJogosListaTimes.getJogosListaTimes({ idLeague: 2, idTime, idSeason: temporada.id });
   if (!doTime || doTime.length !== jogosDoTime || !ordenado(doTime as Jogo[])) {
     throw new Error(`the fetcher gave ${doTime?.length ?? 'null'} fixtures, expected ${jogosDoTime} in kick-off order`);
   }
@@ -63,7 +63,7 @@ async function principal(): Promise<void> {
 
   const semRede = await medir({
     parse: () => JSON.parse(body),
-    time: () => GetJogosListaTimes.getJogosListaTimes(2, idTime, temporada.id),
+    time: () => GetJogosListaTimes.getJogosListaTimes({ idLeague: 2, idTime, idSeason: temporada.id }),
     temporada: () => ordenarPorInicio((regraDados(body) as { fixtures: Jogo[] }).fixtures),
   });
 
@@ -84,7 +84,7 @@ async function principal(): Promise<void> {
           if (j.participants[0]?.id === idTime || j.participants[1]?.id === idTime) lista.push(j);
         return lista.sort(porInicio);
       },
-      time: () => GetJogosListaTimes.getJogosListaTimes(2, idTime, temporada.id),
+      time: () => GetJogosListaTimes.getJogosListaTimes({ idLeague: 2, idTime, idSeason: temporada.id }),
       lacoTemporada: () => novo().data.fixtures.sort(porInicio),
       temporada: () => ordenarPorInicio((regraDados(body) as { fixtures: Jogo[] }).fixtures),
     });
@@ -104,7 +104,7 @@ async function principal(): Promise<void> {
   const comRede = await medir({
     parse: async () =>
       JSON.parse(await (await fetch(base + pathOf(SHAPES.seasonFixtures, { season: String(temporada.id) }))).text()),
-    time: () => GetJogosListaTimes.getJogosListaTimes(2, idTime, temporada.id),
+    time: () => GetJogosListaTimes.getJogosListaTimes({ idLeague: 2, idTime, idSeason: temporada.id }),
   });
   servidor.closeAllConnections();
   servidor.close();

@@ -1,8 +1,9 @@
 // Football words shared by the app and the gateway's alerts: the status line of each match state,
-// the shoot-out's score and the clock's added minute, in the app's four text languages.
+// the shoot-out's score and the clock's added minute, in the app's text languages.
+import { eachLanguage, type PerLanguage } from './languages';
 
-/** One text in the four text languages. */
-export type FootballTexts = { pt: string; en: string; es: string; fr: string };
+/** One text in each text language. */
+export type FootballTexts = PerLanguage;
 type Textos = FootballTexts;
 
 const AGUARDANDO_DEFINICOES: Textos = {
@@ -11,7 +12,7 @@ const AGUARDANDO_DEFINICOES: Textos = {
   es: 'por confirmar',
   fr: 'à confirmer',
 };
-const todos = (texto: string): Textos => ({ pt: texto, en: texto, es: texto, fr: texto });
+const todos = (texto: string): Textos => eachLanguage(() => texto);
 
 /** A match's status line by its state code; looked up in this order, the first equal code gives the texts. */
 export const STATUS: readonly (readonly [string, Textos])[] = [

@@ -13,6 +13,11 @@ export function isLanguage(value: unknown): value is Language {
   return typeof value === 'string' && (LANGUAGES as readonly string[]).includes(value);
 }
 
+/** One value per text language, made by `make`. */
+export function eachLanguage<T>(make: (lang: Language) => T): PerLanguage<T> {
+  return Object.fromEntries(LANGUAGES.map((lang) => [lang, make(lang)])) as Record<Language, T>;
+}
+
 /** The value of the language; the first language's for any other code. */
 export function inLanguage<T>(values: PerLanguage<T>, lang: string): T {
   return isLanguage(lang) ? values[lang] : values[LANGUAGES[0]];

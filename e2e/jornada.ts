@@ -3,6 +3,7 @@
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { capturar, enderecos, relatorio, type AppAberto } from './apoio';
+import type { Language, PerLanguage } from '../contract/languages';
 
 export const ESPERA = 15_000;
 /** Ceiling of one journey step, so a page that stops answering fails the step instead of hanging the run. */
@@ -151,13 +152,13 @@ export async function anuncios(page: Page): Promise<{ shown: number; requests: s
   });
 }
 
-const LOCALES = { pt: 'pt-BR', en: 'en-GB', es: 'es-ES', fr: 'fr-FR' } as const;
+const LOCALES: PerLanguage = { pt: 'pt-BR', en: 'en-GB', es: 'es-ES', fr: 'fr-FR' };
 
 /**
  * A day as the fixture lists head it, written by the runtime's own calendar for an instant in a
  * zone: "31 DEZEMBRO - QUINTA", "THURSDAY 31 DECEMBER", "JUEVES 31 DE DICIEMBRE", "VENDREDI 1er JANVIER".
  */
-export function cabecalhoDoDia(idioma: keyof typeof LOCALES, zona: string, instante = Date.now()): string {
+export function cabecalhoDoDia(idioma: Language, zona: string, instante = Date.now()): string {
   const partes = new Intl.DateTimeFormat(LOCALES[idioma], {
     timeZone: zona,
     weekday: 'long',

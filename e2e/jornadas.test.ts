@@ -35,9 +35,10 @@ import {
   visiveis,
   voltarDe,
 } from './jornada';
+import type { Language } from '../contract/languages';
 
 type Linha = {
-  idioma: 'pt' | 'en' | 'es' | 'fr';
+  idioma: Language;
   /** What the walk covers. */
   resumo: string;
   locale: string;

@@ -28,7 +28,7 @@ function arquivos(pasta: string): string[] {
     const caminho = path.join(pasta, nome);
     if (statSync(caminho).isDirectory())
       return nome === '__tests__' || nome === '__fixtures__' ? [] : arquivos(caminho);
-    return /\.tsx?$/.test(nome) ? [caminho] : [];
+    return /\.(tsx?|js)$/.test(nome) ? [caminho] : [];
   });
 }
 
@@ -68,7 +68,7 @@ test.each([
   ['a view reaching up to the route table', 'views/x.tsx', "import { a } from '../app/RouteGeneratorFutebol';", 1],
   ['a reader requiring a screen', 'football/x.ts', 'const b = require("../schedule/TelaJogos");', 1],
   ['a screen importing its sibling', 'match/x.tsx', "export { default } from '../menus/MenuFase';", 1],
-  ['a screen importing below it', 'match/x.tsx', "import { useRetrato } from '../screen/useRetrato';", 0],
+  ['a screen importing below it', 'match/x.tsx', "import { useSaida } from '../screen/useSaida';", 0],
   [
     'the same folder and the assets',
     'views/x.tsx',
@@ -79,11 +79,39 @@ test.each([
   expect(contraCamadas(path.join(SRC, arquivo), texto)).toHaveLength(contra);
 });
 
+// The app's code lives in src/: the tooling around it (build scripts, measurements, browser tests)
+// is never part of the app, so nothing under src/ reaches into it.
+const FERRAMENTAS = ['scripts', 'bench', 'e2e'].map((pasta) => path.resolve(__dirname, '..', pasta));
+
+const QUALQUER_IMPORTACAO = /(?:from\s+|import\s*\(\s*|require\s*\(\s*|import\s+)['"]([^'"]+)['"]/g;
+
+/** The imports of a file of src/ that lead into the tooling, as "file -> target". */
+function paraFerramentas(arquivo: string, texto: string): string[] {
+  return [...texto.matchAll(QUALQUER_IMPORTACAO)]
+    .map((m) => m[1]!)
+    .filter((alvo) => alvo.startsWith('.'))
+    .map((alvo) => path.resolve(path.dirname(arquivo), alvo))
+    .filter((alvo) => FERRAMENTAS.some((pasta) => alvo === pasta || alvo.startsWith(pasta + path.sep)))
+    .map((alvo) => `${path.relative(SRC, arquivo)} -> ${path.relative(path.dirname(SRC), alvo)}`);
+}
+
+test('nothing under src/ imports from scripts/, bench/ or e2e/', () => {
+  expect(codigo.flatMap((arquivo) => paraFerramentas(arquivo, readFileSync(arquivo, 'utf8')))).toEqual([]);
+});
+
+test.each([
+  ['a later-script loader in scripts/', 'app/x.ts', "import { a } from '../../scripts/metro/tardio';", 1],
+  ['a lazy import of a measurement', 'data/x.ts', "const b = import('../../bench/dados');", 1],
+  ['a helper of the browser tests', 'app/tardio/x.js', "export { c } from '../../../e2e/jornada';", 1],
+  ['a folder named like one', 'app/x.ts', "import d from './scripts/d';", 0],
+  ['the app itself and its packages', 'app/x.ts', "import e from '../views/e';\nimport f from 'react';", 0],
+])('the tooling check judges %s', (_caso, arquivo, texto, contra) => {
+  expect(paraFerramentas(path.join(SRC, arquivo), texto)).toHaveLength(contra);
+});
+
 // contract/ lies below every folder of src/ and is shared with the gateway and the demo service
 // (Node) and the app (Hermes, the browser): it may import its own files only.
 const CONTRATO = path.resolve(__dirname, '../contract');
-
-const QUALQUER_IMPORTACAO = /(?:from\s+|import\s*\(\s*|require\s*\(\s*|import\s+)['"]([^'"]+)['"]/g;
 
 /** The imports of a contract file that leave the folder (packages, Node, React, the app). */
 function foraDoContrato(arquivo: string, texto: string): string[] {

@@ -95,17 +95,21 @@ const GOAL: Alert = {
   player: 'Raphael Veiga',
 };
 
-/** `n` followers in the four languages: two in five follow the home club, two the away, one both. */
+/** `n` followers spread over the four languages: two in five follow the home club, two the away, one both. */
 function followers(n: number): Audience {
-  return LANGS.flatMap((lang) =>
+  const groups = LANGS.flatMap((lang) =>
     (
       [
-        [['club-10'], 0.4],
-        [['club-20'], 0.4],
-        [['club-10', 'club-20'], 0.2],
+        [['club-10'], 2],
+        [['club-20'], 2],
+        [['club-10', 'club-20'], 1],
       ] as const
-    ).map(([clubs, share]) => ({ topics: clubs.map((c) => `${c}-${lang}`), devices: Math.round((n * share) / 4) })),
+    ).map(([clubs, fifths]) => ({ topics: clubs.map((c) => `${c}-${lang}`), devices: Math.floor((n * fifths) / 20) })),
   );
+  // What the shares leave over goes to the first groups, one each, so that the devices add up to n.
+  let left = n - groups.reduce((a, g) => a + g.devices, 0);
+  for (const g of groups) if (left-- > 0) g.devices++;
+  return groups;
 }
 
 export async function sendsPerGoal(figure: Figure): Promise<void> {
@@ -120,12 +124,11 @@ export async function sendsPerGoal(figure: Figure): Promise<void> {
       const sent = fcm.messages.slice(before);
       rows.push({ followers: n, messages: sent.length, reached: sent.reduce((a, m) => a + m.reached, 0) });
     }
-    const devices = (n: number) => followers(n).reduce((a, g) => a + g.devices, 0);
     figure(
       'FCM messages per goal (one per language, a condition over both clubs’ topics); devices reached',
       rows.map((r) => `${r.messages} at ${fmt(r.followers)} followers (${fmt(r.reached)} devices)`).join(', '),
       '4 at each; each device once',
-      rows.every((r) => r.messages === 4 && r.reached === devices(r.followers)),
+      rows.every((r) => r.messages === 4 && r.reached === r.followers),
     );
   } finally {
     fcm.close();

@@ -1,6 +1,6 @@
 // npm run bench:gateway [-- --parts night,outage,instances,http,attack] [--seconds 10] [--profile dir]
-// The gateway's figures beside their targets. Not a timed test: always exits 0 once the figures
-// are out; a figure off its target is printed as FAIL.
+// The gateway's figures beside their targets. Every part runs; a figure off its target is printed
+// as FAIL, and the run exits 1 naming each part that failed (a figure off target, or an error).
 //  1. match night in virtual time (in process, injected clock), 10 / 1,000 / 10,000 phones;
 //  2. a 10-minute outage (server errors, then time-outs) inside that hour;
 //  3. three instances sharing a real redis-server against one instance;
@@ -46,8 +46,15 @@ const seconds = Number(args.seconds ?? 10);
 const TARGET = { perEntityAt10k: 3000, ratio10kTo10: 1.1, instancesRatio: 1.1, p99Ms: 6, nginxRatio: 0.8 };
 
 const rows: [string, string, string, boolean | null][] = [];
+// The part running now, and what went wrong in each part.
+let part = '';
+const failures = new Map<string, string[]>();
+function failed(what: string): void {
+  failures.set(part, [...(failures.get(part) ?? []), what]);
+}
 function figure(name: string, value: string, target: string, ok: boolean | null): void {
   rows.push([name, value, target, ok]);
+  if (ok === false) failed(`off target: ${name.trim()}`);
   process.stdout.write(`${ok === null ? '    ' : ok ? 'ok  ' : 'FAIL'}  ${name}: ${value}   (target: ${target})\n`);
 }
 function log(text: string): void {
@@ -334,7 +341,7 @@ async function http(): Promise<void> {
     ['--import', 'tsx', 'demo/server.ts', '--port', '0', '--token', token, '--budget', '100000000', '--speed', '0'],
     /listening on (http:\/\/127\.0\.0\.1:\d+)/,
   );
-  const gatewayPort = await freePort();
+  // Port 0 for the gateway and so for its admin port: each any free one, nothing to collide with.
   const gateway = await start(
     process.execPath,
     [
@@ -346,7 +353,7 @@ async function http(): Promise<void> {
     /Gateway listening on (http:\/\/127\.0\.0\.1:\d+)/,
     {
       ...process.env,
-      GATEWAY_PORT: String(gatewayPort),
+      GATEWAY_PORT: '0',
       GATEWAY_UPSTREAM_URL: demo.match,
       GATEWAY_UPSTREAM_TOKEN: token,
       GATEWAY_APP_KEYS: key,
@@ -475,30 +482,58 @@ async function attacks(): Promise<void> {
   }
 }
 
-async function main(): Promise<void> {
+async function alerts(): Promise<void> {
+  log('6. alerts: a match night (1,000 phones) with the alert watcher on and off; sends per goal; open streams');
+  await nightFigures(figure);
+  await sendsPerGoal(figure);
+  await manyStreams(figure, start, stop);
+}
+
+const RUNS: Record<(typeof PARTS)[number], () => Promise<void>> = {
+  night,
+  outage,
+  instances,
+  http,
+  attack: attacks,
+  alerts,
+};
+
+/** Runs the parts asked for, each whatever became of the ones before; true when none failed. */
+async function main(): Promise<boolean> {
   const started = Date.now();
-  if (parts.has('night')) await night();
-  if (parts.has('outage')) await outage();
-  if (parts.has('instances')) await instances();
-  if (parts.has('http')) await http();
-  if (parts.has('attack')) await attacks();
-  if (parts.has('alerts')) {
-    log('6. alerts: a match night (1,000 phones) with the alert watcher on and off; sends per goal; open streams');
-    await nightFigures(figure);
-    await sendsPerGoal(figure);
-    await manyStreams(figure, start, stop);
+  const unknown = [...parts].filter((p) => !(PARTS as readonly string[]).includes(p));
+  if (unknown.length > 0) {
+    process.stderr.write(`[bench:gateway] no such part: ${unknown.join(', ')} (parts: ${PARTS.join(', ')})\n`);
+    return false;
+  }
+  for (const name of PARTS) {
+    if (!parts.has(name)) continue;
+    part = name;
+    try {
+      await RUNS[name]();
+    } catch (err) {
+      const message = err instanceof Error ? err.message : String(err);
+      process.stderr.write(`[bench:gateway] part ${name} stopped: ${message}\n`);
+      failed(`stopped: ${message}`);
+    }
+    stopAll();
   }
   process.stdout.write('\nfigure | value | target | result\n');
   for (const [name, value, target, ok] of rows)
     process.stdout.write(`${name.trim()} | ${value} | ${target} | ${ok === null ? '' : ok ? 'ok' : 'FAIL'}\n`);
   log(`done in ${Math.round((Date.now() - started) / 1000)} s (virtual hour: ${HOUR_MS / 60_000} min)`);
+  for (const [name, what] of failures) log(`FAILED part ${name}: ${what.join('; ')}`);
+  return failures.size === 0;
 }
 
-main()
-  .catch((err: unknown) => {
-    process.stderr.write(`[bench:gateway] ${err instanceof Error ? err.message : String(err)}\n`);
-  })
-  .finally(() => {
+main().then(
+  (ok) => {
     stopAll();
-    process.exit(0);
-  });
+    process.exit(ok ? 0 : 1);
+  },
+  (err: unknown) => {
+    process.stderr.write(`[bench:gateway] ${err instanceof Error ? err.message : String(err)}\n`);
+    stopAll();
+    process.exit(1);
+  },
+);

@@ -30,6 +30,8 @@ export type Config = {
 };
 
 export const DEFAULT_UPSTREAM = 'http://127.0.0.1:8787';
+/** Longest upstream body kept unless GATEWAY_MAX_BODY_BYTES says otherwise. */
+export const DEFAULT_MAX_BODY_BYTES = 8 * 1024 * 1024;
 
 type Env = Record<string, string | undefined>;
 
@@ -81,6 +83,10 @@ export function readConfig(env: Env = process.env): Config {
   if (leagues.some((l) => !/^[1-9][0-9]{0,17}$/.test(l)))
     throw new Error('GATEWAY_LEAGUES must be comma-separated league ids, e.g. 2');
   const port = whole(env, 'GATEWAY_PORT', 8788);
+  // The port after the phones' one by default (any free one when that is 0).
+  const adminPort = whole(env, 'GATEWAY_ADMIN_PORT', port === 0 ? 0 : port + 1);
+  if (adminPort === port && port !== 0)
+    throw new Error(`GATEWAY_ADMIN_PORT must differ from GATEWAY_PORT (both are ${port})`);
   return {
     port,
     host: env.GATEWAY_HOST?.trim() || '127.0.0.1',
@@ -95,10 +101,9 @@ export function readConfig(env: Env = process.env): Config {
     trustProxy: readTrustProxy(env.GATEWAY_TRUST_PROXY),
     logLevel: env.GATEWAY_LOG_LEVEL?.trim() || 'info',
     leagues,
-    // The port after the phones' one by default (any free one when that is 0).
-    adminPort: whole(env, 'GATEWAY_ADMIN_PORT', port === 0 ? 0 : port + 1),
+    adminPort,
     adminHost: env.GATEWAY_ADMIN_HOST?.trim() || '127.0.0.1',
-    maxBodyBytes: whole(env, 'GATEWAY_MAX_BODY_BYTES', 8 * 1024 * 1024, 1024),
+    maxBodyBytes: whole(env, 'GATEWAY_MAX_BODY_BYTES', DEFAULT_MAX_BODY_BYTES, 1024),
     cacheBytes: whole(env, 'GATEWAY_CACHE_MB', 256, 8) * 1024 * 1024,
     coldPerMinute: whole(env, 'GATEWAY_COLD_MISSES', 10, 0),
     redisTimeoutMs: whole(env, 'GATEWAY_REDIS_TIMEOUT_MS', 100, 10),

@@ -1,11 +1,13 @@
 // The phones' requests that are cache hits, served as they arrive: before Fastify routes them,
 // on the request's own turn of the event loop, with the answer's own header list, and counted in
 // plain tallies. Anything else (a miss, a refusal, a request while the server closes) goes on to
-// Fastify untouched, whose /v3/ route reads and writes answers through the same pieces.
+// Fastify untouched, whose /v3/ route reads and writes answers through the same pieces and passes
+// the same checks (passes.ts).
 import { createServer, type IncomingMessage, type RequestListener, type Server, type ServerResponse } from 'node:http';
 import { LRUCache } from 'lru-cache';
 import { ageOf, maxAgeOf, resultAt, type Built, type Clock, type Gateway, type Memo } from './gateway';
-import { RESULTS, type RequestTally } from './metrics';
+import type { RequestTally } from './metrics';
+import type { Passes } from './passes';
 import { keyOf, readRequest, type Refusal, type ShapeRequest } from './shapes';
 import { AnswerHeaders, ifNoneMatchOf } from './wire';
 
@@ -15,10 +17,7 @@ export type Ask = { req: ShapeRequest; key: string; keyOk: boolean; row: number[
 export type HitPathOptions = {
   gateway: Gateway;
   tally: RequestTally;
-  /** The client's address (behind trusted proxies, the one they saw). */
-  client: (req: IncomingMessage) => string;
-  /** Counts a request of the client against its limit; over it, answers 429 and says true. */
-  limited: (client: string, res: ServerResponse) => boolean;
+  passes: Passes;
   clock: Clock;
   appKeys: string[];
   maxUrlLength: number;
@@ -62,7 +61,7 @@ export class HitPath {
     this.o.gateway.use(memo, client);
     const now = this.o.clock.now();
     const cache = resultAt('hit', memo.expires, now);
-    ask.row[RESULTS.indexOf(cache)]!++;
+    this.o.passes.count(ask, cache);
     let headers = this.headers.get(memo.answer);
     if (!headers) {
       headers = new AnswerHeaders(memo.answer.status, memo.answer.bytes, memo.answer.etag);
@@ -76,17 +75,18 @@ export class HitPath {
    * Serves the request when it is a cache hit (or over its client's limit) and says true; says
    * false, having changed nothing, for any other request. A request served here skips all of
    * Fastify: its routing, its Request and Reply, the request's id and logger, every hook (none is
-   * registered for /v3/: one added there would not run for hits) and the error handler.
+   * registered for /v3/: one added there would not run for hits; checks go in passes.ts) and the
+   * error handler.
    */
   front(req: IncomingMessage, res: ServerResponse): boolean {
     if (this.closing || (req.method !== 'GET' && req.method !== 'HEAD')) return false;
     // Only an address that got a good answer before can be a hit: its reading is kept.
     const ask = this.asks.get(req.url ?? '');
-    if (ask === undefined || !ask.keyOk) return false;
+    if (ask === undefined) return false;
     const memo = this.o.gateway.held(ask.key);
     if (memo === null) return false;
-    const client = this.o.client(req);
-    if (!this.o.limited(client, res)) this.serve(ask, memo, client, req, res);
+    const client = this.o.passes.admit(req, res, ask);
+    if (client !== null) this.serve(ask, memo, client, req, res);
     return true;
   }
 }

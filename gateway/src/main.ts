@@ -16,8 +16,22 @@ async function main(): Promise<void> {
     process.exit(2);
   }
   const server = await buildServer({ config, alerts });
-  const address = await server.app.listen({ port: config.port, host: config.host });
-  const adminAddress = await server.admin.listen({ port: config.adminPort, host: config.adminHost });
+  const listen = async (app: typeof server.app, port: number, host: string, setting: string) => {
+    try {
+      return await app.listen({ port, host });
+    } catch (err) {
+      const code = (err as { code?: string }).code;
+      const why = code === 'EADDRINUSE' ? 'is in use' : `cannot be listened on (${code ?? 'error'})`;
+      console.error(`gateway: port ${port} on ${host} (${setting}) ${why}`);
+      await server.close().catch(() => undefined);
+      process.exit(1);
+    }
+  };
+  const address = await listen(server.app, config.port, config.host, 'GATEWAY_PORT');
+  const adminSetting = process.env.GATEWAY_ADMIN_PORT?.trim()
+    ? 'GATEWAY_ADMIN_PORT'
+    : 'GATEWAY_ADMIN_PORT, by default GATEWAY_PORT + 1';
+  const adminAddress = await listen(server.admin, config.adminPort, config.adminHost, adminSetting);
   server.log.info(
     {
       upstream: new URL(config.upstreamUrl).host,

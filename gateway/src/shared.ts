@@ -6,6 +6,7 @@
 // memory, and a probe marks it up again when it answers.
 import { randomBytes } from 'node:crypto';
 import { createClient } from 'redis';
+import { redisOptions } from './redisClient';
 import type { ErrorBody } from './upstream';
 
 /**
@@ -66,12 +67,7 @@ export class RedisStore implements SharedStore {
   constructor(private readonly options: RedisStoreOptions) {
     this.timeoutMs = options.timeoutMs ?? 100;
     this.prefix = options.prefix ?? 'gateway:';
-    this.client = createClient({
-      url: options.url,
-      // Fail fast while disconnected: the gateway must not queue phones behind a dead Redis.
-      disableOfflineQueue: true,
-      socket: { connectTimeout: 1000, reconnectStrategy: (retries) => Math.min(100 * 2 ** retries, 2000) },
-    });
+    this.client = createClient(redisOptions(options.url));
     this.client.on('ready', () => this.mark(true, 'connected'));
     this.client.on('end', () => this.mark(false, 'closed'));
     this.client.on('error', (err: Error) => this.mark(false, err.message));

@@ -4,6 +4,7 @@
 import { Agent, request } from 'undici';
 import type { Json } from './bodies';
 import { rejectionOf } from './goodAnswer';
+import { blank } from './secrets';
 import type { Body, Source } from './plans';
 
 export type ErrorBody = { message: string; code: number };
@@ -53,7 +54,7 @@ export function retryAfterMs(value: string | string[] | undefined, nowMs: number
  */
 export function readAnswer(status: number, text: string, retryAfter: number | null, secret: string): UpstreamResult {
   // The service never echoes the token; if a body ever did, it must not travel on.
-  const clean = secret && text.includes(secret) ? text.split(secret).join('[redacted]') : text;
+  const clean = blank(text, [secret]);
   let json: Json;
   try {
     json = JSON.parse(clean);
@@ -133,7 +134,7 @@ export type HttpUpstreamOptions = {
   timeoutMs: number;
   maxConcurrent: number;
   /** Longest body read, in bytes; a longer one is refused unread. */
-  maxBodyBytes?: number;
+  maxBodyBytes: number;
   /** Longest wait for a free connection. */
   maxWaitMs?: number;
 };
@@ -196,7 +197,7 @@ export class HttpUpstream implements Upstream {
         signal: abort,
         headers: { authorization: this.options.token, accept: 'application/json' },
       });
-      const max = this.options.maxBodyBytes ?? 8 * 1024 * 1024;
+      const max = this.options.maxBodyBytes;
       if (Number(res.headers['content-length'] ?? 0) > max) {
         res.body.destroy();
         return TOO_LARGE_RESULT;

@@ -14,10 +14,14 @@ const LABEL: Record<CacheResult, string> = {
   coalesced: 'COALESCED',
   refused: 'REFUSED',
 };
-// Where the changing values sit in the flat [name, value, ...] list.
-const CACHE_CONTROL = CORS_LIST.length + 3;
-const X_CACHE = CACHE_CONTROL + 2;
-const AGE = X_CACHE + 2;
+// An answer's own headers, after the CORS ones, in this order: each value sits right after its
+// name in the flat list, so the changing ones are rewritten in place.
+const OWN = ['etag', 'cache-control', 'x-cache', 'age'] as const;
+const valueAt = (name: (typeof OWN)[number]) => CORS_LIST.length + 2 * OWN.indexOf(name) + 1;
+const ETAG = valueAt('etag');
+const CACHE_CONTROL = valueAt('cache-control');
+const X_CACHE = valueAt('x-cache');
+const AGE = valueAt('age');
 
 function cacheControl(ok: boolean, cache: CacheResult, maxAge: number): string {
   if (!ok) return 'no-store';
@@ -38,7 +42,8 @@ export class AnswerHeaders {
     readonly bytes: Buffer,
     readonly etag: string,
   ) {
-    this.notModified = [...CORS_LIST, 'etag', etag, 'cache-control', '', 'x-cache', '', 'age', ''];
+    this.notModified = [...CORS_LIST, ...OWN.flatMap((name) => [name, ''])];
+    this.notModified[ETAG] = etag;
     this.full = [
       ...this.notModified,
       // A refusal for want of budget says when to come back.

@@ -80,6 +80,12 @@ const CASES: [string, [number, unknown] | null, [number, unknown], string[]][] =
     ["redCard | 0-0 | Gómez | 50' | ", "redCard | 0-0 | Piquerez | 80' | "],
   ],
   [
+    'a red card taken back (it leaves the events) says nothing',
+    live({ state: 'INPLAY_2ND_HALF', events: [{ id: 8, type: 'REDCARD', min: 50, player: 'Gómez' }] }),
+    live({ state: 'INPLAY_2ND_HALF' }),
+    [],
+  ],
+  [
     'a goal just before half-time comes before the half-time alert',
     live({ state: 'INPLAY_1ST_HALF' }),
     live({ state: 'HT', score: [1, 0], events: [goal(1, 45, '1-0', { extra: 1 })] }),

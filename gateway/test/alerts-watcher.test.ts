@@ -4,6 +4,9 @@ import assert from 'node:assert/strict';
 import { get as httpGet } from 'node:http';
 import { describe, mock, test } from 'node:test';
 import { StreamHub } from '../src/alerts/stream';
+import { SoleLease } from '../src/alerts/lease';
+import { AlertWatcher, type Saved } from '../src/alerts/watcher';
+import { inWindow } from '../src/alerts/windows';
 import { buildServer, type GatewayServer } from '../src/server';
 import { fixture, goal, live, RecordingSink, ScriptedUpstream, season, SETTINGS } from './alerts-support';
 import { APP_KEY, ManualClock, testConfig, until } from './support';
@@ -36,11 +39,29 @@ async function step(r: Rig, ms: number) {
 }
 
 describe('match windows', () => {
-  test('no live call outside the windows; the live list at its own freshness from 15 min before kick-off to 30 min after the last match in play', async () => {
+  test('open from 15 min before a kick-off (for at most 3 h) to 30 min after the last match in play', () => {
+    const K = AT;
+    // name, now, open kick-offs, last seen in play, open
+    const CASES: [string, number, number[], number | null, boolean][] = [
+      ['no kick-off, last in play 29 min ago', AT, [], AT - 29 * MIN, true],
+      ['no kick-off, last in play 31 min ago', AT, [], AT - 31 * MIN, false],
+      ['nothing known', AT, [], null, false],
+      ['15 min before a kick-off', K - 15 * MIN, [K], null, true],
+      ['16 min before a kick-off', K - 16 * MIN, [K], null, false],
+      ['a kick-off 2 h 59 min ago, still not played', K + 179 * MIN, [K], null, true],
+      ['a kick-off 3 h 1 min ago, still not played', K + 181 * MIN, [K], null, false],
+      ['between two kick-offs far apart', K + 4 * 60 * MIN, [K, K + 8 * 60 * MIN], null, false],
+    ];
+    for (const [name, now, kickoffs, lastInPlay, open] of CASES)
+      assert.equal(inWindow(now, kickoffs, lastInPlay), open, name);
+  });
+
+  test('no live call outside the windows; the live list at its own freshness from 15 min before kick-off to 30 min after the last match in play', async (t) => {
     const kickoff = AT + 60 * MIN;
     const upstream = new ScriptedUpstream();
     upstream.season = season(kickoff);
     const r = await rig(upstream);
+    t.after(() => r.server.close());
     await step(r, 0);
     assert.deepEqual([upstream.count('seasonFixtures'), upstream.count('live')], [1, 0], 'the season is read once');
     for (let i = 0; i < 44; i++) await step(r, MIN);
@@ -65,15 +86,15 @@ describe('match windows', () => {
     const closed = upstream.calls.length;
     for (let i = 0; i < 120; i++) await step(r, MIN);
     assert.equal(upstream.calls.length, closed, 'no call after the window');
-    await r.server.close();
   });
 });
 
 describe('alerts along a match', () => {
-  test('a stream of a club receives each change once, in its language; repeated and broken answers send nothing', async () => {
+  test('a stream of a club receives each change once, in its language; repeated and broken answers send nothing', async (t) => {
     const upstream = new ScriptedUpstream();
     upstream.season = season(AT + 5 * MIN);
     const r = await rig(upstream);
+    t.after(() => r.server.close());
     const en = new RecordingSink();
     const other = new RecordingSink();
     r.server.alerts!.hub.add('b', { clubs: [20, 10], lang: 'en' }, en);
@@ -127,10 +148,9 @@ describe('alerts along a match', () => {
       assert.ok(metrics.includes(series), series);
     const health = (await r.server.admin.inject('/healthz')).json();
     assert.deepEqual(health.alerts, { fcm: 'off', lease: 'sole', streams: 3 });
-    await r.server.close();
   });
 
-  test('a restart mid-match sends nothing for what happened before it, then the next goal', async () => {
+  test('a restart mid-match sends nothing for what happened before it, then the next goal', async (t) => {
     const upstream = new ScriptedUpstream();
     upstream.season = season(AT - 30 * MIN);
     upstream.live = live({
@@ -139,6 +159,7 @@ describe('alerts along a match', () => {
       events: [goal(1, 12, '1-0'), goal(2, 40, '2-0')],
     })[1];
     const r = await rig(upstream);
+    t.after(() => r.server.close());
     await step(r, 0);
     await step(r, 10_000);
     assert.equal(r.sink.alerts.length, 0);
@@ -152,15 +173,68 @@ describe('alerts along a match', () => {
       r.sink.alerts.map((a) => a.title),
       ['Palmeiras 2 x 1 Nacional UR'],
     );
-    await r.server.close();
+  });
+});
+
+describe('handing alerts on', () => {
+  test('the snapshot is saved only once the alerts are handed on, however late', async () => {
+    const upstream = new ScriptedUpstream();
+    upstream.season = season(AT);
+    upstream.live = live({ state: 'NS' })[1];
+    const clock = new ManualClock(AT);
+    const server = await buildServer({
+      config: testConfig(),
+      upstream,
+      clock,
+      refreshEveryMs: 0,
+      logStream: { write: () => undefined },
+    });
+    const handed: string[][] = [];
+    let resolve = () => {};
+    const saved: Saved[] = [];
+    const watcher = new AlertWatcher({
+      gateway: server.gateway,
+      league: '2',
+      season: () => '1',
+      lease: new SoleLease(),
+      sender: {
+        deliver: (alerts) => {
+          handed.push(alerts.map((a) => a.kind));
+          return new Promise<void>((r) => (resolve = r));
+        },
+        resume: async () => {},
+      },
+      snapshots: { load: async () => null, save: async (s) => void saved.push(s) },
+    });
+    try {
+      const first = watcher.tick();
+      await until(() => handed.length === 1);
+      await new Promise((r) => setTimeout(r, 20));
+      assert.equal(saved.length, 0, 'saved before the first sight was handed on');
+      resolve();
+      await first;
+      upstream.live = live({ state: 'INPLAY_1ST_HALF' })[1];
+      clock.advance(30_000);
+      const second = watcher.tick();
+      await until(() => handed.length === 2);
+      await new Promise((r) => setTimeout(r, 20));
+      assert.deepEqual([handed[1], saved.length], [['kickoff'], 1], 'saved before the kick-off was handed on');
+      resolve();
+      await second;
+      assert.equal(saved.length, 2);
+      assert.equal(saved[1]!.snapshot.matches[0]!.state, 'INPLAY_1ST_HALF');
+    } finally {
+      await server.close();
+    }
   });
 });
 
 describe('the stream address', () => {
   const base = `/v1/alerts/stream?api_token=${APP_KEY}`;
 
-  test('refusals: the key, the clubs and the language, then the caps per client and in all, each a JSON answer', async () => {
+  test('refusals: the key, the clubs and the language, then the caps per client and in all, each a JSON answer', async (t) => {
     const r = await rig();
+    t.after(() => r.server.close());
     const many = Array.from({ length: 21 }, (_, i) => i + 1).join(',');
     const cases: [string, number, number][] = [
       [`/v1/alerts/stream?clubs=1&lang=pt&api_token=nope`, 401, 5001],
@@ -194,14 +268,14 @@ describe('the stream address', () => {
       code: 4291,
     });
     assert.match(String(res.headers['content-type']), /^application\/json/);
-    await r.server.close();
   });
 
-  test('over HTTP: an event stream that receives the alert of a followed club, and closing it frees its place', async () => {
+  test('over HTTP: an event stream that receives the alert of a followed club, and closing it frees its place', async (t) => {
     const upstream = new ScriptedUpstream();
     upstream.season = season(AT);
     upstream.live = live({ state: 'NS' })[1];
     const r = await rig(upstream);
+    t.after(() => r.server.close());
     const address = await r.server.app.listen({ port: 0, host: '127.0.0.1' });
     let text = '';
     const res = await new Promise<import('node:http').IncomingMessage>((resolve) =>
@@ -222,7 +296,6 @@ describe('the stream address', () => {
     res.destroy();
     const hub = r.server.alerts!.hub;
     await until(() => hub.open === 1, 3000);
-    await r.server.close();
   });
 
   test('a heartbeat every 25 s while streams are open', () => {

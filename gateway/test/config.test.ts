@@ -1,7 +1,11 @@
 import assert from 'node:assert/strict';
+import { spawn } from 'node:child_process';
+import { createServer } from 'node:net';
+import path from 'node:path';
 import { describe, test } from 'node:test';
 import { readConfig, type Config } from '../src/config';
 import { buildServer } from '../src/server';
+import { freePortPair } from './redisServer';
 import { appAddresses, testConfig } from './support';
 
 const BASE = { GATEWAY_UPSTREAM_TOKEN: 'tok9', GATEWAY_APP_KEYS: 'key1' };
@@ -53,6 +57,7 @@ describe('settings', () => {
       ['GATEWAY_LEAGUES', '2;8'],
       ['GATEWAY_MAX_BODY_BYTES', '10'],
       ['GATEWAY_REDIS_TIMEOUT_MS', 'soon'],
+      ['GATEWAY_ADMIN_PORT', '8788'],
     ])
       assert.throws(() => readConfig({ ...BASE, [name]: value }), new RegExp(name), `${name}=${value}`);
   });
@@ -106,6 +111,41 @@ describe('the client address behind a proxy', () => {
         );
       assert.deepEqual(statuses, [200, 200, third], name);
       await server.close();
+    }
+  });
+});
+
+describe('ports', () => {
+  test('a port in use stops the gateway with its number and the setting that names it', async (t) => {
+    const cases: [string, (port: number) => number, string][] = [
+      ['the phones’ port', (port) => port, 'GATEWAY_PORT'],
+      ['the admin port beside it', (port) => port + 1, 'GATEWAY_ADMIN_PORT, by default GATEWAY_PORT + 1'],
+    ];
+    for (const [name, taken, setting] of cases) {
+      const port = await freePortPair();
+      const holder = createServer();
+      t.after(() => holder.close());
+      await new Promise<void>((r) => holder.listen(taken(port), '127.0.0.1', r));
+      const child = spawn(process.execPath, ['--import', 'tsx', path.join(import.meta.dirname, '../src/main.ts')], {
+        env: {
+          ...process.env,
+          ...BASE,
+          GATEWAY_PORT: String(port),
+          GATEWAY_ADMIN_PORT: '',
+          GATEWAY_LOG_LEVEL: 'silent',
+        },
+        stdio: ['ignore', 'ignore', 'pipe'],
+      });
+      let err = '';
+      child.stderr.on('data', (c: Buffer) => (err += c.toString()));
+      const code = await new Promise((r) => child.on('exit', r));
+      holder.close();
+      assert.equal(code, 1, name);
+      assert.match(
+        err,
+        new RegExp(`port ${taken(port)} on 127.0.0.1 \\(${setting.replace(/\+/g, '\\+')}\\) is in use`),
+        name,
+      );
     }
   });
 });

@@ -102,6 +102,12 @@ describe('a cache hit on the wire', () => {
         Buffer.alloc(0),
       ],
       [
+        'GET with the ETag held on the first of two If-None-Match lines',
+        `GET ${app.topScorers} HTTP/1.1\r\nIf-None-Match: ${etag}\r\nIf-None-Match: "older"`,
+        ['HTTP/1.1 304 Not Modified', ...common, ...kept],
+        Buffer.alloc(0),
+      ],
+      [
         'GET with another ETag',
         `GET ${app.topScorers} HTTP/1.1\r\nif-none-match: "older"`,
         ['HTTP/1.1 200 OK', ...common, ...body, ...kept],
@@ -132,6 +138,32 @@ describe('a cache hit on the wire', () => {
       assert.equal(res.head, head.join('\r\n'), name);
       assert.ok(res.body.equals(expected), `${name}: the body`);
     }
+  });
+
+  test('a hit tells the freshness left: 100 s later, max-age is 100 lower and Age 100 higher', async (t) => {
+    const { server, clock } = await gateway();
+    t.after(() => server.close());
+    await server.app.listen({ port: 0, host: '127.0.0.1' });
+    const address = server.app.server.address();
+    const port = typeof address === 'object' && address ? address.port : 0;
+    const get = () => exchange(port, `GET ${app.topScorers} HTTP/1.1\r\nHost: gateway.test\r\n\r\n`);
+    const read = (head: string) => [
+      /\r\nx-cache: (\w+)\r\n/.exec(head)![1],
+      Number(/max-age=(\d+)/.exec(head)![1]),
+      Number(/\r\nage: (\d+)\r\n/.exec(head)![1]),
+    ];
+    const miss = read((await get()).head);
+    clock.advance(5000);
+    const first = read((await get()).head);
+    clock.advance(100_000);
+    const second = read((await get()).head);
+    assert.deepEqual(
+      [first, second],
+      [
+        ['HIT', Number(miss[1]) - 5, 5],
+        ['HIT', Number(miss[1]) - 105, 105],
+      ],
+    );
   });
 
   test('over HTTP, hits served before routing count in the same window, and a spent one answers 429', async (t) => {
@@ -168,6 +200,55 @@ describe('a cache hit on the wire', () => {
     assert.equal(spent.body.toString(), body);
     const metrics = (await server.admin.inject({ method: 'GET', url: '/metrics' })).body;
     assert.match(metrics, /gateway_requests_total\{shape="topScorers",cache="hit"\} 1\n/);
+  });
+});
+
+describe('the checks every answer passes', () => {
+  test('a hit served before routing and one served by the route pass the same list and write the same bytes', async (t) => {
+    const { server } = await gateway({ ratePerMinute: 2, trustProxy: 1 });
+    t.after(() => server.close());
+    let routed = 0;
+    server.app.addHook('onRequest', async () => void routed++);
+    await server.app.listen({ port: 0, host: '127.0.0.1' });
+    const address = server.app.server.address();
+    const port = typeof address === 'object' && address ? address.port : 0;
+    const get = (url: string, client: string, extra = '') =>
+      exchange(port, `GET ${url} HTTP/1.1\r\nHost: gateway.test\r\nX-Forwarded-For: ${client}${extra}\r\n\r\n`);
+    const warm = await get(app.topScorers!, '198.51.100.1');
+    assert.match(warm.head, /\r\nx-cache: MISS\r\n/);
+    const etag = /\r\netag: (\S+)\r\n/.exec(warm.head)![1]!;
+    // The kept address is served before routing; each new spelling of the same key (the season
+    // with leading zeros) is read by the route, which finds the same held answer.
+    let zeros = 0;
+    const paths: [string, () => string][] = [
+      ['before routing', () => app.topScorers!],
+      ['through the route', () => app.topScorers!.replace('/seasons/', `/seasons/${'0'.repeat(++zeros)}`)],
+    ];
+    const hits = () => server.metrics.tally.row('topScorers')[0]!;
+    const seen = [];
+    for (const [i, [name, url]] of paths.entries()) {
+      const client = `203.0.113.${i + 1}`;
+      const [routedBefore, hitsBefore] = [routed, hits()];
+      // Served, served as a 304, then over the client's limit.
+      const heads = [
+        (await get(url(), client)).head,
+        (await get(url(), client, `\r\nIf-None-Match: ${etag}`)).head,
+        (await get(url(), client)).head,
+      ];
+      assert.match(heads[0]!, /^HTTP\/1.1 200 OK\r\n[^]*\r\nx-cache: HIT\r\n/, name);
+      assert.match(heads[1]!, /^HTTP\/1.1 304 /, name);
+      assert.match(heads[2]!, /^HTTP\/1.1 429 /, name);
+      seen.push({ heads, hits: hits() - hitsBefore, routed: routed - routedBefore });
+    }
+    assert.deepEqual(seen[1]!.heads, seen[0]!.heads, 'the same answers on both paths');
+    assert.deepEqual(
+      seen.map((s) => [s.hits, s.routed]),
+      [
+        [2, 0],
+        [2, 3],
+      ],
+      'hits counted alike; only the second path went through Fastify',
+    );
   });
 });
 

@@ -1,18 +1,29 @@
-// A real redis-server for the tests, on a free port, stopped by its pid; frozen and thawed with
-// SIGSTOP and SIGCONT to play a Redis that stops answering without closing its connections.
+// A real redis-server for the tests, on a free port, stopped by its pid (and in any case when the
+// test process ends); frozen and thawed with SIGSTOP and SIGCONT to play a Redis that stops
+// answering without closing its connections.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { createServer } from 'node:net';
 import { createClient } from 'redis';
+import { track } from './children';
 
-export function freePort(): Promise<number> {
+/** A port free on loopback now: the one asked for (0 when it is taken), or any when none is. */
+export function freePort(port = 0): Promise<number> {
   return new Promise((resolve, reject) => {
     const s = createServer();
-    s.on('error', reject);
-    s.listen(0, '127.0.0.1', () => {
+    s.on('error', (err: NodeJS.ErrnoException) => (port && err.code === 'EADDRINUSE' ? resolve(0) : reject(err)));
+    s.listen(port, '127.0.0.1', () => {
       const a = s.address();
       s.close(() => resolve(typeof a === 'object' && a ? a.port : 0));
     });
   });
+}
+
+/** A free port whose next one is free too: a gateway's own and its admin port beside it. */
+export async function freePortPair(): Promise<number> {
+  for (;;) {
+    const port = await freePort();
+    if (port < 65_535 && (await freePort(port + 1)) === port + 1) return port;
+  }
 }
 
 const clientOf = (url: string) => createClient({ url });
@@ -22,6 +33,10 @@ export class RedisServer {
   private child: ChildProcess | null = null;
   /** 0 takes a free port at the first start; a restart keeps the port. */
   constructor(public port = 0) {}
+
+  get pid(): number | undefined {
+    return this.child?.pid;
+  }
 
   get running(): boolean {
     return this.child !== null;
@@ -34,10 +49,14 @@ export class RedisServer {
   async start(): Promise<void> {
     if (!this.port) this.port = await freePort();
     await new Promise<void>((resolve, reject) => {
-      const child = spawn(
-        'redis-server',
-        ['--port', String(this.port), '--bind', '127.0.0.1', '--save', '', '--appendonly', 'no'],
-        { stdio: ['ignore', 'pipe', 'inherit'] },
+      const child = track(
+        spawn(
+          'redis-server',
+          ['--port', String(this.port), '--bind', '127.0.0.1', '--save', '', '--appendonly', 'no'],
+          {
+            stdio: ['ignore', 'pipe', 'inherit'],
+          },
+        ),
       );
       this.child = child;
       let out = '';

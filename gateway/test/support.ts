@@ -5,7 +5,7 @@ import { SHAPES, addressOf, rows, type Params, type ShapeName } from '../../cont
 import { DEMO_LEAGUE_ID, DEMO_SEASON_ID, IDS, Orcamento, responderDemo } from '../../demo/api';
 import { BUSY, readAnswer, TIMED_OUT, type Upstream, type UpstreamResult } from '../src/upstream';
 import type { Source } from '../src/plans';
-import type { Config } from '../src/config';
+import { DEFAULT_MAX_BODY_BYTES, type Config } from '../src/config';
 import { buildServer, type GatewayServer, type ServerOptions } from '../src/server';
 
 export const UPSTREAM_TOKEN = 'UpstreamSecret7Q9xK2';
@@ -28,7 +28,7 @@ export function testConfig(overrides: Partial<Config> = {}): Config {
     leagues: ['2'],
     adminPort: 0,
     adminHost: '127.0.0.1',
-    maxBodyBytes: 8 * 1024 * 1024,
+    maxBodyBytes: DEFAULT_MAX_BODY_BYTES,
     cacheBytes: 64 * 1024 * 1024,
     coldPerMinute: 10,
     redisTimeoutMs: 100,

@@ -2,13 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { GetFirebase } from '../data/GetFirebase';
-import { Consultas } from '../data/consulta';
-import { consultaRodada } from '../data/GetRodada';
-import { RespostasGuardadas } from '../data/respostasGuardadas';
 import MenuPrincipalQuorvin from '../menus/MenuPrincipalQuorvin';
-import { Alertas } from '../following/alertas';
-import { Lembretes } from '../following/lembretes';
 import { system } from '../platform/system';
 import { settings } from '../settings';
 import BolaOriginalFutebol from '../views/BolaOriginalFutebol';
@@ -27,11 +21,10 @@ import { ESCALA_MAXIMA_FONTE, folgaToque } from '../views/acessibilidade';
 import { useInterstitial } from '../ads/interstitial';
 import type { Navegacao } from '../navigation/rotas';
 import { textoCompartilhar } from './textoCompartilhar';
-import { useRetrato } from '../screen/useRetrato';
+import { useInicioCompeticao, type Ids } from './inicioCompeticao';
+import { GetFirebase } from '../data/GetFirebase';
 
 export const TEMPO_REVELAR_MENU_MS = 2000;
-
-type Ids = { idSeason: number; idLeague: number };
 
 type PropsBotaoTitulo = { rotulo: string; falado: Rotulo; onPress: () => void; children: ReactNode };
 
@@ -57,19 +50,66 @@ function BotaoTitulo({ rotulo, falado, onPress, children }: PropsBotaoTitulo) {
   );
 }
 
-/** The bottom page of the stack: loads the configuration, the round and the interstitial, then shows the menu. */
-export default function PrincipalFutebol() {
+/** The title bar of the home page: the app's name and mark, and its five buttons. */
+function BarraPrincipal({ ids }: { ids: Ids }) {
   const navigation = useNavigation<Navegacao>();
   const idioma = useIdioma();
-  const [ids, setIds] = useState<Ids>({ idSeason: 0, idLeague: 0 });
-  const [rodada, setRodada] = useState(0);
-  const [pronto, setPronto] = useState(false);
-  const [semConfiguracao, setSemConfiguracao] = useState(false);
-  const [tentativa, setTentativa] = useState(0);
-  const interstitial = useInterstitial(settings.ads.interstitialHome);
   // The bar's navy reaches up behind the status bar, as on every other page.
   const topo = useSafeAreaInsets().top;
-  useRetrato();
+  const compartilhar = () => void system.share(textoCompartilhar(idioma, settings.urlLojaApp)).catch(() => undefined);
+  return (
+    <View style={[styles.barra, { height: topo + 120, paddingTop: topo }]}>
+      <LinhaDegrade cor={CORES.amarelo} />
+      <View style={styles.marca}>
+        <Image
+          source={require('../../assets/icone_quorvin.png')}
+          style={{ width: TITULO_APP.largura, height: TITULO_APP.altura }}
+        />
+        <View style={styles.nome}>
+          <Text style={styles.titulo} maxFontSizeMultiplier={ESCALA_MAXIMA_FONTE}>
+            {TITULO_APP.titulo}
+          </Text>
+          <Text style={styles.slogan} maxFontSizeMultiplier={ESCALA_MAXIMA_FONTE}>
+            {TITULO_APP.slogan}
+          </Text>
+        </View>
+      </View>
+      <LinhaDegrade cor={CORES.amarelo} />
+      <View style={styles.botoes}>
+        <BotaoTitulo rotulo="compartilhe" falado="compartilhe" onPress={compartilhar}>
+          <Image source={require('../../assets/compartilhar.png')} style={styles.icone} />
+        </BotaoTitulo>
+        <BotaoTitulo rotulo="vídeos" falado="videos" onPress={() => void abrirEnderecoDoToque(GetFirebase.urlVideos)}>
+          <Image source={require('../../assets/youtube.png')} style={styles.icone} />
+        </BotaoTitulo>
+        <BotaoTitulo rotulo="jogando" falado="jogando" onPress={() => navigation.push('TelaTabJogosAndamento', ids)}>
+          <BolaOriginalFutebol altura={30} largura={30} />
+        </BotaoTitulo>
+        <BotaoTitulo
+          rotulo="notícias"
+          falado="noticias"
+          onPress={() => void abrirEnderecoDoToque(GetFirebase.urlNoticias)}
+        >
+          <Image source={require('../../assets/noticias.png')} style={styles.icone} />
+        </BotaoTitulo>
+        <BotaoTitulo
+          rotulo="onde assistir"
+          falado="ondeAssistir"
+          onPress={() => void abrirEnderecoDoToque(GetFirebase.urlOndeAssistir)}
+        >
+          <Image source={require('../../assets/onde_assistir.png')} style={styles.icone} />
+        </BotaoTitulo>
+      </View>
+    </View>
+  );
+}
+
+/** The bottom page of the stack: the competition's start (configuration, round), the interstitial, then the menu. */
+export default function PrincipalFutebol() {
+  const idioma = useIdioma();
+  const { ids, rodada, semConfiguracao, tentarDeNovo } = useInicioCompeticao(idioma);
+  const [pronto, setPronto] = useState(false);
+  const interstitial = useInterstitial(settings.ads.interstitialHome);
 
   useEffect(() => {
     // Only the first tick of the reveal changes anything, so it runs once.
@@ -77,90 +117,9 @@ export default function PrincipalFutebol() {
     return () => clearTimeout(revelar);
   }, []);
 
-  useEffect(() => {
-    let aberta = true;
-    // The answers kept on the device, read into memory once, for the screens to show at once.
-    void RespostasGuardadas.carregar();
-    (async () => {
-      let configuracao: number[];
-      try {
-        configuracao = await GetFirebase.getFirebaseOuGuardada();
-      } catch {
-        if (aberta) setSemConfiguracao(true);
-        return;
-      }
-      const [idSeason = 0, idLeague = 0] = configuracao;
-      if (!aberta) return;
-      setIds({ idSeason, idLeague });
-      const atual = await Consultas.buscarOuGuardado(consultaRodada(idLeague, idSeason));
-      if (aberta) setRodada(atual);
-    })().catch(() => undefined); // no round, not even a kept one: the menu shows round 0
-    return () => {
-      aberta = false;
-    };
-  }, [tentativa]);
-
-  // The kick-off reminders of the followed clubs follow the competition on show.
-  useEffect(() => {
-    if (ids.idLeague !== 0) void Lembretes.iniciar({ ...ids, idioma });
-  }, [ids, idioma]);
-  // So do the goal alerts, in the text language.
-  useEffect(() => {
-    if (ids.idLeague !== 0) void Alertas.iniciar(idioma);
-  }, [ids.idLeague, idioma]);
-
-  const tentarDeNovo = () => {
-    setSemConfiguracao(false);
-    setTentativa((n) => n + 1);
-  };
-
-  const compartilhar = () => void system.share(textoCompartilhar(idioma, settings.urlLojaApp)).catch(() => undefined);
-
   return (
     <View style={styles.tela} testID="principal">
-      <View style={[styles.barra, { height: topo + 120, paddingTop: topo }]}>
-        <LinhaDegrade cor={CORES.amarelo} />
-        <View style={styles.marca}>
-          <Image
-            source={require('../../assets/icone_quorvin.png')}
-            style={{ width: TITULO_APP.largura, height: TITULO_APP.altura }}
-          />
-          <View style={styles.nome}>
-            <Text style={styles.titulo} maxFontSizeMultiplier={ESCALA_MAXIMA_FONTE}>
-              {TITULO_APP.titulo}
-            </Text>
-            <Text style={styles.slogan} maxFontSizeMultiplier={ESCALA_MAXIMA_FONTE}>
-              {TITULO_APP.slogan}
-            </Text>
-          </View>
-        </View>
-        <LinhaDegrade cor={CORES.amarelo} />
-        <View style={styles.botoes}>
-          <BotaoTitulo rotulo="compartilhe" falado="compartilhe" onPress={compartilhar}>
-            <Image source={require('../../assets/compartilhar.png')} style={styles.icone} />
-          </BotaoTitulo>
-          <BotaoTitulo rotulo="vídeos" falado="videos" onPress={() => void abrirEnderecoDoToque(GetFirebase.urlVideos)}>
-            <Image source={require('../../assets/youtube.png')} style={styles.icone} />
-          </BotaoTitulo>
-          <BotaoTitulo rotulo="jogando" falado="jogando" onPress={() => navigation.push('TelaTabJogosAndamento', ids)}>
-            <BolaOriginalFutebol altura={30} largura={30} />
-          </BotaoTitulo>
-          <BotaoTitulo
-            rotulo="notícias"
-            falado="noticias"
-            onPress={() => void abrirEnderecoDoToque(GetFirebase.urlNoticias)}
-          >
-            <Image source={require('../../assets/noticias.png')} style={styles.icone} />
-          </BotaoTitulo>
-          <BotaoTitulo
-            rotulo="onde assistir"
-            falado="ondeAssistir"
-            onPress={() => void abrirEnderecoDoToque(GetFirebase.urlOndeAssistir)}
-          >
-            <Image source={require('../../assets/onde_assistir.png')} style={styles.icone} />
-          </BotaoTitulo>
-        </View>
-      </View>
+      <BarraPrincipal ids={ids} />
       <FundoTela imagem={FUNDOS.jogos} centrar={false}>
         {pronto && ids.idLeague !== 0 ? (
           <MenuPrincipalQuorvin

@@ -6,12 +6,10 @@ import { ESPACO, TIPO } from '../views/escala';
 import { PaginaPrincipal, paginaTardia } from './paginasTardias';
 import type { NomeRota } from '../navigation/rotas';
 import SplashFutebol from './SplashFutebol';
-import { useRetrato } from '../screen/useRetrato';
 
 export const TEXTO_ROTA_DESCONHECIDA = 'Tela não encontrada';
 
 function TelaNaoEncontrada() {
-  useRetrato();
   return (
     <View style={styles.tela} testID="rota-desconhecida">
       <View style={styles.barra}>
@@ -40,6 +38,7 @@ const PAGINAS: Record<Exclude<NomeRota, 'rota_desconhecida'>, ComponentType<any>
   MenuPreLiQuorvin: paginaTardia('MenuPreLiQuorvin'),
   MenuFaseFinalQuorvin: paginaTardia('MenuFaseFinalQuorvin'),
   TelaTabFaseFinal: paginaTardia('TelaTabFaseFinal'),
+  TelaChaveamento: paginaTardia('TelaChaveamento'),
   TelaScout: paginaTardia('TelaScout'),
 };
 

@@ -3,7 +3,6 @@ import { useEffect } from 'react';
 import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { precarregarPaginas } from './paginasTardias';
 import type { Navegacao } from '../navigation/rotas';
-import { useRetrato } from '../screen/useRetrato';
 import { FUNDOS } from '../views/fundos';
 
 export const TEMPO_SPLASH_MS = 1000;
@@ -11,7 +10,6 @@ export const TEMPO_SPLASH_MS = 1000;
 export default function SplashFutebol() {
   const navigation = useNavigation<Navegacao>();
   const { width, height } = useWindowDimensions();
-  useRetrato();
 
   useEffect(() => {
     // The pages' script is fetched while the splash shows; the splash leaves when both its time is

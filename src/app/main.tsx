@@ -1,4 +1,4 @@
-// Start sequence: ad network, then the document store, then the app frame, each step in turn.
+// Start sequence: portrait, the ad network, then the document store, then the app frame, each step in turn.
 // The root view is registered at once (the device asks for it as soon as the bundle loads);
 // the native splash stays up until the first screen has laid out.
 import { registerRootComponent } from 'expo';
@@ -8,6 +8,7 @@ import { Text, View } from 'react-native';
 import { aguardarAds } from '../ads/prontidao';
 import { documentStore } from '../platform/documentStore';
 import { debugLog } from '../platform/log';
+import { system } from '../platform/system';
 import { settings, type Settings } from '../settings';
 import MyApp from './MyApp';
 import { manterSplashNativo, soltarSplashNativo } from './splashNativo';
@@ -27,6 +28,9 @@ function ConfiguracaoInvalida({ problemas }: { problemas: string[] }) {
 }
 
 export async function iniciar(): Promise<void> {
+  // Both portrait orientations, once for the whole process (app.json fixes portrait too; this
+  // keeps a device that starts in landscape from drawing the first screen sideways).
+  void system.lockPortrait().catch(() => undefined);
   // Consent and the ad SDK's start, for a bounded time: a stuck SDK only loses its ads.
   await aguardarAds();
   await documentStore.initialize();

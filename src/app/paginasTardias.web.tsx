@@ -1,9 +1,9 @@
 // In the browser every page but the splash comes in a script of their own (scriptPaginas.ts),
 // fetched while the splash shows, so the first paint does not wait for code that only later screens
 // need, the home screen's included: the splash leaves once the script is in. The pages are drawn
-// as the library parts of that script are (scripts/metro/tardio.js).
+// as the library parts of that script are (tardio/tardio.js).
 import type { ComponentType } from 'react';
-import { carregarPartes, componenteTardio } from '../../scripts/metro/tardio';
+import { carregarPartes, componenteTardio } from './tardio/tardio';
 import type { NomePagina } from './paginasTardias';
 
 export type { NomePagina } from './paginasTardias';

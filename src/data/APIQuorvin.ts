@@ -66,8 +66,9 @@ export class APIQuorvin {
     return APIQuorvin.get(SHAPES.today, params);
   }
 
-  static async getJogosAmanha(idLeague: Id): Promise<HttpResponse> {
-    const params = { date: APIQuorvin.getData(), league: id(idLeague, 'league') };
+  /** Tomorrow's fixtures; `dataTexto`, tomorrow's date, read once by the caller for its key as well. */
+  static async getJogosAmanha(idLeague: Id, dataTexto: string = APIQuorvin.getData()): Promise<HttpResponse> {
+    const params = { date: data(dataTexto), league: id(idLeague, 'league') };
     return APIQuorvin.get(SHAPES.tomorrow, params);
   }
 

@@ -2,6 +2,7 @@ import { APIQuorvin } from './APIQuorvin';
 import { regraDados, RespostaInvalida } from './respostas';
 import type { Registro } from '../football/registro';
 import { ligaServida } from './liga';
+import type { DaTemporada } from './parametros';
 
 /** A ranking body by the data rule: no "data" (or null) is an empty list, not a failure. */
 export function listaRanking(body: string): Registro[] {
@@ -26,7 +27,7 @@ export function ordenarPorTotal(lista: Registro[]): Registro[] {
 
 export class GetArtilheiros {
   /** The season's top scorers, or null for any league but the competition's (no request then). */
-  static async getArtilheiros(idLeague: number, idSeason: number): Promise<Registro[] | null> {
+  static async getArtilheiros({ idLeague, idSeason }: DaTemporada): Promise<Registro[] | null> {
     if (!ligaServida(idLeague)) return null;
     const resposta = await APIQuorvin.getArtilheiros(idSeason);
     return ordenarPorTotal(listaRanking(resposta.body));

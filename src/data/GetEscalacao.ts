@@ -1,5 +1,6 @@
 // The lineups tab's fetch: coaches, formations and players of both teams of one fixture.
 import { APIQuorvin } from './APIQuorvin';
+import type { DoJogo } from './parametros';
 import { dadosDoJogo, listaDe, listaOuVazia } from './respostasJogo';
 import { MetodosJsonFutebol } from '../football/MetodosJsonFutebol';
 import { campo, textoOuNumero } from '../football/registro';
@@ -29,7 +30,11 @@ const formacaoDe = (idTime: number, local: Lado) => (entrada: unknown) =>
 
 export class GetEscalacao {
   /** Coaches, formations, starters and substitutes of both teams of one fixture. */
-  static async getEscalacao(idJogo: number | string, idTimeHome: number, idTimeAway: number): Promise<DadosEscalacao> {
+  static async getEscalacao({
+    idJogo,
+    idTimeHome,
+    idTimeAway,
+  }: DoJogo & { idTimeHome: number; idTimeAway: number }): Promise<DadosEscalacao> {
     const resposta = await APIQuorvin.getEscalacao(String(idJogo));
     const dados = dadosDoJogo(resposta.body);
     const lineups = listaDe(dados, 'lineups');

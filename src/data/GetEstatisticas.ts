@@ -1,5 +1,6 @@
 // The match statistics tab's fetch: the statistics of one fixture, paired home and away.
 import { APIQuorvin } from './APIQuorvin';
+import type { DoJogo } from './parametros';
 import { dadosDoJogo, listaDe } from './respostasJogo';
 import { campo, textoOuNumero } from '../football/registro';
 
@@ -59,7 +60,7 @@ function linhasDaTabela(todas: unknown[]): Linha[] {
 
 export class GetEstatisticas {
   /** The match's statistics, and the rows of the kept ones paired home and away, by name. */
-  static async getEstatisticas(idJogo: number | string): Promise<DadosEstatisticas> {
+  static async getEstatisticas({ idJogo }: DoJogo): Promise<DadosEstatisticas> {
     const resposta = await APIQuorvin.getEstatisticas(String(idJogo));
     const todas = [...listaDe(dadosDoJogo(resposta.body), 'statistics')];
     return { todas, linhas: linhasDaTabela(todas) };

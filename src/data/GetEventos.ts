@@ -1,5 +1,6 @@
 // The events overview tab's fetch: the events of one fixture in minute order.
 import { APIQuorvin } from './APIQuorvin';
+import type { DoJogo } from './parametros';
 import { dadosDoJogo, listaDe } from './respostasJogo';
 import { campo } from '../football/registro';
 
@@ -23,7 +24,7 @@ function ordenarPorMinuto(eventos: unknown[]): unknown[] {
 
 export class GetEventos {
   /** The match events of the overview tab, in minute order. */
-  static async getEventos(idJogo: number | string): Promise<unknown[]> {
+  static async getEventos({ idJogo }: DoJogo): Promise<unknown[]> {
     const resposta = await APIQuorvin.getVisaoGeral(String(idJogo));
     return ordenarPorMinuto(listaDe(dadosDoJogo(resposta.body), 'events'));
   }

@@ -3,6 +3,7 @@ import { APIQuorvin } from './APIQuorvin';
 import { ordenarPorInicio } from './ordenarPorInicio';
 import { RespostaInvalida, regraDados } from './respostas';
 import { ligaServida } from './liga';
+import type { DaTemporada } from './parametros';
 
 /**
  * Whether the team plays in the fixture: its first or second participant is the team. A fixture
@@ -16,7 +17,7 @@ export function jogoDoTime(jogo: unknown, idTime: number): boolean {
 
 export class GetJogosTemporada {
   /** Every fixture of the season, every stage, by kick-off; null (no request) for any league but 2. */
-  static async getJogosTemporada(idLeague: number, idSeason: number): Promise<unknown[] | null> {
+  static async getJogosTemporada({ idLeague, idSeason }: DaTemporada): Promise<unknown[] | null> {
     if (!ligaServida(idLeague)) return null;
     const resposta = await APIQuorvin.getJogosTimes(idSeason);
     const dados = regraDados(resposta.body);

@@ -1,7 +1,5 @@
-import { consulta } from './consulta';
-import { zona } from './Timezone';
-import type { ShapeName } from '../../contract/shapes';
 import { GetRodadas } from './GetRodadas';
+import type { DaTemporada } from './parametros';
 
 /** Leagues of the data service whose rounds are looked up; all are handled alike. */
 export const LIGAS_COM_RODADAS: ReadonlySet<number> = new Set([
@@ -11,18 +9,8 @@ export const LIGAS_COM_RODADAS: ReadonlySet<number> = new Set([
 
 export class GetRodada {
   /** Despite its name, one number: `getRodadas`' current round for the 34 leagues below, else 1. */
-  static async getRodada(idLeague: number, idSeason: number): Promise<number> {
-    if (!LIGAS_COM_RODADAS.has(idLeague)) return 1;
-    return (await GetRodadas.getRodadas(idLeague, idSeason)) ?? 1;
+  static async getRodada(temporada: DaTemporada): Promise<number> {
+    if (!LIGAS_COM_RODADAS.has(temporada.idLeague)) return 1;
+    return (await GetRodadas.getRodadas(temporada)) ?? 1;
   }
 }
-
-const FORMA_RODADAS: ShapeName = 'rounds';
-
-/** The home screen's query of the current round. */
-export const consultaRodada = (idLeague: number, idSeason: number) =>
-  consulta(
-    FORMA_RODADAS,
-    () => [idSeason, zona(), idLeague],
-    () => GetRodada.getRodada(idLeague, idSeason),
-  );

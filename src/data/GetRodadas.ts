@@ -2,6 +2,7 @@ import { APIQuorvin } from './APIQuorvin';
 import { RespostaInvalida, regraDados } from './respostas';
 import type { Registro } from '../football/registro';
 import { ligaServida } from './liga';
+import type { DaTemporada } from './parametros';
 
 /** A round's "name" (text or number) as a decimal integer; anything else is a broken answer. */
 export function numeroRodada(nome: unknown): number {
@@ -21,7 +22,7 @@ function ehAtual(rodada: Registro): boolean {
 
 export class GetRodadas {
   /** Despite its name, one number: the season's current round (1 before it starts), or null for any league but 2. */
-  static async getRodadas(idLeague: number, idSeason: number): Promise<number | null> {
+  static async getRodadas({ idLeague, idSeason }: DaTemporada): Promise<number | null> {
     let atual = 1;
     if (!ligaServida(idLeague)) return null;
     const resposta = await APIQuorvin.getRodada(idSeason);

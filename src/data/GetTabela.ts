@@ -2,6 +2,7 @@ import { APIQuorvin, RespostaComErro } from './APIQuorvin';
 import { RespostaInvalida, regraDados } from './respostas';
 import type { Registro } from '../football/registro';
 import { ligaServida } from './liga';
+import type { DaTemporada } from './parametros';
 
 function linhas(dados: unknown): Registro[] {
   if (!Array.isArray(dados)) throw new RespostaInvalida('"data" of the standings is not a list');
@@ -13,7 +14,7 @@ export class GetTabela {
    * The standings rows in the service's order: the live standings while they have rows, the
    * season's otherwise. Null for any league but 2.
    */
-  static async getTabela(idLeague: number, idSeason: number): Promise<Registro[] | null> {
+  static async getTabela({ idLeague, idSeason }: DaTemporada): Promise<Registro[] | null> {
     const tabela: Registro[] = [];
     if (!ligaServida(idLeague)) return null;
     // A plan without live standings answers with an error status: the season's table serves then.

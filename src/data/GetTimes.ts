@@ -2,6 +2,7 @@ import { APIQuorvin } from './APIQuorvin';
 import { ligaServida } from './liga';
 import { regraDados, RespostaInvalida } from './respostas';
 import type { Registro } from '../football/registro';
+import type { DaTemporada } from './parametros';
 
 /** Enough for any competition; a service that keeps saying "has_more" cannot page forever. */
 export const MAXIMO_PAGINAS = 40;
@@ -37,7 +38,7 @@ export class GetTimes {
    * The season's teams, every page of them, or null for any league but the competition's.
    * The service pages this list, so one page alone would lose clubs.
    */
-  static async getTimes(idLeague: number, idSeason: number): Promise<Registro[] | null> {
+  static async getTimes({ idLeague, idSeason }: DaTemporada): Promise<Registro[] | null> {
     if (!ligaServida(idLeague)) return null;
     let pagina = lerPagina((await APIQuorvin.getListaTimes(idSeason, undefined)).body);
     const times: Registro[] = [...pagina.times];

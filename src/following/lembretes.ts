@@ -166,9 +166,10 @@ function enfileirar(tarefa: () => Promise<void>): Promise<void> {
 async function buscarTemporada(): Promise<void> {
   if (!contexto || jogosTemporada) return;
   if ((await localNotifications.permission()) !== 'granted') return;
-  const jogos = await GetJogosTemporada.getJogosTemporada(contexto.idLeague, contexto.idSeason).catch(
-    falhou('fetching'),
-  );
+  const jogos = await GetJogosTemporada.getJogosTemporada({
+    idLeague: contexto.idLeague,
+    idSeason: contexto.idSeason,
+  }).catch(falhou('fetching'));
   if (jogos) jogosTemporada = jogos;
 }
 

@@ -1,8 +1,9 @@
 // Texts that arrive in English or as codes (stage, round, league, position and statistic
 // names), in the text language. A text without a row is shown as it came.
+import { inLanguage, type PerLanguage } from '../../contract/languages';
 import type { Idioma } from '../l10n/AppLocalizations';
 
-type Textos = { pt: string; en: string; es: string; fr: string };
+type Textos = PerLanguage;
 
 export const TRADUCOES: readonly (readonly [string, Textos])[] = [
   // Stage names
@@ -208,7 +209,6 @@ export class TraducoesFutebol {
   /** Translation of `texto` in the text language, or `texto` itself when the table has no row. */
   static traducaoTexto(texto: string, idioma: Idioma): string {
     const linha = PORTEXTO.get(texto);
-    if (!linha) return texto;
-    return idioma === 'pt' || idioma === 'es' || idioma === 'fr' ? linha[idioma] : linha.en;
+    return linha ? inLanguage(linha, idioma) : texto;
   }
 }

@@ -1,10 +1,11 @@
 // The four text providers and the choice of the text language from the device locales.
 import { createContext, useContext, type ReactNode } from 'react';
+import { isLanguage, LANGUAGES, type Language, type PerLanguage } from '../../contract/languages';
 
-export type Idioma = 'en' | 'es' | 'fr' | 'pt';
+export type Idioma = Language;
 
 /** In fallback order: the first one serves when no preferred locale matches. */
-export const IDIOMAS_SUPORTADOS: readonly Idioma[] = ['en', 'es', 'fr', 'pt'];
+export const IDIOMAS_SUPORTADOS: readonly Idioma[] = LANGUAGES;
 
 export abstract class AppLocalizations {
   abstract readonly localeName: Idioma;
@@ -32,20 +33,19 @@ export function codigoIdioma(locale: string): string {
 }
 
 export function isSupported(locale: string): boolean {
-  return (IDIOMAS_SUPORTADOS as readonly string[]).includes(codigoIdioma(locale));
+  return isLanguage(codigoIdioma(locale));
 }
 
+const PROVEDORES: PerLanguage<new () => AppLocalizations> = {
+  en: AppLocalizationsEn,
+  es: AppLocalizationsEs,
+  fr: AppLocalizationsFr,
+  pt: AppLocalizationsPt,
+};
+
 export function lookupAppLocalizations(locale: string): AppLocalizations {
-  switch (codigoIdioma(locale)) {
-    case 'en':
-      return new AppLocalizationsEn();
-    case 'es':
-      return new AppLocalizationsEs();
-    case 'fr':
-      return new AppLocalizationsFr();
-    case 'pt':
-      return new AppLocalizationsPt();
-  }
+  const codigo = codigoIdioma(locale);
+  if (isLanguage(codigo)) return new PROVEDORES[codigo]();
   throw new Error(`AppLocalizations.delegate failed to load unsupported locale "${locale}".`);
 }
 

@@ -2,6 +2,7 @@
 // tables (stage names, statuses, statistics, dates) keep their table form in src/football; the
 // texts the product keeps in Portuguese in every language (menus, headings, tabs, waiting
 // sentences) stay where they are drawn.
+import { inLanguage, type PerLanguage } from '../../contract/languages';
 import type { Idioma } from './AppLocalizations';
 import { en } from './en';
 import { es } from './es';
@@ -64,11 +65,13 @@ export type Textos = {
   };
   /** The goal alerts: the switch on the fan's clubs screen, the system's channel name, the banner's label ({alerta}) and its close button. */
   alertas: { alertas: string; descricao: string; canal: string; abrir: string; fechar: string };
+  /** Knockout ties: a second leg's aggregate ({casa}-{fora}), the mark of the club that goes through and what readers say of it, the bracket's placeholder button ({vaga}). */
+  mataMata: { agregado: string; classificado: string; rotuloClassificado: string; abrirVaga: string };
 };
 
-const TEXTOS: Readonly<Record<Idioma, Textos>> = { pt, en, es, fr };
+const TEXTOS: PerLanguage<Textos> = { pt, en, es, fr };
 
 /** The texts of the language; English for any other. */
 export function textosDe(idioma: Idioma): Textos {
-  return Object.prototype.hasOwnProperty.call(TEXTOS, idioma) ? TEXTOS[idioma] : en;
+  return inLanguage(TEXTOS, idioma);
 }

@@ -6,7 +6,6 @@ import type { RefreshControlProps } from 'react-native';
 import { useIdioma, type Idioma } from '../l10n/AppLocalizations';
 import type { Consulta } from '../data/consulta';
 import { SO_AO_ABRIR, useAtualizacaoTela } from '../screen/useAtualizacaoTela';
-import { useRetrato } from '../screen/useRetrato';
 import AguardandoDefinicoes from '../views/AguardandoDefinicoes';
 import CargaTela, { controlePuxar } from '../views/CargaTela';
 import CircularProgress from '../views/CircularProgress';
@@ -29,7 +28,6 @@ export type AbaJogoProps<T> = {
 };
 
 export default function AbaJogo<T>({ consulta, vazio, aguardando, seVazio, children }: AbaJogoProps<T>) {
-  useRetrato();
   const idioma = useIdioma();
   const atualizacao = useAtualizacaoTela({ consulta, ...SO_AO_ABRIR });
   const { dados, recebido, buscar, puxar, puxando } = atualizacao;

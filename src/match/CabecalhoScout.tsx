@@ -7,6 +7,7 @@ import { DatasFutebol } from '../football/DatasFutebol';
 import { MARCADOR_U20, MARCADOR_W, MetodosJsonFutebol } from '../football/MetodosJsonFutebol';
 import { IN_PLAY, StatusJogoFutebol } from '../football/StatusJogoFutebol';
 import { TraducoesFutebol } from '../football/TraducoesFutebol';
+import { nomeDaVaga } from '../football/vagas';
 import { lerInicio } from '../schedule/datasJogo';
 import { campo, ehRegistro, textoOuNumero, type Registro } from '../football/registro';
 import BolaOriginalFutebol from '../views/BolaOriginalFutebol';
@@ -18,11 +19,15 @@ import { FUNDOS } from '../views/fundos';
 import FaixaDegrade, { SOME_NAS_PONTAS } from '../views/FaixaDegrade';
 import ImagemReserva, { fontesRede, reservaEscudo } from '../views/ImagemReserva';
 import { useTempoJogo } from './relogioJogo';
+import { confrontoDoJogo } from '../football/confronto';
+import { LinhaAgregado, MarcaClassificado } from '../views/MarcasConfronto';
 
 const RESERVA_ESCUDO = reservaEscudo();
 
 export const ALTURA_COM_PENALTIS = 175;
 export const ALTURA_SEM_PENALTIS = 155;
+/** Added for a second leg's aggregate line. */
+const ALTURA_AGREGADO = 16;
 
 const TAMANHO_ESCUDO = 40;
 
@@ -75,8 +80,9 @@ function EscudoEstrela({
   );
 }
 
-function nomeSemMarcadores(nome: string): string {
-  return MetodosJsonFutebol.removerMarcadores(nome, MARCADOR_W, MARCADOR_U20);
+/** The name shown: without the markers, a placeholder of the draw in the text language. */
+function nomeMostrado(nome: string, idioma: Idioma): string {
+  return nomeDaVaga(MetodosJsonFutebol.removerMarcadores(nome, MARCADOR_W, MARCADOR_U20), idioma);
 }
 
 function FaixaCinza({ children }: { children: ReactNode }) {
@@ -95,6 +101,8 @@ export default function CabecalhoScout({ jogo, idioma }: { jogo: Registro; idiom
   const penaltis = MetodosJsonFutebol.cobrancaPenaltis(scores);
   const emJogo = StatusJogoFutebol.statusInPlay(codigo) === IN_PLAY;
   const tempo = useTempoJogo(jogo.periods, emJogo);
+  const confronto = confrontoDoJogo(jogo);
+  const altura = (penaltis ? ALTURA_COM_PENALTIS : ALTURA_SEM_PENALTIS) + (confronto.agregado ? ALTURA_AGREGADO : 0);
   // Keyed by address: a new crest address starts again from its own picture.
   const escudoHome = MetodosJsonFutebol.timeEscudoHome(participants);
   const escudoAway = MetodosJsonFutebol.timeEscudoAway(participants);
@@ -102,7 +110,7 @@ export default function CabecalhoScout({ jogo, idioma }: { jogo: Registro; idiom
   const liga = jogo.league;
 
   return (
-    <View style={{ height: penaltis ? ALTURA_COM_PENALTIS : ALTURA_SEM_PENALTIS }} testID="cabecalho-scout">
+    <View style={{ height: altura }} testID="cabecalho-scout">
       <Image source={FUNDOS.scout} resizeMode="stretch" style={StyleSheet.absoluteFill} />
       <View style={[StyleSheet.absoluteFill, styles.veu]} />
       <View style={styles.coluna}>
@@ -131,8 +139,11 @@ export default function CabecalhoScout({ jogo, idioma }: { jogo: Registro; idiom
               endereco={escudoHome}
             />
             <Text style={styles.nomeTime} testID="nome-home">
-              {nomeSemMarcadores(MetodosJsonFutebol.timeNomeHome(participants))}
+              {nomeMostrado(MetodosJsonFutebol.timeNomeHome(participants), idioma)}
             </Text>
+            {confronto.classificado === MetodosJsonFutebol.timeHome(participants) ? (
+              <MarcaClassificado lado="home" idioma={idioma} />
+            ) : null}
           </View>
           <View style={styles.centro}>
             <Text testID="placar">
@@ -161,8 +172,11 @@ export default function CabecalhoScout({ jogo, idioma }: { jogo: Registro; idiom
               endereco={escudoAway}
             />
             <Text style={styles.nomeTime} testID="nome-away">
-              {nomeSemMarcadores(MetodosJsonFutebol.timeNomeAway(participants))}
+              {nomeMostrado(MetodosJsonFutebol.timeNomeAway(participants), idioma)}
             </Text>
+            {confronto.classificado === MetodosJsonFutebol.timeAway(participants) ? (
+              <MarcaClassificado lado="away" idioma={idioma} />
+            ) : null}
           </View>
         </View>
         {penaltis ? (
@@ -172,6 +186,7 @@ export default function CabecalhoScout({ jogo, idioma }: { jogo: Registro; idiom
             <Text style={styles.golsPenaltis}>{String(MetodosJsonFutebol.golsAwayPenaltis(scores))}</Text>
           </Text>
         ) : null}
+        <LinhaAgregado agregado={confronto.agregado} idioma={idioma} estilo={styles.agregado} />
         <View style={styles.faixaData}>
           <Text style={styles.data} testID="data-jogo" maxFontSizeMultiplier={ESCALA_MAXIMA_FONTE}>
             {textoDataJogo(jogo.starting_at, idioma)}
@@ -208,5 +223,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  agregado: { fontSize: TIPO.xs, marginBottom: 2 },
   data: { color: CORES.offWhite, fontWeight: 'bold', fontSize: TIPO.xs, textAlign: 'center' },
 });

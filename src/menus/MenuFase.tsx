@@ -4,7 +4,6 @@ import { interstitialDoArgumento } from '../ads/interstitial';
 import { BannerMenu } from '../ads/MetodosAdmob';
 import type { IdsCompeticao } from '../navigation/rotas';
 import { useSaida } from '../screen/useSaida';
-import { useRetrato } from '../screen/useRetrato';
 import TituloAppBar from '../views/TituloAppBar';
 import { CORES } from '../views/cores';
 import { ESCALA_MAXIMA_FONTE } from '../views/acessibilidade';
@@ -21,6 +20,8 @@ export type MenuFaseProps = IdsCompeticao & {
   fases: readonly string[];
   alturaTitulo: number;
   unidadeBanner: string;
+  /** Whether the bracket of the rounds follows the entries. */
+  chaveamento?: boolean;
 };
 
 export default function MenuFase({
@@ -31,8 +32,8 @@ export default function MenuFase({
   fases,
   alturaTitulo,
   unidadeBanner,
+  chaveamento = false,
 }: MenuFaseProps) {
-  useRetrato();
   useSaida();
   const interstitial = interstitialDoArgumento(argumento);
 
@@ -57,6 +58,14 @@ export default function MenuFase({
               interstitial={interstitial}
             />
           ))}
+          {chaveamento ? (
+            <EntradaMenu
+              texto="CHAVEAMENTO"
+              imagem={require('../../assets/jogador_finais.png')}
+              destino={() => ({ nome: 'TelaChaveamento', params: { idLeague, idSeason } })}
+              interstitial={interstitial}
+            />
+          ) : null}
           <View style={{ height: 50 }} />
           <BannerMenu unitId={unidadeBanner} />
           <View style={{ height: 10 }} />

@@ -2,7 +2,6 @@
 // background, the title between two lines, and what the screen puts under it.
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useRetrato } from '../screen/useRetrato';
 import { CORES } from '../views/cores';
 import { TIPO, ESPACO } from '../views/escala';
 import { FUNDOS } from '../views/fundos';
@@ -19,7 +18,6 @@ type Props = {
 };
 
 export default function MolduraTimes({ titulo, testID, alturaTitulo, children }: Props) {
-  useRetrato();
   const cabecalho = alturaTitulo === undefined ? styles.cabecalhoFlexivel : { height: alturaTitulo };
   return (
     <View style={styles.tela} testID={testID}>

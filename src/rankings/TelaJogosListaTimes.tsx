@@ -1,7 +1,6 @@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ATUALIZA_120S_SAIDA_RETOMA, useAtualizacaoTela } from '../screen/useAtualizacaoTela';
-import { useRetrato } from '../screen/useRetrato';
 import { CONSULTAS } from '../data/consultas';
 import { ListaJogosTimes } from '../schedule/ListasJogos';
 import CargaTela from '../views/CargaTela';
@@ -13,7 +12,6 @@ export type PropsTelaJogosListaTimes = { idTime: number; idLeague: number; idSea
 
 /** One club's fixtures, refreshed every 120 s while the app is in the foreground. */
 export default function TelaJogosListaTimes({ idTime, idLeague, idSeason }: PropsTelaJogosListaTimes) {
-  useRetrato();
   const _getJogosListaTimes = useMemo(
     () => CONSULTAS.jogosListaTimes(idLeague, idTime, idSeason),
     [idLeague, idTime, idSeason],

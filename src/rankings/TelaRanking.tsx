@@ -5,7 +5,6 @@ import type { Consulta } from '../data/consulta';
 import { CONSULTAS } from '../data/consultas';
 import type { Registro } from '../football/registro';
 import { SAIDA_RETOMA, useAtualizacaoTela } from '../screen/useAtualizacaoTela';
-import { useRetrato } from '../screen/useRetrato';
 import CargaTela from '../views/CargaTela';
 import FundoTela from '../views/FundoTela';
 import { FUNDOS } from '../views/fundos';
@@ -40,7 +39,6 @@ export type PropsTelaRanking = { idLeague: number; idSeason: number };
 
 /** A season ranking: fetched on open and on return to the app, no periodic refresh. */
 export default function TelaRanking({ idLeague, idSeason, tipo }: PropsTelaRanking & { tipo: keyof typeof RANKINGS }) {
-  useRetrato();
   const { consulta, aguardando, semMarcadorW, testID } = RANKINGS[tipo];
   const _getRanking = useMemo(() => consulta(idLeague, idSeason), [consulta, idLeague, idSeason]);
   // The last ranking stays on screen until a new answer replaces it; "nothing" keeps loading.

@@ -1,6 +1,5 @@
 import { useMemo } from 'react';
 import type { PropsTela } from '../navigation/rotas';
-import { useRetrato } from '../screen/useRetrato';
 import TelaTab, { type Aba } from '../views/TelaTab';
 import TelaArtilheiros from './TelaArtilheiros';
 import TelaAssistencias from './TelaAssistencias';
@@ -15,7 +14,6 @@ export function numeroTabs(idLeague: number): number {
 }
 
 export default function TelaTabArtilheiros({ route }: PropsTela<'TelaTabArtilheiros'>) {
-  useRetrato();
   const { idLeague, idSeason } = route.params;
   const abas = useMemo(() => {
     const lista: Aba[] = [

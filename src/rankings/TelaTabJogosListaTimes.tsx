@@ -1,7 +1,6 @@
 import { useMemo } from 'react';
 import { BannerAdaptativo } from '../ads/MetodosAdmob';
 import type { PropsTela } from '../navigation/rotas';
-import { useRetrato } from '../screen/useRetrato';
 import { MARCADOR_W, MetodosJsonFutebol } from '../football/MetodosJsonFutebol';
 import { settings } from '../settings';
 import { CORES } from '../views/cores';
@@ -18,7 +17,6 @@ export function tituloJogosTime(nomeTime: string): string {
 const APARENCIA = { tamanhoTitulo: 16, corIndicador: CORES.azulMarinho };
 
 export default function TelaTabJogosListaTimes({ route }: PropsTela<'TelaTabJogosListaTimes'>) {
-  useRetrato();
   const { idLeague, idSeason, idTime, nomeTime } = route.params;
   const abas = useMemo(
     () => [

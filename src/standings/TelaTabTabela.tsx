@@ -1,12 +1,10 @@
 import type { PropsTela } from '../navigation/rotas';
-import { useRetrato } from '../screen/useRetrato';
 import TelaJogosRodadas from '../schedule/TelaJogosRodadas';
 import TelaTab from '../views/TelaTab';
 import TelaTabela from './TelaTabela';
 
 /** The league phase: the standings and the round's matches, one tab each. */
 export default function TelaTabTabela({ route }: PropsTela<'TelaTabTabela'>) {
-  useRetrato();
   const { idLeague, idSeason, rodada } = route.params;
   return (
     <TelaTab

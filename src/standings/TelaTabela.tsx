@@ -1,6 +1,5 @@
 import { useMemo } from 'react';
 import { ATUALIZA_120S, useAtualizacaoTela } from '../screen/useAtualizacaoTela';
-import { useRetrato } from '../screen/useRetrato';
 import { derivada } from '../data/consulta';
 import { CONSULTAS } from '../data/consultas';
 import { debugLog } from '../platform/log';
@@ -14,8 +13,6 @@ export type TelaTabelaProps = { idLeague: number; idSeason: number };
 
 /** The standings page: fetched on opening and every 120 s, whether or not the app is in front. */
 export default function TelaTabela({ idLeague, idSeason }: TelaTabelaProps) {
-  useRetrato();
-
   const _tabela = useMemo(
     () =>
       derivada(CONSULTAS.tabela(idLeague, idSeason), [], (lista: Registro[] | null) => {

@@ -4,9 +4,8 @@ import { DEMO_LEAGUE_ID, DEMO_SEASON_ID, IDS } from '../../demo/api';
 import { GetArtilheiros } from '../../src/data/GetArtilheiros';
 import { GetAssistencias } from '../../src/data/GetAssistencias';
 import { GetDadosScout } from '../../src/data/GetDadosScout';
-import { GetJogosAmanha } from '../../src/data/GetJogosAmanha';
+import { CONSULTAS } from '../../src/data/consultas';
 import { GetJogosEmAndamento } from '../../src/data/GetJogosEmAndamento';
-import { GetJogosHoje } from '../../src/data/GetJogosHoje';
 import { GetJogosListaTimes } from '../../src/data/GetJogosListaTimes';
 import { GetJogosRodadas } from '../../src/data/GetJogosRodadas';
 import { GetRodada } from '../../src/data/GetRodada';
@@ -24,24 +23,39 @@ export type Forma = 'lista' | 'numero';
 
 // Every fetcher of the app, with the requests it sends (by path) and what it must resolve with.
 export const BUSCADORES: [string, () => Promise<unknown>, RegExp, Forma][] = [
-  ['GetJogosHoje', () => GetJogosHoje.getJogosHoje(L), /\/fixtures\/date\//, 'lista'],
-  ['GetJogosAmanha', () => GetJogosAmanha.getJogosAmanha(L), /\/fixtures\/date\//, 'lista'],
-  ['GetJogosEmAndamento', () => GetJogosEmAndamento.getJogosEmAndamento(L), /\/livescores$/, 'lista'],
-  ['GetJogosListaTimes', () => GetJogosListaTimes.getJogosListaTimes(L, UM_TIME, S), /\/seasons\/\d+$/, 'lista'],
+  ['GetJogosHoje', () => CONSULTAS.jogosHoje(L).buscar(), /\/fixtures\/date\//, 'lista'],
+  ['GetJogosAmanha', () => CONSULTAS.jogosAmanha(L).buscar(), /\/fixtures\/date\//, 'lista'],
+  ['GetJogosEmAndamento', () => GetJogosEmAndamento.getJogosEmAndamento({ idLeague: L }), /\/livescores$/, 'lista'],
+  [
+    'GetJogosListaTimes',
+    () => GetJogosListaTimes.getJogosListaTimes({ idLeague: L, idTime: UM_TIME, idSeason: S }),
+    /\/seasons\/\d+$/,
+    'lista',
+  ],
   ...(Object.keys(TABELA_FASES) as TextoFase[]).map((texto): [string, () => Promise<unknown>, RegExp, Forma] => [
     `the stage fetcher of ${texto}`,
     () => buscadorDaFase(texto)(L, S),
     /\/stages\/seasons\//,
     'lista',
   ]),
-  ['GetRodadas', () => GetRodadas.getRodadas(L, S), /\/rounds\/seasons\//, 'numero'],
-  ['GetRodada', () => GetRodada.getRodada(L, S), /\/rounds\/seasons\//, 'numero'],
-  ['GetJogosRodadas', () => GetJogosRodadas.getJogosRodadas(L, S), /\/rounds\/seasons\//, 'lista'],
-  ['GetTabela', () => GetTabela.getTabela(L, S), /\/standings\//, 'lista'],
-  ['GetArtilheiros', () => GetArtilheiros.getArtilheiros(L, S), /\/topscorers\//, 'lista'],
-  ['GetAssistencias', () => GetAssistencias.getAssistencias(L, S), /\/topscorers\//, 'lista'],
-  ['GetTimes', () => GetTimes.getTimes(L, S), /\/teams\/seasons\//, 'lista'],
-  ['GetDadosScout', () => GetDadosScout.getDadosScout(L, String(IDS.aoVivoSegundoTempo)), /\/fixtures\/\d+$/, 'lista'],
+  ['GetRodadas', () => GetRodadas.getRodadas({ idLeague: L, idSeason: S }), /\/rounds\/seasons\//, 'numero'],
+  ['GetRodada', () => GetRodada.getRodada({ idLeague: L, idSeason: S }), /\/rounds\/seasons\//, 'numero'],
+  [
+    'GetJogosRodadas',
+    () => GetJogosRodadas.getJogosRodadas({ idLeague: L, idSeason: S }),
+    /\/rounds\/seasons\//,
+    'lista',
+  ],
+  ['GetTabela', () => GetTabela.getTabela({ idLeague: L, idSeason: S }), /\/standings\//, 'lista'],
+  ['GetArtilheiros', () => GetArtilheiros.getArtilheiros({ idLeague: L, idSeason: S }), /\/topscorers\//, 'lista'],
+  ['GetAssistencias', () => GetAssistencias.getAssistencias({ idLeague: L, idSeason: S }), /\/topscorers\//, 'lista'],
+  ['GetTimes', () => GetTimes.getTimes({ idLeague: L, idSeason: S }), /\/teams\/seasons\//, 'lista'],
+  [
+    'GetDadosScout',
+    () => GetDadosScout.getDadosScout({ idLeague: L, idJogo: String(IDS.aoVivoSegundoTempo) }),
+    /\/fixtures\/\d+$/,
+    'lista',
+  ],
 ];
 
 export type Desfecho =

@@ -6,6 +6,14 @@ import type { AlertRedis } from './redis';
 
 export const LEASE_MS = 15_000;
 
+// Renewed while it holds this instance's id, whatever this instance believes: a take whose answer
+// was lost (Redis frozen, then answering the queued commands) is still ours. Taken when free
+// (run out, or lost in a restart); otherwise another's.
+const TAKE_OR_RENEW = `local holder = redis.call('get', KEYS[1])
+if holder == ARGV[1] then redis.call('pexpire', KEYS[1], ARGV[2]) return 1 end
+if not holder then redis.call('set', KEYS[1], ARGV[1], 'PX', ARGV[2]) return 1 end
+return 0`;
+
 export interface Lease {
   readonly kind: 'sole' | 'shared';
   /** Renews or tries to take the lease when due; true while this instance holds it. */
@@ -46,10 +54,7 @@ export class RedisLease implements Lease {
     if (now < this.nextTry) return this.held;
     this.nextTry = now + this.every;
     try {
-      // Renewed while ours; taken again when Redis lost it (a restart); otherwise another's.
-      const ours =
-        (this.held && (await this.redis.renew(this.key, this.id, this.ms))) ||
-        (await this.redis.setNew(this.key, this.id, this.ms));
+      const ours = Number(await this.redis.script(TAKE_OR_RENEW, [this.key], [this.id, String(this.ms)])) === 1;
       this.heldUntil = ours ? now + this.ms - this.every : 0;
     } catch {
       // Redis cannot say: a holder keeps the lease until its own lifetime runs out, then stops.

@@ -2,13 +2,10 @@
 // the last snapshot) and one for the fan-out channel of the streams. Every command gives up after
 // a second, so a Redis that hangs never holds an alert back longer.
 import { createClient } from 'redis';
+import { redisOptions } from '../redisClient';
 
 export type AlertRedis = {
   readonly up: boolean;
-  /** SET NX with a lifetime: true when this call wrote the key. */
-  setNew(key: string, value: string, ms: number): Promise<boolean>;
-  /** Extends the key's lifetime when it still holds `value`. */
-  renew(key: string, value: string, ms: number): Promise<boolean>;
   get(key: string): Promise<string | null>;
   set(key: string, value: string, ms: number): Promise<void>;
   del(key: string, value: string): Promise<void>;
@@ -19,8 +16,6 @@ export type AlertRedis = {
   close(): Promise<void>;
 };
 
-const RENEW =
-  "if redis.call('get', KEYS[1]) == ARGV[1] then return redis.call('pexpire', KEYS[1], ARGV[2]) else return 0 end";
 const DELETE = "if redis.call('get', KEYS[1]) == ARGV[1] then return redis.call('del', KEYS[1]) else return 0 end";
 const COMMAND_MS = 1000;
 
@@ -34,12 +29,7 @@ function within<T>(p: Promise<T>): Promise<T> {
 
 /** Throws when Redis cannot answer: callers decide what an unknown answer means. */
 export async function connectAlertRedis(url: string, onError?: (detail: string) => void): Promise<AlertRedis> {
-  const options = {
-    url,
-    disableOfflineQueue: true,
-    socket: { connectTimeout: 1000, reconnectStrategy: (retries: number) => Math.min(100 * 2 ** retries, 2000) },
-  };
-  const client = createClient(options);
+  const client = createClient(redisOptions(url));
   const listener = client.duplicate();
   let up = false;
   for (const c of [client, listener]) c.on('error', (err: Error) => onError?.(err.message));
@@ -52,14 +42,6 @@ export async function connectAlertRedis(url: string, onError?: (detail: string) 
   return {
     get up() {
       return up;
-    },
-    async setNew(key, value, ms) {
-      return (await within(client.set(key, value, { NX: true, PX: Math.max(1, Math.round(ms)) }))) === 'OK';
-    },
-    async renew(key, value, ms) {
-      return (
-        Number(await within(client.eval(RENEW, { keys: [key], arguments: [value, String(Math.round(ms))] }))) === 1
-      );
     },
     async get(key) {
       return within(client.get(key));

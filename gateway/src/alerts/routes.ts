@@ -2,7 +2,7 @@
 // Server-Sent Events. The key is checked as for the data shapes; the address is never logged.
 import type { FastifyPluginAsync } from 'fastify';
 import { CORS } from '../plugins/errors';
-import { UNAUTHENTICATED } from '../routes/shapes';
+import { UNAUTHENTICATED } from '../passes';
 import { readStreamQuery, type StreamHub } from './stream';
 
 export type StreamRouteOptions = { hub: StreamHub; appKeys: string[] };

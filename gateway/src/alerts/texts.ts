@@ -1,21 +1,23 @@
-// The alert texts in the app's four text languages, from one table. The words for the match's
+// The alert texts in the app's text languages, from one table. The words for the match's
 // states and the shoot-out are the app's own (shared in contract/football.ts), so an alert reads
 // as the match screen does.
 import { PENALTIES, STATUS } from '../../../contract/football';
 import type { AlertKind } from '../../../contract/alerts';
+import { eachLanguage, isLanguage, LANGUAGES, type Language, type PerLanguage } from '../../../contract/languages';
 import type { Alert } from './compare';
 
-export type Lang = 'pt' | 'en' | 'es' | 'fr';
-export const LANGS: readonly Lang[] = ['pt', 'en', 'es', 'fr'];
+export type Lang = Language;
+export const LANGS = LANGUAGES;
+export const isLang = isLanguage;
 
 export type AlertText = { title: string; body: string };
 
-type Line = Record<Lang, string>;
+type Line = PerLanguage;
 
 const capital = (s: string) => s.charAt(0).toLocaleUpperCase() + s.slice(1);
 function status(code: string): Line {
   const texts = STATUS.find(([c]) => c === code)![1];
-  return { pt: capital(texts.pt), en: capital(texts.en), es: capital(texts.es), fr: capital(texts.fr) };
+  return eachLanguage((lang) => capital(texts[lang]));
 }
 
 // {detail} is the scorer or player and the minute.
@@ -71,8 +73,4 @@ export function alertText(alert: Alert, lang: Lang): AlertText {
     ? capital(PENALTIES[lang].replace('{golsCasa}', String(pens[0])).replace('{golsFora}', String(pens[1])))
     : fill(BODIES[alert.kind][lang], alert);
   return { title, body };
-}
-
-export function isLang(v: unknown): v is Lang {
-  return typeof v === 'string' && (LANGS as readonly string[]).includes(v);
 }

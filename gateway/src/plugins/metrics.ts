@@ -1,13 +1,11 @@
 // The instance's Prometheus series, and request counts cheap enough for every cache hit: plain
 // tallies, read into their series when /metrics is asked.
 import fp from 'fastify-plugin';
-import { createMetrics, type Metrics, type RequestResult } from '../metrics';
+import { createMetrics, type Metrics } from '../metrics';
 
 declare module 'fastify' {
   interface FastifyInstance {
     metrics: Metrics;
-    /** Counts one request by shape and cache result. */
-    countRequest(shape: string, cache: RequestResult): void;
   }
 }
 
@@ -16,7 +14,6 @@ export const metricsPlugin = fp<{ redis: boolean }>(
   async (app, { redis }) => {
     const metrics = createMetrics({ redis });
     app.decorate('metrics', metrics);
-    app.decorate('countRequest', (shape: string, cache: RequestResult) => metrics.tally.count(shape, cache));
   },
   { name: 'metrics' },
 );

@@ -5,10 +5,24 @@ import proxyAddr from '@fastify/proxy-addr';
 import fp from 'fastify-plugin';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { ClientLimit } from '../clientLimit';
+import type { Config } from '../config';
 import { writeError } from '../wire';
 
 /** The proxies in front trusted to name the client (X-Forwarded-For), or none. */
 export type Trust = ((address: string, hop: number) => boolean) | null;
+
+/**
+ * Which proxies in front may name the client: n hops trusts the n addresses nearest the gateway,
+ * and no more. Fastify and the hits served before it read the client's address with this one test.
+ */
+export function trustOf(setting: Config['trustProxy']): Trust {
+  if (setting === false) return null;
+  if (typeof setting === 'number') {
+    const hops = setting;
+    return (_address, hop) => hop < hops;
+  }
+  return proxyAddr.compile(setting);
+}
 
 declare module 'fastify' {
   interface FastifyInstance {

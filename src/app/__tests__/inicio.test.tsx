@@ -9,7 +9,7 @@ import {
   useIdioma,
   IdiomaProvider,
 } from '../../l10n/AppLocalizations';
-import { Inicio } from '../main';
+import { Inicio, iniciar } from '../main';
 import MyApp from '../MyApp';
 import * as paginasTardias from '../paginasTardias';
 import { RouteGeneratorFutebol, TEXTO_ROTA_DESCONHECIDA } from '../RouteGeneratorFutebol';
@@ -65,8 +65,6 @@ describe('routes', () => {
       const Pagina = RouteGeneratorFutebol.generateRoute(nome);
       await render(<Pagina />);
       expect(screen.getAllByText(TEXTO_ROTA_DESCONHECIDA)).toHaveLength(2);
-      // Like every screen, it asks for portrait when drawn.
-      expect(fakeSystem.portraitLocks).toBeGreaterThan(0);
     },
   );
 
@@ -129,6 +127,22 @@ describe('start', () => {
     await act(async () => ref.current!.dispatch(acao('TelaQueNaoExiste')));
     expect(ref.current!.getRootState()!.routes.map((r) => r.name)).toEqual(['tela_principal', 'rota_desconhecida']);
     expect(screen.getAllByText(TEXTO_ROTA_DESCONHECIDA)).toHaveLength(2);
+  });
+
+  test('portrait is asked for once, at start, however many pages are drawn after it', async () => {
+    await iniciar();
+    expect(fakeSystem.portraitLocks).toBe(1);
+    const ref = createRef<NavigationContainerRef<RootStackParamList>>();
+    await render(<MyApp idioma="pt" navigationRef={ref} />);
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    await act(async () => ref.current!.dispatch(StackActions.push('TelaQueNaoExiste')));
+    await act(async () => ref.current!.dispatch(StackActions.pop()));
+    await act(async () => {
+      jest.advanceTimersByTime(3000);
+    });
+    expect(fakeSystem.portraitLocks).toBe(1);
   });
 
   test('the ad network is initialised before the first screen', async () => {

@@ -14,8 +14,8 @@ const item = (nome: string, total: number) => ({
 });
 
 const fetchers = [
-  ['GetArtilheiros', (l: number) => GetArtilheiros.getArtilheiros(l, 25580), '208'],
-  ['GetAssistencias', (l: number) => GetAssistencias.getAssistencias(l, 25580), '209'],
+  ['GetArtilheiros', (l: number) => GetArtilheiros.getArtilheiros({ idLeague: l, idSeason: 25580 }), '208'],
+  ['GetAssistencias', (l: number) => GetAssistencias.getAssistencias({ idLeague: l, idSeason: 25580 }), '209'],
 ] as const;
 
 describe.each(fetchers)('%s', (_nome, buscar, tipo) => {

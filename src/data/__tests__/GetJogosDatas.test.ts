@@ -2,9 +2,8 @@ import semResultado from '../../../test/fixtures/sem-resultado.json';
 import erro403 from '../../../test/fixtures/erro-403.json';
 import { envelope, jogo } from '../../../test/fixtures/jogos';
 import { fakeHttp } from '../../platform/fakes';
-import { GetJogosAmanha } from '../GetJogosAmanha';
+import { CONSULTAS } from '../consultas';
 import { GetJogosEmAndamento } from '../GetJogosEmAndamento';
-import { GetJogosHoje } from '../GetJogosHoje';
 import { GetJogosListaTimes } from '../GetJogosListaTimes';
 
 afterEach(() => jest.useRealTimers());
@@ -15,9 +14,9 @@ const ids = (lista: unknown[] | null) => lista?.map((j) => (j as { id: number })
 const AGORA = new Date(2026, 8, 15, 23, 30);
 
 const DATAS_E_AO_VIVO = [
-  ['GetJogosHoje', () => GetJogosHoje.getJogosHoje(2), '/v3/football/fixtures/date/2026-09-15'],
-  ['GetJogosAmanha', () => GetJogosAmanha.getJogosAmanha(2), '/v3/football/fixtures/date/2026-09-16'],
-  ['GetJogosEmAndamento', () => GetJogosEmAndamento.getJogosEmAndamento(2), '/v3/football/livescores'],
+  ['GetJogosHoje', () => CONSULTAS.jogosHoje(2).buscar(), '/v3/football/fixtures/date/2026-09-15'],
+  ['GetJogosAmanha', () => CONSULTAS.jogosAmanha(2).buscar(), '/v3/football/fixtures/date/2026-09-16'],
+  ['GetJogosEmAndamento', () => GetJogosEmAndamento.getJogosEmAndamento({ idLeague: 2 }), '/v3/football/livescores'],
 ] as const;
 
 describe.each(DATAS_E_AO_VIVO)('%s', (_nome, buscar, caminho) => {
@@ -52,10 +51,10 @@ describe.each(DATAS_E_AO_VIVO)('%s', (_nome, buscar, caminho) => {
 });
 
 test.each([
-  ['GetJogosHoje', () => GetJogosHoje.getJogosHoje(5)],
-  ['GetJogosAmanha', () => GetJogosAmanha.getJogosAmanha(5)],
-  ['GetJogosEmAndamento', () => GetJogosEmAndamento.getJogosEmAndamento(5)],
-  ['GetJogosListaTimes', () => GetJogosListaTimes.getJogosListaTimes(5, 10, 25000)],
+  ['GetJogosHoje', () => CONSULTAS.jogosHoje(5).buscar()],
+  ['GetJogosAmanha', () => CONSULTAS.jogosAmanha(5).buscar()],
+  ['GetJogosEmAndamento', () => GetJogosEmAndamento.getJogosEmAndamento({ idLeague: 5 })],
+  ['GetJogosListaTimes', () => GetJogosListaTimes.getJogosListaTimes({ idLeague: 5, idTime: 10, idSeason: 25000 })],
 ])('%s answers null for league 5 without a request', async (_nome, buscar) => {
   fakeHttp.on(/.*/, envelope([jogo()]));
   await expect(buscar()).resolves.toBeNull();
@@ -84,7 +83,7 @@ describe('GetJogosListaTimes', () => {
       },
     ];
     fakeHttp.on(TEMPORADA, { data: { id: 25000, name: '2026/2027', fixtures } });
-    const lista = await GetJogosListaTimes.getJogosListaTimes(2, 10, 25000);
+    const lista = await GetJogosListaTimes.getJogosListaTimes({ idLeague: 2, idTime: 10, idSeason: 25000 });
     expect(ids(lista)).toEqual([2, 6, 1]);
   });
 
@@ -94,6 +93,8 @@ describe('GetJogosListaTimes', () => {
     ['no data', { data: null, message: 'No result(s)' }],
   ])('%s gives an empty list', async (_caso, corpo) => {
     fakeHttp.on(TEMPORADA, corpo);
-    await expect(GetJogosListaTimes.getJogosListaTimes(2, 10, 25000)).resolves.toEqual([]);
+    await expect(GetJogosListaTimes.getJogosListaTimes({ idLeague: 2, idTime: 10, idSeason: 25000 })).resolves.toEqual(
+      [],
+    );
   });
 });

@@ -21,7 +21,13 @@ const paginacao = (pagina: number, temMais: boolean) => ({
 
 test('names sort by character code, stably', async () => {
   fakeHttp.on(CAMINHO, { data: ['Bravo', 'alfa', 'Ébano', 'Alfa', 'Alba'].map(time) });
-  expect(nomes(await GetTimes.getTimes(2, 25580))).toEqual(['Alba', 'Alfa', 'Bravo', 'alfa', 'Ébano']);
+  expect(nomes(await GetTimes.getTimes({ idLeague: 2, idSeason: 25580 }))).toEqual([
+    'Alba',
+    'Alfa',
+    'Bravo',
+    'alfa',
+    'Ébano',
+  ]);
   expect(fakeHttp.requests).toHaveLength(1);
 });
 
@@ -32,7 +38,12 @@ test('every page is fetched and merged; the first request has no page parameter'
     3: { data: [time('Bravo')], pagination: paginacao(3, false) },
   };
   fakeHttp.on(CAMINHO, (u: URL) => paginas[paginaPedida(u)]);
-  expect(nomes(await GetTimes.getTimes(2, 25580))).toEqual(['Alfa', 'Bravo', 'Charlie', 'Delta']);
+  expect(nomes(await GetTimes.getTimes({ idLeague: 2, idSeason: 25580 }))).toEqual([
+    'Alfa',
+    'Bravo',
+    'Charlie',
+    'Delta',
+  ]);
   expect(fakeHttp.sent(CAMINHO).map((u) => u.searchParams.get('page'))).toEqual([null, '2', '3']);
 });
 
@@ -54,19 +65,19 @@ test.each([
   ],
 ])('paging stops for %s', async (_caso, resposta, pedidos) => {
   fakeHttp.on(CAMINHO, resposta);
-  const lista = await GetTimes.getTimes(2, 25580);
+  const lista = await GetTimes.getTimes({ idLeague: 2, idSeason: 25580 });
   expect(fakeHttp.requests).toHaveLength(pedidos);
   expect(new Set(lista?.map((t) => t.id)).size).toBe(lista?.length);
 });
 
 test('another league gives nothing without a request; no data gives an empty list', async () => {
   fakeHttp.on(CAMINHO, { data: null });
-  await expect(GetTimes.getTimes(1122, 25580)).resolves.toBeNull();
+  await expect(GetTimes.getTimes({ idLeague: 1122, idSeason: 25580 })).resolves.toBeNull();
   expect(fakeHttp.requests).toHaveLength(0);
-  await expect(GetTimes.getTimes(2, 25580)).resolves.toEqual([]);
+  await expect(GetTimes.getTimes({ idLeague: 2, idSeason: 25580 })).resolves.toEqual([]);
 });
 
 test('a team without a text name fails the fetch', async () => {
   fakeHttp.on(CAMINHO, { data: [time('Alfa'), { id: 99, name: null }] });
-  await expect(GetTimes.getTimes(2, 25580)).rejects.toThrow();
+  await expect(GetTimes.getTimes({ idLeague: 2, idSeason: 25580 })).rejects.toThrow();
 });

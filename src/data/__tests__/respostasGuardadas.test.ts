@@ -3,7 +3,6 @@ import { settings } from '../../settings';
 import { Consultas, consulta, derivada, type Consulta } from '../consulta';
 import { CONSULTAS } from '../consultas';
 import { GetFirebase } from '../GetFirebase';
-import { consultaRodada } from '../GetRodada';
 import { LIMITE_GUARDADO, RespostasGuardadas } from '../respostasGuardadas';
 
 // A build for the real service: a 60-character token, which no stored key or value may hold.
@@ -37,7 +36,7 @@ const CONSULTAS_APP: Consulta<unknown>[] = [
   CONSULTAS.jogosEmAndamento(2),
   CONSULTAS.jogosListaTimes(2, 1, 25580),
   ...(['PRIMEIRA FASE', 'OITAVAS', 'FINAL'] as const).map((fase) => CONSULTAS.fase(fase, ...IDS)),
-  consultaRodada(...IDS),
+  CONSULTAS.rodada(...IDS),
   CONSULTAS.jogosRodadas(...IDS),
   CONSULTAS.tabela(...IDS),
   CONSULTAS.artilheiros(...IDS),

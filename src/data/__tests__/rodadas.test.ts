@@ -34,35 +34,35 @@ describe('GetRodadas.getRodadas', () => {
     ['a numeric name', { data: [r(8, true)] }, 8],
   ])('%s', async (_caso, corpo, esperado) => {
     fakeHttp.on(RODADAS, corpo);
-    await expect(GetRodadas.getRodadas(2, TEMPORADA)).resolves.toBe(esperado);
+    await expect(GetRodadas.getRodadas({ idLeague: 2, idSeason: TEMPORADA })).resolves.toBe(esperado);
     expect(fakeHttp.sent(RODADAS)).toHaveLength(1);
   });
 
   test('a current round whose name is not a whole number fails the fetch', async () => {
     fakeHttp.on(RODADAS, { data: [r('Final', true)] });
-    await expect(GetRodadas.getRodadas(2, TEMPORADA)).rejects.toThrow();
+    await expect(GetRodadas.getRodadas({ idLeague: 2, idSeason: TEMPORADA })).rejects.toThrow();
   });
 
   test('a non-number name on a round that is not current is ignored', async () => {
     fakeHttp.on(RODADAS, { data: [r('Final', false, false), r('2', true)] });
-    await expect(GetRodadas.getRodadas(2, TEMPORADA)).resolves.toBe(2);
+    await expect(GetRodadas.getRodadas({ idLeague: 2, idSeason: TEMPORADA })).resolves.toBe(2);
   });
 
   test('any league but 2 gives nothing without a request', async () => {
-    await expect(GetRodadas.getRodadas(5, TEMPORADA)).resolves.toBeNull();
+    await expect(GetRodadas.getRodadas({ idLeague: 5, idSeason: TEMPORADA })).resolves.toBeNull();
     expect(fakeHttp.requests).toHaveLength(0);
   });
 });
 
 describe('GetRodada.getRodada', () => {
   test.each([999, 5, 0, 1122])('league %i gives 1 without a request', async (liga) => {
-    await expect(GetRodada.getRodada(liga, TEMPORADA)).resolves.toBe(1);
+    await expect(GetRodada.getRodada({ idLeague: liga, idSeason: TEMPORADA })).resolves.toBe(1);
     expect(fakeHttp.requests).toHaveLength(0);
   });
 
   test('league 2 gives the current round', async () => {
     fakeHttp.on(RODADAS, { data: [r('6', false, true)] });
-    await expect(GetRodada.getRodada(2, TEMPORADA)).resolves.toBe(6);
+    await expect(GetRodada.getRodada({ idLeague: 2, idSeason: TEMPORADA })).resolves.toBe(6);
   });
 });
 
@@ -73,17 +73,17 @@ describe('GetJogosRodadas.getJogosRodadas', () => {
       { name: '1', fixtures: [{ id: 2 }, { id: 1 }] },
     ];
     fakeHttp.on(RODADAS, { data });
-    await expect(GetJogosRodadas.getJogosRodadas(2, TEMPORADA)).resolves.toEqual(data);
+    await expect(GetJogosRodadas.getJogosRodadas({ idLeague: 2, idSeason: TEMPORADA })).resolves.toEqual(data);
     expect(fakeHttp.sent(RODADAS)[0]!.searchParams.get('include')).toContain('fixtures.participants');
   });
 
   test.each([[{ data: null }], [{ message: 'x' }]])('no data gives an empty list (%j)', async (corpo) => {
     fakeHttp.on(RODADAS, corpo);
-    await expect(GetJogosRodadas.getJogosRodadas(2, TEMPORADA)).resolves.toEqual([]);
+    await expect(GetJogosRodadas.getJogosRodadas({ idLeague: 2, idSeason: TEMPORADA })).resolves.toEqual([]);
   });
 
   test('any league but 2 gives nothing without a request', async () => {
-    await expect(GetJogosRodadas.getJogosRodadas(0, TEMPORADA)).resolves.toBeNull();
+    await expect(GetJogosRodadas.getJogosRodadas({ idLeague: 0, idSeason: TEMPORADA })).resolves.toBeNull();
     expect(fakeHttp.requests).toHaveLength(0);
   });
 });

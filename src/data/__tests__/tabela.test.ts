@@ -12,7 +12,7 @@ describe('GetTabela.getTabela', () => {
   test('live standings with rows are used as they come, without asking for the season', async () => {
     fakeHttp.on(AO_VIVO, { data: [linha(3), linha(1)] });
     fakeHttp.on(DA_TEMPORADA, { data: [linha(9)] });
-    expect((await GetTabela.getTabela(2, TEMPORADA))!.map((l) => l.id)).toEqual([3, 1]);
+    expect((await GetTabela.getTabela({ idLeague: 2, idSeason: TEMPORADA }))!.map((l) => l.id)).toEqual([3, 1]);
     expect(fakeHttp.sent(DA_TEMPORADA)).toHaveLength(0);
   });
 
@@ -24,17 +24,17 @@ describe('GetTabela.getTabela', () => {
   ])('%s: the season standings answer', async (_caso, vivo, temporada, ids) => {
     fakeHttp.on(AO_VIVO, vivo);
     fakeHttp.on(DA_TEMPORADA, temporada);
-    expect((await GetTabela.getTabela(2, TEMPORADA))!.map((l) => l.id)).toEqual(ids);
+    expect((await GetTabela.getTabela({ idLeague: 2, idSeason: TEMPORADA }))!.map((l) => l.id)).toEqual(ids);
     expect(fakeHttp.sent(DA_TEMPORADA)).toHaveLength(1);
   });
 
   test('a failed live request fails the fetch', async () => {
     fakeHttp.on(AO_VIVO, () => new Error('offline'));
-    await expect(GetTabela.getTabela(2, TEMPORADA)).rejects.toThrow('offline');
+    await expect(GetTabela.getTabela({ idLeague: 2, idSeason: TEMPORADA })).rejects.toThrow('offline');
   });
 
   test('any league but 2 gives nothing without a request', async () => {
-    await expect(GetTabela.getTabela(1122, TEMPORADA)).resolves.toBeNull();
+    await expect(GetTabela.getTabela({ idLeague: 1122, idSeason: TEMPORADA })).resolves.toBeNull();
     expect(fakeHttp.requests).toHaveLength(0);
   });
 });
@@ -48,12 +48,12 @@ describe('answers with an error status', () => {
       body: '{"message":"You do not have access to this endpoint","code":5007}',
     });
     fakeHttp.on(/standings\/seasons/, { data: [linha] });
-    await expect(GetTabela.getTabela(2, 25580)).resolves.toEqual([linha]);
+    await expect(GetTabela.getTabela({ idLeague: 2, idSeason: 25580 })).resolves.toEqual([linha]);
   });
 
   test('a season answer with an error status fails instead of reading as an empty table', async () => {
     fakeHttp.on(/standings\/live/, { data: [] });
     fakeHttp.on(/standings\/seasons/, { status: 429, body: '{"message":"Too Many Attempts.","code":5003}' });
-    await expect(GetTabela.getTabela(2, 25580)).rejects.toThrow('HTTP 429');
+    await expect(GetTabela.getTabela({ idLeague: 2, idSeason: 25580 })).rejects.toThrow('HTTP 429');
   });
 });

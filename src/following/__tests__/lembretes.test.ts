@@ -171,6 +171,18 @@ describe('scheduling', () => {
     expect(fakeNotifications.prompts).toBe(1);
   });
 
+  test('follow the only club, load its fixtures, unfollow it: none of its reminders remains', async () => {
+    await Lembretes.iniciar(CONTEXTO);
+    await TimesSeguidos.seguir(clube(PALMEIRAS));
+    await emDia();
+    await Lembretes.aoBuscarJogos(jogosDaTemporada);
+    expect(agendados().map((n) => n[0])).toEqual(['jogo-1-10-20', 'jogo-2-30-10']);
+    await TimesSeguidos.deixarDeSeguir(PALMEIRAS.id);
+    await emDia();
+    expect(TimesSeguidos.lista()).toEqual([]);
+    expect([...fakeNotifications.scheduled.keys()]).toEqual([]);
+  });
+
   test('an unfollow before any fixture is known still cancels that club’s reminders', async () => {
     fakeNotifications.permission = 'granted';
     fakeHttp.on(SEASON, () => new Error('offline'));

@@ -12,7 +12,7 @@ export function registrarPartes(p) {
 }
 
 /** Fetches the later script (once: the bundler keeps it); resolves with its components once it has run. */
-export const carregarPartes = () => import('../../src/app/scriptPaginas').then(() => partes);
+export const carregarPartes = () => import('../scriptPaginas').then(() => partes);
 
 export function componenteTardio(nome) {
   const Tardio = lazy(() => carregarPartes().then((p) => ({ default: p[nome] })));
