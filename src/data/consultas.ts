@@ -20,7 +20,14 @@ import { GetJogosTemporada } from './GetJogosTemporada';
 import { GetRodada } from './GetRodada';
 import { GetTabela } from './GetTabela';
 import { GetTimes } from './GetTimes';
-import { TABELA_FASES, jogosDaFase, type PedidoFases, type TextoFase } from './jogosDaFase';
+import {
+  FASES_DA_CHAVE,
+  TABELA_FASES,
+  jogosDaFase,
+  jogosDasFases,
+  type PedidoFases,
+  type TextoFase,
+} from './jogosDaFase';
 import type { Id } from './APIQuorvin';
 import { zona } from './Timezone';
 import { SHAPES, type ShapeName } from '../../contract/shapes';
@@ -82,6 +89,10 @@ export const PEDIDOS = {
     ({ texto }) => FORMA_DAS_FASES[TABELA_FASES[texto as TextoFase].pedido],
     (texto: TextoFase, idLeague: number, idSeason: number) => ({ texto, idLeague, idSeason }),
     ({ texto, idLeague, idSeason }) => jogosDaFase(idLeague, idSeason, TABELA_FASES[texto]),
+  ),
+  /** The final phase's rounds out of one answer of the request with aggregates: the bracket. */
+  chaveamento: pedido('stagesGroup', DA_TEMPORADA, ({ idLeague, idSeason }) =>
+    jogosDasFases(idLeague, idSeason, FASES_DA_CHAVE),
   ),
   /** The home screen's current round. */
   rodada: pedido('rounds', DA_TEMPORADA, GetRodada.getRodada),

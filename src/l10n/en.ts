@@ -67,4 +67,10 @@ export const en: Textos = {
     abrir: '{alerta}. Open the match',
     fechar: 'Close the alerts',
   },
+  mataMata: {
+    agregado: '{casa}-{fora} on aggregate',
+    classificado: 'THROUGH',
+    rotuloClassificado: '{time} goes through',
+    abrirVaga: 'Open the tie of {vaga}',
+  },
 };

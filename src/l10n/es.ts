@@ -68,4 +68,10 @@ export const es: Textos = {
     abrir: '{alerta}. Abrir el partido',
     fechar: 'Cerrar las alertas',
   },
+  mataMata: {
+    agregado: '{casa}-{fora} en el global',
+    classificado: 'CLASIFICADO',
+    rotuloClassificado: '{time} se clasificó',
+    abrirVaga: 'Abrir la eliminatoria de {vaga}',
+  },
 };

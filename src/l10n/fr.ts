@@ -69,4 +69,10 @@ export const fr: Textos = {
     abrir: '{alerta}. Ouvrir le match',
     fechar: 'Fermer les alertes',
   },
+  mataMata: {
+    agregado: '{casa}-{fora} au cumul',
+    classificado: 'QUALIFIÉ',
+    rotuloClassificado: '{time} est qualifié',
+    abrirVaga: 'Ouvrir la confrontation de {vaga}',
+  },
 };

@@ -69,4 +69,10 @@ export const pt: Textos = {
     abrir: '{alerta}. Abrir o jogo',
     fechar: 'Fechar os alertas',
   },
+  mataMata: {
+    agregado: '{casa}-{fora} no agregado',
+    classificado: 'CLASSIFICADO',
+    rotuloClassificado: '{time} se classificou',
+    abrirVaga: 'Abrir o confronto de {vaga}',
+  },
 };

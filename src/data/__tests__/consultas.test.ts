@@ -12,6 +12,7 @@ const ARGUMENTOS: { [N in Nome]: Parameters<(typeof CONSULTAS)[N]> } = {
   jogosListaTimes: [2, 10, 25580],
   jogosTemporada: [2, 25580],
   fase: ['OITAVAS', 2, 25580],
+  chaveamento: [2, 25580],
   rodada: [2, 25580],
   jogosRodadas: [2, 25580],
   tabela: [2, 25580],
