@@ -86,7 +86,7 @@ export const PEDIDOS = {
   jogosTemporada: pedido('seasonFixtures', DA_TEMPORADA, GetJogosTemporada.getJogosTemporada),
   /** A stage's fixtures: the request is the phase's own (with or without aggregates), the stage its names. */
   fase: pedido(
-    ({ texto }) => FORMA_DAS_FASES[TABELA_FASES[texto as TextoFase].pedido],
+    ({ texto }) => FORMA_DAS_FASES[TABELA_FASES[texto].pedido],
     (texto: TextoFase, idLeague: number, idSeason: number) => ({ texto, idLeague, idSeason }),
     ({ texto, idLeague, idSeason }) => jogosDaFase(idLeague, idSeason, TABELA_FASES[texto]),
   ),

@@ -58,7 +58,7 @@ export const en: Textos = {
     lembretesDesligados: 'Kick-off reminders are off: notifications are not allowed for this app.',
     ok: 'OK',
     canal: 'Kick-off reminders',
-    lembrete: '{casa} v {fora} starts in {minutos} min',
+    lembrete: '{casa} v {fora} starts in {minutos} min, at {hora}',
   },
   alertas: {
     alertas: 'Alerts',

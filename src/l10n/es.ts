@@ -59,7 +59,7 @@ export const es: Textos = {
     lembretesDesligados: 'Recordatorios de partidos desactivados: las notificaciones de esta app no están permitidas.',
     ok: 'OK',
     canal: 'Recordatorios de partidos',
-    lembrete: '{casa} - {fora} empieza en {minutos} min',
+    lembrete: '{casa} - {fora} empieza en {minutos} min, a las {hora}',
   },
   alertas: {
     alertas: 'Alertas',

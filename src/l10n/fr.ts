@@ -60,7 +60,7 @@ export const fr: Textos = {
     lembretesDesligados: 'Rappels de match désactivés : les notifications de cette appli ne sont pas autorisées.',
     ok: 'OK',
     canal: 'Rappels de match',
-    lembrete: '{casa} - {fora} commence dans {minutos} min',
+    lembrete: '{casa} - {fora} commence dans {minutos} min, à {hora}',
   },
   alertas: {
     alertas: 'Alertes',

@@ -1,4 +1,4 @@
-import { CONSULTAS, PEDIDOS } from '../consultas';
+import { CONSULTAS, PEDIDOS, type Parametros, type Pedido } from '../consultas';
 import { Timezone } from '../Timezone';
 import { SHAPES } from '../../../contract/shapes';
 
@@ -68,8 +68,10 @@ test.each([
 
 // The rows whose answers the service writes in the zone sent: another zone is another answer.
 const COM_ZONA = NOMES.filter((nome) => {
-  const forma = PEDIDOS[nome].forma;
-  return SHAPES[typeof forma === 'string' ? forma : 'stagesGroup'].zone !== null;
+  const pedido = PEDIDOS[nome] as unknown as Pedido<unknown[], Parametros, unknown>;
+  const { forma } = pedido;
+  const parametros = pedido.parametros(...ARGUMENTOS[nome]);
+  return SHAPES[typeof forma === 'function' ? forma(parametros) : forma].zone !== null;
 });
 
 test.each(COM_ZONA)('%s: a query in another zone never shares a key', (nome) => {
