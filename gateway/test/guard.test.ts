@@ -9,6 +9,7 @@ import { NO_RESULT } from '../src/goodAnswer';
 import type { Config } from '../src/config';
 import { buildServer, type ServerOptions } from '../src/server';
 import { keyOf } from '../src/shapes';
+import { SERVED_ZONES } from '../src/zones';
 import { Limiter } from '../src/upstream';
 import {
   appAddresses,
@@ -60,6 +61,20 @@ describe('ids the gateway does not know', () => {
           app.today!,
           /date\/[\d-]+/,
           `date/${1990 + Math.floor(i / 12)}-${String((i % 12) + 1).padStart(2, '0')}-10`,
+        ),
+      10,
+    ],
+    [
+      'days of the season in every zone',
+      (i) =>
+        swap(
+          swap(
+            app.today!,
+            /date\/[\d-]+/,
+            `date/${new Date(AT.getTime() + ((i % 60) - 30) * 86_400_000).toISOString().slice(0, 10)}`,
+          ),
+          /timezone=[^&]+/,
+          `timezone=${SERVED_ZONES[i % SERVED_ZONES.length]}`,
         ),
       10,
     ],

@@ -58,7 +58,7 @@ export const en: Textos = {
     lembretesDesligados: 'Kick-off reminders are off: notifications are not allowed for this app.',
     ok: 'OK',
     canal: 'Kick-off reminders',
-    lembrete: '{casa} v {fora} starts in {minutos} min',
+    lembrete: '{casa} v {fora} starts in {minutos} min, at {hora}',
   },
   alertas: {
     alertas: 'Alerts',
@@ -66,5 +66,11 @@ export const en: Textos = {
     canal: 'Goals',
     abrir: '{alerta}. Open the match',
     fechar: 'Close the alerts',
+  },
+  mataMata: {
+    agregado: '{casa}-{fora} on aggregate',
+    classificado: 'THROUGH',
+    rotuloClassificado: '{time} goes through',
+    abrirVaga: 'Open the tie of {vaga}',
   },
 };

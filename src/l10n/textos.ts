@@ -65,6 +65,8 @@ export type Textos = {
   };
   /** The goal alerts: the switch on the fan's clubs screen, the system's channel name, the banner's label ({alerta}) and its close button. */
   alertas: { alertas: string; descricao: string; canal: string; abrir: string; fechar: string };
+  /** Knockout ties: a second leg's aggregate ({casa}-{fora}), the mark of the club that goes through and what readers say of it, the bracket's placeholder button ({vaga}). */
+  mataMata: { agregado: string; classificado: string; rotuloClassificado: string; abrirVaga: string };
 };
 
 const TEXTOS: PerLanguage<Textos> = { pt, en, es, fr };

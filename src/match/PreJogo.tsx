@@ -1,9 +1,9 @@
 // The events tab before the kick-off: when and where the match is played, each club's last five
 // results in the competition and the clubs' previous meeting of the season.
-import { format } from 'date-fns/format';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { Idioma } from '../l10n/AppLocalizations';
 import { textosDe } from '../l10n/textos';
+import { DatasFutebol, type FormaData } from '../football/DatasFutebol';
 import { MetodosJsonFutebol } from '../football/MetodosJsonFutebol';
 import type { Registro } from '../football/registro';
 import { lerInicio } from '../schedule/datasJogo';
@@ -21,10 +21,10 @@ const COR_RESULTADO: Record<Resultado, string> = {
   derrota: CORES.vermelho,
 };
 
-/** "17/09/2024  16:45", as written in the asked zone. */
-function textoInicio(inicio: string): string {
+/** The kick-off as the dates write it in the text language, as written in the asked zone. */
+function textoInicio(inicio: string, forma: FormaData, idioma: Idioma): string {
   const lido = lerInicio(inicio);
-  return lido ? `${format(lido.dia, 'dd/MM/yyyy')}  ${lido.hora}` : '';
+  return lido ? DatasFutebol.escrever(lido, forma, idioma) : '';
 }
 
 function Titulo({ texto }: { texto: string }) {
@@ -75,7 +75,7 @@ export default function PreJogo({ jogo, dados, idioma }: { jogo: Registro; dados
           <>
             <Titulo texto="INÍCIO" />
             <Text style={styles.linha} testID="pre-jogo-inicio">
-              {textoInicio(dados.inicio)}
+              {textoInicio(dados.inicio, 'diaAnoHora', idioma)}
             </Text>
           </>
         ) : null}
@@ -110,7 +110,7 @@ export default function PreJogo({ jogo, dados, idioma }: { jogo: Registro; dados
             <Text style={styles.linha} testID="confronto-anterior">
               {`${confronto.nomeHome}  ${confronto.golsHome} X ${confronto.golsAway}  ${confronto.nomeAway}`}
             </Text>
-            <Text style={styles.data}>{textoInicio(confronto.inicio)}</Text>
+            <Text style={styles.data}>{textoInicio(confronto.inicio, 'diaAno', idioma)}</Text>
           </>
         ) : null}
       </ScrollView>

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import type { Idioma } from '../../l10n/AppLocalizations';
 import type { Registro } from '../../football/registro';
 import { fakeHttp, fakeLifecycle, fakeSystem } from '../../platform/fakes';
 import { numeroTabs } from '../TelaScout';
@@ -217,7 +218,7 @@ describe('the season beside the match', () => {
     await abrirScout();
     expect(await screen.findByTestId('pre-jogo')).toBeOnTheScreen();
     expect(screen.queryByText('AGUARDANDO INFORMAÇÕES DO JOGO')).toBeNull();
-    expect(texto(screen.getByTestId('pre-jogo-inicio'))).toBe('10/03/2031  20:00');
+    expect(texto(screen.getByTestId('pre-jogo-inicio'))).toBe('10 MARÇO 2031 - SEGUNDA - 20:00 hrs.');
     expect(texto(screen.getByTestId('pre-jogo-local'))).toBe('Balaídos, Vigo');
     const letras = (id: string) => within(screen.getByTestId(id)).getAllByTestId('resultado').map(texto);
     expect(letras('forma-home')).toEqual(['V', 'E']);
@@ -227,6 +228,24 @@ describe('the season beside the match', () => {
     expect(screen.getByTestId('jogo-proximo')).toHaveTextContent('Clube 900 x Clube 901 ›');
     await fireEvent.press(screen.getByTestId('jogo-proximo'));
     expect(fakeHttp.sent(/^\/v3\/football\/fixtures\/3$/)).not.toHaveLength(0);
+  });
+
+  test.each<[Idioma, string, string]>([
+    ['pt', '10 MARÇO 2031 - SEGUNDA - 20:00 hrs.', '01 MARÇO 2031 - SÁBADO'],
+    ['en', 'MONDAY 10 MARCH 2031 - 20:00', 'SATURDAY 1 MARCH 2031'],
+    ['es', 'LUNES 10 DE MARZO DE 2031 - 20:00', 'SÁBADO 1 DE MARZO DE 2031'],
+    ['fr', 'LUNDI 10 MARS 2031 - 20 h 00', 'SAMEDI 1er MARS 2031'],
+  ])('before the kick-off, its date and the previous meeting’s in %s', async (idioma, inicio, anterior) => {
+    const este = jogo({ ...NAO_INICIADO, season_id: TEMPORADA, round_id: 5, starting_at: '2031-03-10 20:00:00' });
+    responder({ jogo: corpo(este), eventos: corpo({ events: [] }) });
+    responderTemporada([
+      doCalendario(1, '2031-03-01 20:00:00', HOME, 459, 'FT', [3, 1], 3),
+      { ...doCalendario(Number(este.id), '2031-03-10 20:00:00', HOME, 459, 'NS'), participants: este.participants },
+    ]);
+    await abrirScout(PARAMS, idioma);
+    expect(await screen.findByTestId('pre-jogo')).toBeOnTheScreen();
+    expect(texto(screen.getByTestId('pre-jogo-inicio'))).toBe(inicio);
+    expect(screen.getByText(anterior)).toBeOnTheScreen();
   });
 
   test('with nothing to show, the waiting text stays', async () => {
