@@ -104,5 +104,14 @@ export class ColdMissBudget {
  * phones, in one budget; past the /56 the cap of all clients together holds.
  */
 export function coldClientOf(address: string): string {
-  return clientOf(address, 56);
+  let key = networks.get(address);
+  if (key === undefined) {
+    if (networks.size >= 50_000) networks.clear();
+    key = clientOf(address, 56);
+    networks.set(address, key);
+  }
+  return key;
 }
+
+/** Addresses seen lately and their networks: the cache hits of a phone read its address once. */
+const networks = new Map<string, string>();
