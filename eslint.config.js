@@ -6,4 +6,10 @@ module.exports = defineConfig([
   {
     ignores: ['dist-*/*', 'gateway/dist/*', 'e2e/screenshots/*', 'node_modules/*'],
   },
+  {
+    // The compiler checks a namespace's members, declared enums of type files included, which
+    // the import plugin does not see.
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: { 'import/namespace': 'off' },
+  },
 ]);

@@ -47,3 +47,15 @@ beforeEach(() => {
   // Consent and the ad SDK's start happen afresh too.
   (jest.requireActual('./src/ads/prontidao') as typeof import('./src/ads/prontidao')).esquecerPreparoAds();
 });
+
+// Under the test renderer a tab pager is no native view, so the page command the tabs send it
+// (to follow the selected tab) has no target and React says so on every tab change. The pages
+// follow the tab state, not the pager: that one message is noise here; every other error shows.
+// Set before each test, as suites that spy on the console restore it after theirs.
+const consoleError = console.error;
+beforeEach(() => {
+  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+    if (typeof args[0] === 'string' && args[0].startsWith('dispatchCommand was called with a ref that isn')) return;
+    consoleError(...args);
+  });
+});

@@ -94,6 +94,27 @@ function fasesDaTemporada(): Fase[] {
   ];
 }
 
+/** One leg of a tie: its clubs, its kick-off and its script. */
+export type Perna = { id: number; casa: Clube; fora: Clube; inicio: number; roteiro: Roteiro };
+
+/** A tie's legs, in order, into the plan: "1/2" and "2/2", or "1/1" for a single match. */
+export function jogarPernas(plano: Plano, fase: Fase, agregado: Agregado | null, pernas: readonly Perna[]) {
+  pernas.forEach(({ id, casa, fora, inicio, roteiro }, i) => {
+    const perna = `${i + 1}/${pernas.length}`;
+    plano.jogos.push({
+      id,
+      fase,
+      rodada: null,
+      casa,
+      fora,
+      perna,
+      agregado,
+      horario: { tipo: 'fixo', inicio },
+      roteiro,
+    });
+  });
+}
+
 /** What the stage builders share: the stages, the clubs' squads, the calendar's days, and the fixtures so far. */
 export type Plano = {
   dia0: number;

@@ -1,7 +1,7 @@
 // The qualifying rounds: the last clubs of the league draw come through them, joining a few per
 // round, against clubs that go out on the way.
 import type { Clube } from './clubes';
-import { IDS, idJogoFase, type Agregado, type NomeFase, type Plano } from './calendario';
+import { IDS, idJogoFase, jogarPernas, type Agregado, type NomeFase, type Plano } from './calendario';
 import { criarRoteiro } from './roteiros';
 import type { Sorteio } from './sorteio';
 
@@ -28,6 +28,29 @@ const HORARIOS_QUALIFICACAO: [number, number][] = [
   [22, 15],
 ];
 
+// Not lost away, won at home: the club that goes through always leads on aggregate. The
+// penalties tie instead goes 1-0 away, then 2-1 after 90 minutes (no goal in extra time), 4-2
+// on penalties.
+function roteiroDaIda(plano: Plano, sorteio: Sorteio, id: number, forte: Clube, rival: Clube, comPenaltis: boolean) {
+  const gols = comPenaltis
+    ? { golsCasa: 1, golsFora: 0 }
+    : { golsCasa: sorteio.inteiro(0, 1), golsFora: sorteio.inteiro(1, 3) };
+  return criarRoteiro(sorteio, id, plano.lado(rival), plano.lado(forte), gols);
+}
+
+function roteiroDaVolta(plano: Plano, sorteio: Sorteio, id: number, forte: Clube, rival: Clube, comPenaltis: boolean) {
+  if (comPenaltis)
+    return criarRoteiro(sorteio, id, plano.lado(forte), plano.lado(rival), {
+      golsCasa: 2,
+      golsFora: 1,
+      prorrogacao: true,
+      penaltis: [4, 2],
+    });
+  const golsCasa = sorteio.inteiro(1, 3);
+  const golsFora = sorteio.inteiro(0, golsCasa - 1);
+  return criarRoteiro(sorteio, id, plano.lado(forte), plano.lado(rival), { golsCasa, golsFora });
+}
+
 /**
  * Plays the qualifying rounds into the plan, drawing from their own generator: `clubes` is the
  * league draw, `eliminados` the clubs that go out in them.
@@ -42,33 +65,6 @@ export function jogarQualificacao(
   const classificados = clubes.slice(clubes.length - QUALIFICACAO.length * 2);
   const fila = sorteioQualificacao.embaralhar(eliminados.slice());
   let vivos: Clube[] = [];
-  // Not lost away, won at home: the club that goes through always leads on aggregate. The
-  // penalties tie instead goes 1-0 away, then 2-1 after 90 minutes (no goal in extra time), 4-2
-  // on penalties.
-  const idaQualificacao = (id: number, forte: Clube, rival: Clube, comPenaltis: boolean) =>
-    criarRoteiro(
-      sorteioQualificacao,
-      id,
-      plano.lado(rival),
-      plano.lado(forte),
-      comPenaltis
-        ? { golsCasa: 1, golsFora: 0 }
-        : { golsCasa: sorteioQualificacao.inteiro(0, 1), golsFora: sorteioQualificacao.inteiro(1, 3) },
-    );
-  const voltaQualificacao = (id: number, forte: Clube, rival: Clube, comPenaltis: boolean) => {
-    if (comPenaltis)
-      return criarRoteiro(sorteioQualificacao, id, plano.lado(forte), plano.lado(rival), {
-        golsCasa: 2,
-        golsFora: 1,
-        prorrogacao: true,
-        penaltis: [4, 2],
-      });
-    const golsCasa = sorteioQualificacao.inteiro(1, 3);
-    return criarRoteiro(sorteioQualificacao, id, plano.lado(forte), plano.lado(rival), {
-      golsCasa,
-      golsFora: sorteioQualificacao.inteiro(0, golsCasa - 1),
-    });
-  };
   QUALIFICACAO.forEach(({ nome: nomeFase, confrontos, entramDaLiga }, n) => {
     const f = plano.fase(nomeFase);
     const novosDaLiga = classificados.splice(0, entramDaLiga);
@@ -101,28 +97,21 @@ export function jogarQualificacao(
       // through plays away first and hosts the second leg.
       const [hora, minuto] = HORARIOS_QUALIFICACAO[Math.floor(confronto / 2) % HORARIOS_QUALIFICACAO.length]!;
       const noite = confronto % 2;
-      plano.jogos.push({
+      const ida = {
         id: ids[0],
-        fase: f,
-        rodada: null,
         casa: rival,
         fora: forte,
-        perna: '1/2',
-        agregado,
-        horario: { tipo: 'fixo', inicio: plano.em(f.inicio + noite, hora, minuto) },
-        roteiro: idaQualificacao(ids[0], forte, rival, comPenaltis),
-      });
-      plano.jogos.push({
+        inicio: plano.em(f.inicio + noite, hora, minuto),
+        roteiro: roteiroDaIda(plano, sorteioQualificacao, ids[0], forte, rival, comPenaltis),
+      };
+      const volta = {
         id: ids[1],
-        fase: f,
-        rodada: null,
         casa: forte,
         fora: rival,
-        perna: '2/2',
-        agregado,
-        horario: { tipo: 'fixo', inicio: plano.em(f.fim - 1 + noite, hora, minuto) },
-        roteiro: voltaQualificacao(ids[1], forte, rival, comPenaltis),
-      });
+        inicio: plano.em(f.fim - 1 + noite, hora, minuto),
+        roteiro: roteiroDaVolta(plano, sorteioQualificacao, ids[1], forte, rival, comPenaltis),
+      };
+      jogarPernas(plano, f, agregado, [ida, volta]);
     });
   });
   if (fila.length > 0 || vivos.some((c) => !daLiga.has(c.id))) throw new Error('qualifying plan leaves clubs over');

@@ -1,8 +1,9 @@
 // npm start: the demo data service, the gateway in front of it, and the Expo dev server for the
 // web with the app pointed at the gateway — the same path as a release build.
 //   npm start [-- --demo-port 8787 --gateway-port 8788 --port 8081 --speed 120] [expo start arguments, e.g. --clear]
-// --speed: match minutes per minute of the demo's matches in play (120 by default, so that a goal
-// alert comes within a minute of following a club that plays; 1 is the real clock).
+// --speed: match minutes per minute of the demo's four matches always in play (120 by default, so
+// that following a club of theirs brings a goal alert within a minute; 1 is the real clock). The
+// season's other matches keep the calendar's real clock.
 // The gateway holds the demo's token; the app only carries a public app key. Ctrl+C stops all.
 import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';

@@ -68,7 +68,7 @@ test.each([
   ['a view reaching up to the route table', 'views/x.tsx', "import { a } from '../app/RouteGeneratorFutebol';", 1],
   ['a reader requiring a screen', 'football/x.ts', 'const b = require("../schedule/TelaJogos");', 1],
   ['a screen importing its sibling', 'match/x.tsx', "export { default } from '../menus/MenuFase';", 1],
-  ['a screen importing below it', 'match/x.tsx', "import { useRetrato } from '../screen/useRetrato';", 0],
+  ['a screen importing below it', 'match/x.tsx', "import { useSaida } from '../screen/useSaida';", 0],
   [
     'the same folder and the assets',
     'views/x.tsx',

@@ -12,7 +12,8 @@ import { SHAPES, addressOf, type Params, type ShapeName } from '../../contract/s
 import { isRefusal, readRequest, type ShapeRequest } from '../src/shapes';
 import type { Source } from '../src/plans';
 import type { Config } from '../src/config';
-import type { Upstream, UpstreamResult } from '../src/upstream';
+import { readAnswer, type Upstream, type UpstreamResult } from '../src/upstream';
+import { SERVED_ZONES } from '../src/zones';
 import { matchNight, SimulatedService, START, VirtualClock, type NightResult } from './simulation';
 
 export type Figure = (name: string, value: string, target: string, ok: boolean | null) => void;
@@ -29,6 +30,7 @@ export function address(shape: ShapeName, params: Params, key = KEY): string {
   return addressOf(SHAPES[shape], params, key);
 }
 
+const DAY = 86_400_000;
 const day = (t: number) => new Date(t).toISOString().slice(0, 10);
 
 function caseOf(text: string, i: number): string {
@@ -43,6 +45,15 @@ export const ATTACKS: [string, (i: number) => string][] = [
   ['season ids', (i) => address('standings', { season: String(700_000 + i) })],
   ['dates', (i) => address('today', { date: day(Date.UTC(1990, 0, 1) + i * 86_400_000), league, zone })],
   ['zone spellings', (i) => address('today', { date: day(START), league, zone: caseOf(zone, i + 1) })],
+  [
+    'in-season day lists across all zones',
+    (i) =>
+      address(i % 2 ? 'today' : 'tomorrow', {
+        date: day(START + ((i % 120) - 60) * DAY),
+        league,
+        zone: SERVED_ZONES[i % SERVED_ZONES.length]!,
+      }),
+  ],
   [
     'leading zeros',
     (i) => address('matchHeader', { fixture: `${'0'.repeat(1 + (i % 8))}${IDS.penaltis + (i % 3)}`, zone }),
@@ -87,10 +98,10 @@ function config(overrides: Partial<Config> = {}): Config {
 
 type Rig = { server: GatewayServer; clock: VirtualClock; upstream: Counting; service: SimulatedService };
 
-async function rig(): Promise<Rig> {
+async function rig(o: { perHour?: number; inner?: (service: SimulatedService) => Upstream } = {}): Promise<Rig> {
   const clock = new VirtualClock(START);
-  const service = new SimulatedService(clock);
-  const upstream = new Counting(service);
+  const service = new SimulatedService(clock, o.perHour);
+  const upstream = new Counting(o.inner ? o.inner(service) : service);
   const server = await buildServer({
     config: config(),
     upstream,
@@ -193,6 +204,190 @@ async function night(figure: Figure): Promise<void> {
     .filter(([key]) => !(key in quiet.callsByKey))
     .reduce((a, [, c]) => a + c, 0);
   figure('  calls the attacker caused in the hour (its cold-miss budget)', String(extra), 'for information', null);
+}
+
+/** Upstream calls for keys the phones did not ask for, since `from` (an index into the calls). */
+const notThePhones = (r: Rig, phones: Set<string>, from: number) =>
+  r.upstream.keys.slice(from).filter((k) => !phones.has(k));
+
+/**
+ * A season of 1995 of the served league, with one match: what a cold miss on an old id returns.
+ * Its answer must make none of its days, matches or pages free.
+ */
+function withPastSeason(service: SimulatedService): Upstream {
+  const kickoff = Date.UTC(1995, 9, 1, 19);
+  const match = {
+    id: 55,
+    league_id: DEMO_LEAGUE_ID,
+    season_id: 1995,
+    state_id: 5,
+    starting_at: '1995-10-01 19:00:00',
+    starting_at_timestamp: kickoff / 1000,
+  };
+  const season = {
+    id: 1995,
+    league_id: DEMO_LEAGUE_ID,
+    is_current: false,
+    starting_at: '1995-08-01',
+    ending_at: '1996-05-30',
+    fixtures: [match],
+  };
+  return {
+    fetch: async (src) => {
+      if (src.key === 'fixture|55') return readAnswer(200, JSON.stringify({ data: match }), null, '');
+      if (src.kind === 'seasonFixtures' && src.path.endsWith('/1995'))
+        return readAnswer(200, JSON.stringify({ data: season }), null, '');
+      return service.fetch(src);
+    },
+  };
+}
+
+/** 1.: the answer of a past season, got by cold misses, then 1,000 requests for its days, matches and pages. */
+async function pastSeason(figure: Figure): Promise<void> {
+  const r = await rig({ inner: withPastSeason });
+  await open(r);
+  const phones = new Set(r.upstream.keys);
+  await inject(r, address('matchHeader', { fixture: '55', zone }), ATTACKER);
+  await inject(r, address('seasonFixtures', { season: '1995', zone }), ATTACKER);
+  const before = r.upstream.keys.length;
+  const asks: ((i: number) => string)[] = [
+    (i) => address('today', { date: day(Date.UTC(1995, 7, 1) + (i % 300) * DAY), league, zone: SERVED_ZONES[i % 27]! }),
+    () => address('matchEvents', { fixture: '55', zone }),
+    (i) => address('teams', { season: '1995', page: String(2 + (i % 50)) }),
+    () => address('standings', { season: '1995' }),
+  ];
+  for (let i = 0; i < 1000; i++) {
+    r.clock.t += 60;
+    await inject(r, asks[i % asks.length]!(i), ATTACKER);
+  }
+  await r.server.gateway.settled();
+  const theirs = notThePhones(r, phones, before).length;
+  figure(
+    'a past season’s answer, then 1,000 requests in a minute for its days, match and pages: upstream calls',
+    String(theirs),
+    '≤ 20 (the cold-miss budget)',
+    theirs <= 20,
+  );
+  await r.server.close();
+}
+
+/** 1.: 1,000 addresses, one new id each, at once. */
+async function crowd(figure: Figure): Promise<void> {
+  const r = await rig();
+  await open(r);
+  const phones = new Set(r.upstream.keys);
+  const before = r.upstream.keys.length;
+  const statuses = new Map<number, number>();
+  await Promise.all(
+    Array.from({ length: 1000 }, async (_, i) => {
+      const res = await inject(
+        r,
+        address('matchEvents', { fixture: String(60_000_000 + i), zone }),
+        `10.${77 + (i >> 16)}.${(i >> 8) & 255}.${i & 255}`,
+      );
+      statuses.set(res.statusCode, (statuses.get(res.statusCode) ?? 0) + 1);
+    }),
+  );
+  await r.server.gateway.settled();
+  const theirs = notThePhones(r, phones, before).length;
+  figure(
+    '1,000 addresses, a new fixture id each, at once: upstream calls',
+    `${theirs} (${[...statuses].map(([s, n]) => `${n}× ${s}`).join(', ')})`,
+    '≤ 30 (the global cold-miss cap a minute)',
+    theirs <= 30,
+  );
+  await r.server.close();
+}
+
+/** 2.: 100 matches and 300 day lists asked twice each by two addresses, then by no one. */
+async function burst(figure: Figure): Promise<void> {
+  const r = await rig();
+  await open(r);
+  const list = JSON.parse((await inject(r, address('seasonFixtures', { season, zone }), PHONE)).body);
+  const phones = new Set(r.upstream.keys);
+  const ids: number[] = list.data.fixtures.map((f: { id: number }) => f.id).slice(0, 100);
+  const urls = [
+    ...ids.map((id) => address('matchStatistics', { fixture: String(id), zone })),
+    ...Array.from({ length: 300 }, (_, i) =>
+      address(i % 2 ? 'today' : 'tomorrow', {
+        date: day(START + ((i % 6) - 2) * DAY),
+        league,
+        zone: SERVED_ZONES[i % SERVED_ZONES.length]!,
+      }),
+    ),
+  ];
+  for (const from of [ATTACKER, '10.66.6.7'])
+    for (const url of urls) {
+      r.clock.t += 50;
+      await inject(r, url, from);
+    }
+  await r.server.gateway.settled();
+  const theirs = new Set(notThePhones(r, phones, 0));
+  const mark = r.upstream.keys.length;
+  for (let s = 0; s < 600; s++) {
+    r.clock.t += 1000;
+    await r.server.gateway.refreshDue();
+  }
+  const afterwards = r.upstream.keys.slice(mark).filter((k) => theirs.has(k)).length;
+  figure(
+    'refresh ahead after 100 matches and 300 day lists asked by two addresses: calls for them in the 10 minutes after',
+    `${afterwards} (of ${theirs.size} keys)`,
+    '0',
+    afterwards === 0,
+  );
+  await r.server.close();
+}
+
+/**
+ * 3.: a client spends every key it can (each known one, and new ids up to the cap of all clients)
+ * while two phones read the live list each second.
+ */
+async function drain(figure: Figure): Promise<void> {
+  const r = await rig({ perHour: 3000 });
+  await open(r);
+  const list = JSON.parse((await inject(r, address('seasonFixtures', { season, zone }), PHONE)).body);
+  const ids: number[] = list.data.fixtures.map((f: { id: number }) => f.id);
+  // Every key the gateway pays for: each match of the season, the day lists near today in every zone.
+  const known = [
+    ...ids.map((id) => address('matchStatistics', { fixture: String(id), zone })),
+    ...SERVED_ZONES.flatMap((z) =>
+      [-1, 0, 1, 2].flatMap((d) =>
+        (['today', 'tomorrow'] as const).map((shape) =>
+          address(shape, { date: day(START + d * DAY), league, zone: z }),
+        ),
+      ),
+    ),
+  ];
+  const live = address('live', { league, zone });
+  let worstAge = 0;
+  let stale = 0;
+  let k = 0;
+  // An hour, from the top of it: the service's budget is 3,000 Fixture calls.
+  for (let s = 0; s < 3600; s++) {
+    r.clock.t = START + s * 1000;
+    for (const phone of [PHONE, '10.1.1.2']) {
+      const res = await inject(r, live, phone);
+      worstAge = Math.max(worstAge, Number(res.headers.age ?? 0));
+      if (res.headers['x-cache'] === 'STALE' || res.statusCode !== 200) stale++;
+    }
+    // Every third request a new match id, from addresses enough for the cap of all clients.
+    for (let a = 0; a < 30; a++) {
+      const url =
+        a % 3 ? known[k++ % known.length]! : address('matchEvents', { fixture: String(50_000_000 + s * 30 + a), zone });
+      await inject(r, url, `10.66.${a}.${s & 255}`);
+    }
+    await r.server.gateway.refreshDue();
+  }
+  await r.server.gateway.settled();
+  const spent = r.service.calls.get('Fixture') ?? 0;
+  const blocked = r.server.gateway.blockedFor().Fixture ?? 0;
+  figure(
+    'the live list’s age while a client spends every key it can for an hour (108,000 requests)',
+    `${worstAge} s at worst; ${stale} stale of 7,200 phone answers; ${spent} Fixture calls of 3,000; held back ${blocked} s`,
+    '≤ 20 s (twice its freshness)',
+    worstAge <= 20 && blocked === 0,
+  );
+  await r.server.close();
 }
 
 /** 6.: bad answers of the service never replace a good one. */
@@ -436,6 +631,10 @@ export async function attack(
 ): Promise<void> {
   log('5. attack: one client with the public app key, the per-client limit lifted');
   await spend(figure);
+  await pastSeason(figure);
+  await crowd(figure);
+  await burst(figure);
+  await drain(figure);
   await night(figure);
   await poison(figure);
   await memory(figure, root);

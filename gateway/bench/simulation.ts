@@ -98,14 +98,20 @@ export type Outage = { from: number; to: number };
 export class SimulatedService implements Upstream {
   readonly calls = new Map<string, number>();
   readonly byKey = new Map<string, number>();
-  readonly budget = new Orcamento(1_000_000);
+  readonly budget: Orcamento;
   outage: Outage | null = null;
   /** Match minutes per minute of the matches in play; 0: they stand in their windows. */
   velocidade = 0;
   callsInOutage = 0;
   keysInOutage = new Set<string>();
 
-  constructor(private readonly clock: Clock) {}
+  constructor(
+    private readonly clock: Clock,
+    /** The service's calls an hour per entity. */
+    perHour = 1_000_000,
+  ) {
+    this.budget = new Orcamento(perHour);
+  }
 
   async fetch(src: Source): Promise<UpstreamResult> {
     this.calls.set(src.entity, (this.calls.get(src.entity) ?? 0) + 1);

@@ -8,11 +8,23 @@
 import { LRUCache } from 'lru-cache';
 import { clientOf } from './clientLimit';
 import type { Entity, Source } from './plans';
+import type { Params } from './shapes';
 
 type Bucket = { tokens: number; at: number };
 
-/** Whether an upstream call may be made for a source; asked only when one is needed. */
-export type MayCall = (src: Source) => boolean;
+/** Whether an upstream call may be made for a source, held here or not; asked only when one is needed. */
+export type MayCall = (src: Source, held: boolean) => boolean;
+
+/**
+ * How far a request's ids are known: all of them, none, or known once the gateway holds an answer
+ * for them (a list of today or tomorrow: the first ask is the client's, the refreshes the gateway's).
+ */
+export type Knowing = boolean | 'once held';
+
+/** How far a request's ids are known, given whether `KnownIds` knows them all. */
+export function knowingOf(params: Params, known: boolean): Knowing {
+  return known && params.date !== undefined ? 'once held' : known;
+}
 
 /** Token buckets refilled at `perMinute` a minute, one per key, the least recently used dropped past `max`. */
 class Buckets {
@@ -67,14 +79,27 @@ export class ColdMissBudget {
     return true;
   }
 
+  /** Takes one cold miss from the client's allowance alone. */
+  private takeOwn(client: string): boolean {
+    const key = coldClientOf(client);
+    if (!this.clients.has(key)) return false;
+    this.clients.take(key);
+    return true;
+  }
+
   /**
    * Whether the calls of one request of `client` may be made: all of them when its ids are
-   * `known` and for the live list; else one cold miss, taken once, with the entity `spare`
-   * (above its last part).
+   * `known` and for the live list; else one cold miss, taken once, with the entity `spare` (above
+   * its last part). The first ask of a list known once held is the client's alone: those lists are
+   * few, so they are left out of the cap of all clients and the entity's last part.
    */
-  mayCall(client: string, known: boolean, spare: (entity: Entity) => boolean): MayCall {
+  mayCall(client: string, known: Knowing, spare: (entity: Entity) => boolean): MayCall {
     let allowed: boolean | null = null;
-    return (src) => known || src.kind === 'live' || (spare(src.entity) && (allowed ??= this.take(client, src.entity)));
+    return (src, held) => {
+      if (known === true || src.kind === 'live') return true;
+      if (known === 'once held') return held || (allowed ??= this.takeOwn(client));
+      return spare(src.entity) && (allowed ??= this.take(client, src.entity));
+    };
   }
 }
 
@@ -85,5 +110,14 @@ export class ColdMissBudget {
  * phones, in one budget; past the /56 the cap of all clients together holds.
  */
 export function coldClientOf(address: string): string {
-  return clientOf(address, 56);
+  let key = networks.get(address);
+  if (key === undefined) {
+    if (networks.size >= 50_000) networks.clear();
+    key = clientOf(address, 56);
+    networks.set(address, key);
+  }
+  return key;
 }
+
+/** Addresses seen lately and their networks: the cache hits of a phone read its address once. */
+const networks = new Map<string, string>();

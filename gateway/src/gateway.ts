@@ -10,12 +10,12 @@ import { content } from './bodies';
 import { Backoffs } from './backoff';
 import { UpstreamBudget } from './budget';
 import { callAcross, Coalescing } from './coalescing';
-import { ColdMissBudget, type MayCall } from './coldMisses';
+import { ColdMissBudget, knowingOf, type MayCall } from './coldMisses';
 import { fresh, gotOf, HeldAnswers, spanOf, type Got, type Held, type Memo } from './held';
 import { KnownIds } from './known';
 import { SHAPES } from '../../contract/shapes';
-import { compose, freshness, type Body, type Source } from './plans';
-import { RefreshAhead } from './refreshAhead';
+import { compose, freshness, type Body, type Entity, type Source } from './plans';
+import { ownData, RefreshAhead } from './refreshAhead';
 import type { Entry, SharedStore } from './shared';
 import { keyOf, type ShapeRequest } from './shapes';
 import { BUSY, RATE_SPENT, type ErrorBody, type Upstream, type UpstreamResult } from './upstream';
@@ -53,6 +53,8 @@ export type GatewayOptions = {
   coldPerEntityMinute?: number;
   /** Sources refreshed ahead of the phones per call of `refreshDue`. */
   refreshPerTick?: number;
+  /** Distinct clients (by network) that make a source other than the league's or season's own data refreshed ahead. */
+  refreshClients?: number;
   /** Longest wait for a refresh before the stale answer is served (the refresh goes on). */
   staleGraceMs?: number;
   /** Longest hold of an entity after a 429, whatever Retry-After says. */
@@ -110,6 +112,7 @@ export class Gateway {
       coldPerMinute: 10,
       coldPerEntityMinute: 30,
       refreshPerTick: 32,
+      refreshClients: 5,
       staleGraceMs: 150,
       maxBlockMs: 3600_000,
       // Settings passed as undefined keep their defaults.
@@ -126,7 +129,11 @@ export class Gateway {
       reserve: { entity: SHAPES.live.entity, perHour: liveCallsPerHour(this.o.leagues.length) },
     });
     this.cold = new ColdMissBudget(this.o.coldPerMinute, () => this.clock.now(), this.o.coldPerEntityMinute);
-    this.ahead = new RefreshAhead(this.o.warmForMs, this.o.refreshPerTick);
+    this.ahead = new RefreshAhead({
+      warmForMs: this.o.warmForMs,
+      perTick: this.o.refreshPerTick,
+      clients: this.o.refreshClients,
+    });
   }
 
   get entries(): number {
@@ -156,7 +163,7 @@ export class Gateway {
   /**
    * The answer of one request. `client` tells the phones apart (their address): it pays for
    * calls on ids the gateway does not know, and a source is refreshed ahead of the phones only
-   * once more than one client asks for it.
+   * once enough distinct clients ask for it.
    */
   async answer(req: ShapeRequest, client = ''): Promise<Answer> {
     if (req.params.league !== undefined && !this.known.served(req.params.league)) return refusal(400, NOT_SERVED);
@@ -166,14 +173,15 @@ export class Gateway {
       this.use(hit, client);
       return this.finish(hit.answer, hit, 'hit');
     }
-    const now = this.clock.now();
-    const known = this.known.knows(req.params, now);
-    const mayCall = this.cold.mayCall(client, known, (entity) => this.budget.spare(entity, this.clock.now()));
+    const known = this.known.knows(req.params, this.clock.now());
+    const spare = (entity: Entity) => this.budget.spare(entity, this.clock.now());
+    const mayCall = this.cold.mayCall(client, knowingOf(req.params, known), spare);
+    const own = ownData(req.params, known);
     const used: { src: Source; got: Got }[] = [];
     const composed = await compose(
       req,
       async (src) => {
-        const got = await this.source(src, client, mayCall);
+        const got = await this.source(src, client, mayCall, own && src.kind !== 'fixture');
         used.push({ src, got });
         return got.body;
       },
@@ -214,10 +222,10 @@ export class Gateway {
    * With a stale answer at hand, a refresh is waited for only briefly: the phone gets the stale
    * answer and the refresh goes on in the background.
    */
-  async source(src: Source, client: string | null = '', mayCall: MayCall = () => true): Promise<Got> {
+  async source(src: Source, client: string | null = '', mayCall: MayCall = () => true, own?: boolean): Promise<Got> {
     const got = await this.read(src, mayCall);
     // Only a source with an answer held is worth refreshing: a refused one is not remembered.
-    if (client !== null && got.held) this.ahead.want(src, client, this.clock.now());
+    if (client !== null && got.held) this.ahead.want(src, client, this.clock.now(), own);
     return got;
   }
 
@@ -281,7 +289,7 @@ export class Gateway {
       if (backoff && this.clock.now() < backoff.until) return this.fallback(local, backoff.status, backoff.error);
     }
     // Only now, with a call really due, is it charged to the client when the ids are not known.
-    if (!mayCall(src))
+    if (!mayCall(src, local !== null))
       return local ? gotOf(local, 'stale') : { body: errorBody(429, COLD_SPENT), held: null, cache: 'refused' };
     if (!store) return this.call(src, local, null);
     return callAcross({

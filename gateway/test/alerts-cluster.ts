@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { createServer, type Server } from 'node:http';
 import { live, season, startFcmStandIns, type Ev, type FcmStandIns } from './alerts-support';
+import { track } from './children';
 import { RedisServer } from './redisServer';
 import { APP_KEY, until, UPSTREAM_TOKEN } from './support';
 
@@ -39,6 +40,37 @@ async function lease(g: Instance): Promise<string> {
   }
 }
 
+/** One gateway process with these settings beside the tests' own (an upstream at GATEWAY_UPSTREAM_URL). */
+export function startGateway(env: Record<string, string>): Promise<Instance> {
+  const child = track(
+    spawn(process.execPath, ['--import', 'tsx', 'gateway/src/main.ts'], {
+      env: {
+        ...process.env,
+        GATEWAY_PORT: '0',
+        GATEWAY_UPSTREAM_TOKEN: UPSTREAM_TOKEN,
+        GATEWAY_APP_KEYS: APP_KEY,
+        GATEWAY_LOG_LEVEL: 'warn',
+        // The tests ask every instance for its health many times a second.
+        GATEWAY_RATE_LIMIT: '1000000',
+        ...env,
+      },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    }),
+  );
+  return new Promise((resolve, reject) => {
+    let out = '';
+    child.stdout!.on('data', (c: Buffer) => {
+      out += c.toString();
+      const m =
+        /Gateway listening on (http:\/\/127\.0\.0\.1:\d+)\nAdmin \(\/healthz, \/metrics\) on (http:\/\/127\.0\.0\.1:\d+)/.exec(
+          out,
+        );
+      if (m) resolve({ child, url: m[1]!, admin: m[2]! });
+    });
+    child.on('exit', () => reject(new Error('a gateway stopped at start')));
+  });
+}
+
 export async function startCluster(): Promise<Cluster> {
   const redis = new RedisServer();
   await redis.start();
@@ -56,38 +88,15 @@ export async function startCluster(): Promise<Cluster> {
   const a = upstream.address();
   const upstreamUrl = `http://127.0.0.1:${typeof a === 'object' && a ? a.port : 0}`;
 
-  const start = (): Promise<Instance> => {
-    const child = spawn(process.execPath, ['--import', 'tsx', 'gateway/src/main.ts'], {
-      env: {
-        ...process.env,
-        GATEWAY_PORT: '0',
-        GATEWAY_UPSTREAM_URL: upstreamUrl,
-        GATEWAY_UPSTREAM_TOKEN: UPSTREAM_TOKEN,
-        GATEWAY_APP_KEYS: APP_KEY,
-        GATEWAY_REDIS_URL: redis.url,
-        GATEWAY_ALERTS_SEASON: '1',
-        GATEWAY_ALERTS_LEASE_MS: '5000',
-        GATEWAY_FCM_SERVICE_ACCOUNT: fcm.accountPath,
-        GATEWAY_FCM_URL: fcm.url,
-        GATEWAY_LOG_LEVEL: 'warn',
-        // The test asks every instance for its health many times a second.
-        GATEWAY_RATE_LIMIT: '1000000',
-      },
-      stdio: ['ignore', 'pipe', 'inherit'],
-    });
-    return new Promise((resolve, reject) => {
-      let out = '';
-      child.stdout!.on('data', (c: Buffer) => {
-        out += c.toString();
-        const m =
-          /Gateway listening on (http:\/\/127\.0\.0\.1:\d+)\nAdmin \(\/healthz, \/metrics\) on (http:\/\/127\.0\.0\.1:\d+)/.exec(
-            out,
-          );
-        if (m) resolve({ child, url: m[1]!, admin: m[2]! });
-      });
-      child.on('exit', () => reject(new Error('a gateway stopped at start')));
-    });
+  const env = {
+    GATEWAY_UPSTREAM_URL: upstreamUrl,
+    GATEWAY_REDIS_URL: redis.url,
+    GATEWAY_ALERTS_SEASON: '1',
+    GATEWAY_ALERTS_LEASE_MS: '5000',
+    GATEWAY_FCM_SERVICE_ACCOUNT: fcm.accountPath,
+    GATEWAY_FCM_URL: fcm.url,
   };
+  const start = () => startGateway(env);
   const gateways = await Promise.all([start(), start(), start()]);
 
   const events: Ev[] = [];

@@ -56,11 +56,12 @@ describe('match windows', () => {
       assert.equal(inWindow(now, kickoffs, lastInPlay), open, name);
   });
 
-  test('no live call outside the windows; the live list at its own freshness from 15 min before kick-off to 30 min after the last match in play', async () => {
+  test('no live call outside the windows; the live list at its own freshness from 15 min before kick-off to 30 min after the last match in play', async (t) => {
     const kickoff = AT + 60 * MIN;
     const upstream = new ScriptedUpstream();
     upstream.season = season(kickoff);
     const r = await rig(upstream);
+    t.after(() => r.server.close());
     await step(r, 0);
     assert.deepEqual([upstream.count('seasonFixtures'), upstream.count('live')], [1, 0], 'the season is read once');
     for (let i = 0; i < 44; i++) await step(r, MIN);
@@ -85,15 +86,15 @@ describe('match windows', () => {
     const closed = upstream.calls.length;
     for (let i = 0; i < 120; i++) await step(r, MIN);
     assert.equal(upstream.calls.length, closed, 'no call after the window');
-    await r.server.close();
   });
 });
 
 describe('alerts along a match', () => {
-  test('a stream of a club receives each change once, in its language; repeated and broken answers send nothing', async () => {
+  test('a stream of a club receives each change once, in its language; repeated and broken answers send nothing', async (t) => {
     const upstream = new ScriptedUpstream();
     upstream.season = season(AT + 5 * MIN);
     const r = await rig(upstream);
+    t.after(() => r.server.close());
     const en = new RecordingSink();
     const other = new RecordingSink();
     r.server.alerts!.hub.add('b', { clubs: [20, 10], lang: 'en' }, en);
@@ -147,10 +148,9 @@ describe('alerts along a match', () => {
       assert.ok(metrics.includes(series), series);
     const health = (await r.server.admin.inject('/healthz')).json();
     assert.deepEqual(health.alerts, { fcm: 'off', lease: 'sole', streams: 3 });
-    await r.server.close();
   });
 
-  test('a restart mid-match sends nothing for what happened before it, then the next goal', async () => {
+  test('a restart mid-match sends nothing for what happened before it, then the next goal', async (t) => {
     const upstream = new ScriptedUpstream();
     upstream.season = season(AT - 30 * MIN);
     upstream.live = live({
@@ -159,6 +159,7 @@ describe('alerts along a match', () => {
       events: [goal(1, 12, '1-0'), goal(2, 40, '2-0')],
     })[1];
     const r = await rig(upstream);
+    t.after(() => r.server.close());
     await step(r, 0);
     await step(r, 10_000);
     assert.equal(r.sink.alerts.length, 0);
@@ -172,7 +173,6 @@ describe('alerts along a match', () => {
       r.sink.alerts.map((a) => a.title),
       ['Palmeiras 2 x 1 Nacional UR'],
     );
-    await r.server.close();
   });
 });
 
@@ -232,8 +232,9 @@ describe('handing alerts on', () => {
 describe('the stream address', () => {
   const base = `/v1/alerts/stream?api_token=${APP_KEY}`;
 
-  test('refusals: the key, the clubs and the language, then the caps per client and in all, each a JSON answer', async () => {
+  test('refusals: the key, the clubs and the language, then the caps per client and in all, each a JSON answer', async (t) => {
     const r = await rig();
+    t.after(() => r.server.close());
     const many = Array.from({ length: 21 }, (_, i) => i + 1).join(',');
     const cases: [string, number, number][] = [
       [`/v1/alerts/stream?clubs=1&lang=pt&api_token=nope`, 401, 5001],
@@ -267,14 +268,14 @@ describe('the stream address', () => {
       code: 4291,
     });
     assert.match(String(res.headers['content-type']), /^application\/json/);
-    await r.server.close();
   });
 
-  test('over HTTP: an event stream that receives the alert of a followed club, and closing it frees its place', async () => {
+  test('over HTTP: an event stream that receives the alert of a followed club, and closing it frees its place', async (t) => {
     const upstream = new ScriptedUpstream();
     upstream.season = season(AT);
     upstream.live = live({ state: 'NS' })[1];
     const r = await rig(upstream);
+    t.after(() => r.server.close());
     const address = await r.server.app.listen({ port: 0, host: '127.0.0.1' });
     let text = '';
     const res = await new Promise<import('node:http').IncomingMessage>((resolve) =>
@@ -295,7 +296,6 @@ describe('the stream address', () => {
     res.destroy();
     const hub = r.server.alerts!.hub;
     await until(() => hub.open === 1, 3000);
-    await r.server.close();
   });
 
   test('a heartbeat every 25 s while streams are open', () => {

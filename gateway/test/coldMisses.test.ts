@@ -10,23 +10,45 @@ describe('cold misses', () => {
     const cold = new ColdMissBudget(2, () => now);
     const spare = () => true;
     const known = cold.mayCall('10.0.0.1', true, spare);
-    for (let i = 0; i < 5; i++) assert.equal(known(fixtureSource(String(i))), true);
+    for (let i = 0; i < 5; i++) assert.equal(known(fixtureSource(String(i)), false), true);
     const unknown = cold.mayCall('10.0.0.1', false, spare);
-    assert.equal(unknown(liveSource('2')), true);
-    assert.equal(unknown(fixtureSource('9')), true);
-    assert.equal(unknown(ownSource('standings', { season: '9' })), true, 'the same request rides on its one miss');
-    assert.equal(cold.mayCall('10.0.0.1', false, spare)(fixtureSource('10')), true);
-    assert.equal(cold.mayCall('10.0.0.1', false, spare)(fixtureSource('11')), false, 'two a minute');
-    assert.equal(cold.mayCall('10.0.0.2', false, spare)(fixtureSource('11')), true, 'another client has its own');
+    assert.equal(unknown(liveSource('2'), false), true);
+    assert.equal(unknown(fixtureSource('9'), false), true);
+    assert.equal(
+      unknown(ownSource('standings', { season: '9' }), false),
+      true,
+      'the same request rides on its one miss',
+    );
+    assert.equal(cold.mayCall('10.0.0.1', false, spare)(fixtureSource('10'), false), true);
+    assert.equal(cold.mayCall('10.0.0.1', false, spare)(fixtureSource('11'), false), false, 'two a minute');
+    assert.equal(
+      cold.mayCall('10.0.0.2', false, spare)(fixtureSource('11'), false),
+      true,
+      'another client has its own',
+    );
     now += 30_000;
-    assert.equal(cold.mayCall('10.0.0.1', false, spare)(fixtureSource('11')), true, 'half a minute: one more');
-    assert.equal(cold.mayCall('10.0.0.1', false, spare)(fixtureSource('12')), false);
+    assert.equal(cold.mayCall('10.0.0.1', false, spare)(fixtureSource('11'), false), true, 'half a minute: one more');
+    assert.equal(cold.mayCall('10.0.0.1', false, spare)(fixtureSource('12'), false), false);
+  });
+
+  test('a list known once held: its first ask takes the client’s miss alone, however spent the cap of all clients; then none', () => {
+    const cold = new ColdMissBudget(2, () => 0, 1);
+    const day = ownSource('today', { date: '2031-03-05', league: '2', zone: 'UTC' });
+    assert.equal(cold.take('10.0.0.9', 'Fixture'), true);
+    assert.equal(cold.take('10.0.0.8', 'Fixture'), false, 'the cap of all clients is spent');
+    const ask = () => cold.mayCall('10.0.0.1', 'once held', () => false);
+    assert.deepEqual([ask()(day, false), ask()(day, false), ask()(day, false)], [true, true, false]);
+    assert.equal(ask()(day, true), true, 'held: the gateway refreshes it');
   });
 
   test('with the entity’s last calls left, an unknown request is refused without taking the client’s miss', () => {
     const cold = new ColdMissBudget(1, () => 0);
-    assert.equal(cold.mayCall('10.0.0.1', false, () => false)(fixtureSource('9')), false);
-    assert.equal(cold.mayCall('10.0.0.1', false, () => true)(fixtureSource('9')), true, 'its miss is still there');
+    assert.equal(cold.mayCall('10.0.0.1', false, () => false)(fixtureSource('9'), false), false);
+    assert.equal(
+      cold.mayCall('10.0.0.1', false, () => true)(fixtureSource('9'), false),
+      true,
+      'its miss is still there',
+    );
   });
 });
 

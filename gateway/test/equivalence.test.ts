@@ -52,7 +52,8 @@ describe('answers built from shared fetches equal the service’s own', () => {
     for (const at of INSTANTS) {
       const clock = new ManualClock(at.getTime());
       const upstream = new DemoUpstream(clock);
-      const gateway = new Gateway({ upstream, clock });
+      // One client asks what phones in six zones would: more first asks of day lists than one phone's budget.
+      const gateway = new Gateway({ upstream, clock, coldPerMinute: 100 });
       for (const zone of ZONES) {
         const addresses = await addressesFor(zone, at);
         // The live list first, so that match shapes are read from it as in use.

@@ -41,10 +41,11 @@ describe('a Redis that stops answering', () => {
   test(
     'costs each request at most one short time-out: answers come from memory, /healthz says so',
     { timeout: 20_000 },
-    async () => {
+    async (t) => {
       const clock = new ManualClock(AT.getTime());
       const upstream = new DemoUpstream(clock);
       const server = await instance(clock, upstream);
+      t.after(() => server.close());
       try {
         await get(server, app.standings!);
         redis.freeze();
@@ -65,18 +66,19 @@ describe('a Redis that stops answering', () => {
         redis.thaw();
       }
       await until(async () => (await health(server)).redis === 'up', 5000);
-      await server.close();
     },
   );
 });
 
 describe('instances whose clocks disagree', () => {
-  test('agree on freshness: it is Redis’s remaining lifetime, not the writer’s time stamp', async () => {
+  test('agree on freshness: it is Redis’s remaining lifetime, not the writer’s time stamp', async (t) => {
     const truth = new ManualClock(AT.getTime());
     const ahead = new ManualClock(AT.getTime() + 10 * 60_000);
     const upstream = new DemoUpstream(truth);
     const a = await instance(ahead, upstream);
+    t.after(() => a.close());
     const b = await instance(truth, upstream);
+    t.after(() => b.close());
     assert.equal(maxAge(await get(a, app.live!)), 10);
     const read = await get(b, app.live!);
     assert.equal(read.headers['x-cache'], 'HIT');
@@ -88,18 +90,18 @@ describe('instances whose clocks disagree', () => {
     const calls = upstream.calls.length;
     assert.notEqual((await get(b, app.live!)).headers['x-cache'], 'HIT');
     assert.equal(upstream.calls.length, calls + 1);
-    await Promise.all([a.close(), b.close()]);
   });
 });
 
 describe('two instances missing the same key at once', () => {
-  test('make one call: the store is read again once the lock is taken', async () => {
+  test('make one call: the store is read again once the lock is taken', async (t) => {
     const clock = new ManualClock(AT.getTime());
     const upstream = new DemoUpstream(clock);
     upstream.delayMs = 30;
     // Instance a reaches Redis slowly between its read and its lock: b's whole call fits in between.
     const slow = new RedisStore({ url: redis.url, timeoutMs: 500 });
     await slow.connect();
+    t.after(() => slow.close());
     const lock = slow.lock.bind(slow);
     slow.lock = async (key, ms) => {
       await new Promise((r) => setTimeout(r, 60));
@@ -113,7 +115,9 @@ describe('two instances missing the same key at once', () => {
       refreshEveryMs: 0,
       logStream: { write: () => undefined },
     });
+    t.after(() => a.close());
     const b = await instance(clock, upstream);
+    t.after(() => b.close());
     const first = get(b, app.topScorers!);
     await new Promise((r) => setTimeout(r, 10));
     const second = get(a, app.topScorers!);
@@ -124,6 +128,5 @@ describe('two instances missing the same key at once', () => {
     );
     assert.equal(answers[0].body, answers[1].body);
     assert.equal(upstream.calls.length, 1);
-    await Promise.all([a.close(), b.close(), slow.close()]);
   });
 });

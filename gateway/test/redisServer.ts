@@ -1,8 +1,10 @@
-// A real redis-server for the tests, on a free port, stopped by its pid; frozen and thawed with
-// SIGSTOP and SIGCONT to play a Redis that stops answering without closing its connections.
+// A real redis-server for the tests, on a free port, stopped by its pid (and in any case when the
+// test process ends); frozen and thawed with SIGSTOP and SIGCONT to play a Redis that stops
+// answering without closing its connections.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { createServer } from 'node:net';
 import { createClient } from 'redis';
+import { track } from './children';
 
 /** A port free on loopback now: the one asked for (0 when it is taken), or any when none is. */
 export function freePort(port = 0): Promise<number> {
@@ -32,6 +34,10 @@ export class RedisServer {
   /** 0 takes a free port at the first start; a restart keeps the port. */
   constructor(public port = 0) {}
 
+  get pid(): number | undefined {
+    return this.child?.pid;
+  }
+
   get running(): boolean {
     return this.child !== null;
   }
@@ -43,10 +49,14 @@ export class RedisServer {
   async start(): Promise<void> {
     if (!this.port) this.port = await freePort();
     await new Promise<void>((resolve, reject) => {
-      const child = spawn(
-        'redis-server',
-        ['--port', String(this.port), '--bind', '127.0.0.1', '--save', '', '--appendonly', 'no'],
-        { stdio: ['ignore', 'pipe', 'inherit'] },
+      const child = track(
+        spawn(
+          'redis-server',
+          ['--port', String(this.port), '--bind', '127.0.0.1', '--save', '', '--appendonly', 'no'],
+          {
+            stdio: ['ignore', 'pipe', 'inherit'],
+          },
+        ),
       );
       this.child = child;
       let out = '';

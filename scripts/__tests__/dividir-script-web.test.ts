@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -149,5 +150,37 @@ describe('dividirExportWeb', () => {
     const antes = readFileSync(path.join(pasta, 'index.html'), 'utf8');
     expect(() => dividirExportWeb(pasta)).toThrow(erro);
     expect(readFileSync(path.join(pasta, 'index.html'), 'utf8')).toBe(antes);
+  });
+});
+
+describe('dividirScript on a bundle the installed bundler writes', () => {
+  // test/fixtures/pacote-metro: the entry requires agora.js as it runs and depois.js only from
+  // inside a function. A new bundler layout (how modules are defined, the order of the factory's
+  // parameters, how requires are written) shows here as a wrong cut or a script that no longer runs.
+  let codigo: string;
+  beforeAll(() => {
+    const pasta = mkdtempSync(path.join(tmpdir(), 'pacote-metro-'));
+    const arquivo = path.join(pasta, 'index.js');
+    execFileSync(process.execPath, [path.join(__dirname, '../../test/fixtures/pacote-metro/montar.cjs'), arquivo]);
+    codigo = readFileSync(arquivo, 'utf8');
+    rmSync(pasta, { recursive: true, force: true });
+  }, 120_000);
+
+  it('marks the modules that run at start, leaves the later one unmarked, and runs as the whole did', () => {
+    const pecas = dividirScript(codigo, 2);
+    const marcada = (texto: string) => pecas.filter((p) => p.includes(texto)).map((p) => p.startsWith(DICA_COMPILAR));
+    // Each module is found by what it defines: the entry `depois`, agora.js `dobro`, depois.js `valor`.
+    expect({ entrada: marcada('.depois='), agora: marcada('"dobro"'), depois: marcada('"valor"') }).toEqual({
+      entrada: [true],
+      agora: [true],
+      depois: [false],
+    });
+
+    const contexto = createContext({ saida: [] as unknown[] });
+    for (const p of pecas) runInContext(p, contexto);
+    expect(contexto.saida).toEqual(executar([codigo]));
+    expect(contexto.saida).toEqual([4]);
+    // The module of the unmarked part is there when a function first asks for it.
+    expect(runInContext('__r(0).depois()', contexto)).toBe(7);
   });
 });

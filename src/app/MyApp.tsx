@@ -9,7 +9,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, type Ref } from 'react';
 import { Dimensions } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
-import { idiomasPreferidos } from '../platform/locales';
+import { preferredLocales } from '../platform/locales';
 import { IdiomaProvider, resolverIdioma, type Idioma } from '../l10n/AppLocalizations';
 import { ouvirToquesAlertas } from '../following/alertas';
 import { ouvirToquesLembretes, type DadosLembrete } from '../following/lembretes';
@@ -33,7 +33,7 @@ function metricasIniciais(): Metrics {
 }
 
 export function idiomaDoAparelho(): Idioma {
-  return resolverIdioma(idiomasPreferidos());
+  return resolverIdioma(preferredLocales());
 }
 
 /** The app frame: text language and the navigation stack whose first page is the splash. */

@@ -38,6 +38,7 @@ const PAGINAS: Record<Exclude<NomeRota, 'rota_desconhecida'>, ComponentType<any>
   MenuPreLiQuorvin: paginaTardia('MenuPreLiQuorvin'),
   MenuFaseFinalQuorvin: paginaTardia('MenuFaseFinalQuorvin'),
   TelaTabFaseFinal: paginaTardia('TelaTabFaseFinal'),
+  TelaChaveamento: paginaTardia('TelaChaveamento'),
   TelaScout: paginaTardia('TelaScout'),
 };
 

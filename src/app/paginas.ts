@@ -12,4 +12,5 @@ export { default as TelaMeusTimes } from '../rankings/TelaMeusTimes';
 export { default as MenuPreLiQuorvin } from '../menus/MenuPreLiQuorvin';
 export { default as MenuFaseFinalQuorvin } from '../menus/MenuFaseFinalQuorvin';
 export { default as TelaTabFaseFinal } from '../schedule/TelaTabFaseFinal';
+export { default as TelaChaveamento } from '../schedule/TelaChaveamento';
 export { default as TelaScout } from '../match/TelaScout';

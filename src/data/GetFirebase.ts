@@ -2,7 +2,7 @@
 // Every call reads the store again; the identifiers last read are kept on the device for a start
 // without network.
 import { documentStore } from '../platform/documentStore';
-import { comPrazo } from '../platform/prazo';
+import { withDeadline } from '../platform/deadline';
 import { Consultas, consulta } from './consulta';
 
 export class ConfiguracaoInvalida extends Error {
@@ -73,5 +73,5 @@ export class GetFirebase {
 const CONFIGURACAO = consulta(
   'configuracao',
   () => [],
-  () => comPrazo(GetFirebase.getFirebase()),
+  () => withDeadline(GetFirebase.getFirebase()),
 );

@@ -20,7 +20,14 @@ import { GetJogosTemporada } from './GetJogosTemporada';
 import { GetRodada } from './GetRodada';
 import { GetTabela } from './GetTabela';
 import { GetTimes } from './GetTimes';
-import { TABELA_FASES, jogosDaFase, type PedidoFases, type TextoFase } from './jogosDaFase';
+import {
+  FASES_DA_CHAVE,
+  TABELA_FASES,
+  jogosDaFase,
+  jogosDasFases,
+  type PedidoFases,
+  type TextoFase,
+} from './jogosDaFase';
 import type { Id } from './APIQuorvin';
 import { zona } from './Timezone';
 import { SHAPES, type ShapeName } from '../../contract/shapes';
@@ -79,9 +86,13 @@ export const PEDIDOS = {
   jogosTemporada: pedido('seasonFixtures', DA_TEMPORADA, GetJogosTemporada.getJogosTemporada),
   /** A stage's fixtures: the request is the phase's own (with or without aggregates), the stage its names. */
   fase: pedido(
-    ({ texto }) => FORMA_DAS_FASES[TABELA_FASES[texto as TextoFase].pedido],
+    ({ texto }) => FORMA_DAS_FASES[TABELA_FASES[texto].pedido],
     (texto: TextoFase, idLeague: number, idSeason: number) => ({ texto, idLeague, idSeason }),
     ({ texto, idLeague, idSeason }) => jogosDaFase(idLeague, idSeason, TABELA_FASES[texto]),
+  ),
+  /** The final phase's rounds out of one answer of the request with aggregates: the bracket. */
+  chaveamento: pedido('stagesGroup', DA_TEMPORADA, ({ idLeague, idSeason }) =>
+    jogosDasFases(idLeague, idSeason, FASES_DA_CHAVE),
   ),
   /** The home screen's current round. */
   rodada: pedido('rounds', DA_TEMPORADA, GetRodada.getRodada),

@@ -43,6 +43,16 @@ export const TABELA_FASES = {
 
 export type TextoFase = keyof typeof TABELA_FASES;
 
+/** The final phase's rounds in order, as the bracket draws them. */
+export const FASES_DA_CHAVE = [
+  'PLAYOFFS',
+  'OITAVAS',
+  'QUARTAS',
+  'SEMI-FINAL',
+  'FINAL',
+] as const satisfies readonly TextoFase[];
+export type FaseDaChave = (typeof FASES_DA_CHAVE)[number];
+
 /** The phase of a text, or undefined for a text outside the table (compared exactly). */
 export function faseDoTexto(texto: string): Fase | undefined {
   return Object.prototype.hasOwnProperty.call(TABELA_FASES, texto) ? TABELA_FASES[texto as TextoFase] : undefined;
@@ -55,15 +65,10 @@ function jogosDe(fase: Registro): Registro[] {
   return fase.fixtures as Registro[];
 }
 
-/** The stage's fixtures sorted by kick-off, or null (without a request) for any league but 2. */
-export async function jogosDaFase(idLeague: number, idSeason: number, fase: Fase): Promise<Registro[] | null> {
+/** The phase's fixtures out of the season's stage records, sorted by kick-off. */
+function jogosDasEtapas(etapas: readonly Registro[], fase: Fase): Registro[] {
   let jogos: Registro[] = [];
-  if (!ligaServida(idLeague)) return null;
-  const resposta = await APIQuorvin[fase.pedido](idSeason);
-  const dados = regraDados(resposta.body);
-  const etapas = dados === null ? [] : dados;
-  if (!Array.isArray(etapas)) throw new RespostaInvalida('"data" of the stages is not a list');
-  for (const etapa of etapas as Registro[]) {
+  for (const etapa of etapas) {
     const nome = etapa?.name;
     // A name that is not a text matches no stage (and String() of some JSON objects throws).
     if (typeof nome !== 'string' || !fase.nomes.includes(nome)) continue;
@@ -71,6 +76,34 @@ export async function jogosDaFase(idLeague: number, idSeason: number, fase: Fase
     else jogos.push(...jogosDe(etapa));
   }
   return ordenarPorInicio(jogos);
+}
+
+async function etapasDaTemporada(pedido: PedidoFases, idSeason: number): Promise<Registro[]> {
+  const resposta = await APIQuorvin[pedido](idSeason);
+  const dados = regraDados(resposta.body);
+  const etapas = dados === null ? [] : dados;
+  if (!Array.isArray(etapas)) throw new RespostaInvalida('"data" of the stages is not a list');
+  return etapas as Registro[];
+}
+
+/** The stage's fixtures sorted by kick-off, or null (without a request) for any league but 2. */
+export async function jogosDaFase(idLeague: number, idSeason: number, fase: Fase): Promise<Registro[] | null> {
+  if (!ligaServida(idLeague)) return null;
+  return jogosDasEtapas(await etapasDaTemporada(fase.pedido, idSeason), fase);
+}
+
+/**
+ * Several phases from one answer, the request that brings every stage with its aggregates: per
+ * phase text its fixtures by kick-off, or null (without a request) for any league but 2.
+ */
+export async function jogosDasFases<K extends TextoFase>(
+  idLeague: number,
+  idSeason: number,
+  textos: readonly K[],
+): Promise<Record<K, Registro[]> | null> {
+  if (!ligaServida(idLeague)) return null;
+  const etapas = await etapasDaTemporada(comAgregado, idSeason);
+  return Object.fromEntries(textos.map((t) => [t, jogosDasEtapas(etapas, TABELA_FASES[t])])) as Record<K, Registro[]>;
 }
 
 export type BuscadorFase = (idLeague: number, idSeason: number) => Promise<Registro[] | null>;

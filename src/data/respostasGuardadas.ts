@@ -4,7 +4,7 @@
 // Keys are the queries' keys, which hold no token; an answer that holds the token is not kept.
 import { deviceStore } from '../platform/deviceStore';
 import { debugLog } from '../platform/log';
-import { quandoOcioso } from '../platform/ocioso';
+import { whenIdle } from '../platform/idle';
 import { settings } from '../settings';
 
 const PREFIXO = 'quorvin:';
@@ -117,7 +117,7 @@ export const RespostasGuardadas = {
 
   /** Keeps a query's result, encoded when the app is next idle (or when the key is read first). */
   guardarDados(chave: string, dados: unknown, recebidaEm = Date.now()): void {
-    if (aGuardar.size === 0) quandoOcioso(guardarPendentes);
+    if (aGuardar.size === 0) whenIdle(guardarPendentes);
     aGuardar.set(chave, { dados, recebidaEm });
   },
 

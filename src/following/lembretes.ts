@@ -4,6 +4,7 @@
 // notification permission is asked once, when the fan follows a club for the first time.
 import type { Idioma } from '../l10n/AppLocalizations';
 import { textoSeguidos } from '../l10n/rotulos';
+import { DatasFutebol } from '../football/DatasFutebol';
 import { MARCADOR_U20, MARCADOR_W, MetodosJsonFutebol } from '../football/MetodosJsonFutebol';
 import { campo, texto } from '../football/registro';
 import { GetJogosTemporada } from '../data/GetJogosTemporada';
@@ -76,6 +77,8 @@ export function lembretesDosJogos(
         casa: nome(MetodosJsonFutebol.timeNomeHome(participants)),
         fora: nome(MetodosJsonFutebol.timeNomeAway(participants)),
         minutos: ANTECEDENCIA_LEMBRETE_MIN,
+        // The reminder is shown on this device, so the hour is the device's.
+        hora: DatasFutebol.escrever({ dia: new Date(inicio), horario: new Date(inicio) }, 'hora', idioma),
       }),
       data: dados,
     });

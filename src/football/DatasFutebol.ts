@@ -14,8 +14,8 @@ import { inLanguage, type PerLanguage } from '../../contract/languages';
 /** A kick-off as the service wrote it: the day (at noon) and the clock time (on any fixed day). */
 export type DataJogo = { dia: Date; horario: Date };
 
-/** What a place shows: the day; the day and year; the day, year and kick-off hour. */
-export type FormaData = 'dia' | 'diaAno' | 'diaAnoHora';
+/** What a place shows: the day; the day and year; the day, year and kick-off hour; the hour alone. */
+export type FormaData = 'dia' | 'diaAno' | 'diaAnoHora' | 'hora';
 
 type Escrita = {
   locale: Locale;
@@ -60,6 +60,7 @@ export class DatasFutebol {
   static escrever(data: DataJogo, forma: FormaData, idioma: string): string {
     const escrita = inLanguage(ESCRITAS, idioma);
     const locale = localeMaiusculo(escrita.locale);
+    if (forma === 'hora') return format(data.horario, escrita.hora, { locale });
     let padrao = forma === 'dia' ? escrita.dia : escrita.diaAno;
     if (escrita.primeiroOrdinal && getDate(data.dia) === 1) padrao = padrao.replace(/\bd\b/, 'do');
     const dia = format(data.dia, padrao, { locale });

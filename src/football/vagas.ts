@@ -58,7 +58,8 @@ const VAGAS: readonly (readonly [RegExp, PerLanguage])[] = [
 export function nomeDaVaga(nome: string, idioma: string): string {
   for (const [forma, textos] of VAGAS) {
     const partes = forma.exec(nome);
-    if (partes) return inLanguage(textos, idioma).replace('{1}', partes[1]!);
+    // The number or letter keeps to the word before it when a card wraps the name.
+    if (partes) return inLanguage(textos, idioma).replace(' {1}', '\u00A0{1}').replace('{1}', partes[1]!);
   }
   return nome;
 }

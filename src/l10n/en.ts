@@ -27,6 +27,7 @@ export const en: Textos = {
   convite: {
     frase: 'Share with your friends',
     descricao: '\nFollow the standings, matches, news, videos and much more.\nTap the link and download the app!\n\n',
+    copiado: 'Link copied',
   },
   partida: {
     penalti: '(p)',
@@ -58,7 +59,7 @@ export const en: Textos = {
     lembretesDesligados: 'Kick-off reminders are off: notifications are not allowed for this app.',
     ok: 'OK',
     canal: 'Kick-off reminders',
-    lembrete: '{casa} v {fora} starts in {minutos} min',
+    lembrete: '{casa} v {fora} starts in {minutos} min, at {hora}',
   },
   alertas: {
     alertas: 'Alerts',
@@ -66,5 +67,11 @@ export const en: Textos = {
     canal: 'Goals',
     abrir: '{alerta}. Open the match',
     fechar: 'Close the alerts',
+  },
+  mataMata: {
+    agregado: '{casa}-{fora} on aggregate',
+    classificado: 'THROUGH',
+    rotuloClassificado: '{time} goes through',
+    abrirVaga: 'Open the tie of {vaga}',
   },
 };

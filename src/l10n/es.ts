@@ -28,6 +28,7 @@ export const es: Textos = {
     frase: 'Comparte con tus amigos',
     descricao:
       '\nSigue la clasificación, los partidos, noticias, vídeos y mucho más.\n¡Toca el enlace y descarga la aplicación!\n\n',
+    copiado: 'Enlace copiado',
   },
   partida: {
     penalti: '(pen.)',
@@ -59,7 +60,7 @@ export const es: Textos = {
     lembretesDesligados: 'Recordatorios de partidos desactivados: las notificaciones de esta app no están permitidas.',
     ok: 'OK',
     canal: 'Recordatorios de partidos',
-    lembrete: '{casa} - {fora} empieza en {minutos} min',
+    lembrete: '{casa} - {fora} empieza en {minutos} min, a las {hora}',
   },
   alertas: {
     alertas: 'Alertas',
@@ -67,5 +68,11 @@ export const es: Textos = {
     canal: 'Goles',
     abrir: '{alerta}. Abrir el partido',
     fechar: 'Cerrar las alertas',
+  },
+  mataMata: {
+    agregado: '{casa}-{fora} en el global',
+    classificado: 'CLASIFICADO',
+    rotuloClassificado: '{time} se clasificó',
+    abrirVaga: 'Abrir la eliminatoria de {vaga}',
   },
 };

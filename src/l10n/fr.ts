@@ -29,6 +29,7 @@ export const fr: Textos = {
     frase: 'Partagez avec vos amis',
     descricao:
       "\nSuivez le classement, les matchs, l'actualité, les vidéos et bien plus encore.\nAppuyez sur le lien et téléchargez l'application\u00A0!\n\n",
+    copiado: 'Lien copié',
   },
   partida: {
     penalti: '(pén.)',
@@ -60,7 +61,7 @@ export const fr: Textos = {
     lembretesDesligados: 'Rappels de match désactivés : les notifications de cette appli ne sont pas autorisées.',
     ok: 'OK',
     canal: 'Rappels de match',
-    lembrete: '{casa} - {fora} commence dans {minutos} min',
+    lembrete: '{casa} - {fora} commence dans {minutos} min, à {hora}',
   },
   alertas: {
     alertas: 'Alertes',
@@ -68,5 +69,11 @@ export const fr: Textos = {
     canal: 'Buts',
     abrir: '{alerta}. Ouvrir le match',
     fechar: 'Fermer les alertes',
+  },
+  mataMata: {
+    agregado: '{casa}-{fora} au cumul',
+    classificado: 'QUALIFIÉ',
+    rotuloClassificado: '{time} est qualifié',
+    abrirVaga: 'Ouvrir la confrontation de {vaga}',
   },
 };

@@ -29,6 +29,7 @@ export const pt: Textos = {
   convite: {
     frase: 'Compartilhe com seus amigos',
     descricao: '\nAcompanhe tabela, jogos, notícias, vídeos e muito mais.\nClique no link e baixe o aplicativo!\n\n',
+    copiado: 'Link copiado',
   },
   partida: {
     penalti: '(pên.)',
@@ -60,7 +61,7 @@ export const pt: Textos = {
     lembretesDesligados: 'Lembretes de jogos desligados: as notificações deste app não são permitidas.',
     ok: 'OK',
     canal: 'Lembretes de jogos',
-    lembrete: '{casa} x {fora} começa em {minutos} min',
+    lembrete: '{casa} x {fora} começa em {minutos} min, às {hora}',
   },
   alertas: {
     alertas: 'Alertas',
@@ -68,5 +69,11 @@ export const pt: Textos = {
     canal: 'Gols',
     abrir: '{alerta}. Abrir o jogo',
     fechar: 'Fechar os alertas',
+  },
+  mataMata: {
+    agregado: '{casa}-{fora} no agregado',
+    classificado: 'CLASSIFICADO',
+    rotuloClassificado: '{time} se classificou',
+    abrirVaga: 'Abrir o confronto de {vaga}',
   },
 };

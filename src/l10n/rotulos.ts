@@ -7,6 +7,7 @@ import { textosDe, type Textos } from './textos';
 export type Rotulo = keyof Textos['rotulos'];
 export type TextoSeguidos = keyof Textos['seguidos'];
 export type TextoAlertas = keyof Textos['alertas'];
+export type TextoMataMata = keyof Textos['mataMata'];
 
 type Valores = Record<string, string | number>;
 
@@ -27,4 +28,9 @@ export function textoSeguidos(chave: TextoSeguidos, idioma: Idioma, valores: Val
 /** A text of the goal alerts in the text language, its {names} filled in. */
 export function textoAlertas(chave: TextoAlertas, idioma: Idioma, valores: Valores = {}): string {
   return preencher(textosDe(idioma).alertas[chave], valores);
+}
+
+/** A text of the knockout ties in the text language, its {names} filled in. */
+export function textoMataMata(chave: TextoMataMata, idioma: Idioma, valores: Valores = {}): string {
+  return preencher(textosDe(idioma).mataMata[chave], valores);
 }

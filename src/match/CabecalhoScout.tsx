@@ -19,11 +19,15 @@ import { FUNDOS } from '../views/fundos';
 import FaixaDegrade, { SOME_NAS_PONTAS } from '../views/FaixaDegrade';
 import ImagemReserva, { fontesRede, reservaEscudo } from '../views/ImagemReserva';
 import { useTempoJogo } from './relogioJogo';
+import { confrontoDoJogo } from '../football/confronto';
+import { LinhaAgregado, MarcaClassificado } from '../views/MarcasConfronto';
 
 const RESERVA_ESCUDO = reservaEscudo();
 
 export const ALTURA_COM_PENALTIS = 175;
 export const ALTURA_SEM_PENALTIS = 155;
+/** Added for a second leg's aggregate line. */
+const ALTURA_AGREGADO = 16;
 
 const TAMANHO_ESCUDO = 40;
 
@@ -97,6 +101,8 @@ export default function CabecalhoScout({ jogo, idioma }: { jogo: Registro; idiom
   const penaltis = MetodosJsonFutebol.cobrancaPenaltis(scores);
   const emJogo = StatusJogoFutebol.statusInPlay(codigo) === IN_PLAY;
   const tempo = useTempoJogo(jogo.periods, emJogo);
+  const confronto = confrontoDoJogo(jogo);
+  const altura = (penaltis ? ALTURA_COM_PENALTIS : ALTURA_SEM_PENALTIS) + (confronto.agregado ? ALTURA_AGREGADO : 0);
   // Keyed by address: a new crest address starts again from its own picture.
   const escudoHome = MetodosJsonFutebol.timeEscudoHome(participants);
   const escudoAway = MetodosJsonFutebol.timeEscudoAway(participants);
@@ -104,7 +110,7 @@ export default function CabecalhoScout({ jogo, idioma }: { jogo: Registro; idiom
   const liga = jogo.league;
 
   return (
-    <View style={{ height: penaltis ? ALTURA_COM_PENALTIS : ALTURA_SEM_PENALTIS }} testID="cabecalho-scout">
+    <View style={{ height: altura }} testID="cabecalho-scout">
       <Image source={FUNDOS.scout} resizeMode="stretch" style={StyleSheet.absoluteFill} />
       <View style={[StyleSheet.absoluteFill, styles.veu]} />
       <View style={styles.coluna}>
@@ -135,6 +141,9 @@ export default function CabecalhoScout({ jogo, idioma }: { jogo: Registro; idiom
             <Text style={styles.nomeTime} testID="nome-home">
               {nomeMostrado(MetodosJsonFutebol.timeNomeHome(participants), idioma)}
             </Text>
+            {confronto.classificado === MetodosJsonFutebol.timeHome(participants) ? (
+              <MarcaClassificado lado="home" idioma={idioma} />
+            ) : null}
           </View>
           <View style={styles.centro}>
             <Text testID="placar">
@@ -165,6 +174,9 @@ export default function CabecalhoScout({ jogo, idioma }: { jogo: Registro; idiom
             <Text style={styles.nomeTime} testID="nome-away">
               {nomeMostrado(MetodosJsonFutebol.timeNomeAway(participants), idioma)}
             </Text>
+            {confronto.classificado === MetodosJsonFutebol.timeAway(participants) ? (
+              <MarcaClassificado lado="away" idioma={idioma} />
+            ) : null}
           </View>
         </View>
         {penaltis ? (
@@ -174,6 +186,7 @@ export default function CabecalhoScout({ jogo, idioma }: { jogo: Registro; idiom
             <Text style={styles.golsPenaltis}>{String(MetodosJsonFutebol.golsAwayPenaltis(scores))}</Text>
           </Text>
         ) : null}
+        <LinhaAgregado agregado={confronto.agregado} idioma={idioma} estilo={styles.agregado} />
         <View style={styles.faixaData}>
           <Text style={styles.data} testID="data-jogo" maxFontSizeMultiplier={ESCALA_MAXIMA_FONTE}>
             {textoDataJogo(jogo.starting_at, idioma)}
@@ -210,5 +223,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  agregado: { fontSize: TIPO.xs, marginBottom: 2 },
   data: { color: CORES.offWhite, fontWeight: 'bold', fontSize: TIPO.xs, textAlign: 'center' },
 });

@@ -1,14 +1,14 @@
 // Match detail: the header of one fixture, refreshed at the pace of its state (ritmoJogo.ts),
 // over three tabs chosen with a bottom tab bar (events, lineups, statistics).
-import { useMemo, useState, type ReactElement } from 'react';
+import { useMemo, useState, type ReactElement, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useIdioma } from '../l10n/AppLocalizations';
 import type { PropsTela } from '../navigation/rotas';
-import { useAtualizacaoTela } from '../screen/useAtualizacaoTela';
+import { SO_AO_ABRIR, useAtualizacaoTela } from '../screen/useAtualizacaoTela';
 import { derivada } from '../data/consulta';
 import { CONSULTAS } from '../data/consultas';
-import { campo, ehRegistro, textoOuNumero, type Registro } from '../football/registro';
+import { campo, ehNumero, ehRegistro, textoOuNumero, type Registro } from '../football/registro';
 import TituloAppBar from '../views/TituloAppBar';
 import CargaTela from '../views/CargaTela';
 import CircularProgress from '../views/CircularProgress';
@@ -19,6 +19,9 @@ import CabecalhoScout from './CabecalhoScout';
 import Escalacao from './Escalacao';
 import Estatisticas from './Estatisticas';
 import VisaoGeral from './VisaoGeral';
+import PreJogo from './PreJogo';
+import { antesDoInicio, preJogo, semPreJogo, vizinhosNaRodada } from './preJogo';
+import VizinhosRodada from './VizinhosRodada';
 import { RitmoJogoContexto, useRitmoJogo } from './ritmoJogo';
 import { ligaServida } from '../data/liga';
 
@@ -30,14 +33,34 @@ type Aba = { rotulo: string; tela: ReactElement };
 
 type Argumentos = PropsTela<'TelaScout'>['route']['params'];
 
-function _tels({ idJogo, idTimeHome, idTimeAway, idLeague }: Argumentos): Aba[] {
-  const visaoGeral: Aba = { rotulo: 'Visão Geral', tela: <VisaoGeral idJogo={idJogo} idTimeHome={idTimeHome} /> };
+function _tels({ idJogo, idTimeHome, idTimeAway, idLeague }: Argumentos, antesDoJogo?: ReactElement): Aba[] {
+  const visaoGeral: Aba = {
+    rotulo: 'Visão Geral',
+    tela: <VisaoGeral idJogo={idJogo} idTimeHome={idTimeHome} antesDoJogo={antesDoJogo} />,
+  };
   if (numeroTabs(idLeague) === 1) return [visaoGeral];
   return [
     visaoGeral,
     { rotulo: 'Escalação', tela: <Escalacao idJogo={idJogo} idTimeHome={idTimeHome} idTimeAway={idTimeAway} /> },
     { rotulo: 'Estatísticas', tela: <Estatisticas idJogo={idJogo} /> },
   ];
+}
+
+/**
+ * The season's fixtures, fetched once the header has named the season (the answer kept from the
+ * clubs' screens shows first): the pre-match view and the round's neighbours read them.
+ */
+function ComTemporada({
+  idLeague,
+  idSeason,
+  children,
+}: {
+  idLeague: number;
+  idSeason: number;
+  children: (temporada: readonly unknown[]) => ReactNode;
+}) {
+  const { dados } = useAtualizacaoTela({ consulta: CONSULTAS.jogosTemporada(idLeague, idSeason), ...SO_AO_ABRIR });
+  return children(dados ?? []);
 }
 
 class SemJogo extends Error {
@@ -93,12 +116,6 @@ export default function TelaScout({ route }: PropsTela<'TelaScout'>) {
   const margens = useSafeAreaInsets();
   const [selecionada, setSelecionada] = useState(0);
 
-  // The tab views are made once; only the one shown is mounted, so each switch opens it afresh.
-  const tels = useMemo(
-    () => _tels({ idJogo, idTimeHome, idTimeAway, idLeague }),
-    [idJogo, idTimeHome, idTimeAway, idLeague],
-  );
-
   // An answer without a record counts as failed: the header keeps the last record it showed.
   // Another league asks for nothing and gets nothing: the progress view stays.
   const _recuperarDadosScout = derivada(CONSULTAS.scout(idLeague, idJogo), ['registro'], (lista): Registro | null => {
@@ -121,18 +138,40 @@ export default function TelaScout({ route }: PropsTela<'TelaScout'>) {
       </CargaTela>
     );
 
-  const indice = Math.min(selecionada, tels.length - 1);
+  const argumentos = { idJogo, idTimeHome, idTimeAway, idLeague };
+  // Only the tab shown is mounted (keyed by its place), so each switch opens it afresh.
+  const corpo = (temporada: readonly unknown[]) => {
+    const antes = antesDoInicio(jogo) ? preJogo(jogo, temporada) : null;
+    const tels = _tels(
+      argumentos,
+      antes && !semPreJogo(antes) ? <PreJogo jogo={jogo} dados={antes} idioma={idioma} /> : undefined,
+    );
+    const indice = Math.min(selecionada, tels.length - 1);
+    return (
+      <>
+        <View style={styles.corpo} key={indice}>
+          <RitmoJogoContexto.Provider value={ritmo}>{tels[indice]!.tela}</RitmoJogoContexto.Provider>
+        </View>
+        <VizinhosRodada vizinhos={vizinhosNaRodada(jogo, temporada)} idLeague={idLeague} idioma={idioma} />
+        <View style={styles.abas} accessibilityRole="tablist">
+          {_bottons(tels, indice, setSelecionada)}
+        </View>
+      </>
+    );
+  };
+  const idSeason = jogo.season_id;
   return (
     <View style={[styles.tela, { paddingBottom: margens.bottom }]} testID="tela-scout">
       <TituloAppBar alturaBarra={60} />
       <CargaTela estado={atualizacao}>
         <CabecalhoScout jogo={jogo} idioma={idioma} />
-        <View style={styles.corpo} key={indice}>
-          <RitmoJogoContexto.Provider value={ritmo}>{tels[indice]!.tela}</RitmoJogoContexto.Provider>
-        </View>
-        <View style={styles.abas} accessibilityRole="tablist">
-          {_bottons(tels, indice, setSelecionada)}
-        </View>
+        {ehNumero(idSeason) ? (
+          <ComTemporada key={idSeason} idLeague={idLeague} idSeason={idSeason}>
+            {corpo}
+          </ComTemporada>
+        ) : (
+          corpo([])
+        )}
       </CargaTela>
     </View>
   );

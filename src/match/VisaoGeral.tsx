@@ -1,5 +1,5 @@
 // Events overview: the match events in minute order, home ones on the left, away ones on the right.
-import type { ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { FlatList, Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import type { Idioma } from '../l10n/AppLocalizations';
 import { textosDe, type Textos } from '../l10n/textos';
@@ -15,7 +15,12 @@ import LinhaDegrade from '../views/LinhaDegrade';
 import AbaJogo from './AbaJogo';
 import { Faixa } from './comum';
 
-export type VisaoGeralProps = { idJogo: number | string; idTimeHome: number };
+export type VisaoGeralProps = {
+  idJogo: number | string;
+  idTimeHome: number;
+  /** Shown instead of the waiting text while the match has no events (before its kick-off). */
+  antesDoJogo?: ReactElement;
+};
 
 export const TEXTO_SEM_EVENTOS = 'AGUARDANDO INFORMAÇÕES DO JOGO';
 
@@ -142,12 +147,13 @@ function BlocoEvento({ evento, idTimeHome, idioma }: { evento: unknown; idTimeHo
   );
 }
 
-export default function VisaoGeral({ idJogo, idTimeHome }: VisaoGeralProps) {
+export default function VisaoGeral({ idJogo, idTimeHome, antesDoJogo }: VisaoGeralProps) {
   return (
     <AbaJogo
       consulta={CONSULTAS.eventos(idJogo)}
       vazio={(eventos) => eventos.length === 0}
       aguardando={TEXTO_SEM_EVENTOS}
+      seVazio={antesDoJogo && (() => antesDoJogo)}
     >
       {(eventos, { idioma, puxar }) => (
         <>

@@ -20,6 +20,8 @@ export type MenuFaseProps = IdsCompeticao & {
   fases: readonly string[];
   alturaTitulo: number;
   unidadeBanner: string;
+  /** Whether the bracket of the rounds follows the entries. */
+  chaveamento?: boolean;
 };
 
 export default function MenuFase({
@@ -30,6 +32,7 @@ export default function MenuFase({
   fases,
   alturaTitulo,
   unidadeBanner,
+  chaveamento = false,
 }: MenuFaseProps) {
   useSaida();
   const interstitial = interstitialDoArgumento(argumento);
@@ -55,6 +58,14 @@ export default function MenuFase({
               interstitial={interstitial}
             />
           ))}
+          {chaveamento ? (
+            <EntradaMenu
+              texto="CHAVEAMENTO"
+              imagem={require('../../assets/jogador_finais.png')}
+              destino={() => ({ nome: 'TelaChaveamento', params: { idLeague, idSeason } })}
+              interstitial={interstitial}
+            />
+          ) : null}
           <View style={{ height: 50 }} />
           <BannerMenu unitId={unidadeBanner} />
           <View style={{ height: 10 }} />

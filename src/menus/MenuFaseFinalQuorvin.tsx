@@ -12,6 +12,7 @@ export default function MenuFaseFinalQuorvin({ route }: PropsTela<'MenuFaseFinal
       fases={FASES_FINAIS}
       alturaTitulo={80}
       unidadeBanner={settings.ads.bannerMenuFaseFinal}
+      chaveamento
     />
   );
 }

@@ -18,6 +18,7 @@ export type RootStackParamList = {
   MenuPreLiQuorvin: IdsCompeticao & { interstitial?: number | null };
   MenuFaseFinalQuorvin: IdsCompeticao & { interstitial?: number | null };
   TelaTabFaseFinal: IdsCompeticao & { fase: string };
+  TelaChaveamento: IdsCompeticao;
   TelaScout: { idJogo: string; idTimeHome: number; idTimeAway: number; idLeague: number };
 };
 

@@ -1,6 +1,6 @@
 import { getLocales } from 'expo-localization';
 
 /** The device's preferred locales, most preferred first, as language tags. */
-export function idiomasPreferidos(): string[] {
+export function preferredLocales(): string[] {
   return getLocales().map((l) => l.languageTag);
 }

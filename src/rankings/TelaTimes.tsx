@@ -1,5 +1,5 @@
-import { useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useMemo, useState } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
 import type { PropsTela } from '../navigation/rotas';
 import { SAIDA_RETOMA, useAtualizacaoTela } from '../screen/useAtualizacaoTela';
 import { derivada } from '../data/consulta';
@@ -9,9 +9,13 @@ import CircularProgressTabela from '../views/CircularProgressTabela';
 import CargaTela from '../views/CargaTela';
 import ListaTimes from './ListaTimes';
 import MolduraTimes from './MolduraTimes';
-import type { Registro } from '../football/registro';
+import { nomeContem } from '../football/busca';
+import { texto, type Registro } from '../football/registro';
+import { CORES } from '../views/cores';
+import { ESPACO, TIPO } from '../views/escala';
 
 export const TITULO_TIMES = 'ESCOLHA O SEU TIME';
+export const TEXTO_FILTRO = 'Buscar time';
 
 /** The clubs to show: every one not marked as a placeholder, by name. */
 export function timesVisiveis(todos: readonly Registro[]): Registro[] {
@@ -27,12 +31,31 @@ export default function TelaTimes({ route }: PropsTela<'TelaTimes'>) {
   // Fetched on open and on return to the app; no periodic refresh.
   const atualizacao = useAtualizacaoTela({ consulta: _getTimes, ...SAIDA_RETOMA });
   const { dados } = atualizacao;
+  const [filtro, setFiltro] = useState('');
+  const mostrados = useMemo(() => dados?.filter((t) => nomeContem(texto(t.name), filtro)), [dados, filtro]);
 
   return (
     <MolduraTimes titulo={TITULO_TIMES} testID="tela-times">
+      <TextInput
+        style={styles.filtro}
+        testID="filtro-times"
+        value={filtro}
+        onChangeText={setFiltro}
+        placeholder={TEXTO_FILTRO}
+        placeholderTextColor={CORES.cinza}
+        accessibilityLabel={TEXTO_FILTRO}
+        autoCorrect={false}
+        autoCapitalize="none"
+        clearButtonMode="while-editing"
+        returnKeyType="search"
+      />
       <View style={styles.corpo}>
         <CargaTela estado={atualizacao}>
-          {dados ? <ListaTimes times={dados} idLeague={idLeague} idSeason={idSeason} /> : <CircularProgressTabela />}
+          {mostrados ? (
+            <ListaTimes times={mostrados} idLeague={idLeague} idSeason={idSeason} />
+          ) : (
+            <CircularProgressTabela />
+          )}
         </CargaTela>
       </View>
     </MolduraTimes>
@@ -41,4 +64,14 @@ export default function TelaTimes({ route }: PropsTela<'TelaTimes'>) {
 
 const styles = StyleSheet.create({
   corpo: { flex: 8 },
+  filtro: {
+    marginVertical: ESPACO.sm,
+    marginHorizontal: ESPACO.xl6,
+    paddingHorizontal: ESPACO.md,
+    paddingVertical: ESPACO.sm,
+    borderRadius: 8,
+    backgroundColor: CORES.brancoCartao,
+    color: CORES.azulMarinho,
+    fontSize: TIPO.md,
+  },
 });

@@ -1,7 +1,7 @@
 // The pull of a list in the browser. react-native-web draws RefreshControl as a plain box around
 // the scroll view, with no gesture: here a downward drag (touch or mouse) that starts with the list
 // at its top and goes far enough refreshes, and a ring shows while it does.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ComponentRef, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { CORES } from './cores';
 
@@ -17,7 +17,7 @@ export type ControlePuxarProps = {
 export const DISTANCIA_PUXAR = 64;
 
 export default function ControlePuxar({ refreshing, onRefresh, style, children }: ControlePuxarProps) {
-  const area = useRef<View>(null);
+  const area = useRef<ComponentRef<typeof View>>(null);
   const aoPuxar = useRef(onRefresh);
   const [puxado, setPuxado] = useState(false);
 

@@ -216,6 +216,13 @@ export const TELAS: CasoTela[] = [
   },
   {
     ...base,
+    nome: 'TelaChaveamento',
+    rota: { nome: 'TelaChaveamento', params: IDS_COMPETICAO },
+    marca: 'chaveamento',
+    atualizacao: 'tick',
+  },
+  {
+    ...base,
     nome: 'TelaTabTabela',
     rota: { nome: 'TelaTabTabela', params: { ...IDS_COMPETICAO, rodada: RODADA_ATUAL } },
     marca: 'lista-tabela',

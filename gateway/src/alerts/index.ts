@@ -1,5 +1,5 @@
 // The alert sender of a gateway instance: settings, the watcher with its lease, the exactly-once
-// ledger, the transports (FCM when configured, the streams always) and their metrics.
+// outbox, the transports (FCM when configured, the streams always) and their metrics.
 import type { Logger } from 'pino';
 import type { Registry } from 'prom-client';
 import type { Gateway } from '../gateway';
@@ -8,7 +8,7 @@ import { DEFAULT_FCM_URL, FcmTransport, readServiceAccount, type ServiceAccount 
 import { LEASE_MS, RedisLease, SoleLease, type Lease } from './lease';
 import { MemoryOutbox, RedisOutbox, type Outbox } from './once';
 import { connectAlertRedis, type AlertRedis } from './redis';
-import { alertMetrics, AlertSender, type RetryTiming, type SenderOptions } from './sender';
+import { alertMetrics, AlertSender, type SenderOptions } from './sender';
 import { StreamHub } from './stream';
 import type { Transport } from './transport';
 import { AlertWatcher, noSnapshots, RedisSnapshots } from './watcher';
@@ -83,8 +83,7 @@ export type AlertsOptions = {
   /** The watcher's step; 0: steps only when the caller asks (tests). */
   everyMs?: number;
   heartbeatMs?: number;
-  /** The waits between tries of a send (tests make them short or play them on the gateway's clock). */
-  retry?: RetryTiming;
+  /** The wait between tries of a send (tests play it on the gateway's clock). */
   sleep?: SenderOptions['sleep'];
 };
 
@@ -149,7 +148,6 @@ export async function startAlerts(o: AlertsOptions): Promise<Alerts> {
     metrics,
     clock: gateway.clock,
     holding: () => lease.held,
-    retry: o.retry,
     sleep: o.sleep,
     onSent: ({ alert, transport, sent, refused, expired }) => {
       const line = { alerts: alert.kind, match: alert.match, key: alert.key, transport, sent };

@@ -51,8 +51,8 @@ export function alertMetrics(registry: Registry) {
 /** What became of one alert on one transport: messages accepted, refused for good, dropped late. */
 export type Sent = { alert: Alert; transport: string; sent: number; refused: string[]; expired: number };
 
-export type RetryTiming = { firstMs: number; maxMs: number };
-export const RETRY: RetryTiming = { firstMs: 1000, maxMs: 60_000 };
+/** The first wait between tries, doubled after each, up to the longest. */
+const RETRY = { firstMs: 1000, maxMs: 60_000 };
 
 export type SenderOptions = {
   outbox: Outbox;
@@ -61,7 +61,6 @@ export type SenderOptions = {
   clock: { now(): number };
   /** Whether this instance may send (holds the lease): one that lost it leaves the rest pending. */
   holding: () => boolean;
-  retry?: RetryTiming;
   /** The wait between tries; the gateway's clock drives it in tests. */
   sleep?: (ms: number, signal: AbortSignal) => Promise<void>;
   random?: () => number;
@@ -117,6 +116,8 @@ export class AlertSender {
     this.queued.add(key);
     const chain: Promise<void> = (this.chains.get(match) ?? Promise.resolve())
       .then(() => this.send(entry))
+      // Whatever went wrong, the alert stays pending in the outbox; the match's next alerts go on.
+      .catch(() => undefined)
       .finally(() => {
         this.queued.delete(key);
         if (this.chains.get(match) === chain) this.chains.delete(match);
@@ -147,7 +148,6 @@ export class AlertSender {
   private async sendOne(t: Transport, entry: Pending, part: string, result: Sent): Promise<Outcome> {
     const { alert } = entry;
     const { metrics, clock } = this.o;
-    const retry = this.o.retry ?? RETRY;
     const late = (ms: number) => clock.now() + ms - entry.at > USEFUL_LIFE_MS;
     for (let attempt = 0; ; attempt++) {
       if (this.stopping.signal.aborted || !this.o.holding()) return 'left';
@@ -167,7 +167,7 @@ export class AlertSender {
           return 'refused';
         }
         const jittered =
-          Math.min(retry.maxMs, retry.firstMs * 2 ** attempt) * (0.5 + (this.o.random ?? Math.random)() / 2);
+          Math.min(RETRY.maxMs, RETRY.firstMs * 2 ** attempt) * (0.5 + (this.o.random ?? Math.random)() / 2);
         const pause = Math.max(failure.retryAfterMs, jittered);
         if (late(pause)) return this.expired(alert, result);
         try {

@@ -13,7 +13,7 @@ declare module 'fastify' {
 }
 
 /** The watcher's step, the streams' heartbeat and the send retries, for tests. */
-export type AlertTiming = Pick<AlertsOptions, 'everyMs' | 'heartbeatMs' | 'retry' | 'sleep'>;
+export type AlertTiming = Pick<AlertsOptions, 'everyMs' | 'heartbeatMs' | 'sleep'>;
 
 type AlertsPluginOptions = {
   settings?: AlertSettings;

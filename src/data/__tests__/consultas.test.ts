@@ -1,4 +1,4 @@
-import { CONSULTAS, PEDIDOS } from '../consultas';
+import { CONSULTAS, PEDIDOS, type Parametros, type Pedido } from '../consultas';
 import { Timezone } from '../Timezone';
 import { SHAPES } from '../../../contract/shapes';
 
@@ -12,6 +12,7 @@ const ARGUMENTOS: { [N in Nome]: Parameters<(typeof CONSULTAS)[N]> } = {
   jogosListaTimes: [2, 10, 25580],
   jogosTemporada: [2, 25580],
   fase: ['OITAVAS', 2, 25580],
+  chaveamento: [2, 25580],
   rodada: [2, 25580],
   jogosRodadas: [2, 25580],
   tabela: [2, 25580],
@@ -67,8 +68,10 @@ test.each([
 
 // The rows whose answers the service writes in the zone sent: another zone is another answer.
 const COM_ZONA = NOMES.filter((nome) => {
-  const forma = PEDIDOS[nome].forma;
-  return SHAPES[typeof forma === 'string' ? forma : 'stagesGroup'].zone !== null;
+  const pedido = PEDIDOS[nome] as unknown as Pedido<unknown[], Parametros, unknown>;
+  const { forma } = pedido;
+  const parametros = pedido.parametros(...ARGUMENTOS[nome]);
+  return SHAPES[typeof forma === 'function' ? forma(parametros) : forma].zone !== null;
 });
 
 test.each(COM_ZONA)('%s: a query in another zone never shares a key', (nome) => {

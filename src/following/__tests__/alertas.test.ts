@@ -159,6 +159,22 @@ describe('in the browser: the gateway’s stream', () => {
     expect(fakeAlertStreams.current).toHaveLength(1);
   });
 
+  test('ten failures in a row: the waits grow to a minute, and the 7th to the 10th reopen only after it', async () => {
+    await Alertas.iniciar('pt');
+    await TimesSeguidos.seguir(PALMEIRAS);
+    await Alertas.emDia();
+    const aberturas = () => fakeAlertStreams.opened.length;
+    const esperas = [1000, 2000, 4000, 8000, 16_000, 32_000, 60_000, 60_000, 60_000, 60_000];
+    for (const [i, espera] of esperas.entries()) {
+      fakeAlertStreams.fail();
+      const antes = aberturas();
+      await act(async () => void jest.advanceTimersByTime(espera - 1));
+      expect([i + 1, aberturas()]).toEqual([i + 1, antes]);
+      await act(async () => void jest.advanceTimersByTime(1));
+      expect([i + 1, aberturas()]).toEqual([i + 1, antes + 1]);
+    }
+  });
+
   test('each alert shows as the banner for 6 s; what is not an alert shows nothing', async () => {
     await Alertas.iniciar('pt');
     await TimesSeguidos.seguir(PALMEIRAS);
@@ -185,6 +201,11 @@ describe('in the browser: the gateway’s stream', () => {
   test.each<[string, string[], string[]]>([
     ['a goal, then the kick-off of another match', ['gol A', 'começou B'], ['gol A', 'começou B']],
     ['a kick-off, then a goal: the goal takes the banner at once', ['começou B', 'gol A'], ['gol A', 'começou B']],
+    [
+      'the alert a goal took the banner from is next, ahead of those that waited behind it',
+      ['começou B', 'fim C', 'gol A'],
+      ['gol A', 'começou B', 'fim C'],
+    ],
     [
       'the goals first, in the order they came, then the others',
       ['intervalo B', 'gol A', 'fim C', 'anulado A'],

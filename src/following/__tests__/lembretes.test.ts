@@ -61,13 +61,15 @@ describe('which reminders are due', () => {
   });
 
   test.each<[Idioma, string]>([
-    ['pt', 'Palmeiras x Arsenal começa em 15 min'],
-    ['en', 'Palmeiras v Arsenal starts in 15 min'],
-    ['es', 'Palmeiras - Arsenal empieza en 15 min'],
-    ['fr', 'Palmeiras - Arsenal commence dans 15 min'],
-  ])('in the text language (%s)', (idioma, texto) => {
+    ['pt', 'Palmeiras x Arsenal começa em 15 min, às 09:05 hrs.'],
+    ['en', 'Palmeiras v Arsenal starts in 15 min, at 09:05'],
+    ['es', 'Palmeiras - Arsenal empieza en 15 min, a las 09:05'],
+    ['fr', 'Palmeiras - Arsenal commence dans 15 min, à 9 h 05'],
+  ])('in the text language, with the kick-off hour as the dates write it (%s)', (idioma, texto) => {
     const ganhos = { id: 10, name: 'Palmeiras W' };
-    const [n] = lembretesDosJogos([partida(1, ganhos, ARSENAL, 60)], seguidos, AGORA, { ...CONTEXTO, idioma });
+    // Without a timestamp the written kick-off is read in the device's zone, so its hour is the written one.
+    const escrito = jogo({ id: 1, casa: ganhos, fora: ARSENAL, inicio: '2026-09-16 09:05:00' });
+    const [n] = lembretesDosJogos([escrito], seguidos, AGORA, { ...CONTEXTO, idioma });
     expect(n!.body).toBe(texto);
   });
 
@@ -108,8 +110,12 @@ describe('scheduling', () => {
     await emDia();
     expect(fakeNotifications.prompts).toBe(1);
     expect(agendados()).toEqual([
-      ['jogo-1-10-20', 105, 'Palmeiras x Arsenal começa em 15 min'],
-      ['jogo-2-30-10', 24 * 60 - 15, 'Benfica x Palmeiras começa em 15 min'],
+      ['jogo-1-10-20', 105, expect.stringMatching(/^Palmeiras x Arsenal começa em 15 min, às \d\d:\d\d hrs\.$/)],
+      [
+        'jogo-2-30-10',
+        24 * 60 - 15,
+        expect.stringMatching(/^Benfica x Palmeiras começa em 15 min, às \d\d:\d\d hrs\.$/),
+      ],
     ]);
 
     await TimesSeguidos.seguir(clube(AJAX));
@@ -169,6 +175,18 @@ describe('scheduling', () => {
     await emDia();
     expect(agendados().map((n) => n[0])).toEqual(['jogo-3-40-30', 'jogo-2-30-10']);
     expect(fakeNotifications.prompts).toBe(1);
+  });
+
+  test('follow the only club, load its fixtures, unfollow it: none of its reminders remains', async () => {
+    await Lembretes.iniciar(CONTEXTO);
+    await TimesSeguidos.seguir(clube(PALMEIRAS));
+    await emDia();
+    await Lembretes.aoBuscarJogos(jogosDaTemporada);
+    expect(agendados().map((n) => n[0])).toEqual(['jogo-1-10-20', 'jogo-2-30-10']);
+    await TimesSeguidos.deixarDeSeguir(PALMEIRAS.id);
+    await emDia();
+    expect(TimesSeguidos.lista()).toEqual([]);
+    expect([...fakeNotifications.scheduled.keys()]).toEqual([]);
   });
 
   test('an unfollow before any fixture is known still cancels that club’s reminders', async () => {

@@ -31,6 +31,10 @@ describe('a kick-off in each language and form', () => {
     ['fr', 'diaAnoHora', data(2026, 8, 15, 0, 30), 'SAMEDI 15 AOÛT 2026 - 0 h 30'],
     ['pt', 'dia', data(2026, 3, 7, 12, 0), '07 MARÇO - SÁBADO'],
     ['es', 'dia', data(2026, 9, 16, 12, 0), 'MIÉRCOLES 16 DE SEPTIEMBRE'],
+    ['pt', 'hora', SEXTA_1, '09:05 hrs.'],
+    ['en', 'hora', SEXTA_1, '09:05'],
+    ['es', 'hora', QUINTA_8, '18:30'],
+    ['fr', 'hora', SEXTA_1, '9 h 05'],
     // Any other language code is written in English.
     ['de' as Idioma, 'diaAnoHora', QUINTA_8, 'THURSDAY 8 OCTOBER 2026 - 18:30'],
   ])('%s, %s', (idioma, forma, dia, esperado) => {

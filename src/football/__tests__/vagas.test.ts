@@ -22,5 +22,10 @@ test.each<[string, Idioma, string]>([
   ['Vencedor Play-off 8 B', 'es', 'Vencedor Play-off 8 B'],
   ['O Vencedor jogo 2', 'en', 'O Vencedor jogo 2'],
 ])('%j in %s', (nome, idioma, esperado) => {
-  expect(nomeDaVaga(nome, idioma)).toBe(esperado);
+  expect(nomeDaVaga(nome, idioma).replace(/\u00A0/g, ' ')).toBe(esperado);
+});
+
+test('the number stays with the word before it when a card wraps the name', () => {
+  expect(nomeDaVaga('Vencedor Quartas-final 4', 'es')).toBe('Ganador del cuarto de final\u00A04');
+  expect(nomeDaVaga('Palmeiras B', 'es')).toBe('Palmeiras B');
 });

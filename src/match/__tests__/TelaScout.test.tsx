@@ -1,4 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import type { Idioma } from '../../l10n/AppLocalizations';
+import type { Registro } from '../../football/registro';
 import { fakeHttp, fakeLifecycle, fakeSystem } from '../../platform/fakes';
 import { numeroTabs } from '../TelaScout';
 import { abrirScout, enviados, PARAMS, responder, texto } from '../__fixtures__/ajuda';
@@ -70,7 +72,8 @@ test('every 120 s the header is fetched again; the shown tab is not', async () =
   expect(placar()).toBe('3 X 0');
   expect(enviados('jogo')).toBe(3);
   expect(enviados('eventos')).toBe(1);
-  expect(screen.getByText('AGUARDANDO INFORMAÇÕES DO JOGO')).toBeOnTheScreen();
+  // Not started and without events: the pre-match view with the kick-off.
+  expect(screen.getByTestId('pre-jogo')).toBeOnTheScreen();
 });
 
 test.each([
@@ -164,4 +167,91 @@ test.each([
   [654, 1],
 ])('league %p has %p tabs', (liga, abas) => {
   expect(numeroTabs(liga)).toBe(abas);
+});
+
+describe('the season beside the match', () => {
+  const TEMPORADA = 777;
+  const rival = (id: number, name: string, location: string) => ({ id, name, meta: { location } });
+  /** A fixture of the season's list between this match's clubs or others. */
+  const doCalendario = (
+    id: number,
+    inicio: string,
+    casa: number,
+    fora: number,
+    estado: string,
+    gols?: [number, number],
+    rodada = 5,
+  ) => ({
+    id,
+    starting_at: inicio,
+    round_id: rodada,
+    stage_id: 1,
+    participants: [rival(casa, `Clube ${casa}`, 'home'), rival(fora, `Clube ${fora}`, 'away')],
+    state: { state: estado },
+    scores: gols
+      ? [
+          { description: 'CURRENT', score: { goals: gols[0], participant: 'home' } },
+          { description: 'CURRENT', score: { goals: gols[1], participant: 'away' } },
+        ]
+      : [],
+  });
+
+  function responderTemporada(fixtures: unknown[]) {
+    fakeHttp.on(/^\/v3\/football\/seasons\/777$/, {
+      status: 200,
+      body: JSON.stringify(corpo({ id: TEMPORADA, fixtures })),
+    });
+  }
+
+  test('before the kick-off the events tab shows the rows of the season; the round neighbours one tap away', async () => {
+    const este: Registro = {
+      ...jogo({ ...NAO_INICIADO, season_id: TEMPORADA, round_id: 5, starting_at: '2031-03-10 20:00:00' }),
+      venue: { name: 'Balaídos', city_name: 'Vigo' },
+    };
+    responder({ jogo: corpo(este), eventos: corpo({ events: [] }) });
+    responderTemporada([
+      doCalendario(1, '2031-03-01 20:00:00', HOME, 459, 'FT', [3, 1], 3),
+      doCalendario(2, '2031-03-05 20:00:00', 900, HOME, 'FT', [0, 0], 4),
+      { ...doCalendario(Number(este.id), '2031-03-10 20:00:00', HOME, 459, 'NS'), participants: este.participants },
+      doCalendario(3, '2031-03-10 22:00:00', 900, 901, 'NS'),
+    ]);
+    await abrirScout();
+    expect(await screen.findByTestId('pre-jogo')).toBeOnTheScreen();
+    expect(screen.queryByText('AGUARDANDO INFORMAÇÕES DO JOGO')).toBeNull();
+    expect(texto(screen.getByTestId('pre-jogo-inicio'))).toBe('10 MARÇO 2031 - SEGUNDA - 20:00 hrs.');
+    expect(texto(screen.getByTestId('pre-jogo-local'))).toBe('Balaídos, Vigo');
+    const letras = (id: string) => within(screen.getByTestId(id)).getAllByTestId('resultado').map(texto);
+    expect(letras('forma-home')).toEqual(['V', 'E']);
+    expect(letras('forma-away')).toEqual(['D']);
+    expect(texto(screen.getByTestId('confronto-anterior'))).toBe(`Clube ${HOME}  3 X 1  Clube 459`);
+    expect(screen.queryByTestId('jogo-anterior')).toBeNull();
+    expect(screen.getByTestId('jogo-proximo')).toHaveTextContent('Clube 900 x Clube 901 ›');
+    await fireEvent.press(screen.getByTestId('jogo-proximo'));
+    expect(fakeHttp.sent(/^\/v3\/football\/fixtures\/3$/)).not.toHaveLength(0);
+  });
+
+  test.each<[Idioma, string, string]>([
+    ['pt', '10 MARÇO 2031 - SEGUNDA - 20:00 hrs.', '01 MARÇO 2031 - SÁBADO'],
+    ['en', 'MONDAY 10 MARCH 2031 - 20:00', 'SATURDAY 1 MARCH 2031'],
+    ['es', 'LUNES 10 DE MARZO DE 2031 - 20:00', 'SÁBADO 1 DE MARZO DE 2031'],
+    ['fr', 'LUNDI 10 MARS 2031 - 20 h 00', 'SAMEDI 1er MARS 2031'],
+  ])('before the kick-off, its date and the previous meeting’s in %s', async (idioma, inicio, anterior) => {
+    const este = jogo({ ...NAO_INICIADO, season_id: TEMPORADA, round_id: 5, starting_at: '2031-03-10 20:00:00' });
+    responder({ jogo: corpo(este), eventos: corpo({ events: [] }) });
+    responderTemporada([
+      doCalendario(1, '2031-03-01 20:00:00', HOME, 459, 'FT', [3, 1], 3),
+      { ...doCalendario(Number(este.id), '2031-03-10 20:00:00', HOME, 459, 'NS'), participants: este.participants },
+    ]);
+    await abrirScout(PARAMS, idioma);
+    expect(await screen.findByTestId('pre-jogo')).toBeOnTheScreen();
+    expect(texto(screen.getByTestId('pre-jogo-inicio'))).toBe(inicio);
+    expect(screen.getByText(anterior)).toBeOnTheScreen();
+  });
+
+  test('with nothing to show, the waiting text stays', async () => {
+    responder({ jogo: corpo(jogo({ ...NAO_INICIADO, starting_at: null })), eventos: corpo({ events: [] }) });
+    await abrirScout();
+    expect(await screen.findByText('AGUARDANDO INFORMAÇÕES DO JOGO')).toBeOnTheScreen();
+    expect(screen.queryByTestId('vizinhos-rodada')).toBeNull();
+  });
 });

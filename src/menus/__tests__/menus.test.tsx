@@ -116,6 +116,20 @@ describe('phase menus', () => {
     }
   });
 
+  test.each<['MenuPreLiQuorvin' | 'MenuFaseFinalQuorvin', boolean]>([
+    ['MenuFaseFinalQuorvin', true],
+    ['MenuPreLiQuorvin', false],
+  ])('%s: the bracket entry (%p) opens the bracket of the season', async (menu, temChave) => {
+    const { pilha, topo } = await renderTela(menu, ids);
+    if (!temChave) {
+      expect(screen.queryByText('CHAVEAMENTO')).toBeNull();
+      return;
+    }
+    await act(async () => fireEvent.press(screen.getByText('CHAVEAMENTO')));
+    expect(pilha()).toEqual([menu, 'TelaChaveamento']);
+    expect(topo()).toEqual(ids);
+  });
+
   test('with the home interstitial loaded, each entry requests the same ad before opening', async () => {
     const { navegacao, pilha } = await abrirMenuPrincipal(true);
     await act(async () => fireEvent.press(screen.getByText('FASE FINAL')));

@@ -1,6 +1,6 @@
 // The device's HTTP client itself (the other tests use the fake): the 15 s bound of a request.
 import type { httpClient as HttpClient } from '../http';
-import { TempoEsgotado } from '../prazo';
+import { TimedOut } from '../deadline';
 
 const { httpClient } = jest.requireActual('../http') as { httpClient: typeof HttpClient };
 
@@ -37,7 +37,7 @@ describe('the real client', () => {
     await jest.advanceTimersByTimeAsync(14_999);
     expect(resultado).toBeUndefined();
     await jest.advanceTimersByTimeAsync(1);
-    expect(resultado).toBeInstanceOf(TempoEsgotado);
+    expect(resultado).toBeInstanceOf(TimedOut);
     expect(fetch.mock.calls[0]![1].signal.aborted).toBe(true);
   });
 

@@ -2,10 +2,10 @@
 // open until the test settles them (for hung requests and out-of-order answers). A held
 // request is abandoned after the same deadline as a real one.
 import type { HttpResponse } from '../http';
-import { comPrazo } from '../prazo';
+import { withDeadline } from '../deadline';
 
 /** A handler's answer that never comes: the request hangs until the deadline. */
-export const SEM_RESPOSTA = Symbol('no answer');
+export const NO_ANSWER = Symbol('no answer');
 
 type Handler = (url: URL) => HttpResponse | unknown;
 type Held = { url: URL; resolve: (r: HttpResponse) => void; reject: (e: Error) => void };
@@ -41,19 +41,19 @@ function toResponse(value: unknown): HttpResponse {
   return { status: 200, body: typeof value === 'string' ? value : JSON.stringify(value) };
 }
 
-function segurar(url: URL): Promise<HttpResponse> {
-  return comPrazo(new Promise<HttpResponse>((resolve, reject) => fakeHttp.held.push({ url, resolve, reject })));
+function holdRequest(url: URL): Promise<HttpResponse> {
+  return withDeadline(new Promise<HttpResponse>((resolve, reject) => fakeHttp.held.push({ url, resolve, reject })));
 }
 
 export const httpClient = {
   async get(address: string): Promise<HttpResponse> {
     fakeHttp.requests.push(address);
     const url = new URL(address);
-    if (fakeHttp.hold) return segurar(url);
+    if (fakeHttp.hold) return holdRequest(url);
     const route = routes.find((r) => matches(r.pattern, url));
     if (!route) throw new Error(`No fake answer for ${url.pathname}`);
     const value = route.handler(url);
-    if (value === SEM_RESPOSTA) return segurar(url);
+    if (value === NO_ANSWER) return holdRequest(url);
     if (value instanceof Error) throw value;
     return toResponse(value);
   },

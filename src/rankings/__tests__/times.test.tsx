@@ -124,3 +124,22 @@ describe('club fixtures', () => {
     expect(fakeSystem.exits).toBe(1);
   });
 });
+
+describe('the filter box over the clubs', () => {
+  test.each([
+    ['accents and case ignored', 'SAO', ['Santos São', 'São Paulo']],
+    ['an accent typed where the name has none', 'bétis', ['Real Betis']],
+    ['part of a word, blanks at the ends dropped', '  tAs ', ['Galatasaray']],
+    ['nothing typed: every club', '', ['Galatasaray', 'Real Betis', 'Santos São', 'Sociedad', 'São Paulo']],
+    ['no club with it', 'xyz', []],
+  ])('%s', async (_caso, digitado, esperados) => {
+    fakeHttp.on(TEAMS, {
+      data: ['São Paulo', 'Real Betis', 'Galatasaray', 'Sociedad', 'Santos São'].map((n) => time(n)),
+    });
+    await renderTela('TelaTimes', { idLeague: 2, idSeason: 25580 });
+    await screen.findByTestId('lista-times');
+    await fireEvent.changeText(screen.getByTestId('filtro-times'), digitado);
+    const nomes = screen.queryAllByTestId('nome-time').map((n) => n.props.children);
+    expect(nomes).toEqual(esperados);
+  });
+});

@@ -62,13 +62,13 @@ describe('match card label', () => {
       }),
       'Arsenal 1, Chelsea 1, live, 94 min.  +4, awaiting extra time',
     ],
-    // Decided on penalties: the shoot-out is said once, by its score.
+    // Decided on penalties: the shoot-out is said once, by its score, and then who went through.
     ...(
       [
-        ['en', 'Arsenal 1, Chelsea 1, 4–3 on penalties'],
-        ['fr', 'Arsenal 1, Chelsea 1, 4 à 3 aux tirs au but'],
-        ['es', 'Arsenal 1, Chelsea 1, 4-3 en los penaltis'],
-        ['pt', 'Arsenal 1 a 1 Chelsea, 4 a 3 nos pênaltis'],
+        ['en', 'Arsenal 1, Chelsea 1, 4–3 on penalties, Arsenal goes through'],
+        ['fr', 'Arsenal 1, Chelsea 1, 4 à 3 aux tirs au but, Arsenal est qualifié'],
+        ['es', 'Arsenal 1, Chelsea 1, 4-3 en los penaltis, Arsenal se clasificó'],
+        ['pt', 'Arsenal 1 a 1 Chelsea, 4 a 3 nos pênaltis, Arsenal se classificou'],
       ] as const
     ).map(([idioma, esperado]): [string, Idioma, Record<string, unknown>, string] => [
       `decided on penalties, in ${idioma}`,

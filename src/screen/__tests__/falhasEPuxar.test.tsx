@@ -9,7 +9,7 @@ import { renderTela } from '../../../test/renderTela';
 import { RespostasGuardadas } from '../../data/respostasGuardadas';
 import type { Idioma } from '../../l10n/AppLocalizations';
 import { fakeDeviceStore, fakeHttp } from '../../platform/fakes';
-import { SEM_RESPOSTA } from '../../platform/fakes/http';
+import { NO_ANSWER } from '../../platform/fakes/http';
 
 const HOJE = '/v3/football/fixtures/date/2026-09-15';
 const AMANHA = '/v3/football/fixtures/date/2026-09-16';
@@ -37,7 +37,7 @@ const FALHAS: [string, () => unknown, 'limite' | 'erro'][] = [
   ['rate limit 429', () => ({ status: 429, body: '{"message":"Too Many Attempts."}' }), 'limite'],
   ['a body that is no answer', () => ({ status: 200, body: '<html>maintenance</html>' }), 'erro'],
   ['a network error', () => new Error('Network request failed'), 'erro'],
-  ['no answer within 15 s', () => SEM_RESPOSTA, 'erro'],
+  ['no answer within 15 s', () => NO_ANSWER, 'erro'],
 ];
 
 const TEXTOS: Record<Idioma, { erro: string; limite: string; botao: string; carimbo: string }> = {
@@ -112,7 +112,7 @@ describe('a failed first load', () => {
   });
 
   test('the 120 s refresh keeps running and a later success replaces the message', async () => {
-    fakeHttp.on(HOJE, SEM_RESPOSTA);
+    fakeHttp.on(HOJE, NO_ANSWER);
     await abrirHoje();
     await passar(15);
     expect(screen.getByTestId('vista-falha')).toBeOnTheScreen();
@@ -195,7 +195,7 @@ describe('pull to refresh', () => {
     fakeHttp.on(HOJE, LISTA_HOJE);
     await abrirHoje();
     await passar(0);
-    fakeHttp.on(HOJE, SEM_RESPOSTA);
+    fakeHttp.on(HOJE, NO_ANSWER);
     await act(async () => controle('lista-jogos-hoje')!.props.onRefresh!());
     await passar(14.9);
     expect(controle('lista-jogos-hoje')!.props.refreshing).toBe(true);
