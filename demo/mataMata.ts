@@ -1,11 +1,11 @@
 // The knockout stages: the draw follows the league table; ties not drawn yet carry placeholders.
 import { vaga, type Clube } from './clubes';
-import { idJogoFase, jogarPernas, type Agregado, type NomeFase, type Plano } from './calendario';
+import { idJogoFase, jogarPernas, type Agregado, type NomeFase, type Perna, type Plano } from './calendario';
 import type { Roteiro } from './roteiros';
 
 const SEM_ROTEIRO: Roteiro = { eventos: [], prorrogacao: false, penaltis: false };
 
-/** The ties of a knockout stage, the `n`th: two legs each (the first club hosts the second), or one match. */
+/** The ties of a knockout stage, the `n`th: two legs each, or one match. */
 function eliminatoria(plano: Plano, nomeFase: NomeFase, n: number, confrontos: [Clube, Clube][], pernas: 1 | 2) {
   const f = plano.fase(nomeFase);
   confrontos.forEach(([a, b], c) => {
@@ -14,21 +14,16 @@ function eliminatoria(plano: Plano, nomeFase: NomeFase, n: number, confrontos: [
       pernas === 2 ? { id: 9_200_000 + n * 100 + c, faseId: f.id, jogos: ids, clubes: [a, b] } : null;
     if (agregado) plano.agregados.push(agregado);
     const [hora, minuto] = c % 2 === 0 ? [17, 45] : [20, 0];
-    const ida = {
-      id: ids[0],
-      casa: b,
-      fora: a,
-      inicio: plano.em(f.inicio + (c % 2), hora, minuto),
+    // The second club hosts the first leg, the first the second; a single match stands on the first day.
+    const perna = (i: 0 | 1, casa: Clube, fora: Clube, dia: number): Perna => ({
+      id: ids[i],
+      casa,
+      fora,
+      inicio: plano.em(dia + (c % 2), hora, minuto),
       roteiro: SEM_ROTEIRO,
-    };
-    const volta = {
-      id: ids[1],
-      casa: a,
-      fora: b,
-      inicio: plano.em(f.fim + (c % 2), hora, minuto),
-      roteiro: SEM_ROTEIRO,
-    };
-    jogarPernas(plano, f, agregado, pernas === 2 ? [ida, volta] : [ida]);
+    });
+    const ida = perna(0, b, a, f.inicio);
+    jogarPernas(plano, f, agregado, pernas === 2 ? [ida, perna(1, a, b, f.fim)] : [ida]);
   });
 }
 

@@ -62,6 +62,8 @@ export type OpcoesAbrir = {
   browser?: Browser;
   /** Runs on the new page before the app is loaded (init scripts, routes, listeners). */
   preparar?: (page: Page) => Promise<unknown>;
+  /** The page's size in CSS pixels; a 412 x 892 phone unless given. */
+  tela?: { width: number; height: number };
 };
 
 const ARGS = [
@@ -78,7 +80,7 @@ export async function abrirApp(opcoes: OpcoesAbrir = {}): Promise<AppAberto> {
   const proprio = !opcoes.browser;
   const browser = opcoes.browser ?? (await abrirNavegador());
   const context = await browser.newContext({
-    viewport: { width: 412, height: 892 },
+    viewport: opcoes.tela ?? { width: 412, height: 892 },
     deviceScaleFactor: 1,
     isMobile: true,
     hasTouch: true,

@@ -353,6 +353,38 @@ describe('a rate limit of the service', () => {
   });
 });
 
+describe('the live list’s reserve', () => {
+  test('once the rest of the entity’s budget is spent, the live list alone still calls, on demand and ahead of the phones', async () => {
+    const clock = new ManualClock(AT.getTime());
+    // 53 minutes before the reset the live list keeps about 400 calls of its own: nothing is shared.
+    const upstream = new DemoUpstream(clock, { budget: 390 });
+    const server = await buildServer({
+      config: testConfig(),
+      upstream,
+      clock,
+      refreshEveryMs: 0,
+      logStream: { write: () => undefined },
+    });
+    const r: Rig = { server, upstream, clock, logs: [] };
+    for (const from of ['10.0.0.1', '10.0.0.2']) assert.equal((await get(r, app.live!, from)).statusCode, 200);
+    const keys = (from: number) => upstream.calls.slice(from).map((c) => c.key);
+    let before = upstream.calls.length;
+    const day = await get(r, app.today!);
+    assert.equal(day.statusCode, 429, 'a list by date is Fixture too');
+    assert.equal(day.json().code, 5029);
+    assert.equal((await get(r, app.matchStatistics!)).statusCode, 200, 'a match in play is read from the live list');
+    assert.equal((await get(r, app.standings!)).statusCode, 200, 'another entity has its own budget');
+    assert.deepEqual(keys(before), [keyOf('standings', { season: '25580' })]);
+    clock.advance(11_000);
+    before = upstream.calls.length;
+    await server.gateway.refreshDue();
+    assert.deepEqual(keys(before), ['live|2'], 'refreshed ahead');
+    clock.advance(11_000);
+    assert.equal((await get(r, app.live!)).headers['x-cache'], 'MISS');
+    await server.close();
+  });
+});
+
 describe('a server error of the service', () => {
   test('its own text never reaches the phone: a fixed message in the service’s shape', async () => {
     const quoted = '{"message":"Query failed: /v3/football/standings/seasons/25580?include=participant","code":5099}';

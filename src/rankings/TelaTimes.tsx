@@ -66,6 +66,7 @@ const styles = StyleSheet.create({
   corpo: { flex: 8 },
   filtro: {
     marginVertical: ESPACO.sm,
+    marginHorizontal: ESPACO.xl6,
     paddingHorizontal: ESPACO.md,
     paddingVertical: ESPACO.sm,
     borderRadius: 8,

@@ -2,7 +2,7 @@
 // Each tie shows both clubs with their goals over the legs and the club that goes through; a tap
 // on a club opens the tie's match, and on a club not known yet, the tie it waits for.
 import { useNavigation } from '@react-navigation/native';
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState, type ComponentRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useIdioma, type Idioma } from '../l10n/AppLocalizations';
 import { textoMataMata } from '../l10n/rotulos';
@@ -132,8 +132,8 @@ export default function TelaChaveamento({ route }: PropsTela<'TelaChaveamento'>)
   const atualizacao = useAtualizacaoTela({ consulta, ...ATUALIZA_120S_SAIDA_RETOMA });
   const colunas: ColunaChave[] | null | undefined = atualizacao.dados;
   const [destacado, setDestacado] = useState<Destino | undefined>(undefined);
-  const horizontal = useRef<ScrollView>(null);
-  const vertical = useRef<ScrollView>(null);
+  const horizontal = useRef<ComponentRef<typeof ScrollView>>(null);
+  const vertical = useRef<ComponentRef<typeof ScrollView>>(null);
 
   const maior = Math.max(1, ...(colunas ?? []).map((c) => c.confrontos.length));
   const alturaColuna = maior * (ALTURA_CONFRONTO + ESPACO.md);
