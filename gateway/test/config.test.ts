@@ -5,6 +5,7 @@ import path from 'node:path';
 import { describe, test } from 'node:test';
 import { readConfig, type Config } from '../src/config';
 import { buildServer } from '../src/server';
+import { track } from './children';
 import { freePortPair } from './redisServer';
 import { appAddresses, testConfig } from './support';
 
@@ -88,7 +89,7 @@ describe('the client address behind a proxy', () => {
     ['a header from an untrusted address', ['10.9.0.1'], '127.0.0.1', ['10.0.0.7', '10.0.0.8', '10.0.0.9'], 429],
   ];
 
-  test('is the nearest address not a trusted proxy, so a forged X-Forwarded-For buys no fresh limit', async () => {
+  test('is the nearest address not a trusted proxy, so a forged X-Forwarded-For buys no fresh limit', async (t) => {
     const app = await appAddresses('America/Sao_Paulo', new Date('2031-03-05T15:07:00Z'));
     for (const [name, trustProxy, remote, requests, third] of cases) {
       const server = await buildServer({
@@ -97,6 +98,7 @@ describe('the client address behind a proxy', () => {
         refreshEveryMs: 0,
         logStream: { write: () => undefined },
       });
+      t.after(() => server.close());
       const statuses: number[] = [];
       for (const forwarded of requests)
         statuses.push(
@@ -110,7 +112,6 @@ describe('the client address behind a proxy', () => {
           ).statusCode,
         );
       assert.deepEqual(statuses, [200, 200, third], name);
-      await server.close();
     }
   });
 });
@@ -126,16 +127,18 @@ describe('ports', () => {
       const holder = createServer();
       t.after(() => holder.close());
       await new Promise<void>((r) => holder.listen(taken(port), '127.0.0.1', r));
-      const child = spawn(process.execPath, ['--import', 'tsx', path.join(import.meta.dirname, '../src/main.ts')], {
-        env: {
-          ...process.env,
-          ...BASE,
-          GATEWAY_PORT: String(port),
-          GATEWAY_ADMIN_PORT: '',
-          GATEWAY_LOG_LEVEL: 'silent',
-        },
-        stdio: ['ignore', 'ignore', 'pipe'],
-      });
+      const child = track(
+        spawn(process.execPath, ['--import', 'tsx', path.join(import.meta.dirname, '../src/main.ts')], {
+          env: {
+            ...process.env,
+            ...BASE,
+            GATEWAY_PORT: String(port),
+            GATEWAY_ADMIN_PORT: '',
+            GATEWAY_LOG_LEVEL: 'silent',
+          },
+          stdio: ['ignore', 'ignore', 'pipe'],
+        }),
+      );
       let err = '';
       child.stderr.on('data', (c: Buffer) => (err += c.toString()));
       const code = await new Promise((r) => child.on('exit', r));

@@ -38,8 +38,9 @@ function get(r: Rig, url: string, headers: Record<string, string> = {}) {
 }
 
 describe('keys and the allowlist', () => {
-  test('an unknown or missing app key gets 401 in the service’s error shape; refusals call no one', async () => {
+  test('an unknown or missing app key gets 401 in the service’s error shape; refusals call no one', async (t) => {
     const r = await rig();
+    t.after(() => r.server.close());
     const cases = [
       [app.live!.replace(APP_KEY, 'someoneElse'), 401],
       [app.live!.replace(`api_token=${APP_KEY}&`, ''), 401],
@@ -57,23 +58,23 @@ describe('keys and the allowlist', () => {
     }
     assert.equal(r.upstream.calls.length, 0);
     assert.equal((await r.server.app.inject({ method: 'POST', url: app.live! })).statusCode, 404);
-    await r.server.close();
   });
 
-  test('the other app key is accepted and shares the cache', async () => {
+  test('the other app key is accepted and shares the cache', async (t) => {
     const r = await rig();
+    t.after(() => r.server.close());
     assert.equal((await get(r, app.standings!)).statusCode, 200);
     const other = await get(r, app.standings!.replace(APP_KEY, 'appkeyOther2'));
     assert.equal(other.statusCode, 200);
     assert.equal(other.headers['x-cache'], 'HIT');
     assert.equal(r.upstream.calls.length, 1);
-    await r.server.close();
   });
 });
 
 describe('answers and their cache headers', () => {
-  test('ETag with 304 on a match, Cache-Control with max-age counting down, CORS for the browser', async () => {
+  test('ETag with 304 on a match, Cache-Control with max-age counting down, CORS for the browser', async (t) => {
     const r = await rig();
+    t.after(() => r.server.close());
     const first = await get(r, app.topScorers!);
     assert.equal(first.statusCode, 200);
     assert.equal(first.headers['x-cache'], 'MISS');
@@ -97,23 +98,23 @@ describe('answers and their cache headers', () => {
     assert.equal(preflight.statusCode, 204);
     assert.match(String(preflight.headers['access-control-allow-methods']), /GET/);
     assert.equal(r.upstream.calls.length, 1);
-    await r.server.close();
   });
 
-  test('freshness follows the content: a live list seconds, clubs half a day', async () => {
+  test('freshness follows the content: a live list seconds, clubs half a day', async (t) => {
     const r = await rig();
+    t.after(() => r.server.close());
     const maxAge = async (url: string) =>
       Number(/max-age=(\d+)/.exec(String((await get(r, url)).headers['cache-control']))![1]);
     assert.equal(await maxAge(app.live!), 10);
     assert.equal(await maxAge(app.teams!), 12 * 3600);
     assert.equal(await maxAge(app.standings!), 60, 'standings at most a minute while a match is live');
-    await r.server.close();
   });
 });
 
 describe('coalescing', () => {
-  test('100 concurrent identical requests make one upstream call', async () => {
+  test('100 concurrent identical requests make one upstream call', async (t) => {
     const r = await rig();
+    t.after(() => r.server.close());
     r.upstream.delayMs = 50;
     const answers = await Promise.all(Array.from({ length: 100 }, () => get(r, app.matchEvents!)));
     assert.ok(answers.every((a) => a.statusCode === 200));
@@ -122,7 +123,6 @@ describe('coalescing', () => {
     const labels = answers.map((a) => a.headers['x-cache']);
     assert.equal(labels.filter((l) => l === 'MISS').length, 1);
     assert.equal(labels.filter((l) => l === 'COALESCED').length, 99);
-    await r.server.close();
   });
 
   test('a waiter that sees the other instance let go between its two reads takes the answer stored, with no call', async () => {
@@ -215,8 +215,9 @@ describe('upstream failures', () => {
     }
   });
 
-  test('an outage makes one try per back-off interval, and the first good answer ends it', async () => {
+  test('an outage makes one try per back-off interval, and the first good answer ends it', async (t) => {
     const r = await rig({}, { backoffMs: 5000, backoffMaxMs: 60_000 });
+    t.after(() => r.server.close());
     await get(r, app.topScorers!);
     r.clock.advance(600_000);
     r.upstream.fault = '500';
@@ -237,11 +238,11 @@ describe('upstream failures', () => {
     r.clock.advance(60_000);
     assert.equal((await get(r, app.topScorers!)).headers['x-cache'], 'MISS');
     assert.equal((await get(r, app.topScorers!)).headers['x-cache'], 'HIT');
-    await r.server.close();
   });
 
-  test('a 429 with Retry-After holds back the whole entity until then', async () => {
+  test('a 429 with Retry-After holds back the whole entity until then', async (t) => {
     const r = await rig();
+    t.after(() => r.server.close());
     await get(r, app.topScorers!);
     await get(r, app.topAssists!);
     r.clock.advance(700_000);
@@ -254,7 +255,6 @@ describe('upstream failures', () => {
     assert.equal(r.upstream.calls.length, calls);
     r.clock.advance(31_000);
     assert.equal((await get(r, app.topAssists!)).headers['x-cache'], 'MISS');
-    await r.server.close();
   });
 });
 
@@ -306,15 +306,15 @@ describe('the service’s budget figures', () => {
 });
 
 describe('abuse limits', () => {
-  test('a client over its rate gets 429 JSON with Retry-After', async () => {
+  test('a client over its rate gets 429 JSON with Retry-After', async (t) => {
     const r = await rig({ ratePerMinute: 3 });
+    t.after(() => r.server.close());
     for (let i = 0; i < 3; i++) assert.equal((await get(r, app.standings!)).statusCode, 200);
     const res = await get(r, app.standings!);
     assert.equal(res.statusCode, 429);
     assert.ok(Number(res.headers['retry-after']) > 0);
     assert.equal(res.json().code, 4029);
     assert.equal(typeof res.json().message, 'string');
-    await r.server.close();
   });
 
   test('the limit is kept per client: once one client is over it, another still gets through', async () => {
@@ -515,8 +515,9 @@ describe('secrets', () => {
 });
 
 describe('operations', () => {
-  test('/healthz and /metrics report the gateway series', async () => {
+  test('/healthz and /metrics report the gateway series', async (t) => {
     const r = await rig();
+    t.after(() => r.server.close());
     await get(r, app.live!);
     await get(r, app.live!);
     await get(r, '/v3/football/nope?api_token=x');
@@ -533,7 +534,6 @@ describe('operations', () => {
     ]) {
       assert.ok(text.includes(series), series);
     }
-    await r.server.close();
   });
 
   test('closing lets a request in progress finish', async () => {

@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { test } from 'node:test';
+import { track } from './children';
 
 /** `npm run test:gateway`'s command, with this time-out and this file in place of the suite's. */
 function runnerFor(file: string, timeoutMs: number): string[] {
@@ -29,10 +30,12 @@ test('a failing gateway test file ends within its time-out and leaves no process
   // A runner of its own, not a part of this one's report.
   const env = { ...process.env };
   delete env.NODE_TEST_CONTEXT;
-  const child = spawn(process.execPath, runnerFor('gateway/test/fixtures/failing.ts', timeoutMs), {
-    env,
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
+  const child = track(
+    spawn(process.execPath, runnerFor('gateway/test/fixtures/failing.ts', timeoutMs), {
+      env,
+      stdio: ['ignore', 'pipe', 'pipe'],
+    }),
+  );
   let out = '';
   for (const s of [child.stdout, child.stderr]) s.on('data', (c: Buffer) => (out += c.toString()));
   const code = await new Promise<number | null>((resolve) => {

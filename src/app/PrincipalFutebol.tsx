@@ -17,6 +17,7 @@ import { TITULO_APP } from '../views/TituloAppBar';
 import { abrirEnderecoDoToque } from '../screen/abrirUrl';
 import { useIdioma } from '../l10n/AppLocalizations';
 import { rotulo as rotuloFalado, type Rotulo } from '../l10n/rotulos';
+import { textosDe } from '../l10n/textos';
 import { ESCALA_MAXIMA_FONTE, folgaToque } from '../views/acessibilidade';
 import { useInterstitial } from '../ads/interstitial';
 import type { Navegacao } from '../navigation/rotas';
@@ -50,13 +51,26 @@ function BotaoTitulo({ rotulo, falado, onPress, children }: PropsBotaoTitulo) {
   );
 }
 
+const AVISO_COPIADO_MS = 2000;
+
 /** The title bar of the home page: the app's name and mark, and its five buttons. */
 function BarraPrincipal({ ids }: { ids: Ids }) {
   const navigation = useNavigation<Navegacao>();
   const idioma = useIdioma();
   // The bar's navy reaches up behind the status bar, as on every other page.
   const topo = useSafeAreaInsets().top;
-  const compartilhar = () => void system.share(textoCompartilhar(idioma, settings.urlLojaApp)).catch(() => undefined);
+  const [copiado, setCopiado] = useState(false);
+  const compartilhar = () =>
+    void system
+      .share(textoCompartilhar(idioma, settings.urlLojaApp), settings.urlLojaApp)
+      .then((feito) => setCopiado(feito === 'copiado'))
+      .catch(() => undefined);
+  // Without a share sheet the link went to the clipboard: the fan is told so for 2 s.
+  useEffect(() => {
+    if (!copiado) return;
+    const prazo = setTimeout(() => setCopiado(false), AVISO_COPIADO_MS);
+    return () => clearTimeout(prazo);
+  }, [copiado]);
   return (
     <View style={[styles.barra, { height: topo + 120, paddingTop: topo }]}>
       <LinhaDegrade cor={CORES.amarelo} />
@@ -100,6 +114,11 @@ function BarraPrincipal({ ids }: { ids: Ids }) {
           <Image source={require('../../assets/onde_assistir.png')} style={styles.icone} />
         </BotaoTitulo>
       </View>
+      {copiado ? (
+        <Text style={styles.copiado} accessibilityLiveRegion="polite" role="status" testID="aviso-copiado">
+          {textosDe(idioma).convite.copiado}
+        </Text>
+      ) : null}
     </View>
   );
 }
@@ -139,6 +158,20 @@ export default function PrincipalFutebol() {
 }
 
 const styles = StyleSheet.create({
+  copiado: {
+    position: 'absolute',
+    bottom: -36,
+    alignSelf: 'center',
+    zIndex: 1,
+    backgroundColor: CORES.amarelo,
+    color: CORES.azulMarinho,
+    fontWeight: 'bold',
+    fontSize: TIPO.sm,
+    paddingHorizontal: ESPACO.md,
+    paddingVertical: ESPACO.xs,
+    borderRadius: 12,
+    overflow: 'hidden',
+  },
   tela: { flex: 1, backgroundColor: CORES.azulMarinho },
   barra: { backgroundColor: CORES.azulMarinho, justifyContent: 'space-evenly' },
   marca: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },

@@ -27,6 +27,7 @@ export const en: Textos = {
   convite: {
     frase: 'Share with your friends',
     descricao: '\nFollow the standings, matches, news, videos and much more.\nTap the link and download the app!\n\n',
+    copiado: 'Link copied',
   },
   partida: {
     penalti: '(p)',

@@ -28,6 +28,7 @@ export const es: Textos = {
     frase: 'Comparte con tus amigos',
     descricao:
       '\nSigue la clasificación, los partidos, noticias, vídeos y mucho más.\n¡Toca el enlace y descarga la aplicación!\n\n',
+    copiado: 'Enlace copiado',
   },
   partida: {
     penalti: '(pen.)',

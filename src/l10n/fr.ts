@@ -29,6 +29,7 @@ export const fr: Textos = {
     frase: 'Partagez avec vos amis',
     descricao:
       "\nSuivez le classement, les matchs, l'actualité, les vidéos et bien plus encore.\nAppuyez sur le lien et téléchargez l'application\u00A0!\n\n",
+    copiado: 'Lien copié',
   },
   partida: {
     penalti: '(pén.)',

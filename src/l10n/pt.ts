@@ -29,6 +29,7 @@ export const pt: Textos = {
   convite: {
     frase: 'Compartilhe com seus amigos',
     descricao: '\nAcompanhe tabela, jogos, notícias, vídeos e muito mais.\nClique no link e baixe o aplicativo!\n\n',
+    copiado: 'Link copiado',
   },
   partida: {
     penalti: '(pên.)',

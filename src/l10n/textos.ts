@@ -28,8 +28,8 @@ export type Textos = {
   };
   /** The frame of the data screens: the failure view, its button and the stamp over old data. */
   carga: { erro: string; limite: string; botao: string; carimbo: (hora: string) => string };
-  /** The share text's invitation. */
-  convite: { frase: string; descricao: string };
+  /** The share text's invitation, and the notice that the link was copied (a browser without a share sheet). */
+  convite: { frase: string; descricao: string; copiado: string };
   /**
    * Around one match: the marks of a penalty and an own goal after a scorer's minute, a result's
    * letter in a club's form (win, draw, loss), and the buttons to the round's neighbouring matches.

@@ -135,6 +135,21 @@ describe('title bar buttons', () => {
     ]);
   });
 
+  test.each([
+    ['with a share sheet: nothing more to say', 'compartilhado', false],
+    ['without one the link was copied: the fan is told, for 2 s', 'copiado', true],
+    ['nothing could be done: no notice either', 'nada', false],
+  ] as const)('sharing %s', async (_caso, feito, aviso) => {
+    fakeSystem.compartilhamento = feito;
+    await renderTela('tela_principal');
+    await act(async () => fireEvent.press(screen.getByLabelText('compartilhe')));
+    expect(screen.queryByText('Link copiado') !== null).toBe(aviso);
+    await act(async () => jest.advanceTimersByTime(1_900));
+    expect(screen.queryByText('Link copiado') !== null).toBe(aviso);
+    await act(async () => jest.advanceTimersByTime(100));
+    expect(screen.queryByText('Link copiado')).toBeNull();
+  });
+
   test.each<[string, string, string, string]>([
     ['vídeos', 'quorvin', 'url_videos', 'https://example.com/v2'],
     ['notícias', 'quorvin', 'url_noticias', 'https://example.com/n2'],
