@@ -171,6 +171,8 @@ export async function manyStreams(
       GATEWAY_ALERTS_SEASON: '1',
       GATEWAY_MAX_STREAMS: String(count + 10),
       GATEWAY_MAX_STREAMS_PER_CLIENT: String(count + 10),
+      // Every stream comes from this one address.
+      GATEWAY_MAX_CONNECTIONS_PER_CLIENT: '0',
       GATEWAY_RATE_LIMIT: String(count * 10),
       GATEWAY_LOG_LEVEL: 'warn',
     },

@@ -91,6 +91,7 @@ function config(overrides: Partial<Config> = {}): Config {
     cacheBytes: 256 * 1024 * 1024,
     coldPerMinute: 10,
     redisTimeoutMs: 100,
+    maxConnectionsPerClient: 256,
     ...overrides,
   };
 }

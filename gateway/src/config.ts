@@ -27,6 +27,8 @@ export type Config = {
   coldPerMinute: number;
   /** Time-out of one Redis command. */
   redisTimeoutMs: number;
+  /** Connections one client may hold open at once when no proxy is trusted; 0: no bound. */
+  maxConnectionsPerClient: number;
 };
 
 export const DEFAULT_UPSTREAM = 'http://127.0.0.1:8787';
@@ -107,5 +109,6 @@ export function readConfig(env: Env = process.env): Config {
     cacheBytes: whole(env, 'GATEWAY_CACHE_MB', 256, 8) * 1024 * 1024,
     coldPerMinute: whole(env, 'GATEWAY_COLD_MISSES', 10, 0),
     redisTimeoutMs: whole(env, 'GATEWAY_REDIS_TIMEOUT_MS', 100, 10),
+    maxConnectionsPerClient: whole(env, 'GATEWAY_MAX_CONNECTIONS_PER_CLIENT', 256, 0),
   };
 }

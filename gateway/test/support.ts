@@ -32,6 +32,7 @@ export function testConfig(overrides: Partial<Config> = {}): Config {
     cacheBytes: 64 * 1024 * 1024,
     coldPerMinute: 10,
     redisTimeoutMs: 100,
+    maxConnectionsPerClient: 256,
     ...overrides,
   };
 }
