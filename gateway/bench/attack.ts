@@ -90,6 +90,7 @@ function config(overrides: Partial<Config> = {}): Config {
     maxBodyBytes: 8 * 1024 * 1024,
     cacheBytes: 256 * 1024 * 1024,
     coldPerMinute: 10,
+    coldPerEntityMinute: 30,
     redisTimeoutMs: 100,
     maxConnectionsPerClient: 256,
     ...overrides,
