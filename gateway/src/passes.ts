@@ -4,12 +4,14 @@
 // Past the list, every answer is written with CORS (wire.ts puts it in each header list) and
 // counted in the tally under its shape and cache result (`count`).
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import type { Ask } from './hits';
 import { RESULTS, type RequestResult, type RequestTally } from './metrics';
-import type { Refusal } from './shapes';
+import type { Refusal, ShapeRequest } from './shapes';
 import { writeError } from './wire';
 
 export const UNAUTHENTICATED = { message: 'Unauthenticated. The app key is missing or not valid.', code: 5001 };
+
+/** An address read once: the request, its cache key, whether its app key is ours, its tally row. */
+export type Ask = { req: ShapeRequest; key: string; keyOk: boolean; row: number[] };
 
 export type PassOptions = {
   /** The client's address (behind trusted proxies, the one they saw). */
