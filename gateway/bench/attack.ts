@@ -90,6 +90,7 @@ function config(overrides: Partial<Config> = {}): Config {
     maxBodyBytes: DEFAULT_MAX_BODY_BYTES,
     cacheBytes: 256 * 1024 * 1024,
     coldPerMinute: 10,
+    coldPerEntityMinute: 30,
     redisTimeoutMs: 100,
     maxConnectionsPerClient: 256,
     ...overrides,

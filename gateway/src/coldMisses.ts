@@ -63,7 +63,7 @@ export class ColdMissBudget {
     perMinute: number,
     now: () => number,
     /** Cold misses a minute of all clients together, per entity. */
-    perEntityMinute = 30,
+    perEntityMinute: number,
     maxClients = 100_000,
   ) {
     this.clients = new Buckets(perMinute, now, maxClients);

@@ -76,4 +76,13 @@ export const fr: Textos = {
     rotuloClassificado: '{time} est qualifié',
     abrirVaga: 'Ouvrir la confrontation de {vaga}',
   },
+  resultados: {
+    vitoria: 'V',
+    empate: 'N',
+    derrota: 'D',
+    nomeVitoria: 'victoire',
+    nomeEmpate: 'nul',
+    nomeDerrota: 'défaite',
+    ultimos: 'Cinq derniers matchs\u00a0: {forma}',
+  },
 };
