@@ -8,12 +8,9 @@ import { LRUCache } from 'lru-cache';
 import { boundConnections, type ConnectionLimits } from './connections';
 import { ageOf, maxAgeOf, resultAt, type Built, type Clock, type Gateway, type Memo } from './gateway';
 import type { RequestTally } from './metrics';
-import type { Passes } from './passes';
-import { keyOf, readRequest, type Refusal, type ShapeRequest } from './shapes';
+import type { Ask, Passes } from './passes';
+import { keyOf, readRequest, type Refusal } from './shapes';
 import { AnswerHeaders, ifNoneMatchOf } from './wire';
-
-/** An address read once: the request, its cache key, whether its app key is ours, its tally row. */
-export type Ask = { req: ShapeRequest; key: string; keyOk: boolean; row: number[] };
 
 export type HitPathOptions = {
   gateway: Gateway;
