@@ -1,6 +1,7 @@
 // The alert sender's figures: the upstream calls it adds on a match night, the time from an event
-// visible upstream to its send, the sends per goal whatever the number of followers, and 10,000
-// open streams on one instance (memory per stream, time to fan one goal out to all).
+// visible upstream to its send, the sends per goal whatever the number of followers, 10,000
+// open streams on one instance (memory per stream, time to fan one goal out to all), and the
+// streams one IPv6 /64 can hold.
 import type { ChildProcess } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { createServer, request as httpRequest, type IncomingMessage } from 'node:http';
@@ -19,6 +20,7 @@ type Start = (
   ready: RegExp,
   env?: NodeJS.ProcessEnv,
 ) => Promise<{ child: ChildProcess; match: string }>;
+type Stop = (c: ChildProcess) => Promise<void>;
 
 const fmt = (n: number) => n.toLocaleString('en-US');
 const total = (r: Record<string, number>) => Object.values(r).reduce((a, b) => a + b, 0);
@@ -140,12 +142,8 @@ function rssKb(pid: number): number {
   return m ? Number(m[1]) : NaN;
 }
 
-export async function manyStreams(
-  figure: Figure,
-  start: Start,
-  stop: (c: ChildProcess) => Promise<void>,
-  count = 10_000,
-): Promise<void> {
+/** The data service as the alert watcher sees it: a live list the caller may change, one season. */
+async function standInService(): Promise<{ url: string; setLive(body: unknown): void; close(): void }> {
   let liveBody: unknown = live({ state: 'INPLAY_1ST_HALF' })[1];
   const seasonBody = season(Date.now());
   const upstream = createServer((req, res) => {
@@ -156,25 +154,88 @@ export async function manyStreams(
   });
   await new Promise<void>((r) => upstream.listen(0, '127.0.0.1', r));
   const a = upstream.address();
-  const upstreamUrl = `http://127.0.0.1:${typeof a === 'object' && a ? a.port : 0}`;
-  const key = 'benchstreams1';
-  const { child, match: base } = await start(
+  return {
+    url: `http://127.0.0.1:${typeof a === 'object' && a ? a.port : 0}`,
+    setLive: (body) => (liveBody = body),
+    close() {
+      upstream.close();
+      upstream.closeAllConnections();
+    },
+  };
+}
+
+/** A gateway process with alerts against `upstream`, its settings over the defaults. */
+function alertGateway(start: Start, upstream: string, key: string, env: Record<string, string>) {
+  return start(
     process.execPath,
     ['--import', 'tsx', 'gateway/src/main.ts'],
     /Gateway listening on (http:\/\/127\.0\.0\.1:\d+)/,
     {
       ...process.env,
       GATEWAY_PORT: '0',
-      GATEWAY_UPSTREAM_URL: upstreamUrl,
+      GATEWAY_UPSTREAM_URL: upstream,
       GATEWAY_UPSTREAM_TOKEN: TOKEN,
       GATEWAY_APP_KEYS: key,
       GATEWAY_ALERTS_SEASON: '1',
-      GATEWAY_MAX_STREAMS: String(count + 10),
-      GATEWAY_MAX_STREAMS_PER_CLIENT: String(count + 10),
-      GATEWAY_RATE_LIMIT: String(count * 10),
       GATEWAY_LOG_LEVEL: 'warn',
+      ...env,
     },
   );
+}
+
+/**
+ * An attacker behind the trusted proxy opens streams from addresses all over one IPv6 /64, at
+ * the default caps (the request limit lifted, so that only the stream cap answers).
+ */
+export async function streamsFromOneNet(figure: Figure, start: Start, stop: Stop, attempts = 3000): Promise<void> {
+  const service = await standInService();
+  const key = 'benchstreams2';
+  const { child, match: base } = await alertGateway(start, service.url, key, {
+    GATEWAY_TRUST_PROXY: '1',
+    GATEWAY_RATE_LIMIT: String(attempts * 10),
+  });
+  const open: IncomingMessage[] = [];
+  try {
+    const hex = () => Math.floor(Math.random() * 0x10000).toString(16);
+    const one = () =>
+      new Promise<void>((resolve, reject) => {
+        const from = `2001:db8:7:9:${hex()}:${hex()}:${hex()}:${hex()}`;
+        const req = httpRequest(`${base}/v1/alerts/stream?clubs=10&lang=pt&api_token=${key}`, {
+          agent: false,
+          headers: { 'x-forwarded-for': from },
+        });
+        req.on('response', (res) => {
+          if (res.statusCode === 200) open.push(res);
+          else res.resume();
+          resolve();
+        });
+        req.on('error', reject);
+        req.end();
+      });
+    for (let i = 0; i < attempts; i += 250) await Promise.all(Array.from({ length: Math.min(250, attempts - i) }, one));
+    figure(
+      `streams accepted from ${fmt(attempts)} opens spread over one IPv6 /64`,
+      fmt(open.length),
+      '≤ 4 (the per-client cap)',
+      open.length <= 4,
+    );
+  } finally {
+    for (const r of open) r.destroy();
+    await stop(child);
+    service.close();
+  }
+}
+
+export async function manyStreams(figure: Figure, start: Start, stop: Stop, count = 10_000): Promise<void> {
+  const service = await standInService();
+  const key = 'benchstreams1';
+  const { child, match: base } = await alertGateway(start, service.url, key, {
+    GATEWAY_MAX_STREAMS: String(count + 10),
+    GATEWAY_MAX_STREAMS_PER_CLIENT: String(count + 10),
+    // Every stream comes from this one address.
+    GATEWAY_MAX_CONNECTIONS_PER_CLIENT: '0',
+    GATEWAY_RATE_LIMIT: String(count * 10),
+  });
   const responses: IncomingMessage[] = [];
   const arrived: number[] = [];
   try {
@@ -208,7 +269,7 @@ export async function manyStreams(
       'for information',
       null,
     );
-    liveBody = live({ state: 'INPLAY_1ST_HALF', score: [1, 0], events: [goal(1, 23, '1-0')] })[1];
+    service.setLive(live({ state: 'INPLAY_1ST_HALF', score: [1, 0], events: [goal(1, 23, '1-0')] })[1]);
     const deadline = Date.now() + 30_000;
     while (arrived.length < count && Date.now() < deadline) await new Promise((r) => setTimeout(r, 50));
     const spread = arrived.length ? (Math.max(...arrived) - Math.min(...arrived)) / 1000 : NaN;
@@ -221,7 +282,6 @@ export async function manyStreams(
   } finally {
     for (const r of responses) r.destroy();
     await stop(child);
-    upstream.close();
-    upstream.closeAllConnections();
+    service.close();
   }
 }

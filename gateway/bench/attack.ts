@@ -11,7 +11,7 @@ import { buildServer, type GatewayServer } from '../src/server';
 import { SHAPES, addressOf, type Params, type ShapeName } from '../../contract/shapes';
 import { isRefusal, readRequest, type ShapeRequest } from '../src/shapes';
 import type { Source } from '../src/plans';
-import type { Config } from '../src/config';
+import { DEFAULT_MAX_BODY_BYTES, type Config } from '../src/config';
 import { readAnswer, type Upstream, type UpstreamResult } from '../src/upstream';
 import { SERVED_ZONES } from '../src/zones';
 import { matchNight, SimulatedService, START, VirtualClock, type NightResult } from './simulation';
@@ -87,10 +87,12 @@ function config(overrides: Partial<Config> = {}): Config {
     leagues: [league],
     adminPort: 0,
     adminHost: '127.0.0.1',
-    maxBodyBytes: 8 * 1024 * 1024,
+    maxBodyBytes: DEFAULT_MAX_BODY_BYTES,
     cacheBytes: 256 * 1024 * 1024,
     coldPerMinute: 10,
+    coldPerEntityMinute: 30,
     redisTimeoutMs: 100,
+    maxConnectionsPerClient: 256,
     ...overrides,
   };
 }

@@ -8,7 +8,7 @@
 //     throughput beside nginx proxy_cache, one core each;
 //  5. attacks by one client with the public app key (per-client limit lifted): upstream calls per
 //     1,000 invented requests, a match night beside an attacker, bad answers of the service, memory
-//     after 50,000 keys and a 50 MB body, answers with Redis frozen;
+//     after 50,000 keys and a 50 MB body, answers with Redis frozen, alert streams from one IPv6 /64;
 //  6. alerts: upstream calls with the alert watcher on and off, change to send, sends per goal,
 //     10,000 open streams.
 import autocannon from 'autocannon';
@@ -22,7 +22,7 @@ import { DEMO_LEAGUE_ID, DEMO_SEASON_ID } from '../../demo/api';
 import { RedisStore } from '../src/shared';
 import { SHAPES, addressOf, type Params, type ShapeName } from '../../contract/shapes';
 import { freePort } from '../test/redisServer';
-import { manyStreams, nightFigures, sendsPerGoal } from './alerts';
+import { manyStreams, nightFigures, sendsPerGoal, streamsFromOneNet } from './alerts';
 import { attack } from './attack';
 import {
   ENTITIES,
@@ -476,6 +476,7 @@ async function attacks(): Promise<void> {
       freeze: () => signal('SIGSTOP'),
       thaw: () => signal('SIGCONT'),
     });
+    await streamsFromOneNet(figure, start, stop);
   } finally {
     signal('SIGCONT');
     await stop(child);

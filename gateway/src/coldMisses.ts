@@ -8,6 +8,7 @@
 import { LRUCache } from 'lru-cache';
 import { clientOf } from './clientLimit';
 import type { Entity, Source } from './plans';
+import type { Params } from './shapes';
 
 type Bucket = { tokens: number; at: number };
 
@@ -19,6 +20,11 @@ export type MayCall = (src: Source, held: boolean) => boolean;
  * for them (a list of today or tomorrow: the first ask is the client's, the refreshes the gateway's).
  */
 export type Knowing = boolean | 'once held';
+
+/** How far a request's ids are known, given whether `KnownIds` knows them all. */
+export function knowingOf(params: Params, known: boolean): Knowing {
+  return known && params.date !== undefined ? 'once held' : known;
+}
 
 /** Token buckets refilled at `perMinute` a minute, one per key, the least recently used dropped past `max`. */
 class Buckets {
@@ -57,7 +63,7 @@ export class ColdMissBudget {
     perMinute: number,
     now: () => number,
     /** Cold misses a minute of all clients together, per entity. */
-    perEntityMinute = 30,
+    perEntityMinute: number,
     maxClients = 100_000,
   ) {
     this.clients = new Buckets(perMinute, now, maxClients);
@@ -104,5 +110,14 @@ export class ColdMissBudget {
  * phones, in one budget; past the /56 the cap of all clients together holds.
  */
 export function coldClientOf(address: string): string {
-  return clientOf(address, 56);
+  let key = networks.get(address);
+  if (key === undefined) {
+    if (networks.size >= 50_000) networks.clear();
+    key = clientOf(address, 56);
+    networks.set(address, key);
+  }
+  return key;
 }
+
+/** Addresses seen lately and their networks: the cache hits of a phone read its address once. */
+const networks = new Map<string, string>();

@@ -25,8 +25,11 @@ export type Config = {
   cacheBytes: number;
   /** Upstream calls per minute one client may cause for ids the gateway does not know. */
   coldPerMinute: number;
+  coldPerEntityMinute: number;
   /** Time-out of one Redis command. */
   redisTimeoutMs: number;
+  /** Connections one client may hold open at once when no proxy is trusted; 0: no bound. */
+  maxConnectionsPerClient: number;
 };
 
 export const DEFAULT_UPSTREAM = 'http://127.0.0.1:8787';
@@ -106,6 +109,8 @@ export function readConfig(env: Env = process.env): Config {
     maxBodyBytes: whole(env, 'GATEWAY_MAX_BODY_BYTES', DEFAULT_MAX_BODY_BYTES, 1024),
     cacheBytes: whole(env, 'GATEWAY_CACHE_MB', 256, 8) * 1024 * 1024,
     coldPerMinute: whole(env, 'GATEWAY_COLD_MISSES', 10, 0),
+    coldPerEntityMinute: whole(env, 'GATEWAY_COLD_MISSES_ALL', 30, 0),
     redisTimeoutMs: whole(env, 'GATEWAY_REDIS_TIMEOUT_MS', 100, 10),
+    maxConnectionsPerClient: whole(env, 'GATEWAY_MAX_CONNECTIONS_PER_CLIENT', 256, 0),
   };
 }

@@ -10,12 +10,12 @@ import { content } from './bodies';
 import { Backoffs } from './backoff';
 import { UpstreamBudget } from './budget';
 import { callAcross, Coalescing } from './coalescing';
-import { ColdMissBudget, type MayCall } from './coldMisses';
+import { ColdMissBudget, knowingOf, type MayCall } from './coldMisses';
 import { fresh, gotOf, HeldAnswers, spanOf, type Got, type Held, type Memo } from './held';
 import { KnownIds } from './known';
 import { SHAPES } from '../../contract/shapes';
-import { compose, freshness, type Body, type Source } from './plans';
-import { RefreshAhead } from './refreshAhead';
+import { compose, freshness, type Body, type Entity, type Source } from './plans';
+import { ownData, RefreshAhead } from './refreshAhead';
 import type { Entry, SharedStore } from './shared';
 import { keyOf, type ShapeRequest } from './shapes';
 import { BUSY, RATE_SPENT, type ErrorBody, type Upstream, type UpstreamResult } from './upstream';
@@ -173,13 +173,10 @@ export class Gateway {
       this.use(hit, client);
       return this.finish(hit.answer, hit, 'hit');
     }
-    const now = this.clock.now();
-    const known = this.known.knows(req.params, now);
-    // A list of today or tomorrow: the first ask of a zone's list is the client's, the refreshes the gateway's.
-    const knowing = known && req.params.date !== undefined ? 'once held' : known;
-    const mayCall = this.cold.mayCall(client, knowing, (entity) => this.budget.spare(entity, this.clock.now()));
-    // The league's and season's own data, the same for every phone: not a day list, not one match.
-    const own = known && req.params.date === undefined && req.params.fixture === undefined;
+    const known = this.known.knows(req.params, this.clock.now());
+    const spare = (entity: Entity) => this.budget.spare(entity, this.clock.now());
+    const mayCall = this.cold.mayCall(client, knowingOf(req.params, known), spare);
+    const own = ownData(req.params, known);
     const used: { src: Source; got: Got }[] = [];
     const composed = await compose(
       req,

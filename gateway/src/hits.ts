@@ -5,14 +5,12 @@
 // the same checks (passes.ts).
 import { createServer, type IncomingMessage, type RequestListener, type Server, type ServerResponse } from 'node:http';
 import { LRUCache } from 'lru-cache';
+import { boundConnections, type ConnectionLimits } from './connections';
 import { ageOf, maxAgeOf, resultAt, type Built, type Clock, type Gateway, type Memo } from './gateway';
 import type { RequestTally } from './metrics';
-import type { Passes } from './passes';
-import { keyOf, readRequest, type Refusal, type ShapeRequest } from './shapes';
+import type { Ask, Passes } from './passes';
+import { keyOf, readRequest, type Refusal } from './shapes';
 import { AnswerHeaders, ifNoneMatchOf } from './wire';
-
-/** An address read once: the request, its cache key, whether its app key is ours, its tally row. */
-export type Ask = { req: ShapeRequest; key: string; keyOk: boolean; row: number[] };
 
 export type HitPathOptions = {
   gateway: Gateway;
@@ -97,14 +95,15 @@ type ServerSettings = Record<
 >;
 
 /**
- * Fastify's serverFactory: Node's HTTP server with the settings Fastify gives its own, whose
- * requests meet `front` (once it is set) before Fastify's handler.
+ * Fastify's serverFactory: Node's HTTP server with the settings Fastify gives its own and the
+ * connection bounds, whose requests meet `front` (once it is set) before Fastify's handler.
  */
-export function frontServer(front: () => HitPath | null) {
+export function frontServer(front: () => HitPath | null, limits: ConnectionLimits) {
   return (handler: RequestListener, settings: unknown): Server => {
     const server = createServer((req, res) => {
       if (!front()?.front(req, res)) handler(req, res);
     });
+    boundConnections(server, limits);
     const s = settings as ServerSettings;
     server.keepAliveTimeout = s.keepAliveTimeout;
     server.requestTimeout = s.requestTimeout;

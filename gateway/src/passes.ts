@@ -4,12 +4,14 @@
 // Past the list, every answer is written with CORS (wire.ts puts it in each header list) and
 // counted in the tally under its shape and cache result (`count`).
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import type { Ask } from './hits';
 import { RESULTS, type RequestResult, type RequestTally } from './metrics';
-import type { Refusal } from './shapes';
+import type { Refusal, ShapeRequest } from './shapes';
 import { writeError } from './wire';
 
 export const UNAUTHENTICATED = { message: 'Unauthenticated. The app key is missing or not valid.', code: 5001 };
+
+/** An address read once: the request, its cache key, whether its app key is ours, its tally row. */
+export type Ask = { req: ShapeRequest; key: string; keyOk: boolean; row: number[] };
 
 export type PassOptions = {
   /** The client's address (behind trusted proxies, the one they saw). */
@@ -19,15 +21,18 @@ export type PassOptions = {
   tally: RequestTally;
 };
 
-type Turn = { client: string; res: ServerResponse; ask: Ask | Refusal };
+type Pass = {
+  name: string;
+  /** Answers the request with its refusal and says true, or lets it on. */
+  refuses(o: PassOptions, client: string, res: ServerResponse, ask: Ask | Refusal): boolean;
+};
 
-/** Each pass answers the request with its refusal and says true, or lets it on. */
-export const PASSES: readonly { name: string; refuses(o: PassOptions, t: Turn): boolean }[] = [
+export const PASSES: readonly Pass[] = [
   // Every request counts, whatever its address: made-up addresses spend the limit too.
-  { name: 'client limit', refuses: (o, t) => o.limited(t.client, t.res) },
+  { name: 'client limit', refuses: (o, client, res) => o.limited(client, res) },
   {
     name: 'allowlist',
-    refuses(o, { res, ask }) {
+    refuses(o, _client, res, ask) {
       if (!('status' in ask)) return false;
       o.tally.count('none', 'refused');
       writeError(res, ask.status, { message: ask.message, code: ask.code });
@@ -36,7 +41,7 @@ export const PASSES: readonly { name: string; refuses(o: PassOptions, t: Turn): 
   },
   {
     name: 'app key',
-    refuses(o, { res, ask }) {
+    refuses(o, _client, res, ask) {
       if ('status' in ask || ask.keyOk) return false;
       o.tally.count(ask.req.shape, 'refused');
       writeError(res, 401, UNAUTHENTICATED);
@@ -50,9 +55,9 @@ export class Passes {
 
   /** The client, when the request passed every check; null when it was answered with a refusal. */
   admit(req: IncomingMessage, res: ServerResponse, ask: Ask | Refusal): string | null {
-    const turn: Turn = { client: this.o.client(req), res, ask };
-    for (const pass of PASSES) if (pass.refuses(this.o, turn)) return null;
-    return turn.client;
+    const client = this.o.client(req);
+    for (const pass of PASSES) if (pass.refuses(this.o, client, res, ask)) return null;
+    return client;
   }
 
   /** Counts an answer under its shape and cache result. */

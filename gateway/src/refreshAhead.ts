@@ -6,6 +6,7 @@
 import { LRUCache } from 'lru-cache';
 import { coldClientOf } from './coldMisses';
 import type { Source } from './plans';
+import type { Params } from './shapes';
 
 /** A source asked for lately: when last, by which clients (a few, by network), and whether it is the season's own data. */
 type Want = { src: Source; at: number; clients: Set<string>; own: boolean };
@@ -18,6 +19,11 @@ export type RefreshAheadOptions = {
   /** Distinct clients that make a source worth refreshing ahead (two for the season's own data). */
   clients: number;
 };
+
+/** The league's and season's own data, the same for every phone: known ids, not a day list, not one match. */
+export function ownData(params: Params, known: boolean): boolean {
+  return known && params.date === undefined && params.fixture === undefined;
+}
 
 export class RefreshAhead {
   private readonly wanted = new LRUCache<string, Want>({ max: 20_000 });

@@ -8,6 +8,8 @@ import { accountSecrets, loadAccount, type AlertSettings, type Alerts } from './
 import { alertRoutes } from './alerts/routes';
 import { adminServer } from './admin';
 import type { Config } from './config';
+import type { ConnectionLimits } from './connections';
+import { connectionBudget, openFileLimit } from './descriptors';
 import { systemClock, type Clock, type Gateway } from './gateway';
 import { frontServer } from './hits';
 import { gatewayLog } from './log';
@@ -40,6 +42,8 @@ export type ServerOptions = {
   alerts?: AlertSettings;
   /** The alert watcher's step (0: only when the caller asks) and the streams' heartbeat, for tests. */
   alertTiming?: AlertTiming;
+  /** The process's open-file limit; left out: read from the system; null: none known. */
+  openFiles?: number | null;
 };
 
 export type GatewayServer = {
@@ -54,10 +58,10 @@ export type GatewayServer = {
 };
 
 /** Fastify's own settings: hits served before routing, nothing logged per request. */
-function appOptions(log: Logger, trust: Trust, front: FrontSlot): FastifyServerOptions {
+function appOptions(log: Logger, trust: Trust, front: FrontSlot, limits: ConnectionLimits): FastifyServerOptions {
   return {
     // Cache hits are served before routing (see HitPath.front).
-    serverFactory: frontServer(() => front.hits),
+    serverFactory: frontServer(() => front.hits, limits),
     loggerInstance: log,
     // Nothing is logged per request, so a child logger per request would only cost its making.
     childLoggerFactory: (logger) => logger,
@@ -86,7 +90,10 @@ export async function buildServer(options: ServerOptions): Promise<GatewayServer
   const clock = options.clock ?? systemClock;
   const trust = trustOf(config.trustProxy);
   const front: FrontSlot = { hits: null };
-  const app = Fastify(appOptions(log, trust, front)) as unknown as FastifyInstance;
+  const budget = connectionBudget(options.openFiles === undefined ? openFileLimit() : options.openFiles);
+  const perClient = trust === null && config.maxConnectionsPerClient > 0 ? config.maxConnectionsPerClient : null;
+  const limits = { total: budget?.connections ?? null, perClient };
+  const app = Fastify(appOptions(log, trust, front, limits)) as unknown as FastifyInstance;
 
   await app.register(errorsPlugin, { log });
   await app.register(rateLimitPlugin, { perMinute: config.ratePerMinute, now: () => clock.now(), trust });
@@ -95,7 +102,14 @@ export async function buildServer(options: ServerOptions): Promise<GatewayServer
   const { upstream, tuning } = options;
   await app.register(gatewayPlugin, { config, log, upstream, clock: options.clock, tuning });
   const redisUrl = options.store === null ? null : config.redisUrl;
-  await app.register(alertsPlugin, { settings: options.alerts, account, redisUrl, log, timing: options.alertTiming });
+  await app.register(alertsPlugin, {
+    settings: options.alerts,
+    account,
+    redisUrl,
+    log,
+    timing: options.alertTiming,
+    mostStreams: budget?.streams ?? null,
+  });
   await app.register(hitsPlugin, { appKeys: config.appKeys, maxUrlLength: config.maxUrlLength, clock, front });
   await app.register(refreshPlugin, { everyMs: options.refreshEveryMs ?? 1000 });
   await app.register(shapeRoutes, { gateway: app.gateway, hits: app.hits, passes: app.passes });

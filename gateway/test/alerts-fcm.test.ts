@@ -169,6 +169,7 @@ test('one v1 message per language, to either club’s topic, with the match tag 
     'sends are logged',
   );
   for (const line of keyLines) assert.ok(!all.includes(line), 'a line of the key leaked');
+  assert.ok(!all.includes(TOKEN), 'the access token reached a log line');
   assert.ok(!all.includes(accountPath), 'the service-account path reached a log line');
 });
 

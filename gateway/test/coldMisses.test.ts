@@ -7,7 +7,7 @@ import { fixtureSource, liveSource, ownSource } from '../src/plans';
 describe('cold misses', () => {
   test('known ids and the live list cost the client nothing; an unknown request takes one miss for all its sources', () => {
     let now = 0;
-    const cold = new ColdMissBudget(2, () => now);
+    const cold = new ColdMissBudget(2, () => now, 30);
     const spare = () => true;
     const known = cold.mayCall('10.0.0.1', true, spare);
     for (let i = 0; i < 5; i++) assert.equal(known(fixtureSource(String(i)), false), true);
@@ -42,7 +42,7 @@ describe('cold misses', () => {
   });
 
   test('with the entity’s last calls left, an unknown request is refused without taking the client’s miss', () => {
-    const cold = new ColdMissBudget(1, () => 0);
+    const cold = new ColdMissBudget(1, () => 0, 30);
     assert.equal(cold.mayCall('10.0.0.1', false, () => false)(fixtureSource('9'), false), false);
     assert.equal(
       cold.mayCall('10.0.0.1', false, () => true)(fixtureSource('9'), false),

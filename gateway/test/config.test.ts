@@ -35,8 +35,17 @@ describe('settings', () => {
   test('leagues, admin port, body and cache caps, cold misses and the Redis time-out, with their defaults', () => {
     const c = readConfig(BASE);
     assert.deepEqual(
-      [c.leagues, c.adminPort, c.adminHost, c.maxBodyBytes, c.cacheBytes, c.coldPerMinute, c.redisTimeoutMs],
-      [['2'], 8789, '127.0.0.1', 8 * 1024 * 1024, 256 * 1024 * 1024, 10, 100],
+      [
+        c.leagues,
+        c.adminPort,
+        c.adminHost,
+        c.maxBodyBytes,
+        c.cacheBytes,
+        c.coldPerMinute,
+        c.coldPerEntityMinute,
+        c.redisTimeoutMs,
+      ],
+      [['2'], 8789, '127.0.0.1', 8 * 1024 * 1024, 256 * 1024 * 1024, 10, 30, 100],
     );
     const set = readConfig({
       ...BASE,
@@ -45,11 +54,20 @@ describe('settings', () => {
       GATEWAY_MAX_BODY_BYTES: '1048576',
       GATEWAY_CACHE_MB: '64',
       GATEWAY_COLD_MISSES: '0',
+      GATEWAY_COLD_MISSES_ALL: '120',
       GATEWAY_REDIS_TIMEOUT_MS: '50',
     });
     assert.deepEqual(
-      [set.leagues, set.adminPort, set.maxBodyBytes, set.cacheBytes, set.coldPerMinute, set.redisTimeoutMs],
-      [['2', '8'], 9100, 1048576, 64 * 1024 * 1024, 0, 50],
+      [
+        set.leagues,
+        set.adminPort,
+        set.maxBodyBytes,
+        set.cacheBytes,
+        set.coldPerMinute,
+        set.coldPerEntityMinute,
+        set.redisTimeoutMs,
+      ],
+      [['2', '8'], 9100, 1048576, 64 * 1024 * 1024, 0, 120, 50],
     );
     assert.equal(readConfig({ ...BASE, GATEWAY_PORT: '0' }).adminPort, 0, 'a free port beside a free port');
     assert.equal(readConfig({ ...BASE, GATEWAY_PORT: '9000' }).adminPort, 9001);

@@ -31,7 +31,9 @@ export function testConfig(overrides: Partial<Config> = {}): Config {
     maxBodyBytes: DEFAULT_MAX_BODY_BYTES,
     cacheBytes: 64 * 1024 * 1024,
     coldPerMinute: 10,
+    coldPerEntityMinute: 30,
     redisTimeoutMs: 100,
+    maxConnectionsPerClient: 256,
     ...overrides,
   };
 }

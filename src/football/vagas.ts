@@ -1,6 +1,7 @@
 // The draw's placeholder clubs, which the service names in Portuguese ("Vencedor Play-off 8",
 // "1º grupo F"), in the text language. Any other name passes unchanged.
 import { inLanguage, type PerLanguage } from '../../contract/languages';
+import { MARCADOR_U20, MARCADOR_W, MetodosJsonFutebol } from './MetodosJsonFutebol';
 
 /** A placeholder's form; "{1}" in its texts is the number or group letter it was given. */
 const VAGAS: readonly (readonly [RegExp, PerLanguage])[] = [
@@ -58,8 +59,16 @@ const VAGAS: readonly (readonly [RegExp, PerLanguage])[] = [
 export function nomeDaVaga(nome: string, idioma: string): string {
   for (const [forma, textos] of VAGAS) {
     const partes = forma.exec(nome);
-    // The number or letter keeps to the word before it when a card wraps the name.
-    if (partes) return inLanguage(textos, idioma).replace(' {1}', '\u00A0{1}').replace('{1}', partes[1]!);
+    if (!partes) continue;
+    const texto = inLanguage(textos, idioma);
+    // The service's own words pass as they came; in another language the number or letter keeps
+    // to the word before it when a card wraps the name.
+    return texto === textos.pt ? nome : texto.replace(' {1}', '\u00A0{1}').replace('{1}', partes[1]!);
   }
   return nome;
+}
+
+/** A club's name as a match view shows it: without the markers given, a placeholder in the text language. */
+export function nomeMostrado(nome: string, idioma: string, marcadores: readonly string[] = [MARCADOR_W, MARCADOR_U20]) {
+  return nomeDaVaga(MetodosJsonFutebol.removerMarcadores(nome, ...marcadores), idioma);
 }

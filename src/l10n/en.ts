@@ -74,4 +74,13 @@ export const en: Textos = {
     rotuloClassificado: '{time} goes through',
     abrirVaga: 'Open the tie of {vaga}',
   },
+  resultados: {
+    vitoria: 'W',
+    empate: 'D',
+    derrota: 'L',
+    nomeVitoria: 'won',
+    nomeEmpate: 'drawn',
+    nomeDerrota: 'lost',
+    ultimos: 'Last five matches: {forma}',
+  },
 };

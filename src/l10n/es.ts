@@ -75,4 +75,13 @@ export const es: Textos = {
     rotuloClassificado: '{time} se clasificó',
     abrirVaga: 'Abrir la eliminatoria de {vaga}',
   },
+  resultados: {
+    vitoria: 'G',
+    empate: 'E',
+    derrota: 'P',
+    nomeVitoria: 'ganado',
+    nomeEmpate: 'empatado',
+    nomeDerrota: 'perdido',
+    ultimos: 'Últimos cinco partidos: {forma}',
+  },
 };

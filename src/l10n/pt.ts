@@ -76,4 +76,13 @@ export const pt: Textos = {
     rotuloClassificado: '{time} se classificou',
     abrirVaga: 'Abrir o confronto de {vaga}',
   },
+  resultados: {
+    vitoria: 'V',
+    empate: 'E',
+    derrota: 'D',
+    nomeVitoria: 'vitória',
+    nomeEmpate: 'empate',
+    nomeDerrota: 'derrota',
+    ultimos: 'Últimos cinco jogos: {forma}',
+  },
 };

@@ -67,7 +67,17 @@ export type Textos = {
   alertas: { alertas: string; descricao: string; canal: string; abrir: string; fechar: string };
   /** Knockout ties: a second leg's aggregate ({casa}-{fora}), the mark of the club that goes through and what readers say of it, the bracket's placeholder button ({vaga}). */
   mataMata: { agregado: string; classificado: string; rotuloClassificado: string; abrirVaga: string };
+  /** A club's result in a match: its letter (a club's fixtures, the standings' form), its word, and the form's label ({forma}). */
+  resultados: Record<Resultado, string> & {
+    nomeVitoria: string;
+    nomeEmpate: string;
+    nomeDerrota: string;
+    ultimos: string;
+  };
 };
+
+/** A club's result in a finished match. */
+export type Resultado = 'vitoria' | 'empate' | 'derrota';
 
 const TEXTOS: PerLanguage<Textos> = { pt, en, es, fr };
 

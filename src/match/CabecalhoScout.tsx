@@ -4,10 +4,10 @@ import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import type { Idioma } from '../l10n/AppLocalizations';
 import { DatasFutebol } from '../football/DatasFutebol';
-import { MARCADOR_U20, MARCADOR_W, MetodosJsonFutebol } from '../football/MetodosJsonFutebol';
+import { MetodosJsonFutebol } from '../football/MetodosJsonFutebol';
 import { IN_PLAY, StatusJogoFutebol } from '../football/StatusJogoFutebol';
 import { TraducoesFutebol } from '../football/TraducoesFutebol';
-import { nomeDaVaga } from '../football/vagas';
+import { nomeMostrado } from '../football/vagas';
 import { lerInicio } from '../schedule/datasJogo';
 import { campo, ehRegistro, textoOuNumero, type Registro } from '../football/registro';
 import BolaOriginalFutebol from '../views/BolaOriginalFutebol';
@@ -78,11 +78,6 @@ function EscudoEstrela({
       )}
     </View>
   );
-}
-
-/** The name shown: without the markers, a placeholder of the draw in the text language. */
-function nomeMostrado(nome: string, idioma: Idioma): string {
-  return nomeDaVaga(MetodosJsonFutebol.removerMarcadores(nome, MARCADOR_W, MARCADOR_U20), idioma);
 }
 
 function FaixaCinza({ children }: { children: ReactNode }) {

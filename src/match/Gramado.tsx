@@ -36,9 +36,13 @@ export function ehCapitao(entrada: unknown): boolean {
 
 const pct = (fracao: number): DimensionValue => `${(fracao * 100).toFixed(2)}%` as DimensionValue;
 
+// The rows fill nine tenths of each half, so the two front rows keep apart at the halfway line.
+const ALCANCE = 0.9;
+
 /** The place on the whole pitch: the home side's goal at the bottom, the away side's at the top. */
 function noCampo(p: Posicao, lado: Lado) {
-  return { left: pct(p.x), top: pct(lado === 'home' ? 1 - p.y / 2 : p.y / 2) };
+  const daMeta = (p.y * ALCANCE) / 2;
+  return { left: pct(p.x), top: pct(lado === 'home' ? 1 - daMeta : daMeta) };
 }
 
 function Jogador({ posicao, lado }: { posicao: Posicao; lado: Lado }) {

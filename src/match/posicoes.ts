@@ -12,11 +12,11 @@ export const TITULARES_EM_CAMPO = 11;
  */
 export type Posicao = { entrada: unknown; linha: number; x: number; y: number };
 
-const CASA = /^(\d{1,2}):(\d{1,2})$/;
+const CELULA = /^(\d{1,2}):(\d{1,2})$/;
 
 function linhaEColuna(entrada: unknown): [number, number] | null {
   const texto = campo(entrada, 'formation_field');
-  const m = typeof texto === 'string' ? CASA.exec(texto) : null;
+  const m = typeof texto === 'string' ? CELULA.exec(texto) : null;
   if (!m) return null;
   const linha = Number(m[1]);
   const coluna = Number(m[2]);

@@ -23,7 +23,7 @@ export default function TelaJogosListaTimes({ idTime, idLeague, idSeason }: Prop
     <FundoTela imagem={FUNDOS.telasJogos} centrar={false} testID="tela-jogos-lista-times">
       <View style={styles.lista}>
         <CargaTela estado={atualizacao}>
-          <ListaJogosTimes idLeague={idLeague} jogos={dados ?? []} />
+          <ListaJogosTimes idLeague={idLeague} idTime={idTime} jogos={dados ?? []} />
         </CargaTela>
       </View>
     </FundoTela>

@@ -10,7 +10,7 @@ import type { Navegacao, PropsTela } from '../navigation/rotas';
 import { ATUALIZA_120S_SAIDA_RETOMA, useAtualizacaoTela } from '../screen/useAtualizacaoTela';
 import { derivada } from '../data/consulta';
 import { CONSULTAS } from '../data/consultas';
-import { MARCADOR_U20, MARCADOR_W, MetodosJsonFutebol } from '../football/MetodosJsonFutebol';
+import { nomeMostrado } from '../football/vagas';
 import { ALVO_TOQUE, ESCALA_MAXIMA_FONTE } from '../views/acessibilidade';
 import CargaTela from '../views/CargaTela';
 import CircularProgress from '../views/CircularProgress';
@@ -29,10 +29,6 @@ const ALTURA_TITULO_COLUNA = 32;
 
 type Destino = { coluna: number; confronto: number };
 
-function nomeCurto(nome: string): string {
-  return MetodosJsonFutebol.removerMarcadores(nome, MARCADOR_W, MARCADOR_U20);
-}
-
 function LinhaLado({
   lado,
   classificado,
@@ -46,7 +42,7 @@ function LinhaLado({
   aoTocar: () => void;
   testID: string;
 }) {
-  const nome = nomeCurto(lado.nome);
+  const nome = nomeMostrado(lado.nome, idioma);
   const partes = [lado.gols === undefined ? nome : `${nome} ${lado.gols}`];
   if (classificado) partes.push(textoMataMata('rotuloClassificado', idioma, { time: nome }));
   if (lado.vaga) partes.push(textoMataMata('abrirVaga', idioma, { vaga: nome }));

@@ -9,6 +9,12 @@ import { TIPO } from '../views/escala';
 import ImagemReserva, { fontesRede, reservaEscudo } from '../views/ImagemReserva';
 import { GetClassificacaoAcesso } from './GetClassificacaoAcesso';
 import { GetLegendaTabela } from './GetLegendaTabela';
+import { useTimesSeguidos } from '../following/timesSeguidos';
+import { formaDaLinha } from '../football/resultados';
+import { useIdioma } from '../l10n/AppLocalizations';
+import { textosDe } from '../l10n/textos';
+import ChipResultado, { nomeResultado } from '../views/ChipResultado';
+import { ESTRELA_CHEIA } from '../views/EstrelaSeguir';
 
 const RESERVA_ESCUDO = reservaEscudo();
 
@@ -121,16 +127,39 @@ function LinhaTabela({
 }) {
   const participante = registro(campo(linha, 'participant')) ?? {};
   const details = campo(linha, 'details');
+  const idioma = useIdioma();
+  const seguido = useTimesSeguidos().some((t) => t.id === campo(linha, 'participant_id') || t.id === participante.id);
+  const forma = formaDaLinha(linha);
+  const rotuloForma = textosDe(idioma).resultados.ultimos.replace(
+    '{forma}',
+    forma.map((r) => nomeResultado(r, idioma)).join(', '),
+  );
   return (
-    <View style={styles.linha} testID={`linha-tabela-${index + 1}`}>
+    <View style={[styles.linha, seguido ? styles.seguido : null]} testID={`linha-tabela-${index + 1}`}>
       <View style={{ flex: 4 }}>{GetClassificacaoAcesso.getClassificacaoAcesso(idLeague, index, posicaoNoGrupo)}</View>
       <View style={[styles.centro, { flex: 3 }]}>
         <Escudo uri={texto(participante.image_path)} />
       </View>
       <View style={styles.espaco} />
-      <Text style={[styles.nome, { flex: 14 }]} numberOfLines={1} ellipsizeMode="clip">
-        {MetodosJsonFutebol.removerMarcadores(texto(participante.name), MARCADOR_W)}
-      </Text>
+      <View style={{ flex: 14 }}>
+        <View style={styles.linhaNome}>
+          {seguido ? (
+            <Text style={styles.estrela} testID="seguido-tabela">
+              {ESTRELA_CHEIA}
+            </Text>
+          ) : null}
+          <Text style={[styles.nome, styles.nomeFlex]} numberOfLines={1} ellipsizeMode="clip">
+            {MetodosJsonFutebol.removerMarcadores(texto(participante.name), MARCADOR_W)}
+          </Text>
+        </View>
+        {forma.length > 0 ? (
+          <View style={styles.forma} accessible accessibilityLabel={rotuloForma} testID="forma-tabela">
+            {forma.map((r, i) => (
+              <ChipResultado key={i} resultado={r} idioma={idioma} tamanho={12} testID="resultado-forma" />
+            ))}
+          </View>
+        ) : null}
+      </View>
       <View style={{ flex: 1 }} />
       {COLUNAS.map((c) => (
         <Text key={c.rotulo} style={[styles.numero, { flex: c.largura, color: corColuna(c.verde) }]}>
@@ -196,6 +225,11 @@ const styles = StyleSheet.create({
   centro: { alignItems: 'center', justifyContent: 'center' },
   espaco: { width: 2 },
   nome: { fontWeight: 'bold', fontSize: TIPO.sm, color: CORES.azulMarinho },
+  forma: { flexDirection: 'row', gap: 2, marginTop: 1 },
+  linhaNome: { flexDirection: 'row', alignItems: 'center' },
+  nomeFlex: { flexShrink: 1 },
+  estrela: { color: CORES.azulMarinho, fontSize: TIPO.sm, marginRight: 2 },
+  seguido: { backgroundColor: CORES.seguidoLinha },
   faixa: {
     height: ALTURA_FAIXA_GRUPO,
     justifyContent: 'center',

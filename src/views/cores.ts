@@ -24,6 +24,12 @@ export const CORES = {
   /** Dark green of the full app's store entry. */
   verdeEscuro: '#2E7D32',
   branco: '#FFFFFF',
+  /** A club's results (won, drawn, lost) under white letters, each at least 4.5:1 against them. */
+  resultadoVitoria: '#2E7D32',
+  resultadoEmpate: '#546E7A',
+  resultadoDerrota: '#C62828',
+  /** Behind a followed club's standings row. */
+  seguidoLinha: 'rgba(249, 209, 15, 0.35)',
   /** Each side's colour where the two are set against each other: the pitch, the statistics' bars. */
   ladoHome: '#F9D10F',
   ladoAway: '#4FC3F7',

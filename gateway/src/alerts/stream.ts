@@ -2,7 +2,7 @@
 // up to 20 clubs in one text language; an alert is written once per language and handed to the
 // streams of its two clubs. A heartbeat every 25 s keeps proxies from closing quiet streams.
 import type { Alert } from './compare';
-import { alertText, isLang, type Lang } from './texts';
+import { alertText, isLang, LANGS, type Lang } from './texts';
 
 export const HEARTBEAT_MS = 25_000;
 export const MAX_CLUBS = 20;
@@ -24,7 +24,7 @@ export function readStreamQuery(clubs: unknown, lang: unknown): StreamRequest | 
     return { status: 400, message: 'clubs must be club ids (digits) separated by commas.', code: 4001 };
   const ids = [...new Set(clubs.split(',').map(Number))];
   if (ids.length > MAX_CLUBS) return { status: 400, message: `At most ${MAX_CLUBS} clubs.`, code: 4002 };
-  if (!isLang(lang)) return { status: 400, message: 'lang must be one of pt, en, es, fr.', code: 4003 };
+  if (!isLang(lang)) return { status: 400, message: `lang must be one of ${LANGS.join(', ')}.`, code: 4003 };
   return { clubs: ids, lang };
 }
 

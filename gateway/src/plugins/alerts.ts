@@ -21,20 +21,23 @@ type AlertsPluginOptions = {
   redisUrl: string | null;
   log: Logger;
   timing?: AlertTiming;
+  /** The most streams the process's descriptors allow; null: as many as the settings say. */
+  mostStreams: number | null;
 };
 
 export const alertsPlugin = fp<AlertsPluginOptions>(
-  async (app, { settings, account, redisUrl, log, timing }) => {
-    const alerts = settings
-      ? await startAlerts({
-          settings,
-          account,
-          gateway: app.gateway,
-          redisUrl,
-          registry: app.metrics.registry,
-          log,
-          ...timing,
-        })
+  async (app, { settings, account, redisUrl, log, timing, mostStreams }) => {
+    let capped = settings;
+    if (settings && mostStreams !== null && settings.maxStreams > mostStreams) {
+      log.warn(
+        { streams: mostStreams, setting: settings.maxStreams },
+        'alert streams capped below the open-file limit, with room for data connections',
+      );
+      capped = { ...settings, maxStreams: mostStreams };
+    }
+    const { gateway, metrics } = app;
+    const alerts = capped
+      ? await startAlerts({ settings: capped, account, gateway, redisUrl, registry: metrics.registry, log, ...timing })
       : null;
     app.decorate('alerts', alerts);
     if (!alerts) return;

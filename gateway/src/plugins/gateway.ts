@@ -38,6 +38,7 @@ export const gatewayPlugin = fp<GatewayPluginOptions>(
       leagues: config.leagues,
       maxBytes: config.cacheBytes,
       coldPerMinute: config.coldPerMinute,
+      coldPerEntityMinute: config.coldPerEntityMinute,
       ...tuning,
       onUpstream(src, result, ms) {
         const status = result.ok ? String(result.status) : result.label;

@@ -5,8 +5,8 @@
 // serves everything else.
 import type { FastifyPluginAsync } from 'fastify';
 import type { Gateway } from '../gateway';
-import type { Ask, HitPath } from '../hits';
-import type { Passes } from '../passes';
+import type { HitPath } from '../hits';
+import type { Ask, Passes } from '../passes';
 import { AnswerHeaders, ifNoneMatchOf, writeError } from '../wire';
 
 const INTERNAL = { message: 'Internal error of the gateway.', code: 5000 };

@@ -27,5 +27,6 @@ test.each<[string, Idioma, string]>([
 
 test('the number stays with the word before it when a card wraps the name', () => {
   expect(nomeDaVaga('Vencedor Quartas-final 4', 'es')).toBe('Ganador del cuarto de final\u00A04');
+  expect(nomeDaVaga('Vencedor Quartas-final 4', 'pt')).toBe('Vencedor Quartas-final 4');
   expect(nomeDaVaga('Palmeiras B', 'es')).toBe('Palmeiras B');
 });

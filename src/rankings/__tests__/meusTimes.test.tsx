@@ -165,6 +165,6 @@ describe('the fan’s clubs screen', () => {
     resposta = { data: { id: 25580, fixtures: [proximoJogo('2026-09-22 21:30:00')] } };
     await passar(120_000);
     expect(hora()).toEqual([21 * 60 + 15]);
-    expect(fakeNotifications.list()[0]!.body).toBe('Palmeiras x Ajax começa em 15 min');
+    expect(fakeNotifications.list()[0]!.body).toBe('Palmeiras x Ajax começa em 15 min, às 21:30 hrs.');
   });
 });

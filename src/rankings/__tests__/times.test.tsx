@@ -1,9 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 import { fakeAds, fakeHttp, fakeLifecycle, fakeSystem } from '../../platform/fakes';
 import { settings } from '../../settings';
 import { jogo } from '../../../test/fixtures/jogos';
 import { renderTela } from '../../../test/renderTela';
 import { tituloJogosTime } from '../TelaTabJogosListaTimes';
+import { indiceDeAbertura } from '../../schedule/ListasJogos';
 
 const TEAMS = '/v3/football/teams/seasons/25580';
 const SEASON = '/v3/football/seasons/25580';
@@ -141,5 +143,56 @@ describe('the filter box over the clubs', () => {
     await fireEvent.changeText(screen.getByTestId('filtro-times'), digitado);
     const nomes = screen.queryAllByTestId('nome-time').map((n) => n.props.children);
     expect(nomes).toEqual(esperados);
+  });
+});
+
+describe("a club's fixtures: each result marked, and the list opened at the match that matters now", () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const CASA = { id: 10, name: 'Casa FC' };
+  const FORA = { id: 20, name: 'Fora United' };
+  const dia = (d: number) => `2026-09-${String(d).padStart(2, '0')} 20:00:00`;
+  // Casa FC won at home, drew away, lost at home, went through on penalties away; then one to come.
+  const temporada = [
+    jogo({ id: 1, inicio: dia(1), casa: CASA, fora: FORA, estado: 'FT', placar: [2, 0] }),
+    jogo({ id: 2, inicio: dia(8), casa: FORA, fora: CASA, estado: 'FT', placar: [1, 1] }),
+    jogo({ id: 3, inicio: dia(15), casa: CASA, fora: FORA, estado: 'FT', placar: [0, 3] }),
+    jogo({ id: 4, inicio: dia(22), casa: FORA, fora: CASA, estado: 'FT_PEN', placar: [1, 1], penaltis: [3, 4] }),
+    jogo({ id: 5, inicio: dia(29), casa: CASA, fora: FORA }),
+  ];
+
+  test.each([
+    ['pt', ['V', 'E', 'D', 'V'], 'vitória'],
+    ['en', ['W', 'D', 'L', 'W'], 'won'],
+  ] as const)('%s', async (idioma, letras, palavra) => {
+    fakeHttp.on(SEASON, { data: { fixtures: temporada } });
+    await renderTela(
+      'TelaTabJogosListaTimes',
+      { idLeague: 2, idSeason: 25580, idTime: 10, nomeTime: 'Casa FC' },
+      idioma,
+    );
+    await act(async () => undefined);
+    expect(screen.getAllByTestId('resultado-jogo').map((c) => c.props.children)).toEqual(letras);
+    expect(screen.getAllByRole('button', { name: new RegExp(`, ${palavra}$`) }).length).toBe(2);
+  });
+
+  test('the screen scrolls once to the next match; a refresh does not scroll again', async () => {
+    const rolar = jest.spyOn(FlatList.prototype, 'scrollToIndex').mockImplementation(() => undefined);
+    fakeHttp.on(SEASON, { data: { fixtures: temporada } });
+    await renderTela('TelaTabJogosListaTimes', { idLeague: 2, idSeason: 25580, idTime: 10, nomeTime: 'Casa FC' });
+    await act(async () => undefined);
+    await act(async () => jest.advanceTimersByTime(120_000));
+    expect(rolar.mock.calls).toEqual([[{ index: 4, animated: false }]]);
+    rolar.mockRestore();
+  });
+
+  test.each<[string, string[], number]>([
+    ['the match in play first', ['FT', 'NS', 'INPLAY_2ND_HALF', 'NS'], 2],
+    ['else the next one', ['FT', 'FT', 'NS', 'NS'], 2],
+    ['else the last', ['FT', 'FT', 'FT', 'AET'], 3],
+    ['a list of matches to come opens at its top', ['NS', 'NS'], 0],
+  ])('opens at %s', (_caso, estados, esperado) => {
+    expect(indiceDeAbertura(estados.map((estado, i) => jogo({ id: i, estado })))).toBe(esperado);
   });
 });

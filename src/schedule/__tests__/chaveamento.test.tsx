@@ -118,6 +118,12 @@ describe('the bracket screen on the demo season', () => {
     expect(within(screen.getByTestId('confronto-1-0')).getByText(/^Vencedor Play-off \d$/)).toBeOnTheScreen();
   });
 
+  test('in English the round of 16 waits for the play-off winners in English', async () => {
+    await renderTela('TelaChaveamento', { idLeague: DEMO_LEAGUE_ID, idSeason: DEMO_SEASON_ID }, 'en');
+    await act(async () => undefined);
+    expect(within(screen.getByTestId('confronto-1-0')).getByText(/^Play-off \d winner$/)).toBeOnTheScreen();
+  });
+
   test('a placeholder marks the tie it waits for; a club opens its match', async () => {
     const tela = await abrir();
     const vagas = within(screen.getByTestId('confronto-1-0')).getAllByRole('link');
