@@ -12,6 +12,7 @@ import { system } from '../platform/system';
 import { settings, type Settings } from '../settings';
 import MyApp from './MyApp';
 import { manterSplashNativo, soltarSplashNativo } from './splashNativo';
+import './renderizador';
 import { ESPACO, TIPO } from '../views/escala';
 
 function ConfiguracaoInvalida({ problemas }: { problemas: string[] }) {

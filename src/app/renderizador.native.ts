@@ -1,0 +1,2 @@
+// On the device React Native renders: nothing to load ahead (see renderizador.ts).
+export {};
