@@ -395,13 +395,20 @@ function jornadaEs(abrir: () => AppAberto, linha: Linha): void {
       const brutas = await lista.locator('[data-testid^="linha-tabela-"]').evaluateAll((els) =>
         els.map((el) => {
           const zona = el.querySelector('[data-testid^="zona-"]');
+          // The form chips and the followed mark sit between the name and the figures.
+          const marcas = [
+            ...el.querySelectorAll<HTMLElement>('[data-testid="forma-tabela"], [data-testid="seguido-tabela"]'),
+          ];
+          for (const m of marcas) m.style.display = 'none';
+          const celulas = (el as HTMLElement).innerText
+            .split('\n')
+            .map((t) => t.trim())
+            .filter(Boolean);
+          for (const m of marcas) m.style.display = '';
           return {
             chave: el.getAttribute('data-testid') ?? '',
             zona: zona ? getComputedStyle(zona).backgroundColor : 'none',
-            celulas: (el as HTMLElement).innerText
-              .split('\n')
-              .map((t) => t.trim())
-              .filter(Boolean),
+            celulas,
           };
         }),
       );

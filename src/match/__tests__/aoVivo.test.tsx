@@ -1,8 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import type { RefreshControlProps } from 'react-native';
-import { responderDemo } from '../../../demo/api';
-import { IDS } from '../../../demo/api';
+import { IDS, responderDemo } from '../../../demo/api';
 import { fakeHttp } from '../../platform/fakes';
 import { minutoDoRelogio } from '../relogioJogo';
 import { abrirScout, enviados, responder, texto } from '../__fixtures__/ajuda';
