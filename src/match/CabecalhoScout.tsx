@@ -214,7 +214,7 @@ const styles = StyleSheet.create({
   faixaData: {
     height: 25,
     alignSelf: 'stretch',
-    backgroundColor: CORES.cinza,
+    backgroundColor: CORES.cinzaFaixaData,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -185,6 +185,8 @@ function ListaEscalacao({ dados, idioma, puxar }: { dados: DadosEscalacao } & De
   return (
     <FlatList
       testID="lista-escalacao"
+      // Reached and scrolled by keyboard in the browser build.
+      tabIndex={0}
       onLayout={(e) => setArea(e.nativeEvent.layout)}
       data={itens(dados)}
       initialNumToRender={8}

@@ -100,6 +100,8 @@ export default function Estatisticas({ idJogo }: EstatisticasProps) {
       {(dados, { idioma, puxar }) => (
         <FlatList
           testID="lista-estatisticas"
+          // Reached and scrolled by keyboard in the browser build.
+          tabIndex={0}
           data={dados.linhas}
           initialNumToRender={14}
           refreshControl={puxar}

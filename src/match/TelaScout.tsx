@@ -95,6 +95,7 @@ function _bottons(abas: Aba[], selecionada: number, escolher: (i: number) => voi
         accessibilityRole="tab"
         accessibilityLabel={rotulo}
         accessibilityState={{ selected: ativa }}
+        aria-selected={ativa}
         onPress={() => escolher(i)}
         hitSlop={FOLGA_ABA}
       >

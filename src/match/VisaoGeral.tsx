@@ -164,6 +164,8 @@ export default function VisaoGeral({ idJogo, idTimeHome, antesDoJogo }: VisaoGer
           </Faixa>
           <FlatList
             testID="lista-eventos"
+            // Reached and scrolled by keyboard in the browser build.
+            tabIndex={0}
             style={styles.lista}
             data={eventos}
             initialNumToRender={15}

@@ -40,6 +40,8 @@ function RolagemRanking({ lista, semMarcadorW, testID }: Omit<PropsListaRanking,
   return (
     <FlatList
       testID={testID}
+      // Reached and scrolled by keyboard in the browser build.
+      tabIndex={0}
       refreshControl={puxar}
       style={styles.lista}
       data={lista}

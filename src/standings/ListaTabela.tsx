@@ -43,7 +43,8 @@ const COLUNAS: readonly Coluna[] = [
   { rotulo: 'SG', largura: 4, verde: true, valor: MetodosJsonFutebol.saldoGolsTabela },
 ];
 
-const corColuna = (verde: boolean) => (verde ? CORES.verde : CORES.azulMarinho);
+// The green figures in the dark green of the palette: 5:1 on the rows' white, where the zone green reads 2.8:1.
+const corColuna = (verde: boolean) => (verde ? CORES.verdeEscuro : CORES.azulMarinho);
 
 /**
  * The club's crest; the fallback crest when it cannot be loaded. The failure follows the crest
@@ -195,6 +196,8 @@ export default function ListaTabela({ idLeague, linhas, carregando }: ListaTabel
       <View style={{ flex: 28 }}>
         <FlatList
           testID="lista-tabela-linhas"
+          // Reached and scrolled by keyboard in the browser build.
+          tabIndex={0}
           data={itens}
           renderItem={item}
           keyExtractor={(_item, index) => String(index)}

@@ -40,13 +40,19 @@ export function reservaJogador(s: Pick<Settings, 'urlJogadorPadrao'> = settings)
   return reserva(s.urlJogadorPadrao, JOGADOR_PADRAO);
 }
 
-type Props = { fontes: readonly FonteImagem[]; tamanho: number; testID?: string };
+type Props = {
+  fontes: readonly FonteImagem[];
+  tamanho: number;
+  testID?: string;
+  /** What the picture shows (a club's or a player's name) when nothing beside it says so; without it the picture is left out of what readers say. */
+  rotulo?: string;
+};
 
 /**
  * Shows the first source; each one that cannot be loaded gives way to the next. When all have
  * failed the place stays empty. Other sources (a recycled row) start over from the first.
  */
-export default function ImagemReserva({ fontes, tamanho, testID }: Props) {
+export default function ImagemReserva({ fontes, tamanho, testID, rotulo }: Props) {
   const atual = chave(fontes);
   const [falhas, setFalhas] = useState({ chave: atual, n: 0 });
   const n = falhas.chave === atual ? falhas.n : 0;
@@ -59,6 +65,9 @@ export default function ImagemReserva({ fontes, tamanho, testID }: Props) {
       source={fonte}
       contentFit="contain"
       style={estilo}
+      // The browser build writes this as the picture's alt: empty marks it as decoration.
+      accessibilityLabel={rotulo ?? ''}
+      accessible={rotulo !== undefined}
       onError={() => setFalhas({ chave: atual, n: n + 1 })}
     />
   );

@@ -62,6 +62,7 @@ export default function TabBarApp({
             accessibilityRole="tab"
             accessibilityLabel={titulo}
             accessibilityState={{ selected: i === indice }}
+            aria-selected={i === indice}
             onPress={() => aoEscolher?.(i)}
             style={styles.aba}
           >

@@ -28,6 +28,8 @@ export const CORES = {
   resultadoVitoria: '#2E7D32',
   resultadoEmpate: '#546E7A',
   resultadoDerrota: '#C62828',
+  /** The match header's date band: off-white letters on it read at 7:1. */
+  cinzaFaixaData: '#46525E',
   /** Behind a followed club's standings row. */
   seguidoLinha: 'rgba(249, 209, 15, 0.35)',
   /** Each side's colour where the two are set against each other: the pitch, the statistics' bars. */
