@@ -1,7 +1,8 @@
 // Connections held open at once: in all, within the process's descriptor budget; and per client
 // (an IPv6 client by its /64), so that one address cannot hold every connection with requests it
-// never finishes. Behind trusted proxies every connection comes from a proxy, so the bound per
-// client is the proxy's to keep (nginx.conf), and is not applied here.
+// never finishes. A request's head has a short wait, so none is held long by a head sent slowly.
+// Behind trusted proxies every connection comes from a proxy, so the bound per client is the
+// proxy's to keep (nginx.conf), and is not applied here.
 import type { Server } from 'node:http';
 import { clientOf } from './clientLimit';
 
@@ -10,7 +11,17 @@ export type ConnectionLimits = {
   total: number | null;
   /** Connections per client; null: no bound. */
   perClient: number | null;
+  /** Longest wait for a request's head (a phone sends its few hundred bytes at once); 10 s by default. */
+  headersMs?: number;
 };
+
+const HEADERS_MS = 10_000;
+
+/** Node's server settings for the wait on a request's head, checked a few times within it. */
+export function headWait(limits: ConnectionLimits): { headersTimeout: number; connectionsCheckingInterval: number } {
+  const ms = limits.headersMs ?? HEADERS_MS;
+  return { headersTimeout: ms, connectionsCheckingInterval: Math.max(50, Math.min(1000, Math.floor(ms / 4))) };
+}
 
 export function boundConnections(server: Server, limits: ConnectionLimits): void {
   if (limits.total !== null) server.maxConnections = limits.total;

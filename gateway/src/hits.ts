@@ -5,7 +5,7 @@
 // the same checks (passes.ts).
 import { createServer, type IncomingMessage, type RequestListener, type Server, type ServerResponse } from 'node:http';
 import { LRUCache } from 'lru-cache';
-import { boundConnections, type ConnectionLimits } from './connections';
+import { boundConnections, headWait, type ConnectionLimits } from './connections';
 import { ageOf, maxAgeOf, resultAt, type Built, type Clock, type Gateway, type Memo } from './gateway';
 import type { RequestTally } from './metrics';
 import type { Ask, Passes } from './passes';
@@ -100,7 +100,7 @@ type ServerSettings = Record<
  */
 export function frontServer(front: () => HitPath | null, limits: ConnectionLimits) {
   return (handler: RequestListener, settings: unknown): Server => {
-    const server = createServer((req, res) => {
+    const server = createServer(headWait(limits), (req, res) => {
       if (!front()?.front(req, res)) handler(req, res);
     });
     boundConnections(server, limits);

@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { connect, type Socket } from 'node:net';
 import { test } from 'node:test';
+import { frontServer } from '../src/hits';
+import { clientError } from '../src/plugins/errors';
 import { buildServer } from '../src/server';
 import { DemoUpstream, ManualClock, testConfig } from './support';
 
@@ -60,4 +62,28 @@ test('connections per address: past the bound a new one is closed unread, unless
       await server.close();
     }
   }
+});
+
+test('a request whose head never ends is answered 408 and let go once its wait is over', async (t) => {
+  const server = frontServer(() => null, { total: null, perClient: null, headersMs: 300 })(
+    (_req, res) => res.end('{}'),
+    { keepAliveTimeout: 5000, requestTimeout: 0, connectionTimeout: 0, maxRequestsPerSocket: 0 },
+  );
+  server.on('clientError', clientError);
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+  t.after(() => server.close());
+  const address = server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  const started = Date.now();
+  const socket = await halfSent(port, '127.0.0.1');
+  let got = '';
+  socket.on('data', (c: Buffer) => (got += c.toString()));
+  await new Promise((r) => socket.on('close', r));
+  const took = Date.now() - started;
+  assert.match(
+    got,
+    /^HTTP\/1.1 408 Request Timeout\r\n[^]*\r\n\r\n\{"message":"The request did not arrive in time.","code":4008\}$/,
+  );
+  assert.ok(took >= 300 && took < 1500, `closed after ${took} ms`);
+  assert.equal(await ask(port, '127.0.0.1'), 'HTTP/1.1 200 OK', 'a whole head is answered');
 });

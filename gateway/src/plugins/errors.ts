@@ -24,11 +24,13 @@ export function frameworkError(_err: unknown, _req: unknown, reply: FastifyReply
 /** Node's own answer to a request it cannot parse, in the service's error shape and with CORS. */
 export function clientError(err: { code?: string }, socket: Socket): void {
   if (!socket.writable) return;
-  const [status, reason] =
-    err.code === 'HPE_HEADER_OVERFLOW' ? [431, 'Request Header Fields Too Large'] : [400, 'Bad Request'];
-  const body = JSON.stringify(
-    status === 431 ? { message: 'The request headers are too large.', code: 4031 } : BAD_REQUEST,
-  );
+  const [status, reason, error] =
+    err.code === 'HPE_HEADER_OVERFLOW'
+      ? [431, 'Request Header Fields Too Large', { message: 'The request headers are too large.', code: 4031 }]
+      : err.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+        ? [408, 'Request Timeout', { message: 'The request did not arrive in time.', code: 4008 }]
+        : [400, 'Bad Request', BAD_REQUEST];
+  const body = JSON.stringify(error);
   const cors = Object.entries(CORS)
     .map(([k, v]) => `${k}: ${v}\r\n`)
     .join('');
