@@ -4,7 +4,7 @@ import { type NavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import MyApp from '../src/app/MyApp';
-import { Alertas } from '../src/following/alertas';
+import { Alertas, BannerAlertas } from '../src/following/alertas';
 import { TimesSeguidos } from '../src/following/timesSeguidos';
 import type { Idioma } from '../src/l10n/AppLocalizations';
 import { responder } from '../src/match/__fixtures__/ajuda';
@@ -102,5 +102,33 @@ describe('the "Alertas" switch of the fan’s clubs', () => {
     await fireEvent(chave(), 'valueChange', true);
     await act(async () => Alertas.emDia());
     expect([...fakePushAlerts.topics]).toEqual([`club-10-${idioma}`]);
+  });
+});
+
+describe('the last alerts on the fan’s clubs screen', () => {
+  const alerta = (n: number, jogo: typeof ABERTO | null = ABERTO) => ({
+    chave: `${ID_JOGO}|${n}|goal`,
+    titulo: `Gol ${n}`,
+    texto: `Palmeiras ${n} x 0 Santos`,
+    jogo,
+    mudaPlacar: true,
+  });
+
+  test('newest first, five at most, each once; a tap opens its match', async () => {
+    const { pilha, topo } = await renderTela('TelaMeusTimes', { idLeague: 2, idSeason: 25580 });
+    await passar();
+    expect(screen.queryByTestId('ultimos-alertas')).toBeNull();
+    await act(async () => {
+      for (const n of [1, 2, 3, 4, 5, 6]) BannerAlertas.mostrar(alerta(n));
+      // The same alert again (a refresh that brought it twice) is kept once.
+      BannerAlertas.mostrar(alerta(4));
+    });
+    screen.getByText('Últimos alertas');
+    expect(screen.getAllByTestId('ultimo-alerta').map((a) => a.props.accessibilityLabel)).toEqual(
+      [4, 6, 5, 3, 2].map((n) => `Gol ${n}. Palmeiras ${n} x 0 Santos`),
+    );
+    await fireEvent.press(screen.getAllByTestId('ultimo-alerta')[0]!);
+    expect(pilha()).toEqual(['TelaMeusTimes', 'TelaScout']);
+    expect(topo()).toEqual(ABERTO);
   });
 });

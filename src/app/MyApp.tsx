@@ -14,7 +14,7 @@ import { IdiomaProvider, resolverIdioma, type Idioma } from '../l10n/AppLocaliza
 import { ouvirToquesAlertas } from '../following/alertas';
 import { ouvirToquesLembretes, type DadosLembrete } from '../following/lembretes';
 import AvisoSeguidos from '../views/AvisoSeguidos';
-import BannerAlerta from '../views/BannerAlerta';
+import { ComBannerAlerta } from '../views/BannerAlerta';
 import LimiteErro from './LimiteErro';
 import { ROTAS, RouteGeneratorFutebol } from './RouteGeneratorFutebol';
 import type { RootStackParamList } from '../navigation/rotas';
@@ -73,22 +73,23 @@ export default function MyApp({ idioma, navigationRef }: Props) {
     <SafeAreaProvider initialMetrics={metricasIniciais()}>
       <IdiomaProvider idioma={lingua}>
         <LimiteErro>
-          <NavigationContainer
-            ref={navegacaoRef}
-            documentTitle={{ enabled: false }}
-            onUnhandledAction={rotaDesconhecida}
-            onReady={abrirToque}
-            onStateChange={abrirToque}
-          >
-            <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false, animation: 'none' }}>
-              {ROTAS.map((nome) => (
-                <Stack.Screen key={nome} name={nome} component={RouteGeneratorFutebol.generateRoute(nome)} />
-              ))}
-              <Stack.Screen name="rota_desconhecida" component={RouteGeneratorFutebol._errorRota()} />
-            </Stack.Navigator>
-          </NavigationContainer>
+          <ComBannerAlerta abrir={aoTocar}>
+            <NavigationContainer
+              ref={navegacaoRef}
+              documentTitle={{ enabled: false }}
+              onUnhandledAction={rotaDesconhecida}
+              onReady={abrirToque}
+              onStateChange={abrirToque}
+            >
+              <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false, animation: 'none' }}>
+                {ROTAS.map((nome) => (
+                  <Stack.Screen key={nome} name={nome} component={RouteGeneratorFutebol.generateRoute(nome)} />
+                ))}
+                <Stack.Screen name="rota_desconhecida" component={RouteGeneratorFutebol._errorRota()} />
+              </Stack.Navigator>
+            </NavigationContainer>
+          </ComBannerAlerta>
           <AvisoSeguidos />
-          <BannerAlerta abrir={aoTocar} />
         </LimiteErro>
       </IdiomaProvider>
     </SafeAreaProvider>

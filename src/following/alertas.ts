@@ -105,6 +105,29 @@ function inicioDosOutros(): number {
   return i < 0 ? esperando.length : i;
 }
 
+/** How many of the last alerts the fan's clubs screen keeps, newest first. */
+export const MAXIMO_ULTIMOS = 5;
+
+let ultimos: readonly AlertaRecebido[] = [];
+const ouvintesUltimos = new Set<() => void>();
+
+/** Keeps an alert among the last ones (once, by its key), so that a missed banner is not lost. */
+function guardarUltimo(a: AlertaRecebido): void {
+  ultimos = [a, ...ultimos.filter((u) => u.chave !== a.chave)].slice(0, MAXIMO_ULTIMOS);
+  for (const o of [...ouvintesUltimos]) o();
+}
+
+export function useUltimosAlertas(): readonly AlertaRecebido[] {
+  return useSyncExternalStore(
+    (o) => {
+      ouvintesUltimos.add(o);
+      return () => void ouvintesUltimos.delete(o);
+    },
+    () => ultimos,
+    () => ultimos,
+  );
+}
+
 export const BannerAlertas = {
   /**
    * Shows an alert for 6 s; one that comes while another is shown waits its turn (one refresh
@@ -112,6 +135,7 @@ export const BannerAlertas = {
    * it takes the banner, and that one waits again.
    */
   mostrar(a: AlertaRecebido): void {
+    guardarUltimo(a);
     if (!banner) return exibir(a);
     if (!a.mudaPlacar || banner.mudaPlacar) return esperar(a);
     esperar(banner, true);
@@ -305,6 +329,8 @@ export const Alertas = {
     fila = Promise.resolve();
     ouvintesBanner.clear();
     ouvintesLigadas.clear();
+    ultimos = [];
+    ouvintesUltimos.clear();
   },
 };
 

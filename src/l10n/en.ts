@@ -67,6 +67,7 @@ export const en: Textos = {
     canal: 'Goals',
     abrir: '{alerta}. Open the match',
     fechar: 'Close the alerts',
+    ultimos: 'Latest alerts',
   },
   mataMata: {
     agregado: '{casa}-{fora} on aggregate',

@@ -68,6 +68,7 @@ export const es: Textos = {
     canal: 'Goles',
     abrir: '{alerta}. Abrir el partido',
     fechar: 'Cerrar las alertas',
+    ultimos: 'Últimas alertas',
   },
   mataMata: {
     agregado: '{casa}-{fora} en el global',

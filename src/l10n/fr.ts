@@ -69,6 +69,7 @@ export const fr: Textos = {
     canal: 'Buts',
     abrir: '{alerta}. Ouvrir le match',
     fechar: 'Fermer les alertes',
+    ultimos: 'Dernières alertes',
   },
   mataMata: {
     agregado: '{casa}-{fora} au cumul',

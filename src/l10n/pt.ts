@@ -69,6 +69,7 @@ export const pt: Textos = {
     canal: 'Gols',
     abrir: '{alerta}. Abrir o jogo',
     fechar: 'Fechar os alertas',
+    ultimos: 'Últimos alertas',
   },
   mataMata: {
     agregado: '{casa}-{fora} no agregado',

@@ -63,8 +63,8 @@ export type Textos = {
     canal: string;
     lembrete: string;
   };
-  /** The goal alerts: the switch on the fan's clubs screen, the system's channel name, the banner's label ({alerta}) and its close button. */
-  alertas: { alertas: string; descricao: string; canal: string; abrir: string; fechar: string };
+  /** The goal alerts: the switch on the fan's clubs screen, the system's channel name, the banner's label ({alerta}) and its close button, the heading of the last alerts. */
+  alertas: { alertas: string; descricao: string; canal: string; abrir: string; fechar: string; ultimos: string };
   /** Knockout ties: a second leg's aggregate ({casa}-{fora}), the mark of the club that goes through and what readers say of it, the bracket's placeholder button ({vaga}). */
   mataMata: { agregado: string; classificado: string; rotuloClassificado: string; abrirVaga: string };
   /** A club's result in a match: its letter (a club's fixtures, the standings' form), its word, and the form's label ({forma}). */

@@ -7,7 +7,7 @@ import { useIdioma, type Idioma } from '../l10n/AppLocalizations';
 import { textoAlertas, textoSeguidos } from '../l10n/rotulos';
 import { derivada } from '../data/consulta';
 import { CONSULTAS } from '../data/consultas';
-import { Alertas, useAlertasLigadas } from '../following/alertas';
+import { Alertas, useAlertasLigadas, useUltimosAlertas } from '../following/alertas';
 import { jogosDoSeguido } from '../following/jogosDoSeguido';
 import { Lembretes } from '../following/lembretes';
 import { useTimesSeguidos, type TimeSeguido } from '../following/timesSeguidos';
@@ -124,6 +124,39 @@ function ChaveAlertas() {
   );
 }
 
+/** The last alerts, newest first, so that a banner missed is not lost; a tap opens the match. */
+function UltimosAlertas() {
+  const idioma = useIdioma();
+  const navigation = useNavigation<Navegacao>();
+  const ultimos = useUltimosAlertas();
+  if (ultimos.length === 0) return null;
+  return (
+    <View style={styles.ultimos} testID="ultimos-alertas">
+      <Text style={styles.tituloUltimos} accessibilityRole="header">
+        {textoAlertas('ultimos', idioma)}
+      </Text>
+      {ultimos.map((a) => (
+        <Pressable
+          key={a.chave}
+          accessibilityRole="button"
+          accessibilityLabel={`${a.titulo}. ${a.texto}`}
+          disabled={!a.jogo}
+          onPress={() => a.jogo && navigation.push('TelaScout', a.jogo)}
+          style={styles.alerta}
+          testID="ultimo-alerta"
+        >
+          <Text style={styles.tituloAlerta} numberOfLines={1}>
+            {a.titulo}
+          </Text>
+          <Text style={styles.textoAlerta} numberOfLines={2}>
+            {a.texto}
+          </Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
 /** No club followed yet: how to follow one, and the way to the clubs. */
 function Vazio({ idLeague, idSeason }: { idLeague: number; idSeason: number }) {
   const idioma = useIdioma();
@@ -171,6 +204,7 @@ export default function TelaMeusTimes({ route }: PropsTela<'TelaMeusTimes'>) {
   return (
     <MolduraTimes titulo={textoSeguidos('menu', idioma)} testID="tela-meus-times" alturaTitulo={56}>
       <ChaveAlertas />
+      <UltimosAlertas />
       <View style={styles.corpo}>
         {times.length === 0 ? (
           <Vazio idLeague={idLeague} idSeason={idSeason} />
@@ -186,6 +220,22 @@ export default function TelaMeusTimes({ route }: PropsTela<'TelaMeusTimes'>) {
 
 const styles = StyleSheet.create({
   corpo: { flex: 1 },
+  ultimos: {
+    marginTop: ESPACO.sm,
+    paddingHorizontal: ESPACO.xl,
+    paddingVertical: ESPACO.sm,
+    borderRadius: 10,
+    backgroundColor: CORES.azulMarinho,
+  },
+  tituloUltimos: { color: CORES.amarelo, fontWeight: 'bold', fontSize: TIPO.sm },
+  alerta: {
+    minHeight: 48,
+    justifyContent: 'center',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: CORES.cinza,
+  },
+  tituloAlerta: { color: CORES.offWhite, fontWeight: 'bold', fontSize: TIPO.xs },
+  textoAlerta: { color: CORES.offWhite, fontSize: TIPO.xs2 },
   alertas: {
     flexDirection: 'row',
     alignItems: 'center',
