@@ -255,7 +255,8 @@ export async function manyStreams(figure: Figure, start: Start, stop: Stop, coun
               arrived.push(performance.now());
             }
           });
-          res.statusCode === 200 ? resolve() : reject(new Error(`stream refused: ${res.statusCode}`));
+          if (res.statusCode === 200) resolve();
+          else reject(new Error(`stream refused: ${res.statusCode}`));
         });
         req.on('error', reject);
         req.end();
