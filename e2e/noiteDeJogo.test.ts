@@ -247,7 +247,8 @@ test(
     await visiveis(page, 'linha-time').filter({ hasText: 'Corinthians' }).first().click();
     await verTestId(page, 'lista-jogos-times');
     await verTestId(page, 'resultado-jogo');
-    // The list has moved on from its first, long finished match towards the one that matters now.
+    // The list has moved on from its first, long finished match towards the one that matters now
+    // (in a browser it stops a match or two short of it).
     const lista = visiveis(page, 'lista-jogos-times').first();
     const primeiroVisto = async () => {
       const topo = (await lista.boundingBox())!.y;
