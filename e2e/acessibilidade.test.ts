@@ -15,10 +15,6 @@ const AXE = createRequire(__filename).resolve('axe-core/axe.min.js');
 const CONHECIDAS: Readonly<Record<string, readonly string[]>> = {
   // A match card's spoken label names the clubs before the score the card shows ("2 X 2").
   'label-content-name-mismatch': ['hoje', 'ao-vivo', 'rodadas', 'jogos-do-time', 'fase'],
-  // The follow star and the match header's stars carry a state their role does not allow.
-  'aria-allowed-attr': ['jogo', 'escalacao', 'estatisticas', 'times', 'jogos-do-time'],
-  // The club's fixtures put the star beside the tab list, inside it.
-  'aria-required-children': ['jogos-do-time'],
   // The clubs list's rows are buttons with the follow star inside.
   'nested-interactive': ['times'],
   // A text of the lineups tab over the pitch's green.
@@ -147,13 +143,11 @@ test(
 
     assert.deepEqual(novasPorTela, {}, 'new serious or critical violations');
     // Every known violation is still seen where it is listed: a fixed one leaves the list.
-    for (const [regra, telas] of Object.entries(CONHECIDAS)) {
-      const vistas = achadas.get(regra) ?? new Set<string>();
-      assert.deepEqual(
-        telas.filter((t) => !vistas.has(t)),
-        [],
-        `"${regra}" is no longer seen on these screens: take them off the known list`,
-      );
-    }
+    const sumidas = Object.fromEntries(
+      Object.entries(CONHECIDAS)
+        .map(([regra, telas]) => [regra, telas.filter((t) => !achadas.get(regra)?.has(t))] as const)
+        .filter(([, telas]) => telas.length > 0),
+    );
+    assert.deepEqual(sumidas, {}, 'known violations no longer seen: take them off the known list');
   },
 );

@@ -64,7 +64,9 @@ for (const [name, signal] of ENDINGS)
       // Stopped here, so that a failing check leaves nothing behind either.
       for (const pid of left) process.kill(pid, 'SIGKILL');
       assert.equal(pids.length, 2, out);
-      assert.equal(code, 1, 'the run fails');
+      // Stopped by a signal, the runner may end by it (no exit code) before its own handler runs.
+      if (signal) assert.notEqual(code, 0, 'the run fails');
+      else assert.equal(code, 1, 'the run fails');
       assert.ok(took < timeoutMs + 15_000, `ended after ${took} ms`);
       assert.deepEqual(left, [], 'a redis-server or gateway process outlived the file');
     },

@@ -13,7 +13,7 @@ import { campo, ehRegistro, textoOuNumero, type Registro } from '../football/reg
 import BolaOriginalFutebol from '../views/BolaOriginalFutebol';
 import EstrelaSeguir from '../views/EstrelaSeguir';
 import { CORES } from '../views/cores';
-import { ESCALA_MAXIMA_FONTE } from '../views/acessibilidade';
+import { ALVO_TOQUE, ESCALA_MAXIMA_FONTE } from '../views/acessibilidade';
 import { TIPO } from '../views/escala';
 import { FUNDOS } from '../views/fundos';
 import FaixaDegrade, { SOME_NAS_PONTAS } from '../views/FaixaDegrade';
@@ -201,7 +201,8 @@ const styles = StyleSheet.create({
   times: { flexDirection: 'row', alignSelf: 'stretch', alignItems: 'center' },
   time: { flex: 1, alignItems: 'center' },
   escudoEstrela: { flexDirection: 'row', alignItems: 'center' },
-  vagaEstrela: { width: TAMANHO_ESTRELA },
+  // As wide as the star's box, so that the crest stays in the middle of its column.
+  vagaEstrela: { width: ALVO_TOQUE },
   nomeTime: { color: CORES.branco, fontWeight: 'bold', fontSize: TIPO.md, textAlign: 'center' },
   centro: { flex: 1, alignItems: 'center' },
   gols: { color: CORES.branco, fontWeight: 'bold', fontSize: TIPO.xl7 },

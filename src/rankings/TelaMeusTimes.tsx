@@ -2,7 +2,7 @@
 // last result, from the season's fixtures (the request the club fixtures already make).
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { useIdioma, type Idioma } from '../l10n/AppLocalizations';
 import { textoAlertas, textoSeguidos } from '../l10n/rotulos';
 import { derivada } from '../data/consulta';
@@ -111,9 +111,10 @@ function ChaveAlertas() {
       </View>
       <Switch
         testID="alternar-alertas"
-        accessibilityRole="switch"
+        // The switch gives its own role (and, in a browser, its checked state); setting them again
+        // made it two switches there.
         accessibilityLabel={nome}
-        accessibilityState={{ checked: ligadas }}
+        accessibilityState={Platform.OS === 'web' ? undefined : { checked: ligadas }}
         value={ligadas}
         onValueChange={(ligar) => void Alertas.ligar(ligar)}
         trackColor={{ false: CORES.cinza, true: CORES.amarelo }}

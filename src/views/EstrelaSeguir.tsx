@@ -1,6 +1,6 @@
 // The star that follows a club and unfollows it: a switch with the club's name and its state,
 // spoken in the text language, reaching the minimum touch target.
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text } from 'react-native';
 import { useIdioma } from '../l10n/AppLocalizations';
 import { textoSeguidos } from '../l10n/rotulos';
 import { AvisosSeguidos } from '../following/avisos';
@@ -14,7 +14,7 @@ export const ESTRELA_VAZIA = '☆';
 
 export type PropsEstrelaSeguir = {
   time: TimeSeguido;
-  /** The drawn size of the star's box; a smaller box than the touch target gets a slop around it. */
+  /** The drawn size of the star; its box is never smaller than the touch target. */
   tamanho?: number;
   /** The colour of the star of a club not followed (it must show on the background). */
   corVazia?: string;
@@ -39,18 +39,20 @@ export default function EstrelaSeguir({
   const idioma = useIdioma();
   const seguindo = useTimesSeguidos().some((t) => t.id === time.id);
   const estado = textoSeguidos(seguindo ? 'seguindo' : 'naoSeguindo', idioma);
+  const caixa = Math.max(tamanho, ALVO_TOQUE);
   return (
     <Pressable
       testID={testID}
       accessibilityRole="switch"
       accessibilityLabel={textoSeguidos('seguir', idioma, { time: time.nome })}
       accessibilityState={{ checked: seguindo }}
-      accessibilityValue={{ text: estado }}
+      // A browser's switch carries its state in aria-checked alone (a value text is not allowed on it).
+      accessibilityValue={Platform.OS === 'web' ? undefined : { text: estado }}
       aria-checked={seguindo}
-      aria-valuetext={estado}
-      hitSlop={folgaToque(tamanho)}
+      hitSlop={folgaToque(caixa)}
       onPress={() => void alternarSeguir(time)}
-      style={[styles.caixa, { width: tamanho, height: tamanho }]}
+      // The box itself reaches the touch target: on the web a slop does nothing.
+      style={[styles.caixa, { width: caixa, height: caixa }]}
     >
       <Text
         style={[

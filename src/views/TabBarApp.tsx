@@ -48,35 +48,33 @@ export default function TabBarApp({
     : larguraAba * Math.min(Math.max(indice, 0), titulos.length - 1);
 
   return (
-    <View
-      testID="tab-bar-app"
-      style={[styles.barra, estilo]}
-      onLayout={(e) => setLargura(e.nativeEvent.layout.width)}
-      accessibilityRole="tablist"
-    >
+    <View testID="tab-bar-app" style={[styles.barra, estilo]} onLayout={(e) => setLargura(e.nativeEvent.layout.width)}>
       <View style={styles.abas}>
-        {titulos.map((titulo, i) => (
-          <Pressable
-            key={i}
-            testID={`aba-${i}`}
-            accessibilityRole="tab"
-            accessibilityLabel={titulo}
-            accessibilityState={{ selected: i === indice }}
-            aria-selected={i === indice}
-            onPress={() => aoEscolher?.(i)}
-            style={styles.aba}
-          >
-            <LinhaDegrade cor={CORES.cinza} />
-            <Text
-              style={[styles.titulo, aparencia?.tamanhoTitulo ? { fontSize: aparencia.tamanhoTitulo } : null]}
-              numberOfLines={1}
-              maxFontSizeMultiplier={ESCALA_MAXIMA_FONTE}
+        {/* Only the tabs are in the tab list: a list of tabs holds nothing else (the star beside them). */}
+        <View style={styles.abas} accessibilityRole="tablist">
+          {titulos.map((titulo, i) => (
+            <Pressable
+              key={i}
+              testID={`aba-${i}`}
+              accessibilityRole="tab"
+              accessibilityLabel={titulo}
+              accessibilityState={{ selected: i === indice }}
+              aria-selected={i === indice}
+              onPress={() => aoEscolher?.(i)}
+              style={styles.aba}
             >
-              {titulo}
-            </Text>
-            <LinhaDegrade cor={CORES.cinza} />
-          </Pressable>
-        ))}
+              <LinhaDegrade cor={CORES.cinza} />
+              <Text
+                style={[styles.titulo, aparencia?.tamanhoTitulo ? { fontSize: aparencia.tamanhoTitulo } : null]}
+                numberOfLines={1}
+                maxFontSizeMultiplier={ESCALA_MAXIMA_FONTE}
+              >
+                {titulo}
+              </Text>
+              <LinhaDegrade cor={CORES.cinza} />
+            </Pressable>
+          ))}
+        </View>
         {acessorio}
       </View>
       {larguraAba > 0 && (
