@@ -11,11 +11,8 @@ import { LIMITE, tocarTestId, tocarTexto, verMenu, verTestId, visiveis, voltarDe
 
 const AXE = createRequire(__filename).resolve('axe-core/axe.min.js');
 
-/** Known serious or critical violations: rule, and the screens where they are still seen. */
-const CONHECIDAS: Readonly<Record<string, readonly string[]>> = {
-  // A match card's spoken label names the clubs before the score the card shows ("2 X 2").
-  'label-content-name-mismatch': ['hoje', 'ao-vivo', 'rodadas', 'jogos-do-time', 'fase'],
-};
+/** Known serious or critical violations still allowed: rule, and the screens it may be seen on. */
+const CONHECIDAS: Readonly<Record<string, readonly string[]>> = {};
 
 type Violacao = { id: string; impact: string | null; nodes: number; alvo: string };
 
@@ -57,6 +54,30 @@ function novas(tela: string, graves: Violacao[]): Violacao[] {
 
 const novasPorTela: Record<string, Violacao[]> = {};
 
+/**
+ * The reader's names of a list's match cards each start with the card's line as it is seen
+ * ("Home 2 X 1 Away", "Home X Away" before kick-off), so a fan can name a card by what it shows.
+ */
+async function nomesDosCards(page: Page): Promise<{ visto: string; nome: string }[]> {
+  const botoes = page.getByRole('button').filter({ has: page.locator('[data-testid="card-jogo"]'), visible: true });
+  const lidos = [];
+  for (let i = 0; i < Math.min(await botoes.count(), 3); i++) {
+    const botao = botoes.nth(i);
+    const texto = async (id: string) => ((await botao.locator(`[data-testid="${id}"]`).textContent()) ?? '').trim();
+    const visto = [
+      await texto('nome-home'),
+      await texto('gols-home'),
+      'X',
+      await texto('gols-away'),
+      await texto('nome-away'),
+    ]
+      .filter(Boolean)
+      .join(' ');
+    lidos.push({ visto, nome: (await botao.ariaSnapshot()).replace(/^- button "(.*)"$/s, '$1') });
+  }
+  return lidos;
+}
+
 async function conferir(page: Page, tela: string): Promise<void> {
   const achadasAqui = novas(tela, await examinar(page, tela));
   if (achadasAqui.length > 0) novasPorTela[tela] = achadasAqui;
@@ -73,6 +94,9 @@ test(
     await tocarTexto(page, 'JOGOS DE HOJE & AMANHÃ');
     await verTestId(page, 'card-jogo');
     await conferir(page, 'hoje');
+    for (const { visto, nome } of await nomesDosCards(page)) {
+      assert.ok(nome.startsWith(`${visto},`) || nome === visto, `a card named "${nome}" shows "${visto}"`);
+    }
     await visiveis(page, 'card-jogo').first().click();
     await verTestId(page, 'tela-scout');
     await conferir(page, 'jogo');

@@ -57,7 +57,7 @@ describe('the stars', () => {
     fakeHttp.on(TEAMS, { data: [{ id: 40, name: 'Ajax', image_path: 'https://cdn.example.test/40.png' }] });
     await renderTela('TelaTimes', IDS, idioma);
     await passar();
-    const no = () => within(screen.getByTestId('linha-time')).getByTestId('estrela-seguir');
+    const no = () => screen.getByTestId('estrela-seguir');
     expect(estrela(no())).toEqual({ papel: 'switch', rotulo, estado: nao, marcada: false, alvo: ALVO_TOQUE });
     await fireEvent.press(no());
     expect(estrela(no())).toMatchObject({ estado: sim, marcada: true });

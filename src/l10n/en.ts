@@ -13,8 +13,6 @@ export const en: Textos = {
     jogando: 'Matches in play',
     noticias: 'News',
     ondeAssistir: 'Where to watch',
-    placar: '{casa} {golsCasa}, {fora} {golsFora}',
-    confronto: '{casa} versus {fora}',
     aoVivo: 'live, {minuto}',
     penaltis: PENALTIES.en,
   },

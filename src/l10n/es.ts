@@ -13,8 +13,6 @@ export const es: Textos = {
     jogando: 'Partidos en juego',
     noticias: 'Noticias',
     ondeAssistir: 'Dónde ver los partidos',
-    placar: '{casa} {golsCasa}, {fora} {golsFora}',
-    confronto: '{casa} contra {fora}',
     aoVivo: 'en directo, {minuto}',
     penaltis: PENALTIES.es,
   },

@@ -14,8 +14,6 @@ export const fr: Textos = {
     jogando: 'Matchs en cours',
     noticias: 'Actualités',
     ondeAssistir: 'Où regarder les matchs',
-    placar: '{casa} {golsCasa}, {fora} {golsFora}',
-    confronto: '{casa} contre {fora}',
     aoVivo: 'en direct, {minuto}',
     penaltis: PENALTIES.fr,
   },

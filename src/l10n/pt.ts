@@ -15,8 +15,6 @@ export const pt: Textos = {
     noticias: 'notícias',
     ondeAssistir: 'onde assistir',
     // A match card: both teams and the score, then what else the card shows.
-    placar: '{casa} {golsCasa} a {golsFora} {fora}',
-    confronto: '{casa} contra {fora}',
     aoVivo: 'ao vivo, {minuto}',
     penaltis: PENALTIES.pt,
   },

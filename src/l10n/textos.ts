@@ -21,8 +21,6 @@ export type Textos = {
     jogando: string;
     noticias: string;
     ondeAssistir: string;
-    placar: string;
-    confronto: string;
     aoVivo: string;
     penaltis: string;
   };

@@ -22,6 +22,7 @@ import CargaTela, { estilosBotao, useControlePuxar } from '../views/CargaTela';
 import CircularProgressTabela from '../views/CircularProgressTabela';
 import { CORES } from '../views/cores';
 import { ESPACO, TIPO } from '../views/escala';
+import BotaoCartao from '../views/BotaoCartao';
 import EstrelaSeguir from '../views/EstrelaSeguir';
 import ImagemReserva, { reservaEscudo, type FonteImagem } from '../views/ImagemReserva';
 import MolduraTimes from './MolduraTimes';
@@ -48,9 +49,9 @@ function Jogo({ jogo, titulo, idLeague }: { jogo: unknown; titulo: string; idLea
         {titulo}
         <Text style={styles.dataJogo}>{`  ${dataDoJogo(jogo, idioma)}`}</Text>
       </Text>
-      <Pressable accessibilityRole="button" accessibilityLabel={rotuloCardJogo(jogo, idioma)} onPress={abrir}>
+      <BotaoCartao rotulo={rotuloCardJogo(jogo, idioma)} onPress={abrir}>
         <CardJogoFutebol jogos={jogos} index={0} />
-      </Pressable>
+      </BotaoCartao>
     </View>
   );
 }

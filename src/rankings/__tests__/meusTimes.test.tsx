@@ -104,7 +104,7 @@ describe('the fan’s clubs screen', () => {
     const aoVivo = within(screen.getByTestId('secao-time-30')).getAllByTestId('card-jogo')[0]!;
     expect(within(aoVivo).getByTestId('linha-ao-vivo')).toBeTruthy();
     // The match of two followed clubs is in both their sections.
-    const cartoes = screen.getAllByRole('button', { name: /^Ajax 1 a 0 Benfica/ });
+    const cartoes = screen.getAllByRole('button', { name: /^Ajax 1 X 0 Benfica/ });
     expect(cartoes).toHaveLength(2);
     await fireEvent.press(cartoes[1]!);
     expect(tela.pilha()).toEqual(['TelaMeusTimes', 'TelaScout']);

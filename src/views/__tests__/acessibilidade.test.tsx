@@ -74,7 +74,7 @@ const TELAS: [string, () => Promise<unknown>, string[]][] = [
       await renderTela('TelaTabJogosHoje', { idLeague: 2, idSeason: 25000 }, 'en');
       await passar(0);
     },
-    ['button: Back', 'button: Home screen', 'tab: HOJE', 'tab: AMANHÃ', 'button: Casa FC 2, Fora United 0, full time'],
+    ['button: Back', 'button: Home screen', 'tab: HOJE', 'tab: AMANHÃ', 'button: Casa FC 2 X 0 Fora United, full time'],
   ],
   [
     'the match screen',
@@ -91,7 +91,7 @@ const TELAS: [string, () => Promise<unknown>, string[]][] = [
       await naPilha(<TelaJogosRodadas idLeague={2} idSeason={25000} rodada={3} />, 'en');
       await passar(0);
     },
-    ['button: Previous round', 'button: Next round', 'button: Casa FC versus Fora United'],
+    ['button: Previous round', 'button: Next round', 'button: Casa FC X Fora United'],
   ],
 ];
 
