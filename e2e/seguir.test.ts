@@ -77,15 +77,16 @@ for (const linha of LINHAS) {
       await tocarTexto(page, 'JOGOS POR TIME');
       await verTestId(page, 'linha-time');
       for (const nome of CLUBES) {
-        const linhaTime = visiveis(page, 'linha-time').filter({ hasText: nome }).first();
-        await linhaTime.scrollIntoViewIfNeeded();
-        const estrela = linhaTime.locator('[data-testid="estrela-seguir"]');
+        // The star stands beside the row's button, in the club's card.
+        const cartaoTime = visiveis(page, 'cartao-time').filter({ hasText: nome }).first();
+        await cartaoTime.scrollIntoViewIfNeeded();
+        const estrela = cartaoTime.locator('[data-testid="estrela-seguir"]');
         assert.equal(await estrela.getAttribute('aria-label'), `${linha.seguir} ${nome}`);
         assert.equal(await estrela.getAttribute('aria-checked'), 'false');
         await estrela.click();
         await page.waitForFunction(
           (n) =>
-            [...document.querySelectorAll('[data-testid="linha-time"]')]
+            [...document.querySelectorAll('[data-testid="cartao-time"]')]
               .find((el) => el.textContent?.includes(n))
               ?.querySelector('[data-testid="estrela-seguir"]')
               ?.getAttribute('aria-checked') === 'true',

@@ -73,7 +73,7 @@ export default function ListaTimes({ times, idLeague, idSeason }: PropsListaTime
         const time = registro(item) ?? {};
         // The star stands beside the row's button, not inside it: one control each.
         return (
-          <View style={styles.cartao}>
+          <View style={styles.cartao} testID="cartao-time">
             <Pressable
               testID="linha-time"
               accessibilityRole="button"
