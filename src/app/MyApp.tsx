@@ -6,7 +6,7 @@ import {
   type NavigationContainerRef,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, type Ref } from 'react';
+import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
 import { Dimensions } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { preferredLocales } from '../platform/locales';
@@ -43,7 +43,10 @@ type Props = { idioma?: Idioma; navigationRef?: Ref<NavigationContainerRef<RootS
 export default function MyApp({ idioma, navigationRef }: Props) {
   const lingua = useMemo(() => idioma ?? idiomaDoAparelho(), [idioma]);
   const navegacaoRef = useNavigationContainerRef<RootStackParamList>();
-  useImperativeHandle(navigationRef, () => navegacaoRef.current!, [navegacaoRef]);
+  // The container is drawn once the address it opens at is read (at once in the browser, a moment
+  // later on the device): the handle follows it.
+  const [pronto, setPronto] = useState(false);
+  useImperativeHandle(navigationRef, () => navegacaoRef.current!, [navegacaoRef, pronto]);
   // A page asked for by a name outside the route table opens the error page instead of nothing.
   const rotaDesconhecida = useCallback(
     (action: Readonly<NavigationAction>) => {
@@ -73,6 +76,7 @@ export default function MyApp({ idioma, navigationRef }: Props) {
     const inicial = navegacaoRef.getRootState()?.routes[0];
     const destino = inicial?.name === '/' ? (inicial.params as RootStackParamList['/'])?.destino : undefined;
     if (destino) pendente.current ??= destino;
+    setPronto(true);
     abrirPendente();
   }, [navegacaoRef, abrirPendente]);
   useEffect(() => ouvirToquesLembretes(aoTocar), [aoTocar]);
