@@ -44,9 +44,9 @@ export default function MyApp({ idioma, navigationRef }: Props) {
   const lingua = useMemo(() => idioma ?? idiomaDoAparelho(), [idioma]);
   const navegacaoRef = useNavigationContainerRef<RootStackParamList>();
   // The container is drawn once the address it opens at is read (at once in the browser, a moment
-  // later on the device): the handle follows it.
-  const [pronto, setPronto] = useState(false);
-  useImperativeHandle(navigationRef, () => navegacaoRef.current!, [navegacaoRef, pronto]);
+  // later on the device): the handle is set again on each drawing, so it follows.
+  const [, setPronto] = useState(false);
+  useImperativeHandle(navigationRef, () => navegacaoRef.current!);
   // A page asked for by a name outside the route table opens the error page instead of nothing.
   const rotaDesconhecida = useCallback(
     (action: Readonly<NavigationAction>) => {
