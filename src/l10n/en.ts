@@ -19,6 +19,7 @@ export const en: Textos = {
     penaltis: PENALTIES.en,
   },
   carga: {
+    carregando: 'Loading',
     erro: "Couldn't load.",
     limite: 'Too many requests right now. Try again shortly.',
     botao: 'TRY AGAIN',

@@ -19,6 +19,7 @@ export const es: Textos = {
     penaltis: PENALTIES.es,
   },
   carga: {
+    carregando: 'Cargando',
     erro: 'No se pudo cargar.',
     limite: 'Demasiadas consultas ahora. Inténtalo en un momento.',
     botao: 'REINTENTAR',

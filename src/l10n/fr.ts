@@ -20,6 +20,7 @@ export const fr: Textos = {
     penaltis: PENALTIES.fr,
   },
   carga: {
+    carregando: 'Chargement',
     erro: 'Chargement impossible.',
     limite: 'Trop de requêtes pour le moment. Réessayez dans un instant.',
     botao: 'RÉESSAYER',

@@ -21,6 +21,7 @@ export const pt: Textos = {
     penaltis: PENALTIES.pt,
   },
   carga: {
+    carregando: 'Carregando',
     erro: 'Não foi possível carregar.',
     limite: 'Muitas consultas agora. Tente em instantes.',
     botao: 'TENTAR DE NOVO',

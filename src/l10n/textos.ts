@@ -27,7 +27,7 @@ export type Textos = {
     penaltis: string;
   };
   /** The frame of the data screens: the failure view, its button and the stamp over old data. */
-  carga: { erro: string; limite: string; botao: string; carimbo: (hora: string) => string };
+  carga: { carregando: string; erro: string; limite: string; botao: string; carimbo: (hora: string) => string };
   /** The share text's invitation, and the notice that the link was copied (a browser without a share sheet). */
   convite: { frase: string; descricao: string; copiado: string };
   /**

@@ -136,7 +136,8 @@ const styles = StyleSheet.create({
   formacao: {
     position: 'absolute',
     left: ESPACO.sm,
-    color: CORES.offWhite,
+    // Off-white on the pitch's green falls short of 4.5:1; white reaches it.
+    color: CORES.branco,
     fontWeight: 'bold',
     fontSize: TIPO.md,
   },

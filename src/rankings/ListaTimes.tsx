@@ -71,30 +71,33 @@ export default function ListaTimes({ times, idLeague, idSeason }: PropsListaTime
       refreshControl={puxar}
       renderItem={({ item }) => {
         const time = registro(item) ?? {};
+        // The star stands beside the row's button, not inside it: one control each.
         return (
-          <Pressable
-            testID="linha-time"
-            accessibilityRole="button"
-            accessibilityLabel={nomeLista(texto(time.name))}
-            onPress={() => abrir(time)}
-            style={styles.cartao}
-          >
-            <ImagemReserva
-              fontes={fontesEscudo(texto(time.image_path))}
-              tamanho={TAMANHO_ESCUDO}
-              testID="escudo-time"
-            />
-            <Text style={styles.nome} numberOfLines={1} testID="nome-time">
-              {nomeLista(texto(time.name))}
-            </Text>
+          <View style={styles.cartao}>
+            <Pressable
+              testID="linha-time"
+              accessibilityRole="button"
+              accessibilityLabel={nomeLista(texto(time.name))}
+              onPress={() => abrir(time)}
+              style={styles.abrir}
+            >
+              <ImagemReserva
+                fontes={fontesEscudo(texto(time.image_path))}
+                tamanho={TAMANHO_ESCUDO}
+                testID="escudo-time"
+              />
+              <Text style={styles.nome} numberOfLines={1} testID="nome-time">
+                {nomeLista(texto(time.name))}
+              </Text>
+              <TresPontos />
+            </Pressable>
             {typeof time.id === 'number' ? (
               <EstrelaSeguir
                 time={{ id: time.id, nome: texto(time.name), escudo: texto(time.image_path) || undefined }}
                 corCheia={CORES.laranja}
               />
             ) : null}
-            <TresPontos />
-          </Pressable>
+          </View>
         );
       }}
     />
@@ -116,6 +119,7 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     elevation: 7,
   },
+  abrir: { flex: 1, alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center' },
   nome: {
     flex: 1,
     marginHorizontal: ESPACO.xl,

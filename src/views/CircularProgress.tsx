@@ -1,4 +1,6 @@
 import { Animated, type ImageSourcePropType } from 'react-native';
+import { useIdioma } from '../l10n/AppLocalizations';
+import { textosDe } from '../l10n/textos';
 import { CORES } from './cores';
 import { FUNDOS } from './fundos';
 import FundoTela from './FundoTela';
@@ -24,11 +26,13 @@ export default function CircularProgress({
   testID = 'circular-progress',
 }: CircularProgressProps) {
   const rotate = useGiro(1000);
+  const rotulo = textosDe(useIdioma()).carga.carregando;
   return (
     <FundoTela imagem={imagem} testID={testID}>
       <Animated.View
         testID="progresso"
         accessibilityRole="progressbar"
+        accessibilityLabel={rotulo}
         style={{
           width: TAMANHO_ANEL,
           height: TAMANHO_ANEL,

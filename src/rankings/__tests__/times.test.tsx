@@ -52,6 +52,14 @@ describe('clubs screen', () => {
     expect(screen.queryByTestId('linha-time')).toBeNull();
   });
 
+  test("each row's follow star is a control beside the row's button, not inside it", async () => {
+    fakeHttp.on(TEAMS, { data: [time('Ajax'), time('Flamengo')] });
+    await renderTela('TelaTimes', { idLeague: 2, idSeason: 25580 });
+    const linhas = screen.getAllByTestId('linha-time');
+    expect(screen.getAllByTestId('estrela-seguir')).toHaveLength(linhas.length);
+    for (const linha of linhas) expect(within(linha).queryByTestId('estrela-seguir')).toBeNull();
+  });
+
   test('a club opens its fixtures under its name as received, and back returns to the clubs', async () => {
     const flamengo = time('Flamengo U23');
     fakeHttp.on(TEAMS, { data: [time('Ajax'), flamengo] });

@@ -6,6 +6,7 @@ import BolaOriginalFutebol from '../BolaOriginalFutebol';
 import CircularProgress from '../CircularProgress';
 import CircularProgressMenu from '../CircularProgressMenu';
 import CircularProgressTabela from '../CircularProgressTabela';
+import { IdiomaProvider } from '../../l10n/AppLocalizations';
 
 test.each<[string, ComponentType, string]>([
   ['CircularProgress', CircularProgress, 'progresso'],
@@ -14,6 +15,19 @@ test.each<[string, ComponentType, string]>([
 ])('%s draws its mark over its background', async (_nome, Vista, marca) => {
   await render(<Vista />);
   expect(screen.getByTestId(marca)).toBeTruthy();
+});
+
+// A screen reader names the ring, as a progress bar without a name is announced as nothing.
+test.each([
+  ['pt', 'Carregando'],
+  ['fr', 'Chargement'],
+] as const)('the progress ring is named in the text language (%s)', async (idioma, nome) => {
+  await render(
+    <IdiomaProvider idioma={idioma}>
+      <CircularProgressTabela />
+    </IdiomaProvider>,
+  );
+  expect(screen.getByTestId('progresso')).toHaveProp('accessibilityLabel', nome);
 });
 
 describe('AguardandoDefinicoes', () => {
