@@ -4,12 +4,22 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { abrirApp, abrirNavegador, relatorio, type AppAberto } from './apoio';
-import { abrirJogoDeHoje, LIMITE, semTestId, tocarTexto, verMenu, verTestId } from './jornada';
+import {
+  abrirJogoDeHoje,
+  LIMITE,
+  semTestId,
+  textosDe,
+  tocarTexto,
+  verMenu,
+  verTestId,
+  type JogoDoCard,
+} from './jornada';
 
 let browser: Browser;
 const abertos: AppAberto[] = [];
-// The match address the first journey reached, for the second to open directly.
+// The match the first journey opened, for the second to open by its address alone.
 let enderecoJogo = '';
+let jogoAberto: JogoDoCard | undefined;
 
 before(async () => {
   browser = await abrirNavegador();
@@ -46,7 +56,7 @@ test('the address follows the page, and Back in the browser returns page by page
   await verTestId(page, 'tela-tab-jogos-hoje');
   await esperarCaminho(page, /^\/hoje$/, app);
 
-  await abrirJogoDeHoje(page);
+  jogoAberto = await abrirJogoDeHoje(page);
   await verTestId(page, 'tela-scout');
   await esperarCaminho(page, /^\/jogo\/\d+$/, app);
   enderecoJogo = page.url();

@@ -9,6 +9,7 @@ import {
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
+import { LIGA_QUORVIN } from '../../contract/shapes';
 import type { Destino, NomeRota, RootStackParamList } from './rotas';
 
 /** The app's own scheme: quorvin://jogo/19101799 opens that match on the device. */
@@ -21,7 +22,9 @@ const IDS: Campos = { idLeague: 'id', idSeason: 'id' };
 
 // Each linkable page: its path and the arguments it needs. An 'id' is digits read as a number,
 // an 'idTexto' digits kept as text, a 'texto' any short text. Other arguments stay out of addresses.
-const PAGINAS: Partial<Record<NomeRota, { caminho: string; campos: Campos }>> = {
+// An optional id takes its default when the address leaves it out, and is left out when it has it.
+type Pagina = { caminho: string; campos: Campos; opcionais?: Record<string, number> };
+const PAGINAS: Partial<Record<NomeRota, Pagina>> = {
   tela_principal: { caminho: '', campos: {} },
   TelaTabJogosHoje: { caminho: 'hoje', campos: IDS },
   TelaTabJogosAndamento: { caminho: 'ao-vivo', campos: IDS },
@@ -37,6 +40,8 @@ const PAGINAS: Partial<Record<NomeRota, { caminho: string; campos: Campos }>> = 
   TelaScout: {
     caminho: 'jogo/:idJogo',
     campos: { idJogo: 'idTexto', idLeague: 'id', idTimeHome: 'id', idTimeAway: 'id' },
+    // Clubs 0: the match screen reads them from the match's record.
+    opcionais: { idLeague: LIGA_QUORVIN, idTimeHome: 0, idTimeAway: 0 },
   },
 };
 
@@ -57,7 +62,8 @@ export function destinoChecado(nome: string, params: object | undefined): Destin
   if (!pagina) return null;
   const lidos: Record<string, string | number> = {};
   for (const [campo, tipo] of Object.entries(pagina.campos)) {
-    const valor = lerCampo(tipo, (params as Record<string, unknown> | undefined)?.[campo]);
+    const dado = (params as Record<string, unknown> | undefined)?.[campo] ?? pagina.opcionais?.[campo];
+    const valor = lerCampo(tipo, dado);
     if (valor === undefined) return null;
     lidos[campo] = valor;
   }
@@ -92,7 +98,9 @@ function caminhoDoEstado(estado: Estado, opcoes?: Parameters<typeof caminhoPadra
     rota?.name === '/' ? (params?.destino as Destino | undefined) : rota && ({ name: rota.name, params } as Destino);
   const destino = pedido ? destinoChecado(pedido.name, pedido.params ?? undefined) : null;
   if (!destino) return '/';
-  return caminhoPadrao({ routes: [{ name: destino.name, params: destino.params }] }, opcoes);
+  const opcionais = PAGINAS[destino.name]?.opcionais ?? {};
+  const escritos = Object.entries(destino.params ?? {}).filter(([campo, valor]) => opcionais[campo] !== valor);
+  return caminhoPadrao({ routes: [{ name: destino.name, params: Object.fromEntries(escritos) }] }, opcoes);
 }
 
 /** A link that arrives while the app runs opens its page over the current one. */

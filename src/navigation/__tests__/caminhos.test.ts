@@ -17,6 +17,18 @@ describe('page addresses', () => {
         params: { idJogo: '19101799', idLeague: 648, idTimeHome: 1, idTimeAway: 2 },
       },
     ],
+    // The served league and the clubs may be left out: the match screen reads the clubs from the match.
+    [
+      '/jogo/19101799',
+      { name: 'TelaScout', params: { idJogo: '19101799', idLeague: 2, idTimeHome: 0, idTimeAway: 0 } },
+    ],
+    [
+      '/jogo/19101799?idTimeHome=1&idTimeAway=2',
+      {
+        name: 'TelaScout',
+        params: { idJogo: '19101799', idLeague: 2, idTimeHome: 1, idTimeAway: 2 },
+      },
+    ],
     ['/tabela/7?idLeague=648&idSeason=26763', { name: 'TelaTabTabela', params: { ...IDS, rodada: 7 } }],
     ['/hoje?idLeague=648&idSeason=26763', { name: 'TelaTabJogosHoje', params: IDS }],
     ['/ao-vivo?idLeague=648&idSeason=26763', { name: 'TelaTabJogosAndamento', params: IDS }],
@@ -47,7 +59,7 @@ describe('page addresses', () => {
     ['the root', '/'],
     ['an unknown page', '/nao-existe/12'],
     ['a match id with letters', '/jogo/19101799x?idLeague=648&idTimeHome=1&idTimeAway=2'],
-    ['a match without its clubs', '/jogo/19101799?idLeague=648'],
+    ['a match with a malformed club', '/jogo/19101799?idTimeHome=1x'],
     ['a negative round', '/tabela/-1?idLeague=648&idSeason=26763'],
     ['a decimal league', '/hoje?idLeague=6.5&idSeason=26763'],
     ['a league too long to be an id', '/hoje?idLeague=1234567890123&idSeason=1'],
