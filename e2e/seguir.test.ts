@@ -3,10 +3,16 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Browser, Page, Response } from 'playwright-core';
-import { abrirApp, abrirNavegador, relatorio, type AppAberto } from './apoio';
+import { abrirApp, abrirNavegador, enderecos, relatorio, type AppAberto } from './apoio';
 import { fotografar, LIMITE, tocarTexto, verMenu, verTestId, verTexto, visiveis } from './jornada';
 
 const CLUBES = ['Corinthians', 'Palmeiras'];
+
+/** The app started afresh at its root address (a reload would reopen the page shown). */
+async function reiniciar(page: Page): Promise<void> {
+  await page.goto(new URL('/', enderecos.app).toString());
+  await verMenu(page);
+}
 
 type Participante = { id: number; name: string; meta?: { location?: string } };
 type Jogo = { id: number; starting_at: string; state?: { state?: string }; participants?: Participante[] };
@@ -102,8 +108,7 @@ for (const linha of LINHAS) {
       { timeout: LIMITE },
       async () => {
         const { page } = app;
-        await page.reload();
-        await verMenu(page);
+        await reiniciar(page);
         const respostas = temporada(page);
         await tocarTexto(page, linha.menu);
         await verTestId(page, 'tela-meus-times');
@@ -123,8 +128,7 @@ for (const linha of LINHAS) {
       const { secao: palmeiras } = await secao(page, 'Palmeiras');
       await palmeiras.locator('[data-testid="estrela-seguir"]').click();
       await palmeiras.waitFor({ state: 'detached', timeout: 5_000 });
-      await page.reload();
-      await verMenu(page);
+      await reiniciar(page);
       await tocarTexto(page, linha.menu);
       await secao(page, 'Corinthians');
       assert.equal(await visiveis(page, 'nome-secao').filter({ hasText: 'Palmeiras' }).count(), 0);

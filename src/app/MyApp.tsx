@@ -6,7 +6,7 @@ import {
   type NavigationContainerRef,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, type Ref } from 'react';
+import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
 import { Dimensions } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { preferredLocales } from '../platform/locales';
@@ -17,7 +17,8 @@ import AvisoSeguidos from '../views/AvisoSeguidos';
 import { ComBannerAlerta } from '../views/BannerAlerta';
 import LimiteErro from './LimiteErro';
 import { ROTAS, RouteGeneratorFutebol } from './RouteGeneratorFutebol';
-import type { RootStackParamList } from '../navigation/rotas';
+import { LINKING } from '../navigation/caminhos';
+import type { Destino, RootStackParamList } from '../navigation/rotas';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -42,7 +43,10 @@ type Props = { idioma?: Idioma; navigationRef?: Ref<NavigationContainerRef<RootS
 export default function MyApp({ idioma, navigationRef }: Props) {
   const lingua = useMemo(() => idioma ?? idiomaDoAparelho(), [idioma]);
   const navegacaoRef = useNavigationContainerRef<RootStackParamList>();
-  useImperativeHandle(navigationRef, () => navegacaoRef.current!, [navegacaoRef]);
+  // The container is drawn once the address it opens at is read (at once in the browser, a moment
+  // later on the device): the handle is set again on each drawing, so it follows.
+  const [, setPronto] = useState(false);
+  useImperativeHandle(navigationRef, () => navegacaoRef.current!);
   // A page asked for by a name outside the route table opens the error page instead of nothing.
   const rotaDesconhecida = useCallback(
     (action: Readonly<NavigationAction>) => {
@@ -51,22 +55,30 @@ export default function MyApp({ idioma, navigationRef }: Props) {
     },
     [navegacaoRef],
   );
-  // A tapped reminder or alert opens its match over the home screen, once the home screen is there.
-  const toque = useRef<DadosLembrete | null>(null);
-  const abrirToque = useCallback(() => {
-    const jogo = toque.current;
-    if (!jogo || !navegacaoRef.isReady()) return;
+  // A tapped reminder or alert, or the address the app was opened at, opens its page over the home
+  // screen, once the home screen is there.
+  const pendente = useRef<Destino | null>(null);
+  const abrirPendente = useCallback(() => {
+    const destino = pendente.current;
+    if (!destino || !navegacaoRef.isReady()) return;
     if (!navegacaoRef.getRootState()?.routes.some((r) => r.name === 'tela_principal')) return;
-    toque.current = null;
-    navegacaoRef.dispatch(StackActions.push('TelaScout', jogo));
+    pendente.current = null;
+    navegacaoRef.dispatch(StackActions.push(destino.name, destino.params));
   }, [navegacaoRef]);
   const aoTocar = useCallback(
     (jogo: DadosLembrete) => {
-      toque.current = jogo;
-      abrirToque();
+      pendente.current = { name: 'TelaScout', params: jogo };
+      abrirPendente();
     },
-    [abrirToque],
+    [abrirPendente],
   );
+  const aoFicarPronto = useCallback(() => {
+    const inicial = navegacaoRef.getRootState()?.routes[0];
+    const destino = inicial?.name === '/' ? (inicial.params as RootStackParamList['/'])?.destino : undefined;
+    if (destino) pendente.current ??= destino;
+    setPronto(true);
+    abrirPendente();
+  }, [navegacaoRef, abrirPendente]);
   useEffect(() => ouvirToquesLembretes(aoTocar), [aoTocar]);
   useEffect(() => ouvirToquesAlertas(aoTocar), [aoTocar]);
   return (
@@ -78,8 +90,9 @@ export default function MyApp({ idioma, navigationRef }: Props) {
               ref={navegacaoRef}
               documentTitle={{ enabled: false }}
               onUnhandledAction={rotaDesconhecida}
-              onReady={abrirToque}
-              onStateChange={abrirToque}
+              linking={LINKING}
+              onReady={aoFicarPronto}
+              onStateChange={abrirPendente}
             >
               <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false, animation: 'none' }}>
                 {ROTAS.map((nome) => (

@@ -24,6 +24,7 @@ import { antesDoInicio, preJogo, semPreJogo, vizinhosNaRodada } from './preJogo'
 import VizinhosRodada from './VizinhosRodada';
 import { RitmoJogoContexto, useRitmoJogo } from './ritmoJogo';
 import { ligaServida } from '../data/liga';
+import { MetodosJsonFutebol } from '../football/MetodosJsonFutebol';
 
 export function numeroTabs(idLeague: number): number {
   return ligaServida(idLeague) ? 3 : 1;
@@ -139,7 +140,13 @@ export default function TelaScout({ route }: PropsTela<'TelaScout'>) {
       </CargaTela>
     );
 
-  const argumentos = { idJogo, idTimeHome, idTimeAway, idLeague };
+  // A match opened by its address alone names no clubs: its record does.
+  const argumentos = {
+    idJogo,
+    idTimeHome: idTimeHome || MetodosJsonFutebol.timeHome(jogo.participants),
+    idTimeAway: idTimeAway || MetodosJsonFutebol.timeAway(jogo.participants),
+    idLeague,
+  };
   // Only the tab shown is mounted (keyed by its place), so each switch opens it afresh.
   const corpo = (temporada: readonly unknown[]) => {
     const antes = antesDoInicio(jogo) ? preJogo(jogo, temporada) : null;

@@ -4,7 +4,8 @@ import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-n
 export type IdsCompeticao = { idLeague: number; idSeason: number };
 
 export type RootStackParamList = {
-  '/': undefined;
+  // The splash; an address opened at start-up names the page it leads to after the home screen.
+  '/': { destino?: Destino } | undefined;
   tela_principal: undefined;
   rota_desconhecida: { nome: string } | undefined;
   TelaTabJogosHoje: IdsCompeticao;
@@ -23,5 +24,7 @@ export type RootStackParamList = {
 };
 
 export type NomeRota = keyof RootStackParamList;
+/** A page and its arguments, as one value (an address opened, a tapped alert). */
+export type Destino = { [N in NomeRota]: { name: N; params: RootStackParamList[N] } }[NomeRota];
 export type Navegacao = NativeStackNavigationProp<RootStackParamList>;
 export type PropsTela<N extends NomeRota> = NativeStackScreenProps<RootStackParamList, N>;

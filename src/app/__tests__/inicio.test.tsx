@@ -1,7 +1,7 @@
 import { CommonActions, StackActions, type NavigationContainerRef } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { Text } from 'react-native';
+import { Linking, Text } from 'react-native';
 import {
   codigoIdioma,
   lookupAppLocalizations,
@@ -114,6 +114,30 @@ describe('start', () => {
       espera.mockRestore();
     }
   });
+
+  test.each<[string, string, string[]]>([
+    ['the bracket', 'quorvin://chaveamento?idLeague=648&idSeason=26763', ['tela_principal', 'TelaChaveamento']],
+    ['a malformed match', 'quorvin://jogo/abc', ['tela_principal']],
+  ])(
+    'a link to %s opens the splash first, then the home screen with any page it names over it',
+    async (_caso, url, rotas) => {
+      const link = jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(url);
+      try {
+        const ref = createRef<NavigationContainerRef<RootStackParamList>>();
+        await render(<MyApp idioma="pt" navigationRef={ref} />);
+        expect(screen.getByTestId('splash')).toBeTruthy();
+        await act(async () => {
+          jest.advanceTimersByTime(1000);
+        });
+        expect(ref.current!.getRootState()!.routes.map((r) => r.name)).toEqual(rotas);
+        if (rotas.length > 1) await act(async () => ref.current!.goBack());
+        expect(ref.current!.getRootState()!.routes.map((r) => r.name)).toEqual(['tela_principal']);
+        expect(screen.getByTestId('principal')).toBeTruthy();
+      } finally {
+        link.mockRestore();
+      }
+    },
+  );
 
   test.each([
     ['pushed', (nome: string) => StackActions.push(nome)],

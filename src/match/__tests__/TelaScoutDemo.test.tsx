@@ -18,7 +18,11 @@ function doDemo(include: string): J {
 beforeEach(() => jest.useFakeTimers({ now: AGORA, doNotFake: ['nextTick', 'setImmediate'] }));
 afterEach(() => jest.useRealTimers());
 
-test('a live match of the demo season: header and the three tabs', async () => {
+// A match opened by its address alone names no clubs: the screen reads them from the record.
+test.each([
+  ['its clubs named', true],
+  ['opened by its address alone', false],
+])('a live match of the demo season, %s: header and the three tabs', async (_caso, comClubes) => {
   usarTemporadaDemo(AGORA);
   const jogo = doDemo('scores;participants;round');
   const time = (local: string) => jogo.participants.find((p: J) => p.meta.location === local);
@@ -27,8 +31,8 @@ test('a live match of the demo season: header and the three tabs', async () => {
 
   await abrirScout({
     idJogo: String(IDS.aoVivoSegundoTempo),
-    idTimeHome: time('home').id,
-    idTimeAway: time('away').id,
+    idTimeHome: comClubes ? time('home').id : 0,
+    idTimeAway: comClubes ? time('away').id : 0,
     idLeague: 2,
   });
 
