@@ -179,6 +179,14 @@ test(
       await verTestId(app.page, 'lista-times');
       const primeiro = (await visiveis(app.page, 'nome-time').first().innerText()).trim();
       assert.equal(await visiveis(app.page, 'carimbo-atualizacao').count(), 0, 'a fresh answer carries a stamp');
+      // The answer is written to the device once the app is idle: a fan who stays that long keeps it.
+      await ate(
+        () =>
+          app.page.evaluate(() =>
+            Object.keys(localStorage).some((k) => k.startsWith('quorvin:consulta:') && k.includes('"times"')),
+          ),
+        'the clubs list was not kept on the device',
+      );
       await app.page.close();
 
       // The same device (its store), started again without network.
