@@ -11,16 +11,7 @@ import { buildServer, type ServerOptions } from '../src/server';
 import { keyOf } from '../src/shapes';
 import { SERVED_ZONES } from '../src/zones';
 import { Limiter } from '../src/upstream';
-import {
-  appAddresses,
-  DemoUpstream,
-  gatewayRig,
-  ManualClock,
-  testConfig,
-  UPSTREAM_TOKEN,
-  type Reply,
-  type Rig,
-} from './support';
+import { appAddresses, gatewayRig, ManualClock, testConfig, UPSTREAM_TOKEN, type Reply, type Rig } from './support';
 
 const AT = new Date('2031-03-05T15:07:00Z');
 let app: Record<string, string>;
@@ -29,8 +20,11 @@ before(async () => {
   app = await appAddresses('America/Sao_Paulo', AT);
 });
 
-const rig = (overrides: Partial<Config> = {}, tuning: ServerOptions['tuning'] = {}) =>
-  gatewayRig(AT, overrides, tuning);
+const rig = (
+  overrides: Partial<Config> = {},
+  tuning: ServerOptions['tuning'] = {},
+  upstreamOptions: Parameters<typeof gatewayRig>[3] = {},
+) => gatewayRig(AT, overrides, tuning, upstreamOptions);
 
 function get(r: Rig, url: string, from = '10.0.0.1', headers: Record<string, string> = {}) {
   return r.server.app.inject({ method: 'GET', url, remoteAddress: from, headers });
@@ -161,17 +155,9 @@ describe('ids the gateway does not know', () => {
   });
 
   test('the last part of the service’s budget is kept for known ids', async () => {
-    const clock = new ManualClock(AT.getTime());
     // 53 minutes before the reset the live list keeps about 400 calls of its own: 150 are shared.
-    const upstream = new DemoUpstream(clock, { budget: 550 });
-    const server = await buildServer({
-      config: testConfig(),
-      upstream,
-      clock,
-      refreshEveryMs: 0,
-      logStream: { write: () => undefined },
-    });
-    const r: Rig = { server, upstream, clock, logs: [] };
+    const r = await rig({}, {}, { budget: 550 });
+    const { server, upstream } = r;
     await warm(r);
     const before = upstream.calls.length;
     const res = await get(r, swap(app.matchEvents!, /fixtures\/\d+/, 'fixtures/91000000'));
@@ -355,17 +341,9 @@ describe('a rate limit of the service', () => {
 
 describe('the live list’s reserve', () => {
   test('once the rest of the entity’s budget is spent, the live list alone still calls, on demand and ahead of the phones', async () => {
-    const clock = new ManualClock(AT.getTime());
     // 53 minutes before the reset the live list keeps about 400 calls of its own: nothing is shared.
-    const upstream = new DemoUpstream(clock, { budget: 390 });
-    const server = await buildServer({
-      config: testConfig(),
-      upstream,
-      clock,
-      refreshEveryMs: 0,
-      logStream: { write: () => undefined },
-    });
-    const r: Rig = { server, upstream, clock, logs: [] };
+    const r = await rig({}, {}, { budget: 390 });
+    const { server, upstream, clock } = r;
     for (const from of ['10.0.0.1', '10.0.0.2']) assert.equal((await get(r, app.live!, from)).statusCode, 200);
     const keys = (from: number) => upstream.calls.slice(from).map((c) => c.key);
     let before = upstream.calls.length;

@@ -184,9 +184,10 @@ export async function gatewayRig(
   at: Date,
   overrides: Partial<Config> = {},
   tuning: ServerOptions['tuning'] = {},
+  upstreamOptions: ConstructorParameters<typeof DemoUpstream>[1] = {},
 ): Promise<Rig> {
   const clock = new ManualClock(at.getTime());
-  const upstream = new DemoUpstream(clock);
+  const upstream = new DemoUpstream(clock, upstreamOptions);
   const logs: string[] = [];
   const server = await buildServer({
     config: testConfig(overrides),
