@@ -2,30 +2,13 @@
 // Redis gives it up before Redis lets it go, and after Redis stops answering for longer than the
 // lease, an instance holds it again within a renewal of Redis answering.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
-import { connectAlertRedis, type AlertRedis } from '../src/alerts/redis';
+import { describe, test } from 'node:test';
 import { RedisLease } from '../src/alerts/lease';
-import { RedisServer } from './redisServer';
-import { ManualClock, until } from './support';
+import { alertRedisPerSuite } from './alerts-support';
+import { ManualClock } from './support';
 
-let redis: RedisServer;
-const clients: AlertRedis[] = [];
-before(async () => {
-  redis = new RedisServer();
-  await redis.start();
-});
-after(async () => {
-  await Promise.all(clients.map((c) => c.close()));
-  await redis.stop();
-});
-beforeEach(() => redis.with((c) => c.flushAll()));
-
-async function client(): Promise<AlertRedis> {
-  const c = await connectAlertRedis(redis.url);
-  clients.push(c);
-  await until(() => c.up);
-  return c;
-}
+const suite = alertRedisPerSuite();
+const client = suite.client;
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
@@ -37,7 +20,7 @@ describe('the lease', () => {
     assert.equal(await a.check(clock.now()), true);
     for (let s = 1; s <= 60; s++) {
       clock.advance(1000);
-      await redis.age(1000);
+      await suite.server().age(1000);
       assert.deepEqual([await a.check(clock.now()), await b.check(clock.now())], [true, false], `at ${s} s`);
     }
   });
@@ -47,7 +30,7 @@ describe('the lease', () => {
     const lease = new RedisLease(await client(), 'lease', clock, 5000, 1000);
     const taken = clock.now();
     assert.equal(await lease.check(taken), true);
-    redis.freeze();
+    suite.server().freeze();
     try {
       const heldAt: boolean[] = [];
       for (let s = 1; s <= 5; s++) {
@@ -58,7 +41,7 @@ describe('the lease', () => {
       assert.deepEqual(heldAt, [true, true, true, false, false]);
       assert.equal(lease.held, false);
     } finally {
-      redis.thaw();
+      suite.server().thaw();
     }
   });
 
@@ -79,9 +62,9 @@ describe('the lease', () => {
     };
     await run(1000, () => undefined);
     assert.equal(leases.filter((l) => l.held).length, 1);
-    redis.freeze();
+    suite.server().freeze();
     await run(6000, () => undefined);
-    redis.thaw();
+    suite.server().thaw();
     const thawed = Date.now();
     let heldAgain = -1;
     await run(5000, (held) => {

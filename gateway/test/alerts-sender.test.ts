@@ -1,14 +1,13 @@
 // The sender on its own, with a scripted transport: the waits between tries, the order of a
 // match's alerts, and the outbox in a real redis-server taken up by another instance.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import { Registry } from 'prom-client';
 import type { Alert } from '../src/alerts/compare';
 import { MemoryOutbox, RedisOutbox, type Outbox } from '../src/alerts/once';
-import { connectAlertRedis, type AlertRedis } from '../src/alerts/redis';
 import { alertMetrics, AlertSender, USEFUL_LIFE_MS } from '../src/alerts/sender';
 import { SendFailure, type Transport } from '../src/alerts/transport';
-import { RedisServer } from './redisServer';
+import { alertRedisPerSuite } from './alerts-support';
 import { ManualClock, until } from './support';
 
 const AT = Date.parse('2031-03-05T18:00:00Z');
@@ -112,23 +111,8 @@ describe('a match’s alerts', () => {
 });
 
 describe('the outbox in Redis', () => {
-  let redis: RedisServer;
-  const clients: AlertRedis[] = [];
-  before(async () => {
-    redis = new RedisServer();
-    await redis.start();
-  });
-  after(async () => {
-    await Promise.all(clients.map((c) => c.close()));
-    await redis.stop();
-  });
-  beforeEach(() => redis.with((c) => c.flushAll()));
-  const outbox = async () => {
-    const c = await connectAlertRedis(redis.url);
-    clients.push(c);
-    await until(() => c.up);
-    return new RedisOutbox(c, 'gateway:alerts:2:');
-  };
+  const redis = alertRedisPerSuite();
+  const outbox = async () => new RedisOutbox(await redis.client(), 'gateway:alerts:2:');
 
   test('another instance sends what a dead one left pending: only the messages not accepted, once; a stale one is dropped', async () => {
     // The first instance gets one language through; its other sends never come back.

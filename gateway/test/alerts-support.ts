@@ -6,10 +6,13 @@ import { connect, type Socket } from 'node:net';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { after, before, beforeEach } from 'node:test';
 import type { AlertSettings } from '../src/alerts';
+import { connectAlertRedis, type AlertRedis } from '../src/alerts/redis';
 import { readAnswer, type Upstream, type UpstreamResult } from '../src/upstream';
 import type { Source } from '../src/plans';
-import { UPSTREAM_TOKEN } from './support';
+import { RedisServer } from './redisServer';
+import { UPSTREAM_TOKEN, until } from './support';
 
 export type Ev = {
   id: number;
@@ -321,6 +324,33 @@ export async function startProxy(): Promise<ProxyStandIn> {
     close() {
       for (const s of sockets) s.destroy();
       server.close();
+    },
+  };
+}
+
+/**
+ * A redis-server for the suite it is called in, emptied before each test, with connected alert
+ * clients that are closed with it.
+ */
+export function alertRedisPerSuite(): { server: () => RedisServer; client: () => Promise<AlertRedis> } {
+  let redis: RedisServer;
+  const clients: AlertRedis[] = [];
+  before(async () => {
+    redis = new RedisServer();
+    await redis.start();
+  });
+  after(async () => {
+    await Promise.all(clients.map((c) => c.close()));
+    await redis.stop();
+  });
+  beforeEach(() => redis.with((c) => c.flushAll()));
+  return {
+    server: () => redis,
+    client: async () => {
+      const c = await connectAlertRedis(redis.url);
+      clients.push(c);
+      await until(() => c.up);
+      return c;
     },
   };
 }
